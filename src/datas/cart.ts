@@ -1,0 +1,3 @@
+// Server cart records.
+export class GoodsCart {}
+export class GoodsCartItem {}

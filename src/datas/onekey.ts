@@ -1,0 +1,2 @@
+// One-key delivery records.
+export class OneKeyHomeData {}

@@ -1,0 +1,2 @@
+// Order records.
+export class OrderData {}

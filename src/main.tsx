@@ -1,0 +1,17 @@
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import './styles.css';
+import { MyApp } from './App';
+import { Loading } from './ui/Loading';
+import { navigator } from './utils/navigator';
+import { measureScreen } from './utils/scale';
+import { installBackAction } from './utils/backAction';
+
+import { loadAntd } from './utils/antd';
+
+measureScreen();
+installBackAction();
+navigator.push(createElement(Loading), 'page', { name: 'splash' });
+createRoot(document.getElementById('root')!).render(createElement(MyApp));
+// Warm the UI kit while the splash shows.
+void loadAntd();

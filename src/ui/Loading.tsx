@@ -1,0 +1,29 @@
+import { useEffect, type ReactNode } from 'react';
+import { Global } from '../config/Global';
+import { getLocalParam } from '../utils/localStore';
+import { startLoading, startupSteps } from '../utils/startup';
+
+/** Splash page: the full-screen start picture while the start-up chain runs. */
+export function Loading(): ReactNode {
+  useEffect(() => {
+    let alive = true;
+    void (async () => {
+      const readme = await getLocalParam('readme', false);
+      if (!alive) return;
+      if (readme === '') {
+        await startupSteps.openConsentPage();
+      } else {
+        Global.global_isReadmeAgree = true;
+      }
+      await startLoading();
+    })();
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return (
+    <div className="splash" data-testid="splash">
+      <img src="assets/root_loading.png" alt="笛橙网超" draggable={false} />
+    </div>
+  );
+}

@@ -1,0 +1,23 @@
+/**
+ * The app toolbox, one import for screens. Its members live in focused modules;
+ * code outside src/ui imports those modules directly (this facade imports them all,
+ * so importing it back from one of them would make a cycle).
+ */
+import * as nav from './nav';
+import * as scale from './scale';
+import * as format from './format';
+import * as address from './address';
+import { printMap } from './log';
+import { eventBus, BusMessage } from './bus';
+
+export const Tool = {
+  ...nav,
+  w: scale.w,
+  h: scale.h,
+  f: scale.f,
+  ...format,
+  ...address,
+  printMap,
+  eventBus,
+  BusMessage,
+};

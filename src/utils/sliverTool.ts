@@ -1,0 +1,2 @@
+// Windowed pager of long per-category lists.
+export class SliverTool {}

@@ -1,0 +1,103 @@
+import { createElement } from 'react';
+import { Global } from '../config/Global';
+import { settings } from '../config/settings';
+import { NetWork } from './network';
+import { log, maskSecret } from './log';
+import { isSuccess } from './format';
+import { getLocalParam } from './localStore';
+import { getPackageInfo } from '../platform/packageInfo';
+import { openPageRoot } from './nav';
+import { hallPages } from '../ui/hallPages';
+import { Hall } from '../ui/routesHall';
+
+// Steps whose own work lands later; each stays a clearly named no-op until then.
+export const startupSteps = {
+  /** Notification permission request, then the callback. */
+  getAllPermission: async (callback: () => void): Promise<void> => callback(),
+  /** Whether the location permission is granted. */
+  isLocationGranted: async (): Promise<boolean> => false,
+  /** Version check: calls back only when the build needs no update. */
+  checkVersion: (callback: () => void): void => callback(),
+  /** Client-init request; completes with the reply map. */
+  requestClientInit: async (): Promise<Record<string, unknown>> => ({ errCode: 0 }),
+  /** Storage credential request; completes whatever the outcome. */
+  requestOssConfig: async (): Promise<void> => {},
+  /** Token login; completes with the reply map. */
+  platLogin: async (): Promise<Record<string, unknown>> => ({ errCode: 0 }),
+  requestAddressList: (): void => {},
+  refreshCartsCount: (): void => {},
+  /** Opens the login-needed prompt. */
+  showLoginTip: (): void => {},
+  /** Opens the consent page; resolves when it closes, whatever the user chose. */
+  openConsentPage: async (): Promise<void> => {},
+  /** One-shot start of the platform SDKs. */
+  initExamine: async (): Promise<void> => {},
+};
+
+let heartbeat: ReturnType<typeof setInterval> | null = null;
+
+/** What every start needs. */
+export async function initAll(): Promise<void> {
+  log('[ios-debug]系统初始化开始！是否debug:[false],是否release:[true]');
+  if (Global.global_isReadmeAgree) {
+    await startupSteps.getAllPermission(() => log('[ios-debug]获取需要权限成功!'));
+    const granted = await startupSteps.isLocationGranted();
+    Global.global_showLocationButton = !granted;
+  }
+  Global.global_phoneSystem = detectPhoneSystem();
+  if (heartbeat === null) {
+    heartbeat = setInterval(() => Global.global_heartFun?.(), 1000);
+  }
+  Global.global_pages = hallPages();
+  log('[ios-debug]系统初始化完成！');
+}
+
+export function detectPhoneSystem(): 'ANDROID' | 'IOS' {
+  const cap = (globalThis as { Capacitor?: { getPlatform?: () => string } }).Capacitor;
+  const p = cap?.getPlatform?.();
+  if (p === 'ios') return 'IOS';
+  if (p === 'android') return 'ANDROID';
+  return settings.browserPlatform;
+}
+
+/** The start-up chain from the splash page to the hall. Runs once per app run. */
+export async function startLoading(): Promise<void> {
+  if (Global.global_crossLoading) return;
+  // Guard at once: the splash may ask again while this run is still on its first steps.
+  Global.global_crossLoading = true;
+  await initAll();
+  log('准备完成，开始初始化!');
+  await NetWork.getInstance().init(() => {
+    log('调用登录界面!');
+    startupSteps.showLoginTip();
+  });
+  log('初始化网络工具完成,开始请求网络!');
+  const info = await getPackageInfo();
+  Global.global_version = info;
+  log('packageInfo === ' + [info.appName, info.buildNumber, info.packageName, info.version].join(','));
+  await new Promise<void>((resolve) => startupSteps.checkVersion(resolve));
+  log('[ios-debug]检查版本号成功，开始启动应用!');
+  const init = await startupSteps.requestClientInit();
+  const replyVersion = init['version'];
+  if (replyVersion !== undefined && replyVersion !== null && Global.global_phoneSystem === 'IOS') {
+    const v = String(replyVersion);
+    Global.isIosExamine = Global.global_version?.version === v;
+    log('审核版本[' + v + '],当前版本[' + Global.global_version?.version + '],审核标记[' + Global.isIosExamine + ']');
+  }
+  Global.global_platToken = await getLocalParam('token');
+  NetWork.getInstance().refreshHeadInfo();
+  log('读取本地token:[' + maskSecret(Global.global_platToken) + ']');
+  await startupSteps.requestOssConfig();
+  if (Global.global_platToken) {
+    log('客户端启动，读取token:[' + maskSecret(Global.global_platToken) + ']');
+    const reply = await startupSteps.platLogin();
+    if (isSuccess(reply)) {
+      startupSteps.requestAddressList();
+      startupSteps.refreshCartsCount();
+    }
+    log('登录操作完成之后，再进行跳转主界面!');
+  } else {
+    log('用户已经退出登录!');
+  }
+  openPageRoot(createElement(Hall), 'hall');
+}

@@ -1,0 +1,19 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { SERVER_PREFIXES, DEFAULT_SERVER_PORT } from './server/prefixes';
+
+const serverPort = Number(process.env.DEMO_SERVER_PORT ?? DEFAULT_SERVER_PORT);
+const target = `http://127.0.0.1:${serverPort}`;
+
+// In development every server path goes to the demo server through this proxy,
+// so the app and the API share one origin and no CORS is involved.
+const proxy = Object.fromEntries(SERVER_PREFIXES.map((p) => [p, { target, changeOrigin: true }]));
+
+export default defineConfig({
+  plugins: [react()],
+  server: { host: '127.0.0.1', port: Number(process.env.VITE_PORT ?? 5173), proxy },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 900,
+  },
+});
