@@ -37,7 +37,7 @@ export default defineConfig({
   },
   webServer: {
     command: `node node_modules/.bin/tsx server/main.ts --test --serve-app`,
-    env: { DEMO_SERVER_PORT: String(port) },
+    env: { DEMO_SERVER_PORT: String(port), DIST_DIR: process.env.DIST_DIR ?? 'dist' },
     url: `http://127.0.0.1:${port}/user/ping`,
     reuseExistingServer: false,
     timeout: 60000,

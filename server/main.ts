@@ -8,8 +8,9 @@ import { config } from './lib';
 const app = createApp();
 
 if (config.serveApp) {
-  const dist = resolve(process.cwd(), 'dist');
-  app.use('/*', serveStatic({ root: './dist' }));
+  const distDir = process.env.DIST_DIR ?? 'dist';
+  const dist = resolve(process.cwd(), distDir);
+  app.use('/*', serveStatic({ root: distDir }));
   // Any other path is the app's own page.
   app.get('*', (c) => {
     const index = resolve(dist, 'index.html');

@@ -6,9 +6,11 @@ import { Loading } from './ui/Loading';
 import { navigator } from './utils/navigator';
 import { measureScreen } from './utils/scale';
 import { installBackAction } from './utils/backAction';
+import { setupLocator } from './utils/locator';
 
 import { loadAntd } from './utils/antd';
 
+setupLocator();
 measureScreen();
 installBackAction();
 navigator.push(createElement(Loading), 'page', { name: 'splash' });

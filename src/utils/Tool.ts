@@ -9,6 +9,9 @@ import * as format from './format';
 import * as address from './address';
 import { printMap } from './log';
 import { eventBus, BusMessage } from './bus';
+import * as locator from './locator';
+import * as refreshers from './refreshers';
+import * as store from './localStore';
 
 export const Tool = {
   ...nav,
@@ -20,4 +23,7 @@ export const Tool = {
   printMap,
   eventBus,
   BusMessage,
+  ...locator,
+  ...refreshers,
+  ...store,
 };

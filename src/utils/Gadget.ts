@@ -1,0 +1,2 @@
+/** Builders of recurring view pieces, one import for screens. */
+export {};

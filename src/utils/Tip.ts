@@ -1,0 +1,3 @@
+/** Toasts, the loading overlay and dialogs, one import for screens. */
+export { showTip } from './tip/toast';
+export { showLoading, hideLoading } from './tip/loading';

@@ -1,0 +1,5 @@
+/**
+ * Every API request of the app, one import for screens. Each area's requests live in
+ * src/utils/http/<area>.ts; add one export line per area.
+ */
+export {};

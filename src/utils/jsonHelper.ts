@@ -1,0 +1,2 @@
+/** Reply parsers, one import for screens. Each area's parsers live beside its records or requests. */
+export {};
