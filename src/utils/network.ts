@@ -40,9 +40,10 @@ export class NetWork {
     NetWork.needLoginFun = null;
   }
 
-  async init(needLoginFun: () => void): Promise<void> {
+  /** Configures the client; tests pass the address of their own demo server. */
+  async init(needLoginFun: () => void, baseUrl: string = Url.URL_DATA): Promise<void> {
     this.refreshHeadInfo();
-    this.baseUrl = Url.URL_DATA;
+    this.baseUrl = baseUrl;
     this.connectTimeout = CONNECT_TIMEOUT_MS;
     this.receiveTimeout = RECEIVE_TIMEOUT_MS;
     this.logging = settings.logRequests;
