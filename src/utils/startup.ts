@@ -19,15 +19,15 @@ export const startupSteps = {
   /** Version check: calls back only when the build needs no update. */
   checkVersion: (callback: () => void): void => callback(),
   /** Client-init request; completes with the reply map. */
-  requestClientInit: async (): Promise<Record<string, unknown>> => ({ errCode: 0 }),
+  requestClientInit: async (): Promise<Record<string, unknown>> => (await import('./http/account')).requestClientInit(),
   /** Storage credential request; completes whatever the outcome. */
   requestOssConfig: async (): Promise<void> => {},
   /** Token login; completes with the reply map. */
-  platLogin: async (): Promise<Record<string, unknown>> => ({ errCode: 0 }),
-  requestAddressList: (): void => {},
-  refreshCartsCount: (): void => {},
+  platLogin: async (): Promise<Record<string, unknown>> => (await import('./http/account')).platLogin(),
+  requestAddressList: (): void => void import('./http/address').then((m) => m.requestAddressList()),
+  refreshCartsCount: (): void => void import('./refreshers').then((m) => m.refreshCartsCount()),
   /** Opens the login-needed prompt. */
-  showLoginTip: (): void => {},
+  showLoginTip: (): void => void import('./loginTip').then((m) => m.showLoginTip()),
   /** Opens the consent page; resolves when it closes, whatever the user chose. */
   openConsentPage: async (): Promise<void> => {},
   /** One-shot start of the platform SDKs. */

@@ -1,0 +1,58 @@
+import type { Context } from 'hono';
+import { fail } from './lib';
+import { onReset } from './testControl';
+
+/** A user of the demo server. */
+export interface DemoUser {
+  id: string;
+  phone: string;
+  name: string;
+  head: string;
+}
+
+export const users = new Map<string, DemoUser>();
+const tokens = new Map<string, string>(); // token -> phone
+
+function seedUsers(): void {
+  users.clear();
+  tokens.clear();
+  users.set('13800138000', { id: 'u1001', phone: '13800138000', name: '橙子用户', head: '' });
+}
+seedUsers();
+onReset(seedUsers);
+
+/** Finds or creates the user of a phone number. */
+export function userByPhone(phone: string): DemoUser {
+  let u = users.get(phone);
+  if (!u) {
+    u = { id: 'u' + (1000 + users.size + 1), phone, name: '用户' + phone.slice(-4), head: '' };
+    users.set(phone, u);
+  }
+  return u;
+}
+
+export function issueToken(phone: string): string {
+  const token = 'tk' + Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
+  tokens.set(token, phone);
+  return token;
+}
+
+export function revokeToken(token: string): void {
+  tokens.delete(token);
+}
+
+export function userOfToken(token: string | undefined | null): DemoUser | null {
+  if (!token) return null;
+  const phone = tokens.get(token);
+  return phone ? users.get(phone) ?? null : null;
+}
+
+/** The user of the request's "Authorization" header, or null. */
+export function currentUser(c: Context): DemoUser | null {
+  return userOfToken(c.req.header('Authorization'));
+}
+
+/** The refusal for a request that needs a login and has none. */
+export function needLogin(c: Context): Response {
+  return fail(c, 200, '您还未登录,请先登录');
+}

@@ -1,0 +1,36 @@
+/**
+ * Every goods item the demo server sells, from any storefront, by id. The catalogue,
+ * take-out and one-key seeds register theirs; carts and statements look them up.
+ */
+export interface SeedGoods {
+  id: string;
+  name: string;
+  /** Unit price in fen. */
+  price: number;
+  pic: string;
+  /** 1 supermarket, 2 take-out or one-key. */
+  shopType: number;
+  /** "ZVMK", "ZVTK" or "ONEKEY". */
+  source: string;
+  shopId: string;
+  shopName: string;
+  /** Packing fee per item in fen (take-out). */
+  packageFee?: number;
+  stock?: number;
+  /** Extra fields a seed wants to keep. */
+  extra?: Record<string, unknown>;
+}
+
+const index = new Map<string, SeedGoods>();
+
+export function registerGoods(items: SeedGoods[]): void {
+  for (const g of items) index.set(g.id, g);
+}
+
+export function lookupGoods(id: string): SeedGoods | undefined {
+  return index.get(id);
+}
+
+export function allGoods(): SeedGoods[] {
+  return [...index.values()];
+}

@@ -1,0 +1,2 @@
+// Leaving the app; stand-in until the app-exit layer lands.
+export function exitApp(): void {}

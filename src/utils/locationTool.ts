@@ -1,0 +1,2 @@
+// Device location; stand-in until the location work lands.
+export function requestLocation(): void {}
