@@ -56,3 +56,45 @@ export function currentUser(c: Context): DemoUser | null {
 export function needLogin(c: Context): Response {
   return fail(c, 200, '您还未登录,请先登录');
 }
+
+// --- one-key login tokens ---------------------------------------------------------------
+// The carrier's one-key SDK hands the app a token that the carrier maps to a phone number.
+// The demo server plays the carrier: a token is issued for a phone (in test mode, through a
+// control path) and can be exchanged once.
+const oneKeyTokens = new Map<string, string>(); // one-key token -> phone
+onReset(() => oneKeyTokens.clear());
+
+export function issueOneKeyToken(phone: string): string {
+  const token = 'ok' + Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
+  oneKeyTokens.set(token, phone);
+  return token;
+}
+
+/** The phone of a one-key token, which is used up by this call; null for an unknown one. */
+export function redeemOneKeyToken(token: unknown): string | null {
+  if (typeof token !== 'string' || token === '') return null;
+  const phone = oneKeyTokens.get(token) ?? null;
+  oneKeyTokens.delete(token);
+  return phone;
+}
+
+/** The token of the request's "Authorization" header, when it names a user. */
+export function currentToken(c: Context): string | null {
+  const t = c.req.header('Authorization') ?? '';
+  return userOfToken(t) ? t : null;
+}
+
+// --- account deletion ---------------------------------------------------------------------
+const deletionHooks: Array<(phone: string) => void> = [];
+
+/** Lets a store drop what it keeps for a user whose account is deleted. */
+export function onUserDeleted(fn: (phone: string) => void): void {
+  deletionHooks.push(fn);
+}
+
+/** Deletes a user: every token of theirs stops working and the stores forget them. */
+export function deleteUser(phone: string): void {
+  for (const [token, p] of [...tokens]) if (p === phone) tokens.delete(token);
+  users.delete(phone);
+  for (const fn of deletionHooks) fn(phone);
+}

@@ -3,12 +3,17 @@ import { NavigatorHost } from './utils/navigator';
 import { measureScreen } from './utils/scale';
 import { onAppResume } from './utils/lifecycle';
 
-/** Root view: the phone-sized column, screen adaptation and the navigator. */
+/**
+ * Root view: the phone-sized column, screen adaptation, the light status-bar style and
+ * the navigator. Toasts are centred overlays of their own (utils/tip/toast); texts keep
+ * their design size whatever the system's text size (see the text-size-adjust rule).
+ */
 export function MyApp(): ReactNode {
   useEffect(() => {
     const onResize = () => measureScreen();
     window.addEventListener('resize', onResize);
     const offResume = onAppResume();
+    void import('./platform/statusBar').then((m) => m.setLightStatusBarStyle());
     return () => {
       window.removeEventListener('resize', onResize);
       offResume();

@@ -15,5 +15,7 @@ measureScreen();
 installBackAction();
 navigator.push(createElement(Loading), 'page', { name: 'splash' });
 createRoot(document.getElementById('root')!).render(createElement(MyApp));
+// Transparent status bar on Android, then portrait only; loaded apart from the first screen.
+void import('./platform/statusBar').then((m) => m.setupEntryScreen());
 // Warm the UI kit while the splash shows.
 void loadAntd();

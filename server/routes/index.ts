@@ -1,5 +1,13 @@
 import type { RouteModule } from '../lib';
 import { basicRoutes } from './basic';
+import { accountRoutes } from './account';
+import { cartRoutes } from './cart';
+import { addressRoutes } from './address';
+import { statementRoutes } from './statement';
+import { mapRoutes } from './map';
+import { versionRoutes } from './version';
 
 /** Every route module of the demo server; each feature adds its own here. */
 export const routeModules: RouteModule[] = [basicRoutes];
+routeModules.push(accountRoutes, cartRoutes, addressRoutes, statementRoutes);
+routeModules.push(mapRoutes, versionRoutes);

@@ -1,3 +1,250 @@
-// Server cart records.
-export class GoodsCart {}
-export class GoodsCartItem {}
+import { EnCartType } from '../config/Enums';
+import { Global } from '../config/Global';
+import { isSuccess } from '../utils/format';
+import { log } from '../utils/log';
+
+type Json = Record<string, unknown>;
+
+function text(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  return typeof v === 'string' ? v : String(v);
+}
+
+function int(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+function isObject(v: unknown): v is Json {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** A list the reader must walk: anything else means the reply is malformed. */
+function requireList(v: unknown, what: string): unknown[] {
+  if (!Array.isArray(v)) throw new Error('购物车数据格式错误: ' + what);
+  return v;
+}
+
+function requireObject(v: unknown, what: string): Json {
+  if (!isObject(v)) throw new Error('购物车数据格式错误: ' + what);
+  return v;
+}
+
+/** The text a line without any "error" key carries: it cannot be ordered. */
+const MISSING_ERROR = '商品已失效';
+const INVALID_NAME = '已失效商品';
+
+/** The key of a line in the cart mirror: goods id followed directly by the SKU text. */
+export function cartKey(goodsId: string, sku: string): string {
+  return goodsId + sku;
+}
+
+/** The entry that names one pocket of a line in cart and statement requests. */
+export interface CartRequestEntry {
+  goodsId: string;
+  sku: string;
+  sourceType: number;
+  sourceId: string;
+  activityId: string;
+  packageIndex: number;
+}
+
+/** One goods line (one goods item with one SKU) of a shop, split into pockets. */
+export class GoodsCartItem {
+  goodsId = '';
+  name = '';
+  /** Units in the line: the sum of the pocket counts. */
+  num = 0;
+  packageNums: number[] = [];
+  /** Unit price in fen. */
+  price = 0;
+  /** Unit price before discount in fen. */
+  priceV = 0;
+  sku = '';
+  checked = true;
+  icon = '';
+  activityId = '';
+  activityTags: string[] = [];
+  /** 1 supermarket goods, 2 the other sides. */
+  sourceType = 1;
+  /** What a tap opens: 10 supermarket goods detail, 0 the take-out shop, 4 the one-key item. */
+  type = 10;
+  sourceId = '';
+  error = '';
+  /** Pocket indexes, ascending by number; aligned with packageNums and packageFees. */
+  packageIndexes: number[] = [];
+  packageFees: number[] = [];
+
+  static fromJson(map: Json): GoodsCartItem {
+    const m = requireObject(map, 'item');
+    const it = new GoodsCartItem();
+    it.goodsId = text(m['goodsId']);
+    it.sku = text(m['sku']);
+    it.sourceType = int(m['sourceType']);
+    it.type = int(m['type']);
+    it.sourceId = text(m['sourceId']);
+    it.activityId = text(m['activityId']);
+    it.name = text(m['name']);
+    it.price = int(m['price']);
+    it.priceV = int(m['priceV']);
+    it.icon = text(m['icon']);
+    it.error = 'error' in m && m['error'] !== null && m['error'] !== undefined ? text(m['error']) : MISSING_ERROR;
+    if (it.name === '') it.name = INVALID_NAME;
+    it.checked = it.error === '';
+    const tags = m['activityTags'];
+    it.activityTags = Array.isArray(tags) ? tags.map(text) : [];
+    const fee = requireObject(m['packageFee'], 'packageFee');
+    const pockets: Array<{ index: number; num: number; fee: number }> = [];
+    for (const [key, value] of Object.entries(fee)) {
+      const p = isObject(value) ? value : {};
+      const num = int(p['num']);
+      pockets.push({ index: int(key), num, fee: int(p['fee']) });
+      it.num += num;
+    }
+    pockets.sort((a, b) => a.index - b.index);
+    for (const p of pockets) {
+      it.packageNums.push(p.num);
+      it.packageFees.push(p.fee);
+      it.packageIndexes.push(p.index);
+    }
+    return it;
+  }
+
+  /** The line as request entries, one per pocket in pocket order. */
+  toJsonCart(): CartRequestEntry[] {
+    return this.packageIndexes.map((packageIndex) => ({
+      goodsId: this.goodsId,
+      sku: this.sku,
+      sourceType: this.sourceType,
+      sourceId: this.sourceId,
+      activityId: this.activityId,
+      packageIndex,
+    }));
+  }
+
+  toString(): string {
+    return (
+      '[商品:' + this.name + ',数量:' + this.num + ',sku:' + this.sku + ',包裹:' + JSON.stringify(this.packageIndexes) +
+      ',包裹数量:' + JSON.stringify(this.packageNums) + ',打包费:' + JSON.stringify(this.packageFees) + ']'
+    );
+  }
+}
+
+/** One shop (source) of a cart. */
+export class GoodsCartShopData {
+  id = '';
+  name = '';
+  items: GoodsCartItem[] = [];
+  checked = true;
+  /** Why the shop cannot be ordered now; empty when it can. */
+  error = '';
+
+  static fromJson(map: Json): GoodsCartShopData {
+    const m = requireObject(map, 'source');
+    const shop = new GoodsCartShopData();
+    shop.checked = true;
+    shop.error = text(m['error']);
+    shop.id = text(m['id']);
+    shop.name = text(m['name']);
+    requireList(m['items'], 'items').forEach((entry, i) => {
+      log('carts tempItems[' + i + '] = ', entry);
+      shop.items.push(GoodsCartItem.fromJson(entry as Json));
+    });
+    if (shop.error !== '') {
+      shop.checked = false;
+      for (const it of shop.items) it.checked = false;
+    }
+    return shop;
+  }
+
+  /** Sets the shop and its lines to value; a shop with an error changes only when forced. */
+  flip(value: boolean, force: boolean): void {
+    if (this.error !== '' && !force) return;
+    this.checked = value;
+    for (const it of this.items) it.checked = it.error === '' ? value : false;
+  }
+
+  checkChildFlip(): void {
+    this.checked = this.items.every((it) => it.checked);
+  }
+
+  toString(): string {
+    return 'id=' + this.id + ',name=' + this.name + ',items[' + this.items.length + ']';
+  }
+}
+
+/** One kind of cart in the server cart. */
+export class GoodsCart {
+  type: EnCartType = EnCartType.shop;
+  shops: GoodsCartShopData[] = [];
+  allChecked = true;
+
+  static fromJson(map: Json): GoodsCart {
+    const m = requireObject(map, 'cart');
+    const cart = new GoodsCart();
+    cart.type = int(m['type']) === 2 ? EnCartType.takeout : EnCartType.shop;
+    cart.allChecked = true;
+    const source = m['source'];
+    if (source !== undefined && source !== null) {
+      for (const s of requireList(source, 'source')) cart.shops.push(GoodsCartShopData.fromJson(s as Json));
+    }
+    return cart;
+  }
+
+  /** Turns the select-all state over and hands it to every shop. */
+  flip(force: boolean): void {
+    this.allChecked = !this.allChecked;
+    for (const s of this.shops) s.flip(this.allChecked, force);
+  }
+
+  checkChildFlip(): void {
+    this.allChecked = this.shops.every((s) => s.checked);
+  }
+}
+
+function readCarts(reply: Json): GoodsCart[] {
+  const list = reply['cart'];
+  if (list === undefined || list === null) return [];
+  return requireList(list, 'cart').map((c) => GoodsCart.fromJson(c as Json));
+}
+
+/**
+ * Refills the cart mirror from a full cart reply. The reply is read completely first and
+ * the mirror changes only for a successful reply that holds a "cart" list, so a refusal,
+ * a failed request or a broken reply leaves the last good mirror in place. Returns whether
+ * the mirror was refilled; a broken successful reply throws after leaving the mirror alone.
+ */
+export function JsonToGoodsCartDetail(reply: Json): boolean {
+  if (!isSuccess(reply)) return false;
+  if (!Array.isArray(reply['cart'])) throw new Error('购物车数据格式错误: cart');
+  const carts = readCarts(reply);
+  const map = new Map<string, GoodsCartItem>();
+  for (const cart of carts) {
+    for (const shop of cart.shops) {
+      for (const it of shop.items) map.set(cartKey(it.goodsId, it.sku), it);
+    }
+  }
+  // Same list and map objects as before: screens may hold them.
+  Global.global_cartList.splice(0, Global.global_cartList.length, ...carts);
+  Global.global_cartMap.clear();
+  for (const [k, v] of map) Global.global_cartMap.set(k, v);
+  return true;
+}
+
+/** Every line of every cart and shop of the reply, in order; empty for a refusal or no "cart". */
+export function jsonToSmallGoodsCart(reply: Json): GoodsCartItem[] {
+  if (!isSuccess(reply) || reply['cart'] === undefined || reply['cart'] === null) return [];
+  const out: GoodsCartItem[] = [];
+  for (const cart of readCarts(reply)) {
+    for (const shop of cart.shops) out.push(...shop.items);
+  }
+  return out;
+}
+
+/** Empties the mirror and both counts (logout, account deletion). */
+export function clearCartMirror(): void {
+  Global.global_cartList.splice(0, Global.global_cartList.length);
+  Global.global_cartMap.clear();
+  Global.global_cartCount = 0;
+  Global.global_smallCartCount = 0;
+}

@@ -1,2 +1,7 @@
 /** Builders of recurring view pieces, one import for screens. */
 export {};
+export { getCutLine, getBigButton, getRedTip, getAdjustTextButton, Tail, MyCheckBox } from './gadget/basics';
+export { getUrlImage, getUrlImageBorder, UrlImage } from './gadget/urlImage';
+export { getMyListView, MyListView, ListController } from './gadget/listView';
+export { TakeoutChoice, TakeoutChoiceChip } from './gadget/takeoutChoice';
+export { getTakeoutCalcContainer, TakeoutCalcContainer } from './gadget/takeoutCalc';

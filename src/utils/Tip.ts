@@ -1,3 +1,4 @@
 /** Toasts, the loading overlay and dialogs, one import for screens. */
 export { showTip } from './tip/toast';
 export { showLoading, hideLoading } from './tip/loading';
+export { showConfirmDialog, showMsg } from './tip/dialog';

@@ -12,6 +12,11 @@ import { eventBus, BusMessage } from './bus';
 import * as locator from './locator';
 import * as refreshers from './refreshers';
 import * as store from './localStore';
+import * as cartTotals from './cartTotals';
+import * as tickets from './tickets';
+import * as distance from './distance';
+import { SpecRules } from './SkuTool';
+import { getTags } from './gadget/takeoutChoice';
 
 export const Tool = {
   ...nav,
@@ -26,4 +31,9 @@ export const Tool = {
   ...locator,
   ...refreshers,
   ...store,
+  ...cartTotals,
+  ...tickets,
+  ...distance,
+  ...SpecRules,
+  getTags,
 };

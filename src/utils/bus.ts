@@ -19,11 +19,12 @@ type Listener = (m: BusMessage) => void;
  */
 export class EventBus {
   private listeners = new Set<Listener>();
-  private queue: BusMessage[] = [];
+  // Each message goes to the listeners subscribed when it was sent (no replay to later ones).
+  private queue: Array<{ message: BusMessage; to: Listener[] }> = [];
   private scheduled = false;
 
   send(message: BusMessage): void {
-    this.queue.push(message);
+    this.queue.push({ message, to: [...this.listeners] });
     if (!this.scheduled) {
       this.scheduled = true;
       setTimeout(() => this.flush(), 0);
@@ -46,8 +47,8 @@ export class EventBus {
     this.scheduled = false;
     const batch = this.queue;
     this.queue = [];
-    for (const m of batch) {
-      for (const l of [...this.listeners]) {
+    for (const { message: m, to } of batch) {
+      for (const l of to) {
         if (!this.listeners.has(l)) continue;
         try {
           l(m);

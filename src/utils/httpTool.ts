@@ -3,3 +3,8 @@
  * src/utils/http/<area>.ts; add one export line per area.
  */
 export {};
+export * from './http/cart';
+export * from './http/statement';
+export * from './http/address';
+export * from './http/account';
+export * from './http/catalog';

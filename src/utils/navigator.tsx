@@ -194,10 +194,17 @@ export function NavigatorHost(): ReactNode {
   return (
     <>
       {routes.map((r, i) => {
-        const covered = r.kind === 'page' && i < lastPage;
+        // Stack order decides what is in front: a page pushed over a dialog covers it.
+        const covered = i < lastPage;
         if (r.kind === 'dialog') {
           return (
-            <div key={r.id} className="nav-dialog" style={{ zIndex: 100 + i }} data-route-id={r.id}>
+            <div
+              key={r.id}
+              className="nav-dialog"
+              style={{ zIndex: 10 + i, visibility: covered ? 'hidden' : 'visible' }}
+              aria-hidden={covered || undefined}
+              data-route-id={r.id}
+            >
               <div
                 className="nav-barrier"
                 onClick={() => {

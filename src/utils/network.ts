@@ -40,12 +40,19 @@ export class NetWork {
     NetWork.needLoginFun = null;
   }
 
-  /** Configures the client; tests pass the address of their own demo server. */
-  async init(needLoginFun: () => void, baseUrl: string = Url.URL_DATA): Promise<void> {
+  /**
+   * Configures the client. Tests pass the address of their own demo server, and may
+   * shorten the time-outs so that time-out paths run in milliseconds.
+   */
+  async init(
+    needLoginFun: () => void,
+    baseUrl: string = Url.URL_DATA,
+    timeouts: { connectMs?: number; receiveMs?: number } = {},
+  ): Promise<void> {
     this.refreshHeadInfo();
     this.baseUrl = baseUrl;
-    this.connectTimeout = CONNECT_TIMEOUT_MS;
-    this.receiveTimeout = RECEIVE_TIMEOUT_MS;
+    this.connectTimeout = timeouts.connectMs ?? CONNECT_TIMEOUT_MS;
+    this.receiveTimeout = timeouts.receiveMs ?? RECEIVE_TIMEOUT_MS;
     this.logging = settings.logRequests;
     NetWork.needLoginFun = needLoginFun;
   }

@@ -1,9 +1,34 @@
 import { Global } from '../config/Global';
 import { eventBus } from './bus';
+import { log } from './log';
+import { requestCartCount } from './http/cart';
 import { oneKeyHallPage } from '../ui/hallPages';
 
-/** Refreshes both cart counts; the cart requests install the real body. */
-export function refreshCartsCount(): void {}
+/**
+ * Asks both cart counts at once: all carts, then the one-key shops' carts. Each reply is
+ * handled on its own, in whichever order they arrive; a failed reply counts as 0.
+ */
+export function refreshCartsCount(): void {
+  const count = (reply: Record<string, unknown>): number => {
+    const n = Number(reply?.['count'] ?? 0);
+    return Number.isFinite(n) ? n : 0;
+  };
+  void requestCartCount()
+    .then((reply) => {
+      Global.global_cartCount = count(reply);
+    }, () => {
+      Global.global_cartCount = 0;
+    })
+    .then(() => eventBus.fire('changeCartCount'));
+  log('刷新小购物车数量');
+  void requestCartCount({ shopIds: [...Global.global_onekeyShops] })
+    .then((reply) => {
+      Global.global_smallCartCount = count(reply);
+    }, () => {
+      Global.global_smallCartCount = 0;
+    })
+    .then(() => eventBus.fire('changeCartCount'));
+}
 
 /** Tells the home page that the labels changed. */
 export function refreshLabels(): void {

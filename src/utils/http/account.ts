@@ -1,8 +1,288 @@
-import type { Reply } from '../network';
-// Account and start-up requests; stand-ins until the account work lands.
-export async function requestClientInit(): Promise<Reply> {
-  return { errCode: 0 };
+import { Global } from '../../config/Global';
+import { Url } from '../../config/Url';
+import { clearCartMirror } from '../../datas/cart';
+import { eventBus } from '../bus';
+import { isSuccess } from '../format';
+import { getLocalParam, saveLocalParam } from '../localStore';
+import { log, maskSecret, printMap } from '../log';
+import { NetWork, type Reply } from '../network';
+import { refreshCartsCount } from '../refreshers';
+import { showTip } from '../tip/toast';
+import { requestAddressList } from './address';
+
+type Json = Record<string, unknown>;
+
+function text(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  return typeof v === 'string' ? v : String(v);
 }
-export async function platLogin(): Promise<Reply> {
-  return { errCode: 0 };
+
+function isObject(v: unknown): v is Json {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** A login token from a reply: a non-empty text, or null. */
+function replyToken(reply: Json): string | null {
+  const t = reply['token'];
+  return typeof t === 'string' && t !== '' ? t : null;
+}
+
+/** The user's default point from a login reply; nothing else in the app keeps it. */
+export class LocationData {
+  id = '';
+  address = '';
+  name = '';
+  fans = '-';
+  buy = '-';
+  contact = '';
+  status = 0;
+  lat: string | null = null;
+  lon: string | null = null;
+  icon: string | null = null;
+
+  static formJson(map: Json): LocationData {
+    const d = new LocationData();
+    d.id = text(map['id']);
+    d.address = text(map['address']);
+    d.name = text(map['name']);
+    d.fans = map['fans'] === undefined || map['fans'] === null ? '-' : text(map['fans']);
+    d.buy = map['buy'] === undefined || map['buy'] === null ? '-' : text(map['buy']);
+    d.contact = text(map['contact']);
+    const status = Number(map['status']);
+    d.status = Number.isFinite(status) ? Math.trunc(status) : 0;
+    if ('lat' in map) d.lat = text(map['lat']);
+    if ('lon' in map) d.lon = text(map['lon']);
+    else if ('long' in map) d.lon = text(map['long']);
+    const icons = map['icons'];
+    if (Array.isArray(icons) && icons.length > 0) d.icon = text(icons[0]);
+    return d;
+  }
+}
+
+// --- request pieces built from the shared state -------------------------------------
+
+function phoneInfo(): Json {
+  return {
+    name: Global.phoneId || null,
+    os: Global.global_phoneSystem,
+    brand: Global.phoneBrand || null,
+    board: Global.phoneModel || null,
+  };
+}
+
+function focusAddress(): Json {
+  const f = Global.global_locationAddressFocus;
+  return {
+    adCode: f.adCode, country: f.country, province: f.province, city: f.city,
+    district: f.district, street: f.street, info: f.info,
+  };
+}
+
+function focusLocation(): Json {
+  const f = Global.global_locationAddressFocus;
+  return { lat: f.lat, lon: f.lon };
+}
+
+function loginInfo(): Json {
+  return { phoneInfo: phoneInfo(), role: Global.platRole, address: focusAddress() };
+}
+
+// --- the steps every login shares ---------------------------------------------------
+
+type LoginKind = 'token' | 'sms' | 'onekey';
+
+/** Signs the analytics profile in; the analytics layer is loaded on demand. */
+async function signInProfile(phone: string): Promise<void> {
+  try {
+    log('统计登录:' + phone.length);
+  } catch (e) {
+    log('统计登录失败:' + String(e));
+  }
+}
+
+async function loginSteps(reply: Json, kind: LoginKind, token: string): Promise<void> {
+  Global.global_platToken = token;
+  try {
+    await saveLocalParam('token', token);
+  } catch (e) {
+    log('保存token失败:' + String(e));
+  }
+  Global.global_isLogin = true;
+  Global.global_userHead = text(reply['head']);
+  Global.global_userName = text(reply['name']);
+  Global.global_userPhone = text(reply['phone']);
+  void signInProfile(Global.global_userPhone);
+  NetWork.getInstance().refreshHeadInfo();
+  void requestAddressList().catch((e) => log('刷新地址失败:' + String(e)));
+  refreshCartsCount();
+  const point = reply['defaultPoint'];
+  const hasPoint = isObject(point);
+  if (hasPoint) {
+    const p = LocationData.formJson(point);
+    if (kind === 'token') log('platLogin-defaultPoint:' + p.id);
+  }
+  if (kind !== 'token' || !hasPoint) eventBus.fire('playerLogin');
+}
+
+/**
+ * The logged-out state: no user, no token (memory, store and headers), an empty cart
+ * mirror and both counts 0, announced with "changeCartCount".
+ */
+export async function clearLoginState(): Promise<void> {
+  Global.global_isLogin = false;
+  Global.global_userName = '点击头像登录';
+  Global.global_userHead = '';
+  Global.global_userPhone = '';
+  Global.global_platToken = '';
+  try {
+    await saveLocalParam('token', '');
+  } catch (e) {
+    log('清除token失败:' + String(e));
+  }
+  NetWork.getInstance().refreshHeadInfo();
+  clearCartMirror();
+  eventBus.fire('changeCartCount');
+}
+
+// --- logins -------------------------------------------------------------------------
+
+/**
+ * Token login with Global.global_platToken. On failure the token is dropped from memory
+ * and headers (the stored one stays) and the user is offered a login: in review mode the
+ * test login and one more token login — once: a retry that fails again stops there.
+ */
+export async function platLogin(opts: { reviewRetry?: boolean } = {}): Promise<Reply> {
+  const path = Url.URL_LOGIN + encodeURIComponent(Global.global_platToken) + '&pushId=' + encodeURIComponent(Global.global_jpushId);
+  const location = focusLocation();
+  const reply = await NetWork.getInstance().post(path, {
+    phoneInfo: phoneInfo(),
+    location,
+    address: { ...focusAddress(), location: { ...location } },
+    role: Global.platRole,
+  });
+  printMap(reply, { info: 'platLogin-' });
+  if (isSuccess(reply)) {
+    // A success names the user of the token sent; a reply without a new token keeps it.
+    await loginSteps(reply, 'token', replyToken(reply) ?? Global.global_platToken);
+    return reply;
+  }
+  Global.global_platToken = '';
+  if (Global.isIosExamine) {
+    if (!opts.reviewRetry) {
+      void TestHttp()
+        .then(async (token) => {
+          if (!token) return;
+          Global.global_platToken = token;
+          await platLogin({ reviewRetry: true });
+          await requestAddressList();
+        })
+        .catch((e) => log('审核登录失败:' + String(e)));
+    }
+  } else {
+    void import('../loginTip').then((m) => m.chooseLoginPath()).catch((e) => log('打开登录失败:' + String(e)));
+  }
+  NetWork.getInstance().refreshHeadInfo();
+  return reply;
+}
+
+/** Asks the server to send an SMS code to phone. */
+export function requestPhoneCode(phone: string): Promise<Reply> {
+  return NetWork.getInstance().get(Url.URL_PHONE_CODE + encodeURIComponent(phone));
+}
+
+/** A login reply that says success but names no token cannot log anyone in. */
+function withoutToken(reply: Reply): Reply {
+  log('登录返回缺少token');
+  return { status: 'FAIL', errCode: reply['errCode'] ?? null, errMsg: '服务器返回数据异常' };
+}
+
+/** SMS-code login. */
+export async function requestPhoneCodeLogin(phone: string, sms: string): Promise<Reply> {
+  const reply = await NetWork.getInstance().post(Url.URL_PHONE_CODE_LOGIN, {
+    phone, sms, pushId: Global.global_jpushId, loginInfo: loginInfo(),
+  });
+  const token = replyToken(reply);
+  if (isSuccess(reply) && token) {
+    showTip('登录成功!');
+    await loginSteps(reply, 'sms', token);
+    return reply;
+  }
+  showTip('登录失败!');
+  return isSuccess(reply) ? withoutToken(reply) : reply;
+}
+
+/** Carrier one-key login with the SDK's token; Android posts to the "/release" path. */
+export async function oneKeyLogin(): Promise<Reply> {
+  const path = Url.URL_PHONE_LOGIN + (Global.global_phoneSystem === 'ANDROID' ? '/release' : '');
+  const reply = await NetWork.getInstance().post(path, {
+    loginInfo: loginInfo(), token: Global.global_oneKeyToken, pushId: Global.global_jpushId,
+  });
+  printMap(reply, { info: 'oneKeyLogin-' });
+  const token = replyToken(reply);
+  if (isSuccess(reply) && token) {
+    showTip('登录成功!');
+    await loginSteps(reply, 'onekey', token);
+    return reply;
+  }
+  showTip('登录失败!');
+  return isSuccess(reply) ? withoutToken(reply) : reply;
+}
+
+/**
+ * Review-mode test login. Stores the reply's token only when it holds a non-empty one, so
+ * a refusal never overwrites a stored token; completes with that token or null.
+ */
+export async function TestHttp(): Promise<string | null> {
+  const reply = await NetWork.getInstance().get('/test/login', { pushId: Global.global_jpushId });
+  const token = replyToken(reply);
+  if (token) {
+    await saveLocalParam('token', token);
+    const back = await getLocalParam('token');
+    log('TEST[LOGIN]-stored token:' + maskSecret(back));
+  }
+  printMap(reply, { info: 'TEST[LOGIN]-' });
+  return token;
+}
+
+/**
+ * Review-mode account deletion. The user is logged out here only when the server
+ * confirmed the deletion; otherwise nothing changes and the caller reports the failure.
+ */
+export async function TestDeletion(): Promise<Reply> {
+  const reply = await NetWork.getInstance().get('/test/delete');
+  printMap(reply, { info: 'TEST[DELETE]-' });
+  if (isSuccess(reply)) await clearLoginState();
+  return reply;
+}
+
+/** Tells the server the user logs out; the local clearing is the caller's. */
+export async function userLoginOut(): Promise<boolean> {
+  const reply = await NetWork.getInstance().get(Url.URL_LOGIN_OUT);
+  printMap(reply, { info: 'userLoginOut-' });
+  return isSuccess(reply);
+}
+
+/** Reports the client (focus address, push registration); the reply carries "version". */
+export async function requestClientInit(): Promise<Reply> {
+  log('clientInitLocation-focus:' + Global.global_locationAddressFocus.toString());
+  log('clientInitLocation-init:' + Global.global_locationAddressInit.toString());
+  const reply = await NetWork.getInstance().post(Url.URL_USER_INIT, {
+    address: Global.global_locationAddressFocus.toJson(),
+    push: { deviceId: Global.phoneId, os: Global.global_phoneSystem, pushId: Global.global_jpushId },
+  });
+  printMap(reply, { info: 'clientInitLocation-' });
+  NetWork.getInstance().refreshHeadInfo();
+  return reply;
+}
+
+/** The user's pick-up code ("code"). */
+export async function userPickUpCoded(): Promise<Reply> {
+  const reply = await NetWork.getInstance().get(Url.URL_USER_PICKUP);
+  printMap(reply, { info: 'userPickUpCoded-' });
+  return reply;
+}
+
+/** Customer-service contacts ("phone", "qq", "wechat"). */
+export function requestService(): Promise<Reply> {
+  return NetWork.getInstance().get(Url.URL_CUSTOMER1);
 }

@@ -1,6 +1,10 @@
 import { loadAntd } from '../antd';
 
-/** A short centred notice. */
+/**
+ * A short centred notice; returns at once. A newer toast replaces the one on screen.
+ * Server texts are not always strings, so whatever comes is shown as text.
+ */
 export function showTip(text: string): void {
-  void loadAntd().then(({ Toast }) => Toast.show({ content: text, position: 'center', duration: 2000 }));
+  const content = String(text ?? '');
+  void loadAntd().then(({ Toast }) => Toast.show({ content, position: 'center', duration: 2000 }));
 }

@@ -1,0 +1,176 @@
+import type { Context } from 'hono';
+import { currentUser, needLogin } from '../auth';
+import { body, fail, ok, type Json, type RouteModule } from '../lib';
+import { lookupGoods, type SeedGoods } from '../seed/goodsIndex';
+import {
+  cartOf, cartUnits, changePocket, isTicket, lineUnits, removePocket, type CartLine,
+} from '../store/carts';
+
+const MAX_TEXT = 500;
+const MAX_UNITS = 999;
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+}
+
+function intOf(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isInteger(n) ? n : null;
+}
+
+/** Unit price of a goods item under a SKU: a seed may price its SKUs one by one. */
+export function unitPrice(g: SeedGoods, sku: string): number {
+  const prices = g.extra?.['skuPrices'];
+  if (prices && typeof prices === 'object') {
+    const p = (prices as Record<string, unknown>)[sku];
+    if (typeof p === 'number') return p;
+  }
+  return g.price;
+}
+
+/** List price (before discount) under a SKU. */
+export function listPrice(g: SeedGoods, sku: string): number {
+  const v = g.extra?.['priceV'];
+  const price = unitPrice(g, sku);
+  return typeof v === 'number' && v > price ? v : price;
+}
+
+/** What a cart line opens in the cart: 10 goods detail, 0 the take-out shop, 4 the one-key item. */
+function lineType(g: SeedGoods | undefined, line: CartLine): number {
+  if (!g) return line.sourceType === 1 ? 10 : 0;
+  return g.source === 'ZVMK' ? 10 : g.source === 'ONEKEY' ? 4 : 0;
+}
+
+function activityTags(g: SeedGoods | undefined): string[] {
+  const tags = g?.extra?.['activityTags'] ?? g?.extra?.['tags'];
+  return Array.isArray(tags) ? tags.filter((t): t is string => typeof t === 'string') : [];
+}
+
+/** Why a line cannot be ordered now; empty when it can. */
+export function lineError(g: SeedGoods | undefined, units: number): string {
+  if (!g) return '商品已下架';
+  if (g.stock !== undefined && g.stock <= 0) return '商品已售罄';
+  if (g.stock !== undefined && units > g.stock) return '库存不足';
+  return '';
+}
+
+function lineJson(line: CartLine): Json {
+  const g = lookupGoods(line.goodsId);
+  const packageFee: Json = {};
+  for (const [index, num] of [...line.pockets].sort((a, b) => a[0] - b[0])) {
+    packageFee[String(index)] = { num, fee: (g?.packageFee ?? 0) * num };
+  }
+  return {
+    goodsId: line.goodsId,
+    name: g?.name ?? '',
+    price: g ? unitPrice(g, line.sku) : 0,
+    priceV: g ? listPrice(g, line.sku) : 0,
+    sku: line.sku,
+    icon: g?.pic ?? '',
+    activityId: line.activityId,
+    activityTags: activityTags(g),
+    sourceType: line.sourceType,
+    type: lineType(g, line),
+    sourceId: line.sourceId,
+    error: lineError(g, lineUnits(line)),
+    packageFee,
+  };
+}
+
+/** The cart reply: carts by kind (1 supermarket, 2 the others), shops in order of first line. */
+export function cartJson(lines: CartLine[]): Json[] {
+  const kinds = new Map<number, Map<string, CartLine[]>>();
+  for (const l of lines) {
+    const kind = l.sourceType === 1 ? 1 : 2;
+    let shops = kinds.get(kind);
+    if (!shops) kinds.set(kind, (shops = new Map()));
+    const shop = shops.get(l.sourceId);
+    if (shop) shop.push(l);
+    else shops.set(l.sourceId, [l]);
+  }
+  return [...kinds].sort((a, b) => a[0] - b[0]).map(([type, shops]) => ({
+    type,
+    source: [...shops].map(([id, shopLines]) => {
+      const known = shopLines.map((l) => lookupGoods(l.goodsId)).find((g) => g !== undefined);
+      return {
+        id,
+        name: known?.shopName ?? '已下线店铺',
+        error: known ? '' : '店铺已下线',
+        items: shopLines.map(lineJson),
+      };
+    }),
+  }));
+}
+
+function shopIdsOf(b: Json): string[] | undefined | null {
+  if (!('shopIds' in b)) return undefined;
+  const ids = b['shopIds'];
+  if (!Array.isArray(ids)) return null;
+  return ids.map(text);
+}
+
+async function add(c: Context): Promise<Response> {
+  const user = currentUser(c);
+  if (!user) return needLogin(c);
+  const b = await body<Json>(c);
+  const goodsId = text(b['goodsId']);
+  const sku = text(b['sku']);
+  const activityId = text(b['activityId']);
+  const change = intOf(b['num']);
+  const packageIndex = intOf(b['packageIndex']) ?? 0;
+  if (!goodsId || change === null || change === 0 || packageIndex < 0 || sku.length > MAX_TEXT || activityId.length > MAX_TEXT) {
+    return fail(c, 400, '参数错误');
+  }
+  const g = lookupGoods(goodsId);
+  if (!g || isTicket(g)) return fail(c, 404, '商品不存在或已下架');
+  // The registry knows which shop sells the goods and on which side; the line is kept under those.
+  const expectedType = g.shopType === 1 ? 1 : 2;
+  const ref = { goodsId, sku, sourceId: g.shopId, sourceType: expectedType, activityId };
+  const current = cartOf(user.phone).find((l) => l.goodsId === goodsId && l.sku === sku && l.sourceId === g.shopId);
+  const units = (current ? lineUnits(current) : 0) + change;
+  if (change > 0) {
+    if (g.stock !== undefined && units > g.stock) return fail(c, 409, '库存不足');
+    if (units > MAX_UNITS) return fail(c, 409, '超出购买数量上限');
+  }
+  const line = changePocket(user.phone, ref, packageIndex, change);
+  return ok(c, { item: { ...lineJson(line), num: lineUnits(line), packageIndex, packageNum: line.pockets.get(packageIndex) ?? 0 } });
+}
+
+export const cartRoutes: RouteModule = (app) => {
+  app.post('/carts/add', add);
+
+  app.post('/carts/total', async (c) => {
+    const user = currentUser(c);
+    if (!user) return needLogin(c);
+    const shopIds = shopIdsOf(await body<Json>(c));
+    if (shopIds === null) return fail(c, 400, '参数错误');
+    return ok(c, { count: cartUnits(user.phone, shopIds) });
+  });
+
+  app.post('/carts/detail', async (c) => {
+    const user = currentUser(c);
+    if (!user) return needLogin(c);
+    const shopIds = shopIdsOf(await body<Json>(c));
+    if (shopIds === null) return fail(c, 400, '参数错误');
+    const only = shopIds ? new Set(shopIds) : null;
+    const lines = cartOf(user.phone).filter((l) => !only || only.has(l.sourceId));
+    return ok(c, { cart: cartJson(lines) });
+  });
+
+  app.post('/carts/remove', async (c) => {
+    const user = currentUser(c);
+    if (!user) return needLogin(c);
+    const b = await body<unknown>(c);
+    const entries = Array.isArray(b) ? b : b && typeof b === 'object' && Object.keys(b).length === 0 ? [] : null;
+    if (entries === null) return fail(c, 400, '参数错误');
+    const pockets: Array<{ ref: { goodsId: string; sku: string; sourceId: string }; packageIndex: number }> = [];
+    for (const e of entries) {
+      const m = (e && typeof e === 'object' ? e : {}) as Json;
+      const packageIndex = intOf(m['packageIndex']);
+      if (packageIndex === null) return fail(c, 400, '参数错误');
+      pockets.push({ ref: { goodsId: text(m['goodsId']), sku: text(m['sku']), sourceId: text(m['sourceId']) }, packageIndex });
+    }
+    for (const p of pockets) removePocket(user.phone, p.ref, p.packageIndex);
+    return ok(c, { count: cartUnits(user.phone) });
+  });
+};

@@ -1,0 +1,275 @@
+/**
+ * The storage credential ("/user/token/oss") and the object-storage stand-in under /oss:
+ * a form upload is checked against its policy and signature, and a signed read address
+ * (with its resize process) is answered with a generated picture. Unsigned, tampered or
+ * expired requests get 403.
+ */
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { Context, Hono } from 'hono';
+import { config, ok, type RouteModule } from '../lib';
+
+/** How long one temporary credential is honoured (the app refreshes every 30 minutes). */
+export const CREDENTIAL_TTL_SECONDS = 2 * 3600;
+export const OSS_BUCKET = 'zvmk-share';
+
+interface Credential {
+  accessId: string;
+  secret: string;
+  token: string;
+  bucket: string;
+  expiresAt: number;
+}
+
+const credentials = new Map<string, Credential>();
+const uploads = new Map<string, { bytes: Uint8Array; type: string }>();
+
+const now = () => Math.floor(Date.now() / 1000);
+
+/** The public base address of the stand-in; pictures of the seeds point here. */
+export function ossBase(): string {
+  return (process.env.DEMO_OSS_BASE ?? `http://127.0.0.1:${config.port}/oss`).replace(/\/+$/, '');
+}
+
+/** What a generated picture shows. */
+export interface PictureSpec {
+  text: string;
+  color?: string;
+  kind?: 'goods' | 'banner' | 'icon' | 'header';
+}
+
+const pictures = new Map<string, PictureSpec>();
+
+/** Registers a generated picture under an object name below /oss; returns its address. */
+export function registerPicture(key: string, spec: PictureSpec): string {
+  const clean = key.replace(/^\/+/, '');
+  pictures.set('oss/' + clean, spec);
+  return ossBase() + '/' + clean;
+}
+
+/** Issues a new temporary credential. */
+export function issueCredential(): Credential {
+  const cred: Credential = {
+    accessId: 'STS.' + randomBytes(9).toString('hex'),
+    secret: randomBytes(24).toString('base64'),
+    // Base64 with "+", "/" and "=" so the clients' query encoding is exercised.
+    token: 'CAIS' + randomBytes(30).toString('base64'),
+    bucket: OSS_BUCKET,
+    expiresAt: now() + CREDENTIAL_TTL_SECONDS,
+  };
+  credentials.set(cred.accessId, cred);
+  for (const [id, c] of credentials) if (c.expiresAt < now()) credentials.delete(id);
+  return cred;
+}
+
+function liveCredential(accessId: string | null, token: string | null): Credential | null {
+  if (!accessId || token === null) return null;
+  const cred = credentials.get(accessId);
+  if (!cred || cred.expiresAt < now() || cred.token !== token) return null;
+  return cred;
+}
+
+export function hmacSha1Base64(secret: string, message: string): string {
+  return createHmac('sha1', Buffer.from(secret, 'utf8')).update(Buffer.from(message, 'utf8')).digest('base64');
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a, 'utf8');
+  const y = Buffer.from(b, 'utf8');
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+function denied(reason: string): Response {
+  return new Response(`<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>AccessDenied</Code><Message>${reason}</Message></Error>\n`, {
+    status: 403,
+    headers: { 'content-type': 'application/xml; charset=utf-8' },
+  });
+}
+
+const PIC = ['.jpg', '.jpeg', '.bmp', '.png', '.tif', '.gif'];
+const VIDEO = ['.avi', '.mp4', '.rm', '.rmvb', '.mpeg', '.wmv', '.flv'];
+
+function kindOf(object: string): 'pic' | 'video' | 'other' {
+  const dot = object.lastIndexOf('.');
+  const ext = dot < 0 ? '' : object.substring(dot);
+  return PIC.includes(ext) ? 'pic' : VIDEO.includes(ext) ? 'video' : 'other';
+}
+
+/** Reads the resize process "image/resize,w_300,h_200" into its sides. */
+function sidesOf(process: string | null): { w: number; h: number } {
+  const out = { w: 0, h: 0 };
+  if (!process) return out;
+  for (const part of process.replace(/^image\/resize,?/, '').split(',')) {
+    const m = /^([wh])_(\d{1,5})$/.exec(part);
+    if (m) out[m[1] as 'w' | 'h'] = Math.min(Number(m[2]), 4096);
+  }
+  return out;
+}
+
+const PALETTE = ['#12cb77', '#ff9e39', '#35bdf5', '#ff623e', '#8e7cf0', '#f7b500', '#2fb9a8', '#e85d9a', '#5b8def', '#7cc242'];
+
+function colourOf(text: string): string {
+  let h = 0;
+  for (const ch of text) h = (h * 31 + ch.codePointAt(0)!) >>> 0;
+  return PALETTE[h % PALETTE.length];
+}
+
+function xml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+}
+
+const FONT = "'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif";
+
+/** A generated picture: a coloured tile with the first character (banners carry their title). */
+export function pictureSvg(spec: PictureSpec, sides: { w: number; h: number }): string {
+  const kind = spec.kind ?? 'goods';
+  const natural = kind === 'banner' ? { w: 1077, h: 336 } : kind === 'header' ? { w: 1125, h: 684 } : kind === 'icon' ? { w: 125, h: 125 } : { w: 400, h: 400 };
+  let w = sides.w || 0;
+  let h = sides.h || 0;
+  if (!w && !h) ({ w, h } = natural);
+  else if (!w) w = Math.round((h * natural.w) / natural.h);
+  else if (!h) h = Math.round((w * natural.h) / natural.w);
+  const vw = natural.w;
+  const vh = natural.h;
+  const colour = spec.color ?? colourOf(spec.text);
+  const first = xml(Array.from(spec.text.trim() || '橙')[0]);
+  let body: string;
+  if (kind === 'banner' || kind === 'header') {
+    const title = xml(spec.text.slice(0, 12));
+    body =
+      `<rect width="${vw}" height="${vh}" fill="url(#g)"/>` +
+      `<circle cx="${vw * 0.86}" cy="${vh * 0.2}" r="${vh * 0.55}" fill="#fff" opacity="0.12"/>` +
+      `<circle cx="${vw * 0.74}" cy="${vh * 0.95}" r="${vh * 0.35}" fill="#fff" opacity="0.1"/>` +
+      `<text x="${vw * 0.07}" y="${vh * 0.52}" font-family="${FONT}" font-weight="700" font-size="${vh * 0.22}" fill="#fff">${title}</text>` +
+      `<rect x="${vw * 0.07}" y="${vh * 0.64}" rx="${vh * 0.07}" width="${vh * 0.62}" height="${vh * 0.14}" fill="#fff" opacity="0.92"/>` +
+      `<text x="${vw * 0.07 + vh * 0.31}" y="${vh * 0.745}" text-anchor="middle" font-family="${FONT}" font-size="${vh * 0.085}" fill="${colour}">立即抢购</text>`;
+  } else if (kind === 'icon') {
+    body =
+      `<circle cx="${vw / 2}" cy="${vh / 2}" r="${vw / 2}" fill="url(#g)"/>` +
+      `<text x="${vw / 2}" y="${vh * 0.66}" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="${vw * 0.46}" fill="#fff">${first}</text>`;
+  } else {
+    body =
+      `<rect width="${vw}" height="${vh}" fill="#fff"/>` +
+      `<rect x="${vw * 0.08}" y="${vh * 0.08}" rx="${vw * 0.08}" width="${vw * 0.84}" height="${vh * 0.84}" fill="url(#g)"/>` +
+      `<circle cx="${vw * 0.76}" cy="${vh * 0.26}" r="${vw * 0.1}" fill="#fff" opacity="0.18"/>` +
+      `<text x="${vw / 2}" y="${vh * 0.64}" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="${vw * 0.4}" fill="#fff">${first}</text>`;
+  }
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${vw} ${vh}" preserveAspectRatio="xMidYMid slice">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}" stop-opacity="0.78"/>` +
+    `<stop offset="1" stop-color="${colour}"/></linearGradient></defs>${body}</svg>`
+  );
+}
+
+function objectOf(c: Context): string | null {
+  try {
+    return decodeURIComponent(new URL(c.req.url).pathname).replace(/^\//, '');
+  } catch {
+    return null;
+  }
+}
+
+/** Answers a signed read of one object. */
+function signedRead(c: Context): Response {
+  const object = objectOf(c);
+  if (object === null) return denied('地址无效');
+  const q = new URL(c.req.url).searchParams;
+  const accessId = q.get('OSSAccessKeyId');
+  const expiresText = q.get('Expires');
+  const signature = q.get('Signature');
+  const token = q.get('security-token');
+  const process = q.get('x-oss-process');
+  if (!accessId || !expiresText || !signature || token === null) return denied('缺少签名');
+  const cred = liveCredential(accessId, token);
+  if (!cred) return denied('凭证无效或已过期');
+  if (!/^\d+$/.test(expiresText) || Number(expiresText) < now()) return denied('地址已过期');
+  const kind = kindOf(object);
+  let resource = `/${cred.bucket}/${object}?security-token=${token}`;
+  if (kind === 'pic' && process !== null) resource += `&x-oss-process=${process}`;
+  const expected = hmacSha1Base64(cred.secret, `GET\n\n\n${expiresText}\n${resource}`);
+  if (!sameText(expected, signature)) return denied('签名不匹配');
+  const headers = { 'cache-control': 'private, max-age=3600' };
+  const uploaded = uploads.get(object);
+  if (uploaded) return new Response(uploaded.bytes, { status: 200, headers: { ...headers, 'content-type': uploaded.type } });
+  if (kind !== 'pic') return new Response('NoSuchKey', { status: 404 });
+  const spec = pictures.get(object) ?? { text: object.split('/').pop()?.replace(/\.[^.]*$/, '') || '橙' };
+  return new Response(pictureSvg(spec, sidesOf(process)), {
+    status: 200,
+    headers: { ...headers, 'content-type': 'image/svg+xml; charset=utf-8' },
+  });
+}
+
+type Condition = unknown;
+
+/** Checks a decoded upload policy against the form; null when it holds, else the reason. */
+function policyRefusal(policy: unknown, key: string, size: number, bucket: string): string | null {
+  if (!policy || typeof policy !== 'object') return '策略无效';
+  const p = policy as { expiration?: unknown; conditions?: unknown };
+  const exp = typeof p.expiration === 'string' ? Date.parse(p.expiration) : NaN;
+  if (!Number.isFinite(exp) || exp < Date.now()) return '策略已过期';
+  if (!Array.isArray(p.conditions)) return '策略无条件';
+  for (const cond of p.conditions as Condition[]) {
+    if (Array.isArray(cond)) {
+      const [op, a, b] = cond as unknown[];
+      if (op === 'content-length-range') {
+        if (typeof a !== 'number' || typeof b !== 'number' || size < a || size > b) return '文件大小不符合策略';
+      } else if (op === 'eq' && a === '$key') {
+        if (b !== key) return '对象名不符合策略';
+      } else if (op === 'starts-with' && a === '$key') {
+        if (typeof b !== 'string' || !key.startsWith(b)) return '对象名不符合策略';
+      } else {
+        return '不支持的策略条件';
+      }
+    } else if (cond && typeof cond === 'object') {
+      for (const [k, v] of Object.entries(cond as Record<string, unknown>)) {
+        if (k === 'bucket' ? v !== bucket : k === 'key' ? v !== key : true) return '策略条件不满足';
+      }
+    } else {
+      return '策略条件无效';
+    }
+  }
+  return null;
+}
+
+/** A browser-style form upload. */
+async function formUpload(c: Context): Promise<Response> {
+  let form: Record<string, unknown>;
+  try {
+    form = (await c.req.parseBody()) as Record<string, unknown>;
+  } catch {
+    return denied('表单无效');
+  }
+  const text = (k: string) => (typeof form[k] === 'string' ? (form[k] as string) : null);
+  const key = text('key');
+  const policyB64 = text('policy');
+  const accessId = text('OSSAccessKeyId');
+  const signature = text('signature');
+  const token = text('x-oss-security-token');
+  const file = form['file'];
+  if (!key || !policyB64 || !accessId || !signature || token === null || !(file instanceof Blob)) return denied('表单字段不完整');
+  if (key.startsWith('/') || key.split('/').some((s) => s === '..' || s === '')) return denied('对象名无效');
+  const cred = liveCredential(accessId, token);
+  if (!cred) return denied('凭证无效或已过期');
+  if (!sameText(hmacSha1Base64(cred.secret, policyB64), signature)) return denied('签名不匹配');
+  let policy: unknown;
+  try {
+    policy = JSON.parse(Buffer.from(policyB64, 'base64').toString('utf8'));
+  } catch {
+    return denied('策略无效');
+  }
+  const refusal = policyRefusal(policy, key, file.size, cred.bucket);
+  if (refusal) return denied(refusal);
+  uploads.set('oss/' + key, { bytes: new Uint8Array(await file.arrayBuffer()), type: kindOf(key) === 'pic' ? 'image/png' : 'application/octet-stream' });
+  const status = text('success_action_status') === '200' ? 200 : 204;
+  return new Response(status === 200 ? '' : null, { status, headers: { etag: '"' + randomBytes(8).toString('hex') + '"' } });
+}
+
+export const ossRoutes: RouteModule = (app: Hono) => {
+  // The credential is handed out without a login: pictures show before anyone logs in.
+  app.get('/user/token/oss', (c) => {
+    const cred = issueCredential();
+    return ok(c, { policy: { accessid: cred.accessId, accessKeySecret: cred.secret, token: cred.token, bucket: cred.bucket } });
+  });
+  app.post('/oss', formUpload);
+  app.post('/oss/', formUpload);
+  app.get('/oss/*', signedRead);
+};

@@ -1,0 +1,367 @@
+import type { Context } from 'hono';
+import { currentUser, needLogin } from '../auth';
+import { body, fail, ok, type Json, type RouteModule } from '../lib';
+import { lookupGoods, type SeedGoods } from '../seed/goodsIndex';
+import { cartOf, isTicket, lineUnits, removeLine, type CartLine } from '../store/carts';
+import { createOrder, nowSeconds, ticketsOf, type HeldTicket, type OrderPackage } from '../store/orders';
+import { addressForOrder, addressById, isDeliverable, type SavedAddress } from './address';
+import { lineError, unitPrice } from './cart';
+
+const MAX_UNITS = 999;
+const MAX_REMARK = 200;
+
+/** Supermarket delivery: free from this amount of goods on, else the fee. */
+export const FREE_DELIVERY_FROM = 4900;
+export const MARKET_DELIVERY_FEE = 600;
+export const TAKEOUT_DELIVERY_FEE = 300;
+export const TAKEOUT_DELIVERY_FEE_V = 500;
+export const CHANNELS = ['wechat', 'ali'];
+
+const ROWS_MARKET = ['配送方式', '备注', '商品金额', '配送费', '优惠券'];
+const ROWS_TAKEOUT = ['配送方式', '备注', '餐具数量', '商品金额', '配送费', '打包费'];
+const ROWS_ONEKEY = ['配送方式', '备注', '商品金额', '配送费', '兑换券'];
+const ROWS_TICKET = ['商品金额'];
+
+function text(v: unknown, max = 500): string {
+  const t = typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+  return t.length > max ? t.slice(0, max) : t;
+}
+
+function intOf(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isInteger(n) ? n : null;
+}
+
+/** One line as asked: goods, SKU, shop and how many units in which pockets. */
+interface AskedLine {
+  goodsId: string;
+  sku: string;
+  sourceId: string;
+  activityId: string;
+  /** Package index → units. */
+  pockets: Map<number, number>;
+  /** Ticket id → units, as the buyer chose them. */
+  coupons: Map<string, number>;
+  /** Why the line cannot be bought as asked, before pricing. */
+  askError: string;
+  /** The cart line it stands for (cart path). */
+  cartLine?: CartLine;
+  /** A count the buyer saw that the cart no longer holds. */
+  changed?: boolean;
+}
+
+function couponsOf(v: unknown): Map<string, number> {
+  const out = new Map<string, number>();
+  if (!Array.isArray(v)) return out;
+  for (const e of v) {
+    if (!e || typeof e !== 'object') continue;
+    const id = text((e as Json)['id'], 64);
+    const num = intOf((e as Json)['num']);
+    if (id && num !== null && num > 0) out.set(id, (out.get(id) ?? 0) + num);
+  }
+  return out;
+}
+
+/**
+ * Reads the asked lines. Cart entries name a pocket and take their units from the cart;
+ * entries with a "num" (statement lines, direct purchases) carry their own units.
+ */
+function readLines(entries: unknown[], phone: string, fromCart: boolean): AskedLine[] {
+  const lines: AskedLine[] = [];
+  const key = (l: { goodsId: string; sku: string; sourceId: string }) => l.goodsId + '\u0000' + l.sku + '\u0000' + l.sourceId;
+  const byKey = new Map<string, AskedLine>();
+  for (const e of entries) {
+    const m = (e && typeof e === 'object' ? e : {}) as Json;
+    const goodsId = text(m['goodsId'], 64);
+    const g = lookupGoods(goodsId);
+    const sku = text(m['sku']);
+    const sourceId = g?.shopId ?? text(m['sourceId'], 64);
+    const ref = { goodsId, sku, sourceId };
+    let line = byKey.get(key(ref));
+    if (!line) {
+      line = { ...ref, activityId: text(m['activityId'], 64), pockets: new Map(), coupons: couponsOf(m['coupons']), askError: '' };
+      byKey.set(key(ref), line);
+      lines.push(line);
+    }
+    const num = intOf(m['num']);
+    const packageIndex = intOf(m['packageIndex']);
+    const inCart = fromCart ? cartOf(phone).find((l) => key(l) === key(ref)) : undefined;
+    if (fromCart) line.cartLine = inCart;
+    if (num !== null && !('packageIndex' in m)) {
+      // A line as the buyer saw it: its own units (in the pockets the cart holds, if any).
+      if (num <= 0 || num > MAX_UNITS) line.askError = '购买数量不正确';
+      if (inCart) {
+        for (const [i, n] of inCart.pockets) line.pockets.set(i, n);
+        if (lineUnits(inCart) !== num) line.changed = true;
+      } else {
+        line.pockets.set(0, Math.max(num, 0));
+      }
+    } else if (fromCart) {
+      const n = packageIndex === null ? undefined : inCart?.pockets.get(packageIndex);
+      if (n === undefined) line.askError = line.askError || '购物车中没有该商品';
+      else line.pockets.set(packageIndex!, n);
+    } else {
+      line.askError = '购买数量不正确';
+    }
+  }
+  return lines;
+}
+
+function units(l: AskedLine): number {
+  let n = 0;
+  for (const v of l.pockets.values()) n += v;
+  return n;
+}
+
+function isOneKey(g: SeedGoods | undefined): boolean {
+  return g?.source === 'ONEKEY';
+}
+
+function ticketJson(t: HeldTicket): Json {
+  // "about" as goods ids: the statement matches a line's goods id against it.
+  return { id: t.id, itemId: t.itemId, name: t.name, icon: t.icon, max: t.max, rest: t.rest, deadLine: t.deadLine, about: t.about.map((a) => a.id) };
+}
+
+function usableFor(t: HeldTicket, goodsIds: Set<string>, now: number): boolean {
+  return t.rest > 0 && t.deadLine > now && t.about.some((a) => goodsIds.has(a.id));
+}
+
+interface PricedLine {
+  asked: AskedLine;
+  goods: SeedGoods | undefined;
+  price: number;
+  count: number;
+  error: string;
+}
+
+interface PricedPackage {
+  sourceId: string;
+  shopName: string;
+  source: string;
+  shopType: number;
+  lines: PricedLine[];
+  packingType: number;
+  deliveryFee: number;
+  deliveryFeeV: number;
+  packingFee: number;
+  goodsFee: number;
+  usable: HeldTicket[];
+  unUsable: HeldTicket[];
+  setting: string[];
+}
+
+interface Priced {
+  shopType: number;
+  packages: PricedPackage[];
+  address: SavedAddress | null;
+}
+
+/** Prices the asked lines for an address: one package per shop, in order of first line. */
+function price(phone: string, lines: AskedLine[], address: SavedAddress | null): Priced {
+  const shops = new Map<string, PricedLine[]>();
+  for (const asked of lines) {
+    const g = lookupGoods(asked.goodsId);
+    const count = units(asked);
+    let error = asked.askError || lineError(g, count);
+    if (!error && g && address && !isTicket(g) && !isDeliverable(address)) error = '该地址不在配送范围内';
+    const pl: PricedLine = { asked, goods: g, price: g ? unitPrice(g, asked.sku) : 0, count, error };
+    const list = shops.get(asked.sourceId);
+    if (list) list.push(pl);
+    else shops.set(asked.sourceId, [pl]);
+  }
+  const allMarket = lines.length > 0 && lines.every((l) => lookupGoods(l.goodsId)?.shopType === 1);
+  const now = nowSeconds();
+  const packages: PricedPackage[] = [];
+  for (const [sourceId, pls] of shops) {
+    const g = pls.find((p) => p.goods)?.goods;
+    const source = g?.source ?? (allMarket ? 'ZVMK' : 'ZVTK');
+    const ok = pls.filter((p) => !p.error);
+    const goodsFee = ok.reduce((s, p) => s + p.price * p.count, 0);
+    const pkg: PricedPackage = {
+      sourceId, shopName: g?.shopName ?? '', source, shopType: g?.shopType ?? (allMarket ? 1 : 2), lines: pls,
+      packingType: 2, deliveryFee: 0, deliveryFeeV: 0, packingFee: 0, goodsFee, usable: [], unUsable: [], setting: ROWS_MARKET,
+    };
+    if (pls.every((p) => p.goods && isTicket(p.goods))) {
+      pkg.packingType = 6;
+      pkg.setting = ROWS_TICKET;
+    } else if (source === 'ZVMK') {
+      pkg.deliveryFee = goodsFee >= FREE_DELIVERY_FROM ? 0 : MARKET_DELIVERY_FEE;
+      pkg.deliveryFeeV = MARKET_DELIVERY_FEE;
+    } else if (source === 'ONEKEY') {
+      pkg.packingType = 5;
+      pkg.setting = ROWS_ONEKEY;
+      const ids = new Set(pls.map((p) => p.asked.goodsId));
+      for (const t of ticketsOf(phone)) (usableFor(t, ids, now) ? pkg.usable : pkg.unUsable).push(t);
+    } else {
+      pkg.packingType = 5;
+      pkg.setting = ROWS_TAKEOUT;
+      pkg.deliveryFee = TAKEOUT_DELIVERY_FEE;
+      pkg.deliveryFeeV = TAKEOUT_DELIVERY_FEE_V;
+      pkg.packingFee = ok.reduce((s, p) => s + (p.goods?.packageFee ?? 0) * p.count, 0);
+    }
+    packages.push(pkg);
+  }
+  return { shopType: allMarket ? 1 : 2, packages, address };
+}
+
+function statementJson(p: Priced): Json {
+  return {
+    order: {
+      shopType: p.shopType,
+      ...(p.address ? { address: p.address } : {}),
+      sources: p.packages.map((pkg) => ({
+        sourceId: pkg.sourceId,
+        shopName: pkg.shopName,
+        packingType: pkg.packingType,
+        deliveryFee: pkg.deliveryFee,
+        deliveryFeeV: pkg.deliveryFeeV,
+        packingFee: pkg.packingFee,
+        setting: pkg.setting,
+        ...(pkg.source === 'ONEKEY' ? { usableCoupons: pkg.usable.map(ticketJson), unUsableCoupons: pkg.unUsable.map(ticketJson) } : {}),
+        items: pkg.lines.map((l) => ({
+          goodsId: l.asked.goodsId,
+          name: l.goods?.name ?? '',
+          sku: l.asked.sku,
+          price: l.price,
+          activityId: l.asked.activityId,
+          icon: l.goods?.pic ?? '',
+          sourceId: pkg.sourceId,
+          sourceType: l.goods ? (l.goods.shopType === 1 ? 1 : 2) : pkg.shopType === 1 ? 1 : 2,
+          error: l.error,
+          weight: Number(l.goods?.extra?.['weight'] ?? 0) * l.count || 0,
+          activityTags: [],
+          packageNum: Object.fromEntries([...l.asked.pockets].map(([i, n]) => [String(i), n])),
+        })),
+      })),
+    },
+  };
+}
+
+function entriesOf(b: Json): unknown[] | null {
+  return Array.isArray(b['items']) ? b['items'] : null;
+}
+
+async function statement(c: Context, fromCart: boolean): Promise<Response> {
+  const user = currentUser(c);
+  if (!user) return needLogin(c);
+  const b = await body<Json>(c);
+  const entries = entriesOf(b);
+  if (!entries) return fail(c, 400, '参数错误');
+  const lines = readLines(entries, user.phone, fromCart);
+  const address = addressForOrder(user.phone, text(b['addressId'], 64));
+  return ok(c, statementJson(price(user.phone, lines, address)));
+}
+
+interface SettingEntry {
+  comment: string;
+  tableWare: number;
+  arriveTime: number;
+}
+
+function settingsOf(v: unknown): Map<string, SettingEntry> {
+  const out = new Map<string, SettingEntry>();
+  if (!Array.isArray(v)) return out;
+  for (const e of v) {
+    if (!e || typeof e !== 'object') continue;
+    const m = e as Json;
+    const tableWare = intOf(m['tableWare']) ?? 0;
+    const arriveTime = intOf(m['arriveTime']) ?? 0;
+    out.set(text(m['sourceId'], 64), {
+      comment: text(m['comment'], MAX_REMARK),
+      tableWare: Math.min(Math.max(tableWare, 0), 99),
+      arriveTime: Math.max(arriveTime, 0),
+    });
+  }
+  return out;
+}
+
+/** Checks the buyer's tickets against what the user holds; units covered per line, or a message. */
+function applyTickets(phone: string, lines: PricedLine[]): Map<PricedLine, number> | string {
+  const held = new Map(ticketsOf(phone).map((t) => [t.id, t]));
+  const use = new Map<string, number>();
+  const cut = new Map<PricedLine, number>();
+  const now = nowSeconds();
+  for (const l of lines) {
+    let covered = 0;
+    for (const [id, n] of l.asked.coupons) {
+      const t = held.get(id);
+      if (!t || t.deadLine <= now || !t.about.some((a) => a.id === l.asked.goodsId)) return '兑换券不可用';
+      use.set(id, (use.get(id) ?? 0) + n);
+      if (use.get(id)! > t.rest) return '兑换券余量不足';
+      covered += n;
+    }
+    if (covered > l.count) return '兑换券数量超过商品数量';
+    cut.set(l, covered);
+  }
+  for (const [id, n] of use) held.get(id)!.rest -= n;
+  return cut;
+}
+
+async function submit(c: Context, fromCart: boolean): Promise<Response> {
+  const user = currentUser(c);
+  if (!user) return needLogin(c);
+  const b = await body<Json>(c);
+  const entries = entriesOf(b);
+  if (!entries) return fail(c, 400, '参数错误');
+  const lines = readLines(entries, user.phone, fromCart);
+  if (lines.length === 0) return fail(c, 400, '没有可购买的商品', fromCart ? { backCart: false } : {});
+  const changed = lines.some((l) => l.changed || (fromCart && !l.cartLine));
+  if (fromCart && changed) return fail(c, 409, '购物车已变化,请重新下单', { backCart: true });
+  const ticketsOnly = lines.every((l) => {
+    const g = lookupGoods(l.goodsId);
+    return g !== undefined && isTicket(g);
+  });
+  const addressId = text(b['addressId'], 64);
+  const address = ticketsOnly ? null : addressById(user.phone, addressId);
+  if (!ticketsOnly && !address) return fail(c, 400, '请选择收货地址', fromCart ? { backCart: false } : {});
+  const priced = price(user.phone, lines, address);
+  const bad = priced.packages.flatMap((p) => p.lines).find((l) => l.error);
+  if (bad) return fail(c, 409, (bad.goods?.name ?? '商品') + bad.error, fromCart ? { backCart: true } : {});
+  const subType = fromCart ? 0 : intOf(b['subType']) ?? 1;
+  if (subType !== 0 && subType !== 1 && subType !== 2) return fail(c, 400, '参数错误');
+  const cuts = applyTickets(user.phone, priced.packages.flatMap((p) => p.lines));
+  if (typeof cuts === 'string') return fail(c, 409, cuts, fromCart ? { backCart: false } : {});
+  const settings = settingsOf(b['setting']);
+  const packages: OrderPackage[] = priced.packages.map((p) => {
+    const s = settings.get(p.sourceId) ?? { comment: '', tableWare: 0, arriveTime: 0 };
+    const ticketCut = p.lines.reduce((sum, l) => sum + (cuts.get(l) ?? 0) * l.price, 0);
+    return {
+      sourceId: p.sourceId, shopName: p.shopName, source: p.source, shopType: p.shopType, packingType: p.packingType,
+      items: p.lines.map((l) => ({
+        goodsId: l.asked.goodsId, name: l.goods?.name ?? '', pic: l.goods?.pic ?? '', sku: l.asked.sku, count: l.count,
+        price: l.price, packageNum: Object.fromEntries([...l.asked.pockets].map(([i, n]) => [String(i), n])),
+        couponNum: cuts.get(l) ?? 0, weight: Number(l.goods?.extra?.['weight'] ?? 0) * l.count || 0,
+      })),
+      goodsFee: p.goodsFee, deliveryFee: p.deliveryFee, packingFee: p.packingFee, ticketCut,
+      comment: s.comment, tableWare: s.tableWare, arriveTime: s.arriveTime,
+    };
+  });
+  const sum = (f: (p: OrderPackage) => number) => packages.reduce((s, p) => s + f(p), 0);
+  const totalFee = Math.max(0, sum((p) => p.goodsFee + p.deliveryFee + p.packingFee - p.ticketCut));
+  const order = createOrder({
+    phone: user.phone,
+    state: totalFee < 1 ? 'paid' : 'create',
+    source: packages[0].source,
+    shopType: priced.shopType,
+    path: fromCart ? 'cart' : 'direct',
+    subType,
+    packages,
+    goodsFee: sum((p) => p.goodsFee),
+    deliveryFee: sum((p) => p.deliveryFee),
+    packingFee: sum((p) => p.packingFee),
+    ticketCut: sum((p) => p.ticketCut),
+    totalFee,
+    address: address ? (JSON.parse(JSON.stringify(address)) as Json) : null,
+    remark: packages.map((p) => p.comment).filter((t) => t !== '').join('；'),
+    tableware: sum((p) => p.tableWare),
+  });
+  if (fromCart) for (const l of lines) removeLine(user.phone, l);
+  return ok(c, { pay: order.payId, fee: totalFee, channel: CHANNELS, orderId: order.id, ...(fromCart ? { backCart: false } : {}) });
+}
+
+export const statementRoutes: RouteModule = (app) => {
+  app.post('/order/statement', (c) => statement(c, true));
+  app.post('/goods/buy/statement', (c) => statement(c, false));
+  app.post('/order/submit', (c) => submit(c, true));
+  app.post('/goods/buy/submit', (c) => submit(c, false));
+};

@@ -1,0 +1,252 @@
+import { EnCartType } from '../config/Enums';
+import { AddressData } from './AddressData';
+import { OneKeyOrderData } from './onekey';
+import { log } from '../utils/log';
+
+type Json = Record<string, unknown>;
+
+function text(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  return typeof v === 'string' ? v : String(v);
+}
+
+function int(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+function isObject(v: unknown): v is Json {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+function requireList(v: unknown, what: string): unknown[] {
+  if (!Array.isArray(v)) throw new Error('订单结算数据格式错误: ' + what);
+  return v;
+}
+
+function requireObject(v: unknown, what: string): Json {
+  if (!isObject(v)) throw new Error('订单结算数据格式错误: ' + what);
+  return v;
+}
+
+/** The names of the rows an order block may show, as the server lists them in "setting". */
+export const PRE_ORDER_ROWS = [
+  '赠送区', '配送方式', '备注', '餐具数量', '商品金额', '跑腿费', '配送费', '打包费', '笛橙积分', '优惠券', '兑换券',
+] as const;
+
+/** The delivery mode names, by "packingType". */
+export const PACKING_TYPE_NAMES = ['无法配送', '自提点', '及时达', '物流', '到店自提', '店家配送', '网上发货'];
+
+/** The request entry of a statement line. */
+export interface PreOrderRequestEntry {
+  goodsId: string;
+  sku: string;
+  sourceType: number;
+  sourceId: string;
+  activityId: string;
+  error: string;
+  num: number;
+  coupons: Array<{ id: string; num: number }>;
+}
+
+/** One line of a statement package. */
+export class PreOrderDataItem {
+  goodsId = '';
+  /** Units ordered: the sum of the values of packageNum. */
+  num = 0;
+  /** Units per pocket, keyed by the pocket index as decimal text. */
+  packageNum: Record<string, number> = {};
+  activityId = '';
+  name = '';
+  sku = '';
+  icon = '';
+  /** Unit price in fen. */
+  price = 0;
+  /** Units paid by exchange tickets (set by the ticket allocation). */
+  couponNum = 0;
+  /** Units taken from each ticket, by ticket id (set by the ticket allocation). */
+  coupons: Record<string, number> = {};
+  /** Weight in grams. */
+  weight = 0;
+  /** Why the line cannot be delivered; empty when it can. */
+  error = '';
+  activityTags: unknown[] = [];
+  sourceType = 1;
+  sourceId = '';
+  /** The pocket of the last key of packageNum; 0 when there is none. */
+  packageIndex = 0;
+
+  /** Another name of couponNum. */
+  get useTicketCount(): number {
+    return this.couponNum;
+  }
+  set useTicketCount(v: number) {
+    this.couponNum = v;
+  }
+
+  static formJson(map: Json): PreOrderDataItem {
+    const m = requireObject(map, 'item');
+    const it = new PreOrderDataItem();
+    it.name = text(m['name']);
+    it.goodsId = text(m['goodsId']);
+    it.sku = text(m['sku']);
+    it.price = int(m['price']);
+    it.activityId = text(m['activityId']);
+    it.icon = text(m['icon']);
+    it.sourceId = text(m['sourceId']);
+    it.sourceType = int(m['sourceType']);
+    it.error = text(m['error']);
+    it.weight = int(m['weight']);
+    const tags = m['activityTags'];
+    it.activityTags = Array.isArray(tags) ? [...tags] : [];
+    // A JSON object's integer-like keys come back in ascending order in JavaScript, so
+    // "the last key" is the last one as the object is enumerated here.
+    for (const [key, value] of Object.entries(requireObject(m['packageNum'], 'packageNum'))) {
+      const n = int(value);
+      it.packageNum[key] = n;
+      it.num += n;
+      it.packageIndex = int(key);
+    }
+    if (it.sku === '{}') it.sku = '';
+    return it;
+  }
+
+  /** Same as formJson. */
+  static fromJson(map: Json): PreOrderDataItem {
+    return PreOrderDataItem.formJson(map);
+  }
+
+  /** The tickets with more than 0 units, in map order. */
+  _getCoupons(): Array<{ id: string; num: number }> {
+    return Object.entries(this.coupons)
+      .filter(([, n]) => n > 0)
+      .map(([id, num]) => ({ id, num }));
+  }
+
+  /** The line as a list of exactly one request entry. */
+  toJsonCart(): PreOrderRequestEntry[] {
+    return [
+      {
+        goodsId: this.goodsId,
+        sku: this.sku,
+        sourceType: this.sourceType,
+        sourceId: this.sourceId,
+        activityId: this.activityId,
+        error: this.error,
+        num: this.num,
+        coupons: this._getCoupons(),
+      },
+    ];
+  }
+
+  toString(): string {
+    return '[' + this.goodsId + '],[' + this.name + ']';
+  }
+}
+
+function byDeadLine(a: OneKeyOrderData, b: OneKeyOrderData): number {
+  return a.deadLine - b.deadLine;
+}
+
+/** One package of a statement: the goods of one shop. */
+export class PreOrderPackagesData {
+  sourceId = '';
+  items: PreOrderDataItem[] = [];
+  /** Delivery mode, an index of PACKING_TYPE_NAMES. */
+  packingType = 0;
+  deliveryFee = 0;
+  deliveryFeeV = 0;
+  cartType: EnCartType = EnCartType.shop;
+  usableCoupons: OneKeyOrderData[] = [];
+  unUsableCoupons: OneKeyOrderData[] = [];
+  /** Names of the tickets in use (set by the confirmation page). */
+  couponNames = '';
+  /** What the tickets in use pay, in fen (set by the confirmation page). */
+  couponCut = 0;
+  comment = '';
+  tableWare = 0;
+  /** Why the package cannot be delivered; empty when some line can be. */
+  error = '';
+  packingFee = 0;
+  setting: string[] = [];
+
+  /** Other names of couponNames and couponCut. */
+  get ticketName(): string {
+    return this.couponNames;
+  }
+  set ticketName(v: string) {
+    this.couponNames = v;
+  }
+  get ticketCut(): number {
+    return this.couponCut;
+  }
+  set ticketCut(v: number) {
+    this.couponCut = v;
+  }
+
+  static fromJson(map: Json): PreOrderPackagesData {
+    const m = requireObject(map, 'source');
+    const p = new PreOrderPackagesData();
+    p.sourceId = text(m['sourceId']);
+    p.packingFee = int(m['packingFee']);
+    p.packingType = int(m['packingType']);
+    p.deliveryFee = int(m['deliveryFee']);
+    p.deliveryFeeV = int(m['deliveryFeeV']);
+    let deliverable = false;
+    requireList(m['items'], 'items').forEach((entry, i) => {
+      log('preOrder tempItems[' + i + '] === ', entry);
+      const it = PreOrderDataItem.formJson(entry as Json);
+      p.items.push(it);
+      if (it.error === '') deliverable = true;
+      else p.error = it.error;
+    });
+    if (deliverable) p.error = '';
+    if (m['usableCoupons'] !== undefined && m['usableCoupons'] !== null) {
+      log('可用优惠券:', m['usableCoupons']);
+      p.usableCoupons = requireList(m['usableCoupons'], 'usableCoupons').map((t) => OneKeyOrderData.fromJson(t as Json));
+      p.usableCoupons.sort(byDeadLine);
+    }
+    if (m['unUsableCoupons'] !== undefined && m['unUsableCoupons'] !== null) {
+      log('不可用优惠券:', m['unUsableCoupons']);
+      p.unUsableCoupons = requireList(m['unUsableCoupons'], 'unUsableCoupons').map((t) => OneKeyOrderData.fromJson(t as Json));
+      p.unUsableCoupons.sort(byDeadLine);
+    }
+    const setting = m['setting'];
+    p.setting = Array.isArray(setting) ? setting.map(text) : [];
+    return p;
+  }
+
+  /** Whether the order block shows the named row. */
+  show(name: string): boolean {
+    return this.setting.includes(name);
+  }
+}
+
+/** An order statement: the chosen goods priced for an address, one package per shop. */
+export class PreOrderData {
+  packages: PreOrderPackagesData[] = [];
+  address: AddressData | null = null;
+  /** 1 for a supermarket statement; anything else makes take-out packages. */
+  shopType = 1;
+  /** Why nothing can be ordered: set only when every package has an error. */
+  error = '';
+}
+
+/** Reads a statement reply; throws when the reply holds no readable statement. */
+export function JsonToPreOrder(reply: Json): PreOrderData {
+  const data = new PreOrderData();
+  const order = requireObject(reply['order'], 'order');
+  if (isObject(order['address'])) data.address = AddressData.fromJson(order['address']);
+  if (order['shopType'] !== undefined && order['shopType'] !== null) data.shopType = int(order['shopType']);
+  let deliverable = false;
+  for (const source of requireList(order['sources'], 'sources')) {
+    log('package------- ', source);
+    const p = PreOrderPackagesData.fromJson(source as Json);
+    p.cartType = data.shopType === 1 ? EnCartType.shop : EnCartType.takeout;
+    data.packages.push(p);
+    if (p.error === '') deliverable = true;
+    else data.error = p.error;
+  }
+  if (deliverable) data.error = '';
+  return data;
+}

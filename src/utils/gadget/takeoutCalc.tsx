@@ -1,0 +1,221 @@
+import { createElement, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { colors, css } from '../../config/colors';
+import type { GoodsCartItem } from '../../datas/cart';
+import type { PreOrderData } from '../../datas/preorder';
+import { ct_getTakeoutInsideCartCount, ct_getTakeoutInsidePrice, visitedShop, type TakeoutCartLine } from '../CartsTool';
+import { priceToString } from '../format';
+import { log } from '../log';
+import { openPage } from '../nav';
+import { f, h, w } from '../scale';
+import { showTip } from '../tip/toast';
+import { getRedTip } from './basics';
+import { font } from './takeoutChoice';
+
+export const SHOP_PEOPLE_ICON = 'assets/takeout/shop_icon_people1.png';
+const DELIVERY_ESTIMATE = '预计30分送达';
+
+// The order confirmation page loads with the first settle.
+const submitPages = import.meta.glob<{ SubmitOrder: ComponentType<{ data: PreOrderData }> }>('../../ui/SubmitOrderRoute.tsx');
+
+/** What settling needs from the order requests and the confirmation page; tests replace them. */
+export const takeoutSettle = {
+  /** The statement of the given cart lines, or null when the request failed (already shown). */
+  preSubmitOrder: async (lines: TakeoutCartLine[], addressId: string): Promise<PreOrderData | null> =>
+    (await import('../http/statement')).preSubmitOrder(lines as unknown as GoodsCartItem[], addressId),
+  /** Opens the order confirmation page with the statement; true once that page has closed. */
+  openSubmitOrder: async (statement: PreOrderData): Promise<boolean> => {
+    const load = submitPages['../../ui/SubmitOrderRoute.tsx'];
+    if (!load) {
+      log('订单确认页面未加载');
+      return false;
+    }
+    const { SubmitOrder } = await load();
+    await openPage(createElement(SubmitOrder, { data: statement }));
+    return true;
+  },
+};
+
+export interface TakeoutCalcProps {
+  /** The caller's cart sheet is open. */
+  expanded: boolean;
+  /** Asked with true to open the sheet (a tap on the closed bar), with false after settling. */
+  onToggle: (open: boolean) => void;
+  /** The shop takes orders now. */
+  shopOpen: boolean;
+}
+
+const whole = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+const WHITE = 0xffffffff;
+
+/**
+ * The black cart bar of the visited take-out shop: units badge, total against the
+ * shop's start price, and the settle button once the start price is reached.
+ * It reads the shop cart where it stands; the caller rebuilds it after each change.
+ */
+export function TakeoutCalcContainer({ expanded, onToggle, shopOpen }: TakeoutCalcProps): ReactNode {
+  const settling = useRef(false);
+  const [iconOk, setIconOk] = useState(true);
+  const shop = visitedShop();
+  const lines = shop.cartItems ?? [];
+  const units = ct_getTakeoutInsideCartCount();
+  const [total, compare, , lineCount] = ct_getTakeoutInsidePrice(lines);
+  const startPrice = whole(shop.shop?.startPrice);
+  const ready = total >= startPrice && lineCount !== 0;
+
+  const settle = async () => {
+    if (!shopOpen) {
+      showTip('店铺未营业！');
+      return;
+    }
+    // A second tap while the statement is on its way would open a second confirmation page.
+    if (settling.current) return;
+    settling.current = true;
+    log('点击预提交订单');
+    try {
+      let statement: PreOrderData | null = null;
+      try {
+        statement = await takeoutSettle.preSubmitOrder(lines, '');
+      } catch (e) {
+        log('预提交订单失败:' + String(e));
+      }
+      if (!statement) return;
+      const closed = takeoutSettle.openSubmitOrder(statement);
+      settling.current = false;
+      if (await closed) onToggle(false);
+    } finally {
+      settling.current = false;
+    }
+  };
+
+  const yuan = (size: number, colour: number = WHITE) => <span style={font('medium', f(size), colour)}>￥</span>;
+
+  const content = ready ? (
+    <>
+      <div style={{ width: w(267), flex: 'none' }} />
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'center', gap: h(6) }}>
+        <div style={{ display: 'flex', alignItems: 'baseline' }}>
+          {yuan(50)}
+          <span className="tk-calc-total" style={font('medium', f(66), WHITE)}>
+            {units === 0 ? '0' : priceToString(total)}
+          </span>
+          {total < compare ? (
+            <span
+              className="tk-calc-compare"
+              style={{ ...font('regular', f(50), colors.color_grey_bg4), marginLeft: w(10), textDecoration: 'line-through' }}
+            >
+              {'￥' + priceToString(compare)}
+            </span>
+          ) : null}
+        </div>
+        <span style={font('dem', f(36), WHITE)}>{DELIVERY_ESTIMATE}</span>
+      </div>
+      <div style={{ flex: 1 }} />
+      <div
+        className="tk-calc-settle"
+        role="button"
+        tabIndex={0}
+        onClick={(e) => {
+          e.stopPropagation();
+          void settle();
+        }}
+        style={{
+          width: w(295),
+          alignSelf: 'stretch',
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          borderRadius: '0 25px 25px 0',
+          background: css(shopOpen ? colors.color_orange4 : colors.color_black_title3),
+          cursor: 'pointer',
+        }}
+      >
+        <span style={font('bold', f(52), colors.color_grey_bg1)}>去结算</span>
+      </div>
+    </>
+  ) : (
+    <>
+      <div style={{ width: w(267), flex: 'none' }} />
+      <div style={{ display: 'flex', alignItems: 'baseline' }}>
+        {yuan(50)}
+        <span className="tk-calc-total" style={font('medium', f(66), WHITE)}>
+          {priceToString(total)}
+        </span>
+      </div>
+      <div style={{ width: w(20), flex: 'none' }} />
+      <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', alignSelf: 'stretch' }}>
+        <span style={font('dem', f(40), colors.color_grey_bg4)}>{DELIVERY_ESTIMATE}</span>
+        <span className="tk-calc-start" style={font('dem', f(50), colors.color_grey_bg4)}>
+          {'￥' + priceToString(startPrice) + '起送'}
+        </span>
+      </div>
+    </>
+  );
+
+  return (
+    <div
+      className="tk-calc"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', pointerEvents: 'none', zIndex: 5 }}
+    >
+      <div style={{ flex: 1 }} />
+      <div
+        className="tk-calc-bar"
+        role="button"
+        aria-label="购物车"
+        onClick={() => {
+          if (!expanded) onToggle(true);
+        }}
+        style={{
+          height: h(190),
+          flex: 'none',
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'flex-end',
+          pointerEvents: 'auto',
+          cursor: expanded ? 'default' : 'pointer',
+          WebkitTapHighlightColor: 'transparent',
+        }}
+      >
+        <div style={{ position: 'relative', width: w(1077), height: h(216), flex: 'none' }}>
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              height: h(160),
+              borderRadius: 30,
+              overflow: 'hidden',
+              background: '#000',
+              display: 'flex',
+              alignItems: 'center',
+              boxShadow: '0 4px 12px rgba(0,0,0,0.18)',
+            }}
+          >
+            {content}
+          </div>
+          {iconOk ? (
+            <img
+              src={SHOP_PEOPLE_ICON}
+              alt=""
+              draggable={false}
+              onError={() => setIconOk(false)}
+              style={{ position: 'absolute', left: w(47), bottom: 0, width: w(190), height: h(216), objectFit: 'contain' }}
+            />
+          ) : null}
+          {units >= 1 ? (
+            <div className="tk-calc-badge" style={{ position: 'absolute', left: w(207), top: h(112) }}>
+              {getRedTip(units, 43)}
+            </div>
+          ) : null}
+        </div>
+      </div>
+      <div style={{ height: h(102), flex: 'none' }} />
+    </div>
+  );
+}
+
+/** The take-out cart bar view. */
+export function getTakeoutCalcContainer(expanded: boolean, onToggle: (open: boolean) => void, shopOpen: boolean): ReactNode {
+  return <TakeoutCalcContainer expanded={expanded} onToggle={onToggle} shopOpen={shopOpen} />;
+}

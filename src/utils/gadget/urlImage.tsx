@@ -1,0 +1,141 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { DEFAULT_PIC_ASSET, EnDefaultPicType } from '../../config/Enums';
+import * as UploadOss from '../UploadOss';
+import { h, w } from '../scale';
+
+/** How a picture fills its box (the CSS object-fit names). */
+export type PicFit = 'fill' | 'contain' | 'cover' | 'none' | 'scale-down';
+
+export interface UrlImageOptions {
+  fit?: PicFit;
+  picType?: EnDefaultPicType;
+}
+
+/** The placeholder picture of a kind; an unknown kind falls back to the goods box. */
+export function placeholderOf(picType: EnDefaultPicType | undefined): string {
+  return (picType && DEFAULT_PIC_ASSET[picType]) || DEFAULT_PIC_ASSET[EnDefaultPicType.big];
+}
+
+/**
+ * The signed, resized storage address of a picture, or '' when there is nothing to load:
+ * an empty address, one off the storage host, or one that cannot be signed.
+ */
+export function signedPicUrl(url: unknown, width: number, height: number): string {
+  if (typeof url !== 'string' || url.trim() === '') return '';
+  try {
+    const signed = UploadOss.getOssUrl(url, { width, height });
+    return typeof signed === 'string' ? signed : '';
+  } catch {
+    return '';
+  }
+}
+
+/** The HTTP status a failed picture load got, when the browser can tell without asking again. */
+function statusFromTiming(src: string): number {
+  try {
+    const entries = performance.getEntriesByName?.(src) as (PerformanceEntry & { responseStatus?: number })[] | undefined;
+    const last = entries?.[entries.length - 1];
+    return typeof last?.responseStatus === 'number' ? last.responseStatus : 0;
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * A refused picture (403 or 400) means the signing credential is stale: ask for a new one
+ * without waiting. The credential request throttles itself.
+ */
+async function renewCredentialIfRefused(src: string): Promise<void> {
+  let status = statusFromTiming(src);
+  if (status === 0) {
+    try {
+      status = (await fetch(src, { cache: 'no-store' })).status;
+    } catch {
+      return;
+    }
+  }
+  if (status === 403 || status === 400) {
+    // A failed renewal only leaves the placeholder up.
+    await Promise.resolve()
+      .then(() => UploadOss.requestConfig())
+      .catch(() => undefined);
+  }
+}
+
+interface PicProps {
+  src: string;
+  placeholder: string;
+  fit: PicFit;
+  sizing: CSSProperties;
+}
+
+function Pic(props: PicProps): ReactNode {
+  const [state, setState] = useState<'loading' | 'ok' | 'failed'>(props.src ? 'loading' : 'failed');
+  const picStyle: CSSProperties = { ...props.sizing, objectFit: props.fit };
+  return (
+    <span className="gd-url-image" style={props.sizing} data-state={state}>
+      {state !== 'ok' && (
+        <img className="gd-url-image-pic" src={props.placeholder} alt="" draggable={false} style={picStyle} data-placeholder="" />
+      )}
+      {state !== 'failed' && (
+        <img
+          className={'gd-url-image-pic' + (state === 'loading' ? ' gd-url-image-loading' : '')}
+          src={props.src}
+          alt=""
+          draggable={false}
+          style={picStyle}
+          onLoad={() => setState('ok')}
+          onError={() => {
+            setState('failed');
+            void renewCredentialIfRefused(props.src);
+          }}
+        />
+      )}
+    </span>
+  );
+}
+
+/**
+ * A picture from object storage with the placeholder of its kind while it is missing,
+ * loading or failed. It has no size of its own: the caller's box sizes it. A side of 0
+ * is left to the picture.
+ */
+export function UrlImage(props: { url: unknown; width: number; height: number } & UrlImageOptions): ReactNode {
+  const src = signedPicUrl(props.url, props.width, props.height);
+  const sizing: CSSProperties = {
+    width: props.width === 0 && props.height !== 0 ? 'auto' : '100%',
+    height: props.height === 0 ? 'auto' : '100%',
+  };
+  return <Pic key={src} src={src} placeholder={placeholderOf(props.picType)} fit={props.fit ?? 'fill'} sizing={sizing} />;
+}
+
+/** A network picture with a placeholder; the storage service is asked for width x height. */
+export function getUrlImage(url: unknown, width: number, height: number, opts: UrlImageOptions = {}): ReactNode {
+  return <UrlImage url={url} width={width} height={height} fit={opts.fit} picType={opts.picType} />;
+}
+
+/**
+ * `getUrlImage` clipped to rounded corners, in a box that keeps its size: `w(width)` by
+ * `h(height)`, or `h(height)` square when both sides are equal. Corners, when given, are
+ * top-left, top-right, bottom-left, bottom-right; radii are pixels.
+ */
+export function getUrlImageBorder(
+  url: unknown,
+  width: number,
+  height: number,
+  radius: number,
+  picType: EnDefaultPicType = EnDefaultPicType.big,
+  corners?: readonly [number, number, number, number] | readonly number[],
+  fit: PicFit = 'fill',
+): ReactNode {
+  const boxWidth = width === height ? h(height) : w(width);
+  const [tl, tr, bl, br] = corners && corners.length >= 4 ? corners : [radius, radius, radius, radius];
+  return (
+    <div
+      className="gd-url-image-border"
+      style={{ width: boxWidth, height: h(height), borderRadius: `${tl}px ${tr}px ${br}px ${bl}px` }}
+    >
+      <UrlImage url={url} width={width} height={height} fit={fit} picType={picType} />
+    </div>
+  );
+}

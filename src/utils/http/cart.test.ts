@@ -1,0 +1,149 @@
+// @vitest-environment node
+// Over a real socket against the demo server.
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '../../config/Global';
+import { eventBus, type BusMessage } from '../bus';
+import { NetWork } from '../network';
+import { refreshCartsCount } from '../refreshers';
+import { GoodsCartItem } from '../../datas/cart';
+import { addCartGoods, requestCartCount, requestCartDetail, requestDeleteCartGoods } from './cart';
+import { control, flushBus, freshClient, loginAs, script, startServer, type TestServer } from './testSupport';
+
+vi.mock('../tip/toast', () => ({ showTip: vi.fn() }));
+vi.mock('../tip/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
+
+let server: TestServer;
+const PHONE = '13900000001';
+
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  await control(server.url, '/__test/reset', {});
+  await freshClient(server.url);
+  await loginAs(server.url, PHONE);
+  Global.global_onekeyShops = ['tshop-water'];
+  Global.global_cartList.splice(0);
+  Global.global_cartMap.clear();
+});
+
+const rice = ['tg-rice', '', 1, 'tshop-market', ''] as const;
+const noodle = ['tg-noodle', '{"辣度":["微辣"]}', 2, 'tshop-noodle', ''] as const;
+
+describe('cart changes', () => {
+  it('returns the line count after each change, and fails without "num" on a refusal', async () => {
+    expect(await addCartGoods(...rice, 2, 0)).toMatchObject({ status: 'SUCCESS', num: 2 });
+    expect(await addCartGoods(...rice, -1, 0)).toMatchObject({ status: 'SUCCESS', num: 1 });
+    const refused = await addCartGoods('no-such-goods', '', 1, 'x', '', 1, 0);
+    expect(refused.status).toBe('FAIL');
+    expect(refused).not.toHaveProperty('num');
+  });
+
+  it.each([
+    ['a success whose item has no num', { status: 'SUCCESS', errCode: 0, errMsg: '', item: {} }, { status: 'SUCCESS', num: 0 }],
+    ['a success without item', { status: 'SUCCESS', errCode: 0, errMsg: '' }, { status: 'FAIL' }],
+  ])('%s', async (_name, body, expected) => {
+    await script(server.url, '/carts/add', [{ body }]);
+    const r = await addCartGoods(...rice, 1, 0);
+    expect(r).toMatchObject(expected);
+    if (expected.status === 'FAIL') expect(r).not.toHaveProperty('num');
+  });
+
+  it('gives a null status after a transport failure', async () => {
+    await script(server.url, '/carts/add', [{ status: 502, body: {} }]);
+    expect((await addCartGoods(...rice, 1, 0)).status).toBeNull();
+  });
+
+  it('sends the change with exactly the keys of a cart change', async () => {
+    const post = vi.spyOn(NetWork.getInstance(), 'post');
+    await addCartGoods(...noodle, 1, 3);
+    expect(post).toHaveBeenCalledWith('/carts/add', {
+      goodsId: 'tg-noodle', sku: '{"辣度":["微辣"]}', sourceType: 2, sourceId: 'tshop-noodle', activityId: '', num: 1, packageIndex: 3,
+    });
+    post.mockRestore();
+  });
+});
+
+describe('cart mirror', () => {
+  it('reads pockets in numeric order and keys lines by goods id and SKU', async () => {
+    await addCartGoods(...noodle, 1, 10);
+    await addCartGoods(...noodle, 3, 2);
+    await addCartGoods(...rice, 1, 0);
+    await requestCartDetail();
+    expect(Global.global_cartList.map((c) => c.type)).toEqual(['shop', 'takeout']);
+    const line = Global.global_cartMap.get('tg-noodle{"辣度":["微辣"]}')!;
+    expect([line.packageIndexes, line.packageNums, line.packageFees, line.num]).toEqual([[2, 10], [3, 1], [300, 100], 4]);
+    expect(Global.global_cartMap.get('tg-rice')?.checked).toBe(true);
+  });
+
+  it.each([
+    ['a refusal', [{ body: { status: 'FAIL', errCode: 500, errMsg: '服务繁忙' } }]],
+    ['a dropped connection', [{ drop: true }]],
+    ['a line without packageFee', [{ body: { status: 'SUCCESS', cart: [{ type: 1, source: [{ id: 's', name: 'n', items: [{ goodsId: 'g', name: 'x', error: '' }] }] }] } }]],
+    ['a success without cart', [{ body: { status: 'SUCCESS' } }]],
+  ])('keeps the last good mirror after %s', async (_name, replies) => {
+    await addCartGoods(...rice, 1, 0);
+    await requestCartDetail();
+    const list = Global.global_cartList;
+    await script(server.url, '/carts/detail', replies);
+    await expect(requestCartDetail()).resolves.toBeUndefined();
+    expect(Global.global_cartList).toBe(list);
+    expect([...Global.global_cartMap.keys()]).toEqual(['tg-rice']);
+  });
+
+  it('takes the small path for an empty shopIds list and leaves the mirror alone', async () => {
+    await addCartGoods(...rice, 1, 0);
+    await requestCartDetail();
+    const post = vi.spyOn(NetWork.getInstance(), 'post');
+    expect(await requestCartDetail({ shopIds: [] })).toEqual([]);
+    expect(post).toHaveBeenCalledWith('/carts/detail', { shopIds: [] });
+    post.mockRestore();
+    expect([...Global.global_cartMap.keys()]).toEqual(['tg-rice']);
+    const small = await requestCartDetail({ shopIds: ['tshop-market'] });
+    expect(small.map((l) => l.goodsId)).toEqual(['tg-rice']);
+  });
+
+  it('removes one entry per pocket', async () => {
+    await addCartGoods(...noodle, 1, 0);
+    await addCartGoods(...noodle, 2, 3);
+    await requestCartDetail();
+    const post = vi.spyOn(NetWork.getInstance(), 'post');
+    const line = Global.global_cartMap.get('tg-noodle{"辣度":["微辣"]}')!;
+    expect((await requestDeleteCartGoods([line])).status).toBe('SUCCESS');
+    const sent = post.mock.calls[0][1] as Array<Record<string, unknown>>;
+    post.mockRestore();
+    expect(sent.map((e) => e['packageIndex'])).toEqual([0, 3]);
+    expect((await requestCartCount())['count']).toBe(0);
+  });
+
+  it('sends an empty array body for no lines', async () => {
+    expect((await requestDeleteCartGoods([new GoodsCartItem()])).status).toBe('SUCCESS');
+  });
+});
+
+describe('refreshCartsCount', () => {
+  it('stores both counts and sends "changeCartCount" after each reply', async () => {
+    await addCartGoods(...rice, 2, 0);
+    await addCartGoods('tg-water', '', 2, 'tshop-water', '', 3, 0);
+    const seen: Array<[number, number]> = [];
+    const off = eventBus.on((m: BusMessage) => {
+      if (m.type === 'changeCartCount') seen.push([Global.global_cartCount, Global.global_smallCartCount]);
+    });
+    refreshCartsCount();
+    await vi.waitFor(() => expect(seen.length).toBe(2));
+    off();
+    expect(seen[1]).toEqual([5, 3]);
+  });
+
+  it('sets a count to 0 when its reply has none', async () => {
+    Global.global_cartCount = 7;
+    Global.global_smallCartCount = 7;
+    await script(server.url, '/carts/total', [{ status: 500, body: {} }, { body: { status: 'FAIL', errCode: 200, errMsg: '您还未登录' } }]);
+    refreshCartsCount();
+    await vi.waitFor(() => expect([Global.global_cartCount, Global.global_smallCartCount]).toEqual([0, 0]));
+    await flushBus();
+  });
+});

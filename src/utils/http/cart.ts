@@ -1,0 +1,76 @@
+import { Url } from '../../config/Url';
+import { GoodsCartItem, JsonToGoodsCartDetail, jsonToSmallGoodsCart } from '../../datas/cart';
+import { isSuccess } from '../format';
+import { log } from '../log';
+import { NetWork, type Reply } from '../network';
+import { showTip } from '../tip/toast';
+
+/** What a cart change completes with; "num" (the line's new count) only on success. */
+export interface AddCartResult {
+  status: unknown;
+  num?: number;
+  errMsg: unknown;
+}
+
+const BROKEN_REPLY = '服务器返回数据异常';
+
+/**
+ * Changes the units of one pocket of a cart line by change (+1, -1 or a chosen quantity).
+ * A successful reply without the changed line is reported as a failure, never as success.
+ */
+export async function addCartGoods(
+  goodsId: string, sku: string, sourceType: number, sourceId: string, activityId: string, change: number, packageIndex: number,
+): Promise<AddCartResult> {
+  const reply = await NetWork.getInstance().post(Url.URL_CART_ADD, {
+    goodsId, sku, sourceType, sourceId, activityId, num: change, packageIndex,
+  });
+  if (!isSuccess(reply)) return { status: reply['status'] ?? null, errMsg: reply['errMsg'] ?? null };
+  const item = reply['item'];
+  if (item === null || typeof item !== 'object' || Array.isArray(item)) {
+    log('addCartGoods: 返回缺少 item');
+    showTip(BROKEN_REPLY);
+    return { status: 'FAIL', errMsg: BROKEN_REPLY };
+  }
+  const n = Number((item as Record<string, unknown>)['num']);
+  return { status: reply['status'], num: Number.isFinite(n) ? Math.trunc(n) : 0, errMsg: reply['errMsg'] ?? null };
+}
+
+/** Units in the carts of the given shops (all carts without shopIds); the reply unchanged. */
+export function requestCartCount(opts: { shopIds?: string[] } = {}): Promise<Reply> {
+  const body: Record<string, unknown> = {};
+  if (opts.shopIds !== undefined) body['shopIds'] = opts.shopIds;
+  return NetWork.getInstance().post(Url.URL_CARTS_COUNT, body);
+}
+
+/**
+ * Without shopIds: refills the cart mirror (only from a good reply; see JsonToGoodsCartDetail).
+ * With shopIds (even an empty list): the lines of those shops, the mirror untouched.
+ */
+export async function requestCartDetail(): Promise<void>;
+export async function requestCartDetail(opts: { shopIds: string[] }): Promise<GoodsCartItem[]>;
+export async function requestCartDetail(opts?: { shopIds?: string[] }): Promise<GoodsCartItem[] | void>;
+export async function requestCartDetail(opts: { shopIds?: string[] } = {}): Promise<GoodsCartItem[] | void> {
+  const body: Record<string, unknown> = {};
+  if (opts.shopIds !== undefined) body['shopIds'] = opts.shopIds;
+  const reply = await NetWork.getInstance().post(Url.URL_CART_DETAIL, body);
+  if ('shopIds' in body) {
+    try {
+      return jsonToSmallGoodsCart(reply);
+    } catch (e) {
+      log('购物车数据解析失败:' + String(e));
+      showTip(BROKEN_REPLY);
+      return [];
+    }
+  }
+  try {
+    JsonToGoodsCartDetail(reply);
+  } catch (e) {
+    log('购物车数据解析失败:' + String(e));
+    showTip(BROKEN_REPLY);
+  }
+}
+
+/** Removes the given lines: one entry per pocket, all lines concatenated. */
+export function requestDeleteCartGoods(lines: GoodsCartItem[]): Promise<Reply> {
+  return NetWork.getInstance().post(Url.URL_CART_DELETE, lines.flatMap((l) => l.toJsonCart()));
+}

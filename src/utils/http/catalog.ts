@@ -1,0 +1,162 @@
+/**
+ * Supermarket catalogue requests: home data, the home goods feed, goods search, the home
+ * configuration, activities, the category tree, category goods (alone and as a windowed
+ * batch) and the goods detail. Failed replies go to the parsers as well; the API client
+ * has already shown their message.
+ */
+import { Global } from '../../config/Global';
+import { Url } from '../../config/Url';
+import type { CategoryGoodsRequestData, GoodsBase, GoodsDetailData, HomeGoodsData } from '../../datas/catalog';
+import { addNewString, getLocalParam, saveLocalParam } from '../localStore';
+import { log, printMap } from '../log';
+import { NetWork, type Reply } from '../network';
+import {
+  JsonToCategories,
+  JsonToCategoryGoodsData,
+  JsonToGoodsDetail,
+  jsonToHomeActivityData,
+  jsonToHomeData,
+  jsonToHomeGoodsData,
+  jsonToHomeSearch,
+} from '../parse/home';
+
+/** The focus address as the catalogue bodies carry it. */
+function focusLocation(): { lat: string; lon: string } {
+  const f = Global.global_locationAddressFocus;
+  return { lat: f.lat, lon: f.lon };
+}
+
+function focusArea(): { location: { lat: string; lon: string }; adCode: string; street: string } {
+  const f = Global.global_locationAddressFocus;
+  return { location: focusLocation(), adCode: f.adCode, street: f.street };
+}
+
+// Home replies can overtake each other (every visit to the home tab asks again): only the
+// newest request's reply refills the home lists.
+let homeGeneration = 0;
+
+/** Home page data; fills the home lists of the global state and completes with the reply. */
+export async function getHomeData(): Promise<Reply> {
+  log(
+    '[ios-debug]获取首页数据[focus=' + Global.global_locationAddressFocus.toString() + ',init=' +
+      Global.global_locationAddressInit.toString() + ']',
+  );
+  const generation = ++homeGeneration;
+  const reply = await NetWork.getInstance().post(Url.URL_HOME_DATA);
+  if (generation === homeGeneration) jsonToHomeData(reply);
+  else log('首页数据已过期，忽略');
+  return reply;
+}
+
+/** The home configuration flags; the home feed ignores the result. */
+export async function requestHomeSort(): Promise<unknown> {
+  const reply = await NetWork.getInstance().get(Url.URL_HOME_GOODS_SORT);
+  Global.global_isShowDetail = reply['tabPopCategory'] === true;
+  return reply['global_homeSort'] ?? false;
+}
+
+/** One page of a home goods tab. */
+export async function getHomeGoodsData(activityId: string, index: number): Promise<HomeGoodsData[]> {
+  const reply = await NetWork.getInstance().post(Url.URL_HOME_GOODS_DATA, {
+    activityId,
+    index,
+    num: 10,
+    ...focusArea(),
+  });
+  await requestHomeSort();
+  return jsonToHomeGoodsData(reply);
+}
+
+/** Adds a search text to one local history list, newest first. */
+async function addHistory(key: 'search_home_history' | 'search_takeout_history', search: string): Promise<void> {
+  const stored = await getLocalParam(key);
+  log('getLocalParam(' + key + ') = ' + stored);
+  await saveLocalParam(key, addNewString(stored, search));
+}
+
+export interface HomeFeedPage {
+  index: number;
+  datas: HomeGoodsData[];
+}
+
+/**
+ * The home feed (empty search) or a goods search. A search is remembered in the
+ * supermarket history when the shop types hold 1 and in the take-out history when
+ * they hold 2, whatever the reply; a search reply without goods ends in an error.
+ */
+export async function getHomeGoodsSearch(index: number): Promise<HomeFeedPage>;
+export async function getHomeGoodsSearch(index: number, search: '', shopTypes?: number[]): Promise<HomeFeedPage>;
+export async function getHomeGoodsSearch(index: number, search: string, shopTypes?: number[]): Promise<HomeFeedPage | GoodsBase[]>;
+export async function getHomeGoodsSearch(
+  index: number,
+  search = '',
+  shopTypes: number[] = [1, 2],
+): Promise<HomeFeedPage | GoodsBase[]> {
+  const reply = await NetWork.getInstance().post(Url.URL_HOME_GOODS_SEARCH, {
+    index,
+    num: 10,
+    ...focusArea(),
+    search: [search],
+    shopTypes,
+  });
+  if (search === '') {
+    await requestHomeSort();
+    return { index, datas: jsonToHomeGoodsData(reply) };
+  }
+  // Both histories are written in the background; the store serialises writes per file.
+  if (shopTypes.includes(1)) void addHistory('search_home_history', search).catch((e) => log('搜索历史保存失败:' + String(e)));
+  if (shopTypes.includes(2)) void addHistory('search_takeout_history', search).catch((e) => log('搜索历史保存失败:' + String(e)));
+  return jsonToHomeSearch(reply);
+}
+
+/** One page of an activity's goods. */
+export async function getActivityGoods(id: string, index: number): Promise<GoodsBase[]> {
+  const reply = await NetWork.getInstance().post(Url.URL_ACTIVITY_GOODS, { id, index, num: 10, location: focusLocation() });
+  return jsonToHomeActivityData(reply);
+}
+
+/** Asks to enter an activity; on success the reply holds its "name" and "pics". */
+export async function requestEnterActivity(target: string): Promise<Reply> {
+  const reply = await NetWork.getInstance().get(Url.URL_HOME_ACTIVITY_ENTER + encodeURIComponent(target ?? ''));
+  printMap(reply, { info: 'requestEnterActivity-' });
+  return reply;
+}
+
+/** Loads the category tree into the global state; completes when done, also on failure. */
+export async function getCategories(): Promise<void> {
+  const reply = await NetWork.getInstance().get(Url.URL_CATEGORIES);
+  JsonToCategories(reply);
+}
+
+/** One page of a category's goods. */
+export async function getCategoryGoods(labelId: string, index: number, num: number): Promise<GoodsBase[]> {
+  const reply = await NetWork.getInstance().post(Url.URL_LABEL_GOODS_DATA, {
+    id: labelId,
+    index,
+    num,
+    location: focusLocation(),
+  });
+  return JsonToCategoryGoodsData(reply, labelId);
+}
+
+/**
+ * The pages of a windowed step, asked one after another. A page that goes in front of
+ * the window is put before everything joined so far; any other is appended.
+ */
+export async function getCategoryGoodsBatch(
+  requests: ReadonlyArray<Pick<CategoryGoodsRequestData, 'labelId' | 'index' | 'num' | 'before'>>,
+): Promise<GoodsBase[]> {
+  log('请求-----------------------------:[' + requests.map((r) => String(r)).join(', ') + ']');
+  let result: GoodsBase[] = [];
+  for (const r of requests) {
+    const page = await getCategoryGoods(r.labelId, r.index, r.num);
+    result = r.before ? [...page, ...result] : [...result, ...page];
+  }
+  return result;
+}
+
+/** The supermarket goods detail; the SKU text only picks the price shown first. */
+export async function getGoodsDetail(id: string, shopType: number, sourceId: string, sku: string): Promise<GoodsDetailData> {
+  const reply = await NetWork.getInstance().post(Url.URL_GOODS_DETAIL, { id, shopType, sourceId });
+  return JsonToGoodsDetail(reply, sku);
+}

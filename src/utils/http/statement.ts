@@ -1,0 +1,72 @@
+import { Global } from '../../config/Global';
+import { Url } from '../../config/Url';
+import type { GoodsCartItem } from '../../datas/cart';
+import { JsonToPreOrder, PreOrderDataItem, type PreOrderData } from '../../datas/preorder';
+import { log } from '../log';
+import { NetWork, type Reply } from '../network';
+
+/** One setting entry of a submission, one per package in package order. */
+export interface OrderSetting {
+  sourceId: string;
+  comment: string;
+  tableWare: number;
+  /** Wanted delivery time in epoch seconds; 0 on the cart path and for buy-now. */
+  arriveTime: number;
+  [key: string]: unknown;
+}
+
+function location(): { lat: string; lon: string } {
+  const focus = Global.global_locationAddressFocus;
+  return { lat: focus.lat, lon: focus.lon };
+}
+
+/**
+ * Statement requests complete with null when the reply holds no readable statement (a
+ * refusal, already shown by the API client, a failed request or a broken reply), so that
+ * nothing waiting for a statement runs.
+ */
+function readStatement(reply: Reply, from: string): PreOrderData | null {
+  try {
+    return JsonToPreOrder(reply);
+  } catch (e) {
+    log(from + ' 订单结算解析失败:' + String(e));
+    return null;
+  }
+}
+
+/** Statement of goods taken from the cart (cart lines) or of a shown statement (its lines). */
+export async function preSubmitOrder(lines: Array<GoodsCartItem | PreOrderDataItem>, addressId: string): Promise<PreOrderData | null> {
+  const reply = await NetWork.getInstance().post(Url.URL_SUBMIT_PREORDER, {
+    items: lines.flatMap((l): object[] => l.toJsonCart()),
+    addressId,
+    location: location(),
+  });
+  return readStatement(reply, 'preSubmitOrder');
+}
+
+/** Statement of goods bought without the cart; items are the caller's request maps. */
+export async function preSubmitOrderSimple(items: Array<Record<string, unknown>>, addressId = ''): Promise<PreOrderData | null> {
+  const reply = await NetWork.getInstance().post(Url.URL_SUBMIT_PREODER_SIMPLE, {
+    items,
+    addressId,
+    location: location(),
+  });
+  return readStatement(reply, 'preSubmitOrderSimple');
+}
+
+/** Only the lines that can be delivered are ordered. */
+function orderable(lines: PreOrderDataItem[]) {
+  return lines.filter((l) => l.error === '').flatMap((l) => l.toJsonCart());
+}
+
+/** Submits a cart-path order; the reply unchanged ("pay", "fee", "channel", "backCart"). */
+export function requestSubmitOrder(lines: PreOrderDataItem[], addressId: string, setting: OrderSetting[]): Promise<Reply> {
+  return NetWork.getInstance().post(Url.URL_SUBMIT_ORDER, { items: orderable(lines), addressId, setting });
+}
+
+/** Submits a direct order; subType 1 buy-now or ticket purchase, 2 paid with a held ticket. */
+export function requestSubmitOrderSimple(
+  lines: PreOrderDataItem[], subType: number, addressId: string, setting: OrderSetting[],
+): Promise<Reply> {
+  return NetWork.getInstance().post(Url.URL_SUBMIT_ORDER_SIMPLE, { items: orderable(lines), addressId, setting, subType });
+}
