@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { requestMapNavigation } from './http/map';
 import { calcDistance, mapPoint, requestGD, ridingSeconds, type DeliveryRoutes, type MapPoint, type RouteRequest } from './distance';
+
+vi.mock('./http/map', () => ({ requestMapNavigation: vi.fn(async () => ({ status: 'SUCCESS', points: [{ latitude: 1, longitude: 2 }], duration: 10 })) }));
 
 describe('distance text', () => {
   it.each([
@@ -101,5 +104,14 @@ describe('riding routes', () => {
     await requestGD(delivery({ shopLat: 'x' }), route);
     // Only rider→customer is left.
     expect(route).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('riding routes by default', () => {
+  it("ask the map web service's riding route", async () => {
+    const data = delivery({ riderLon: '', riderLat: '' });
+    await requestGD(data);
+    expect(requestMapNavigation).toHaveBeenCalledWith({ latitude: 39.91, longitude: 116.41 }, { latitude: 39.9, longitude: 116.4 });
+    expect([data.shopUserLine.length, data.shopUserTime]).toEqual([3, 6]);
   });
 });

@@ -74,13 +74,7 @@ export interface DeliveryRoutes {
 export type RouteRequest = (from: MapPoint, to: MapPoint) => Promise<Record<string, unknown>>;
 
 // The map requests load with the first route asked for.
-const mapModule = import.meta.glob<{ requestMapNavigation: RouteRequest }>('./http/map.ts');
-
-const requestMapNavigation: RouteRequest = async (from, to) => {
-  const load = mapModule['./http/map.ts'];
-  if (!load) return { status: 'FAIL' };
-  return (await load()).requestMapNavigation(from, to);
-};
+const requestMapNavigation: RouteRequest = async (from, to) => (await import('./http/map')).requestMapNavigation(from, to);
 
 /** Riding time estimate: the route's duration cut to 60 %, in whole seconds. */
 export function ridingSeconds(duration: unknown): number {

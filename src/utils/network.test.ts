@@ -17,7 +17,8 @@ type Reply = Record<string, unknown>;
 
 let server: { url: string; close: () => Promise<void> };
 const needLogin = vi.fn();
-const SHORT = { connectMs: 300, receiveMs: 300 };
+// Short enough for quick tests, long enough that a normal reply on a busy machine is never late.
+const SHORT = { connectMs: 1000, receiveMs: 1000 };
 
 async function script(path: string, ...replies: Reply[]): Promise<void> {
   await fetch(server.url + '/__test/script', {
@@ -132,8 +133,8 @@ describe('transport failures come back without status and touch nothing else', (
   it.each([
     ['HTTP 500', { status: 500, body: { status: 'FAIL', errCode: 200, errMsg: '内部错误' } }, 500],
     ['HTTP 404', { status: 404, raw: 'not found' }, 404],
-    ['a receive time-out', { bodyDelayMs: 900, body: { status: 'SUCCESS' } }, -2],
-    ['a receive time-out wins over the HTTP status', { status: 500, bodyDelayMs: 900, body: {} }, -2],
+    ['a receive time-out', { bodyDelayMs: 2500, body: { status: 'SUCCESS' } }, -2],
+    ['a receive time-out wins over the HTTP status', { status: 500, bodyDelayMs: 2500, body: {} }, -2],
     ['a dropped connection', { drop: true }, 666],
   ])('%s', async (_n, reply, code) => {
     await script('/t/transport', reply);
@@ -154,7 +155,7 @@ describe('transport failures come back without status and touch nothing else', (
   });
 
   it('a connect time-out is -1 with its own message and one toast, overlay untouched', async () => {
-    await script('/t/slow', { delayMs: 900, body: { status: 'SUCCESS' } });
+    await script('/t/slow', { delayMs: 2500, body: { status: 'SUCCESS' } });
     const result = await (await client()).get('/t/slow');
     expect(result).toEqual({ errCode: -1, errMsg: '连接服务器超时' });
     expect(vi.mocked(showTip).mock.calls).toEqual([['连接服务器超时,请重试!']]);

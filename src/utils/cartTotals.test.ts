@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { Global } from '../config/Global';
+import { GoodsCart } from '../datas/cart';
+import { JsonToPreOrder } from '../datas/preorder';
+import { cutToString, getCartPrice, getCartsHeights, getClientId, getTotalPriceNumberDecimal, getTotalPriceNumberInteger } from './cartTotals';
+
+const line = (price: number, num: number, error = '') => ({
+  goodsId: 'g' + price, name: 'x', price, priceV: price + 100, error, packageFee: { '0': { num, fee: 0 } },
+});
+
+describe('cart totals', () => {
+  it('adds only checked lines', () => {
+    const cart = GoodsCart.fromJson({ type: 1, source: [{ id: 's', name: 'n', items: [line(500, 2), line(300, 1, '无货')] }] });
+    expect(getCartPrice(cart)).toEqual([1000, 1200]);
+    cart.shops[0].items[0].checked = false;
+    expect(getCartPrice(cart)).toEqual([0, 0]);
+  });
+
+  it('ends each cart section after its header, shop rows, lines and footer', () => {
+    Global.global_cartList.splice(0);
+    expect(getCartsHeights()).toEqual([]);
+    Global.global_cartList.push(
+      GoodsCart.fromJson({ type: 1, source: [{ id: 'a', items: [line(1, 1)] }, { id: 'b', items: [line(1, 1), line(2, 1), line(3, 1)] }] }),
+    );
+    expect(getCartsHeights()).toEqual([2257]);
+    Global.global_cartList.splice(0);
+  });
+
+  it('keys a goods item by id and SKU text', () => {
+    expect([getClientId('g1', ''), getClientId('g1', '{"a":1}')]).toEqual(['g1', 'g1{"a":1}']);
+  });
+
+  it.each([
+    ['lines with and without errors, fees and tickets', 1400, [14, 0]],
+    ['a negative sum', -50, [-1, 50]],
+  ])('splits the amount to pay: %s', (_n, sum, parts) => {
+    const s =
+      sum === 1400
+        ? JsonToPreOrder({ order: { shopType: 1, sources: [{ deliveryFee: 300, packingFee: 100, items: [
+          { price: 1000, packageNum: { '0': 2 } }, { price: 500, error: '无货', packageNum: { '0': 1 } }] }] } })
+        : JsonToPreOrder({ order: { shopType: 1, sources: [{ items: [{ price: 50, packageNum: { '0': 1 } }] }] } });
+    s.packages[0].couponCut = sum === 1400 ? 1000 : 100;
+    expect([getTotalPriceNumberInteger(s), getTotalPriceNumberDecimal(s)]).toEqual(parts);
+  });
+
+  it('adds nothing of a package whose every line has an error', () => {
+    const s = JsonToPreOrder({ order: { shopType: 1, sources: [{ deliveryFee: 600, items: [{ price: 900, error: 'x', packageNum: { '0': 1 } }] }] } });
+    expect([getTotalPriceNumberInteger(s), getTotalPriceNumberDecimal(s)]).toEqual([0, 0]);
+  });
+
+  it.each([[850, 1000, '8.5'], [1990, 2990, '6.7']])('discount of %i against %i is %s', (p, l, t) => {
+    expect(cutToString(p, l)).toBe(t);
+  });
+});
