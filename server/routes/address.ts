@@ -42,15 +42,15 @@ function seedBooks(): void {
       {
         id: 'addr-demo-1', name: '王小橙', phone: '13800138000', status: 1,
         address: {
-          country, province: '浙江省', city: '杭州市', district: '西湖区', street: '文新街道', info: '3幢2单元501室',
-          adCode: '330106', detail: '文新公寓', location: { lat: '30.287459', lon: '120.111023' },
+          country, province: '上海市', city: '上海市', district: '徐汇区', street: '徐家汇街道', info: '3号楼1502室',
+          adCode: '310104', detail: '港汇恒隆广场', location: { lat: '31.195370', lon: '121.437180' },
         },
       },
       {
         id: 'addr-demo-2', name: '王小橙', phone: '13800138000', status: 1,
         address: {
-          country, province: '浙江省', city: '杭州市', district: '拱墅区', street: '米市巷街道', info: '1号楼12层1203',
-          adCode: '330105', detail: '远洋国际中心', location: { lat: '30.292710', lon: '120.163880' },
+          country, province: '上海市', city: '上海市', district: '黄浦区', street: '南京东路街道', info: '6号楼802室',
+          adCode: '310101', detail: '宏伊国际广场', location: { lat: '31.237940', lon: '121.480430' },
         },
       },
     ],

@@ -30,9 +30,11 @@ export function unitPrice(g: SeedGoods, sku: string): number {
 
 /** List price (before discount) under a SKU. */
 export function listPrice(g: SeedGoods, sku: string): number {
+  // A seed gives the list price of its default SKU only.
   const v = g.extra?.['priceV'];
   const price = unitPrice(g, sku);
-  return typeof v === 'number' && v > price ? v : price;
+  const isDefault = sku === (typeof g.extra?.['defaultSku'] === 'string' ? g.extra['defaultSku'] : '') || !g.extra?.['skuPrices'];
+  return typeof v === 'number' && v > price && isDefault ? v : price;
 }
 
 /** What a cart line opens in the cart: 10 goods detail, 0 the take-out shop, 4 the one-key item. */

@@ -6,8 +6,12 @@ import { addressRoutes } from './address';
 import { statementRoutes } from './statement';
 import { mapRoutes } from './map';
 import { versionRoutes } from './version';
+import { catalogRoutes } from './catalog';
+import { ossRoutes } from './oss';
+import { makerRoutes } from './maker';
 
 /** Every route module of the demo server; each feature adds its own here. */
 export const routeModules: RouteModule[] = [basicRoutes];
 routeModules.push(accountRoutes, cartRoutes, addressRoutes, statementRoutes);
 routeModules.push(mapRoutes, versionRoutes);
+routeModules.push(catalogRoutes, ossRoutes, makerRoutes);

@@ -21,7 +21,7 @@ interface Credential {
 }
 
 const credentials = new Map<string, Credential>();
-const uploads = new Map<string, { bytes: Uint8Array; type: string }>();
+const uploads = new Map<string, { bytes: Uint8Array<ArrayBuffer>; type: string }>();
 
 const now = () => Math.floor(Date.now() / 1000);
 

@@ -312,7 +312,8 @@ async function submit(c: Context, fromCart: boolean): Promise<Response> {
     return g !== undefined && isTicket(g);
   });
   const addressId = text(b['addressId'], 64);
-  const address = ticketsOnly ? null : addressById(user.phone, addressId);
+  // No address named: the one the statement was made for (the default).
+  const address = ticketsOnly ? null : addressId ? addressById(user.phone, addressId) : addressForOrder(user.phone, '');
   if (!ticketsOnly && !address) return fail(c, 400, '请选择收货地址', fromCart ? { backCart: false } : {});
   const priced = price(user.phone, lines, address);
   const bad = priced.packages.flatMap((p) => p.lines).find((l) => l.error);
@@ -330,7 +331,7 @@ async function submit(c: Context, fromCart: boolean): Promise<Response> {
       items: p.lines.map((l) => ({
         goodsId: l.asked.goodsId, name: l.goods?.name ?? '', pic: l.goods?.pic ?? '', sku: l.asked.sku, count: l.count,
         price: l.price, packageNum: Object.fromEntries([...l.asked.pockets].map(([i, n]) => [String(i), n])),
-        couponNum: cuts.get(l) ?? 0, weight: Number(l.goods?.extra?.['weight'] ?? 0) * l.count || 0,
+        couponNum: cuts.get(l) ?? 0, coupons: Object.fromEntries(l.asked.coupons), weight: Number(l.goods?.extra?.['weight'] ?? 0) * l.count || 0,
       })),
       goodsFee: p.goodsFee, deliveryFee: p.deliveryFee, packingFee: p.packingFee, ticketCut,
       comment: s.comment, tableWare: s.tableWare, arriveTime: s.arriveTime,

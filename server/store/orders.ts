@@ -24,6 +24,8 @@ export interface OrderItem {
   packageNum: Record<string, number>;
   /** Units paid with held tickets. */
   couponNum: number;
+  /** Ticket id → units taken from it (given back when an unpaid order is cancelled). */
+  coupons: Record<string, number>;
   weight: number;
 }
 

@@ -1,9 +1,186 @@
-import { Suspense, type ReactNode } from 'react';
-import { Global } from '../config/Global';
+import { Suspense, createElement, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Global, type HallPage } from '../config/Global';
+import { eventBus, useBus, type BusMessage } from '../utils/bus';
+import { getHallBottom } from '../utils/gadget/hallBottom';
+import { getCategories } from '../utils/http/catalog';
+import { log } from '../utils/log';
+import { openPage } from '../utils/nav';
+import { useBackHandler } from '../utils/navigator';
+import { refreshCartsCount } from '../utils/refreshers';
+import { h, screenSize, w } from '../utils/scale';
+import { showTip } from '../utils/tip/toast';
+import * as UploadOss from '../utils/UploadOss';
 
-// A plain hall until the tabbed hall lands: shows the selected tab page.
-export default function Hall(): ReactNode {
+/** Two back presses at most this far apart leave the app. */
+export const EXIT_WINDOW_MS = 1000;
+
+/**
+ * Opens the consent page when the user has not agreed yet; true once the user has agreed
+ * (at once, or on the page).
+ */
+export async function passConsentGate(): Promise<boolean> {
+  if (Global.global_isReadmeAgree) return true;
+  const { ReadmePage } = await import('./ReadmeRoute');
+  await openPage(createElement(ReadmePage), 'readme');
+  return Global.global_isReadmeAgree;
+}
+
+/**
+ * The hall: the selected tab page above the tab bar. It is the root of all navigation;
+ * it starts the storage credential's refresh, and a second back press within one second
+ * leaves the app.
+ */
+export default function WillPopScopeTestRoute(): ReactNode {
+  const lastPress = useRef<number | null>(null);
+  useEffect(() => {
+    UploadOss.init();
+  }, []);
+  useBackHandler(() => {
+    const now = Date.now();
+    if (lastPress.current !== null && now - lastPress.current <= EXIT_WINDOW_MS) {
+      log('点击退出成功');
+      void import('../platform/appExit').then((m) => m.exitApp());
+      return true;
+    }
+    lastPress.current = now;
+    log('点击退出太慢');
+    showTip('连续点击两次退出');
+    return true;
+  });
+  return <WholeUI />;
+}
+
+type Tab = { kind: HallPage['kind']; index: () => number; icon: string; label: string; badge: () => number };
+
+// Left to right; the one-key tab only while the service is offered.
+const TABS: Tab[] = [
+  { kind: 'home', index: () => Global.GLOBAL_HALL_INDEX_HOME, icon: 'hall_btn_home', label: '首页', badge: () => 0 },
+  { kind: 'category', index: () => Global.GLOBAL_HALL_INDEX_CATEGORY, icon: 'hall_btn_category', label: '分类', badge: () => 0 },
+  { kind: 'onekey', index: () => Global.GLOBAL_HALL_INDEX_ONEKEY, icon: 'hall_btn_menu', label: '一键送水', badge: () => 0 },
+  { kind: 'cart', index: () => Global.GLOBAL_HALL_INDEX_CART, icon: 'hall_btn_cart', label: '购物车', badge: () => Global.global_cartCount },
+  { kind: 'my', index: () => Global.GLOBAL_HALL_INDEX_MY, icon: 'hall_btn_person', label: '我的', badge: () => 0 },
+];
+
+/**
+ * When the one-key tab comes or goes, the indices of the later tabs move. Keep the
+ * selection on the tab the user was looking at (home when that tab itself went away) and
+ * never past the end of the page list.
+ */
+export function followSelection(shown: { index: number; kind: HallPage['kind'] | null }): void {
   const pages = Global.global_pages ?? [];
-  const Page = pages[Global.global_showUnderIndex]?.component;
-  return <div className="hall">{Page ? <Suspense fallback={null}><Page /></Suspense> : null}</div>;
+  if (Global.global_showUnderIndex === shown.index && shown.kind !== null) {
+    const i = pages.findIndex((p) => p.kind === shown.kind);
+    Global.global_showUnderIndex = i >= 0 ? i : Global.GLOBAL_HALL_INDEX_HOME;
+  }
+  if (Global.global_showUnderIndex < 0 || Global.global_showUnderIndex >= pages.length) {
+    Global.global_showUnderIndex = Global.GLOBAL_HALL_INDEX_HOME;
+  }
+}
+
+function WholeUI(): ReactNode {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(true);
+  // The tab and page shown by the last build, to follow the one-key tab's comings and goings.
+  const shown = useRef<{ index: number; kind: HallPage['kind'] | null }>({ index: 0, kind: null });
+  useState(() => {
+    Global.global_showUnderIndex = Global.GLOBAL_HALL_INDEX_HOME;
+    return null;
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useBus(['labelChange', 'changeCartCount', 'showOnekey', 'refreshLocation'], (m: BusMessage) => {
+    if (m.type === 'showOnekey') followSelection(shown.current);
+    if (mounted.current) rebuild();
+  });
+
+  const size = screenSize();
+  Global.screenWidth = size.width;
+  Global.screenHeight = size.height;
+
+  const pages = Global.global_pages ?? [];
+  const index = Global.global_showUnderIndex;
+  // Only a transient state can point past the list (before "showOnekey" is heard): show home then.
+  const page = pages[index] ?? pages[Global.GLOBAL_HALL_INDEX_HOME] ?? null;
+  shown.current = { index, kind: page?.kind ?? null };
+
+  const gate = passConsentGate;
+  const handlers: Record<HallPage['kind'], () => void> = {
+    home: () => {
+      refreshCartsCount();
+      Global.global_showUnderIndex = Global.GLOBAL_HALL_INDEX_HOME;
+      rebuild();
+    },
+    category: () => {
+      void getCategories()
+        .catch((e) => log('分类请求失败:' + String(e)))
+        .then(() => {
+          Global.global_showUnderIndex = Global.GLOBAL_HALL_INDEX_CATEGORY;
+          eventBus.fire('menuChange');
+          Global.global_showSmallIndex = 0;
+          Global.global_showBigIndex = 0;
+          if (mounted.current) rebuild();
+          refreshCartsCount();
+        });
+    },
+    onekey: () => {
+      refreshCartsCount();
+      Global.global_showUnderIndex = Global.GLOBAL_HALL_INDEX_ONEKEY;
+      rebuild();
+    },
+    cart: () => {
+      refreshCartsCount();
+      Global.global_showUnderIndex = Global.GLOBAL_HALL_INDEX_CART;
+      rebuild();
+      log('刷新购物车！');
+    },
+    my: () => {
+      refreshCartsCount();
+      Global.global_showUnderIndex = Global.GLOBAL_HALL_INDEX_MY;
+      rebuild();
+    },
+  };
+
+  return (
+    <div className="hall" data-testid="hall">
+      <div className="hall-body">{page ? <ShowBody key={page.kind} page={page} index={index} /> : null}</div>
+      <div
+        className="hall-bar"
+        role="tablist"
+        style={{ height: h(249), paddingLeft: w(24), paddingRight: w(24), paddingTop: h(9) }}
+      >
+        {TABS.filter((t) => t.kind !== 'onekey' || Global.global_showOnekey).map((t) => (
+          <div key={t.kind} className="hall-bar-slot">
+            {getHallBottom(t.index(), t.badge(), t.icon, t.label, handlers[t.kind], t.kind === 'home' ? {} : { gate })}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The selected tab page. A new key per tab makes every visit start the page afresh. */
+function ShowBody(props: { page: HallPage; index: number }): ReactNode {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    log('_showBodyState消息通知改变！showIndex =  ' + props.index);
+    rebuild();
+    // Logged once, when this page is first inserted.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const Page = props.page.component;
+  return (
+    <Suspense
+      fallback={
+        <div className="route-fallback">
+          <div className="spinner" />
+        </div>
+      }
+    >
+      <Page />
+    </Suspense>
+  );
 }

@@ -42,7 +42,7 @@ const whole = (v: unknown): number => (typeof v === 'number' && Number.isFinite(
 
 /** The shop page's shared data, read where it stands now. */
 export function visitedShop(): TakeoutShopCart {
-  return Global.global_shopDetailData as unknown as TakeoutShopCart;
+  return Global.global_shopDetailData;
 }
 
 /** Units in the visited shop's cart. */

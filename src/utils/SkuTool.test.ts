@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Global } from '../config/Global';
+import { MutuallyRuleData, TakeOutGoodsSpecData, TakeOutSimpleData } from '../datas/takeout';
 import {
   SkuTool, checkMutually, getIsNeedChoose, getMenuId, getMenuName, getTakeoutPrice, jsonToString, readSkuEntries,
   StarToString, type SpecGoods, type SpecGroup, type SpecOption,
@@ -57,7 +58,7 @@ describe('SKU display texts', () => {
 
 describe('chosen SKU of the focused take-out item', () => {
   afterEach(() => {
-    Global.global_takeoutFocusGoodsData = new (Global.global_takeoutFocusGoodsData.constructor as new () => typeof Global.global_takeoutFocusGoodsData)();
+    Global.global_takeoutFocusGoodsData = new TakeOutSimpleData();
   });
 
   it('lists chosen options by group, fixed groups whole, empty groups left out', () => {
@@ -75,6 +76,28 @@ describe('chosen SKU of the focused take-out item', () => {
     expect(JSON.parse(text)).toEqual(Object.fromEntries(map));
     expect(jsonToString(text)).toBe(SkuTool.st_skuToString(map));
     expect(SkuTool.st_skuToString({ G1: ['a'], G2: ['c', 'd'] })).toBe('G1aG2c');
+  });
+
+  it('follows a parsed goods item through exclusion, price and SKU text', () => {
+    const item = new TakeOutSimpleData();
+    Object.assign(item, { price: 1800, priceV: 2000 });
+    item.specs = [
+      { name: '份量', selectRule: 2, specOptions: [{ name: '小份', default: true }, { name: '大份', price: 600, defaultPrice: 800 }] },
+      { name: '辣度', selectRule: 0, specOptions: [{ name: '特辣', default: true }, { name: '不辣' }] },
+      { name: '餐具', selectRule: 4, specOptions: [{ name: '一次性餐具' }] },
+    ].map((g) => TakeOutGoodsSpecData.fromJson(g));
+    item.rule = [MutuallyRuleData.fromJson({ groupA: ['大份'], groupB: ['特辣'] })];
+    Global.global_takeoutFocusGoodsData = item;
+    expect(getIsNeedChoose(item)).toBe(true);
+    expect(SkuTool.st_getChooseSkuText()).toBe('{"份量":["小份"],"辣度":["特辣"],"餐具":["一次性餐具"]}');
+    // The chooser picks 大份 (rule 2 drops 小份); the exclusion then drops 特辣.
+    item.specs[0].specOptions[0].selected = false;
+    item.specs[0].specOptions[1].selected = true;
+    checkMutually(item);
+    expect(states(item)).toEqual(['小份', '大份+', '特辣x', '不辣', '一次性餐具']);
+    expect(getTakeoutPrice(item)).toEqual([2400, 2800]);
+    expect(SkuTool.st_getChooseSkuText()).toBe('{"份量":["大份"],"餐具":["一次性餐具"]}');
+    expect(SkuTool.st_skuToStringSimple(SkuTool.st_getChooseSkuText())).toBe('大份,一次性餐具');
   });
 
   it('is the empty object for an item without specs', () => {

@@ -265,7 +265,7 @@ export interface MenuLabel {
 
 /** Id of the selected second-level category, or the empty text. */
 export function getMenuId(): string {
-  const list = Global.global_categoriesList as unknown as MenuLabel[];
+  const list: MenuLabel[] = Global.global_categoriesList;
   const big = Global.global_showBigIndex;
   const small = Global.global_showSmallIndex;
   if (!(big >= 0 && big < list.length)) return '';
@@ -276,7 +276,7 @@ export function getMenuId(): string {
 
 /** "大类-" for a first-level category, "大类-小类" for a second-level one (log lines). */
 export function getMenuName(id: string): string {
-  const map = Global.global_categoriesMap as unknown as Map<string, MenuLabel>;
+  const map: ReadonlyMap<string, MenuLabel> = Global.global_categoriesMap;
   const label = map.get(id);
   if (!label) return '';
   if (!label.parentId) return label.name + '-';
@@ -284,7 +284,7 @@ export function getMenuName(id: string): string {
 }
 
 function focusGoods(): SpecGoods {
-  return Global.global_takeoutFocusGoodsData as unknown as SpecGoods;
+  return Global.global_takeoutFocusGoodsData;
 }
 
 export const SkuTool = {

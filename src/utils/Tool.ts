@@ -17,6 +17,9 @@ import * as tickets from './tickets';
 import * as distance from './distance';
 import { SpecRules } from './SkuTool';
 import { getTags } from './gadget/takeoutChoice';
+import * as permissionTool from './permissionTool';
+import { showCall } from './phoneCall';
+import { checkVersion } from './UpgradeTool';
 
 export const Tool = {
   ...nav,
@@ -36,4 +39,7 @@ export const Tool = {
   ...distance,
   ...SpecRules,
   getTags,
+  ...permissionTool,
+  showCall,
+  checkVersion,
 };

@@ -30,17 +30,17 @@ describe('cart totals', () => {
     expect([getClientId('g1', ''), getClientId('g1', '{"a":1}')]).toEqual(['g1', 'g1{"a":1}']);
   });
 
-  it.each([
-    ['lines with and without errors, fees and tickets', 1400, [14, 0]],
-    ['a negative sum', -50, [-1, 50]],
-  ])('splits the amount to pay: %s', (_n, sum, parts) => {
-    const s =
-      sum === 1400
-        ? JsonToPreOrder({ order: { shopType: 1, sources: [{ deliveryFee: 300, packingFee: 100, items: [
-          { price: 1000, packageNum: { '0': 2 } }, { price: 500, error: '无货', packageNum: { '0': 1 } }] }] } })
-        : JsonToPreOrder({ order: { shopType: 1, sources: [{ items: [{ price: 50, packageNum: { '0': 1 } }] }] } });
-    s.packages[0].couponCut = sum === 1400 ? 1000 : 100;
-    expect([getTotalPriceNumberInteger(s), getTotalPriceNumberDecimal(s)]).toEqual(parts);
+  it('pays deliverable lines plus fees less tickets, split into yuan and fen', () => {
+    const s = JsonToPreOrder({ order: { shopType: 1, sources: [{ deliveryFee: 300, packingFee: 100, items: [
+      { price: 1000, packageNum: { '0': 2 } }, { price: 500, error: '无货', packageNum: { '0': 1 } }] }] } });
+    s.packages[0].couponCut = 1000;
+    expect([getTotalPriceNumberInteger(s), getTotalPriceNumberDecimal(s)]).toEqual([14, 0]);
+  });
+
+  it('splits a negative amount into a floored yuan part and a positive fen part', () => {
+    const s = JsonToPreOrder({ order: { shopType: 1, sources: [{ items: [{ price: 50, packageNum: { '0': 1 } }] }] } });
+    s.packages[0].couponCut = 100;
+    expect([getTotalPriceNumberInteger(s), getTotalPriceNumberDecimal(s)]).toEqual([-1, 50]);
   });
 
   it('adds nothing of a package whose every line has an error', () => {

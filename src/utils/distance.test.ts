@@ -112,6 +112,6 @@ describe('riding routes by default', () => {
     const data = delivery({ riderLon: '', riderLat: '' });
     await requestGD(data);
     expect(requestMapNavigation).toHaveBeenCalledWith({ latitude: 39.91, longitude: 116.41 }, { latitude: 39.9, longitude: 116.4 });
-    expect([data.shopUserLine.length, data.shopUserTime]).toEqual([3, 6]);
+    expect([data.shopUserLine.length, data.shopUserTime, data.riderShopTime, data.riderUserTime]).toEqual([3, 6, 900, 900]);
   });
 });

@@ -96,9 +96,9 @@ function pointOf(lat: string, lng: string): MapPoint | null {
 export async function requestGD(data: DeliveryRoutes, route: RouteRequest = requestMapNavigation): Promise<void> {
   const shop = pointOf(data.shopLat, data.shopLon);
   const user = pointOf(data.userLat, data.userLon);
-  // Without a rider the point stands at the date line; no leg of it is asked for then.
-  const rider = data.riderLat === '' ? mapPoint(0, 180) : pointOf(data.riderLat, data.riderLon);
-  const known = (lng: string) => lng !== '' && lng !== undefined && lng !== null;
+  const known = (text: string) => text !== '' && text !== undefined && text !== null;
+  // A rider without a latitude stands at the date line (0, -180); its legs need its longitude.
+  const rider = known(data.riderLat) ? pointOf(data.riderLat, data.riderLon) : mapPoint(0, 180);
 
   const leg = async (from: MapPoint | null, to: MapPoint | null, store: (line: MapPoint[], seconds: number) => void) => {
     if (!from || !to) return;

@@ -8,3 +8,5 @@ export * from './http/statement';
 export * from './http/address';
 export * from './http/account';
 export * from './http/catalog';
+export * from './http/version';
+export * from './http/map';

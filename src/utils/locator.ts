@@ -13,10 +13,12 @@ export class TelAndSmsService {
   }
 }
 
+/** The digits of a number, with its leading "+"; empty when it holds no digit at all. */
 export function sanitizePhoneNumber(number: string): string {
-  const t = (number ?? '').trim();
-  const plus = t.startsWith('+') ? '+' : '';
-  return plus + t.replace(/\D/g, '');
+  const t = String(number ?? '').trim();
+  const digits = t.replace(/\D/g, '');
+  if (digits === '') return '';
+  return (t.startsWith('+') ? '+' : '') + digits;
 }
 
 /** The app's own service locator. */

@@ -8,7 +8,7 @@
  * digit per goods of the leaf, in the leaf's order: 1 = in the window, 0 = not. The
  * leading "1" only keeps leading zeros, so the goods count is the digit count.
  */
-import { CategoryGoodsRequestData } from '../datas/catalog';
+import type { CategoryGoodsRequestData } from '../datas/catalog';
 import { log } from './log';
 
 /** The parts of a category label the pager reads and writes. */
@@ -24,8 +24,22 @@ export type PageRequest = CategoryGoodsRequestData;
 /** A step grows the window by at most this many goods. */
 export const STEP_GOODS = 10;
 
+// The record's own shape, made here so the first screen does not load the catalogue records.
+class SliverPageRequest implements CategoryGoodsRequestData {
+  constructor(
+    public labelId: string,
+    public index: number,
+    public num: number,
+    public before: boolean,
+  ) {}
+
+  toString(): string {
+    return this.labelId + ',index=' + this.index + ',num=' + this.num + ',before=' + (this.before ? 'true' : 'false');
+  }
+}
+
 function pageRequest(labelId: string, index: number, num: number, before: boolean): PageRequest {
-  return new CategoryGoodsRequestData(labelId, index, num, before);
+  return new SliverPageRequest(labelId, index, num, before);
 }
 
 /** The digits behind the leading "1" of a loaded map. */

@@ -13,15 +13,21 @@ import { Hall } from '../ui/routesHall';
 // Steps whose own work lands later; each stays a clearly named no-op until then.
 export const startupSteps = {
   /** Notification permission request, then the callback. */
-  getAllPermission: async (callback: () => void): Promise<void> => callback(),
+  getAllPermission: async (callback: () => void): Promise<void> => (await import('./permissionTool')).getAllPermission(callback),
   /** Whether the location permission is granted. */
-  isLocationGranted: async (): Promise<boolean> => false,
+  isLocationGranted: async (): Promise<boolean> => (await import('./permissionTool')).isLocationGranted(),
   /** Version check: calls back only when the build needs no update. */
-  checkVersion: (callback: () => void): void => callback(),
+  checkVersion: (callback: () => void): void => void import('./UpgradeTool').then((m) => m.checkVersion(callback)),
   /** Client-init request; completes with the reply map. */
   requestClientInit: async (): Promise<Record<string, unknown>> => (await import('./http/account')).requestClientInit(),
   /** Storage credential request; completes whatever the outcome. */
-  requestOssConfig: async (): Promise<void> => {},
+  requestOssConfig: async (): Promise<void> => {
+    try {
+      await (await import('./UploadOss')).requestConfig();
+    } catch (e) {
+      log('oss数据请求失败:' + String(e));
+    }
+  },
   /** Token login; completes with the reply map. */
   platLogin: async (): Promise<Record<string, unknown>> => (await import('./http/account')).platLogin(),
   requestAddressList: (): void => void import('./http/address').then((m) => m.requestAddressList()),
@@ -29,7 +35,14 @@ export const startupSteps = {
   /** Opens the login-needed prompt. */
   showLoginTip: (): void => void import('./loginTip').then((m) => m.showLoginTip()),
   /** Opens the consent page; resolves when it closes, whatever the user chose. */
-  openConsentPage: async (): Promise<void> => {},
+  openConsentPage: async (): Promise<void> => {
+    try {
+      const [{ ReadmePage }, { openPage }] = await Promise.all([import('../ui/ReadmeRoute'), import('./nav')]);
+      await openPage(createElement(ReadmePage), 'readme');
+    } catch (e) {
+      log('打开隐私协议页面失败:' + String(e));
+    }
+  },
   /** One-shot start of the platform SDKs. */
   initExamine: async (): Promise<void> => {},
 };

@@ -1,8 +1,14 @@
 import type { ReactNode } from 'react';
+import { useEffect } from 'react';
 import { StorefrontPlaceholder } from './StorefrontPlaceholder';
+import { MyPageStandIn } from '../settings/MyPageStandIn';
 
 // Typed stand-ins for storefront pages that later work replaces one by one.
 export function HomePage(): ReactNode {
+  // Like the real home page, every visit loads the home data (it decides the one-key tab).
+  useEffect(() => {
+    void import('../../utils/http/catalog').then((m) => m.getHomeData()).catch(() => undefined);
+  }, []);
   return <StorefrontPlaceholder title="首页" storefront="网超首页" />;
 }
 export function DetailPage(): ReactNode {
@@ -15,7 +21,7 @@ export function CartPage(): ReactNode {
   return <StorefrontPlaceholder title="购物车" storefront="购物车" />;
 }
 export function MyPage(): ReactNode {
-  return <StorefrontPlaceholder title="我的" storefront="个人中心" />;
+  return <MyPageStandIn />;
 }
 export function TakeOutHomePage(): ReactNode {
   return <StorefrontPlaceholder title="外卖" storefront="外卖首页" />;

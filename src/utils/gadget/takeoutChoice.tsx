@@ -22,6 +22,7 @@ const EXCLUDED_PRICE = 0xfff9b2a1;
 export function TakeoutChoiceChip(props: { option: SpecOption; onTap?: (() => void) | null }): ReactNode {
   const { option, onTap } = props;
   const excluded = option.disabled;
+  const price = typeof option.price === 'number' && Number.isFinite(option.price) ? option.price : 0;
   let nameColour: number = colors.color_grey_bg1;
   let border: number = colors.color_black_title4;
   let family: FontFamily = 'medium';
@@ -56,9 +57,9 @@ export function TakeoutChoiceChip(props: { option: SpecOption; onTap?: (() => vo
       }}
     >
       <span style={font(family, f(36), nameColour)}>{option.name}</span>
-      {option.price !== 0 ? (
+      {price !== 0 ? (
         <span style={{ ...font('bold', f(36), excluded ? EXCLUDED_PRICE : colors.color_orange1), marginLeft: w(25) }}>
-          {'￥' + priceToString(option.price)}
+          {'￥' + priceToString(price)}
         </span>
       ) : null}
     </div>

@@ -94,7 +94,8 @@ type LoginKind = 'token' | 'sms' | 'onekey';
 /** Signs the analytics profile in; the analytics layer is loaded on demand. */
 async function signInProfile(phone: string): Promise<void> {
   try {
-    log('统计登录:' + phone.length);
+    const { analytics } = await import('../../platform/analytics');
+    await analytics.profileSignIn(phone);
   } catch (e) {
     log('统计登录失败:' + String(e));
   }

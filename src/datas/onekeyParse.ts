@@ -1,0 +1,111 @@
+/**
+ * Readers of the one-key service's replies: the tab's menus, item lists, an item's
+ * detail, the user's held water tickets (grouped for the ticket page) and the addresses
+ * the one-key service can deliver to.
+ */
+import { isSuccess } from '../utils/format';
+import { log } from '../utils/log';
+import { AddressData } from './AddressData';
+import { jInt } from './catalog';
+import { OneKeyHomeData, OneKeyItemData, OneKeyOrderData, OnekeyTicketData } from './onekey';
+
+type Json = Record<string, unknown>;
+
+function isObject(v: unknown): v is Json {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+function objectOf(v: unknown, what: string): Json {
+  if (!isObject(v)) throw new Error('一键送水数据格式错误: ' + what);
+  return v;
+}
+
+function itemsOf(reply: Json): OneKeyItemData[] {
+  const items = reply?.['items'];
+  if (items === undefined || items === null) return [];
+  if (!Array.isArray(items)) throw new Error('一键送水数据格式错误: items');
+  return items.map((e) => OneKeyItemData.fromJson(objectOf(e, 'item')));
+}
+
+/** The tab's advert and menus; an empty record for a reply that is not a success. */
+export function jsonToOneKeyHome(reply: Json): OneKeyHomeData {
+  if (!isSuccess(reply)) return new OneKeyHomeData();
+  return OneKeyHomeData.fromJson(objectOf(reply['menus'], 'menus'));
+}
+
+/** The items of a menu page; none for a reply that is not a success. */
+export function jsonToOneKeyGoods(reply: Json): OneKeyItemData[] {
+  if (!isSuccess(reply)) return [];
+  return itemsOf(reply);
+}
+
+/** The items of the goods chooser; a failed reply simply has no "items". */
+export function jsonToOnekeyRecommend(reply: Json): OneKeyItemData[] {
+  return itemsOf(reply);
+}
+
+/** Item types of the one-key service. */
+export const ONEKEY_TYPE = { ticket: 2, milk: 3, water: 4 } as const;
+
+/**
+ * One item in detail. A reply that is not a success gives an empty item of type 0; a type
+ * other than ticket, milk or water carries only its type and shop.
+ */
+export function jsonToOnekeyDetail(reply: Json): OneKeyItemData {
+  const item = new OneKeyItemData();
+  if (!isSuccess(reply)) return item;
+  const detail = objectOf(reply['detail'], 'detail');
+  item.type = jInt(detail['type']);
+  item.shopId = detail['shopId'] === undefined || detail['shopId'] === null ? '' : String(detail['shopId']);
+  if (item.type === ONEKEY_TYPE.ticket) item.ticket = OnekeyTicketData.fromJson(detail);
+  else if (item.type === ONEKEY_TYPE.milk) item.parseMilk(detail);
+  else if (item.type === ONEKEY_TYPE.water) item.parseWater(detail);
+  return item;
+}
+
+/**
+ * The ticket page's order: partly used tickets first (one product, then more), then
+ * unused ones (one product, then more), then the used-up ones; the server's order
+ * stands within each group.
+ */
+export function groupHeldTickets(tickets: OneKeyOrderData[]): OneKeyOrderData[] {
+  const groups: OneKeyOrderData[][] = [[], [], [], [], []];
+  for (const t of tickets) {
+    const single = t.about.length === 1;
+    if (t.used >= 1 && t.rest === 0) groups[4].push(t);
+    else if (t.used >= 1) groups[single ? 0 : 1].push(t);
+    else groups[single ? 2 : 3].push(t);
+  }
+  return groups.flat();
+}
+
+/** The user's held tickets, grouped. A reply without "tickets" cannot be read. */
+export function jsonToOnekeyMyTicket(reply: Json): OneKeyOrderData[] {
+  const list = reply?.['tickets'];
+  if (!Array.isArray(list)) throw new Error('一键送水数据格式错误: tickets');
+  const tickets = list.map((entry) => {
+    log('ticket --- ', entry);
+    return OneKeyOrderData.fromJson(entry as Json);
+  });
+  return groupHeldTickets(tickets);
+}
+
+export interface OnekeyAddressResult {
+  status: unknown;
+  useList: AddressData[];
+  unUseList: AddressData[];
+}
+
+function addressesOf(v: unknown): AddressData[] {
+  if (!Array.isArray(v)) return [];
+  return v.map((e) => AddressData.fromJson(isObject(e) ? e : {}));
+}
+
+/** The addresses the one-key service reaches and those it does not; the reply's own "status". */
+export function jsonToOnekeyAddress(reply: Json): OnekeyAddressResult {
+  return {
+    status: reply?.['status'],
+    useList: addressesOf(reply?.['usable']),
+    unUseList: addressesOf(reply?.['unUsable']),
+  };
+}

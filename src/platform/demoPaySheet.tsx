@@ -1,0 +1,101 @@
+/**
+ * The small bottom sheet that stands in for a pay or share SDK in a browser: the user
+ * picks the result the SDK would report, so the whole pay path runs without the vendor
+ * app. It is a dialog route of the app's navigator and closes itself by its own handle.
+ */
+import type { ReactNode } from 'react';
+import { openDialog } from '../utils/nav';
+import { useRoute } from '../utils/navigator';
+
+export type DemoBrand = 'wechat' | 'alipay';
+
+export interface DemoChoice<T extends string> {
+  value: T;
+  label: string;
+  tone: 'primary' | 'plain' | 'danger';
+}
+
+export interface DemoSheetOptions<T extends string> {
+  brand: DemoBrand;
+  title: string;
+  subtitle: string;
+  /** An amount line, already formatted (e.g. "￥12.50"). */
+  amount?: string;
+  choices: DemoChoice<T>[];
+  /** What closing the sheet without a choice (barrier, back) counts as. */
+  dismissValue: T;
+}
+
+// Tests answer the next sheets without showing them.
+const scripted: string[] = [];
+
+/** For tests: the values the next sheets answer with, in order. */
+export function scriptDemoSheet(...values: string[]): void {
+  scripted.push(...values);
+}
+
+export function resetDemoSheetForTest(): void {
+  scripted.length = 0;
+}
+
+const BRAND_TEXT: Record<DemoBrand, { mark: string; name: string }> = {
+  wechat: { mark: '微', name: '微信' },
+  alipay: { mark: '支', name: '支付宝' },
+};
+
+function DemoSheet<T extends string>(props: { options: DemoSheetOptions<T> }): ReactNode {
+  const route = useRoute();
+  const { brand, title, subtitle, amount, choices, dismissValue } = props.options;
+  const choose = (v: T) => route?.close(v);
+  return (
+    <div className="dps-sheet" role="dialog" aria-label={title} data-testid="demo-pay-sheet">
+      <div className="dps-grip" />
+      <div className="dps-head">
+        <div className={'dps-mark dps-mark-' + brand}>{BRAND_TEXT[brand].mark}</div>
+        <div className="dps-head-text">
+          <div className="dps-title">{title}</div>
+          <div className="dps-sub">{subtitle}</div>
+        </div>
+        <button type="button" className="dps-close" aria-label="关闭" onClick={() => choose(dismissValue)}>
+          ×
+        </button>
+      </div>
+      {amount !== undefined && <div className="dps-amount">{amount}</div>}
+      <div className="dps-note">演示环境：请选择{BRAND_TEXT[brand].name}返回的结果</div>
+      <div className="dps-actions">
+        {choices.map((c) => (
+          <button
+            key={c.value}
+            type="button"
+            className={'dps-btn dps-btn-' + c.tone + (c.tone === 'primary' ? ' dps-btn-' + brand : '')}
+            onClick={() => choose(c.value)}
+          >
+            {c.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Shows the sheet and completes with the chosen value (dismissValue when closed without one). */
+export async function chooseDemoResult<T extends string>(options: DemoSheetOptions<T>): Promise<T> {
+  const next = scripted.shift();
+  if (next !== undefined) return next as T;
+  const result = await openDialog<T>(<DemoSheet options={options} />, { barrierDismissible: true, name: 'demoPaySheet' });
+  return result ?? options.dismissValue;
+}
+
+/** The demo server's stand-in for the pay provider's notice: what the sheet reported. */
+export const DEMO_PAY_RESULT_PATH = '/pay/demo/result';
+
+export type DemoPayOutcome = 'paid' | 'cancel' | 'fail';
+
+/**
+ * Tells the demo server what the sheet reported, before the app hears of it, so that a
+ * status query after a reported payment finds it settled. Failures are the client's to show.
+ */
+export async function reportDemoPayResult(channel: 'wechat' | 'ali', ref: string, result: DemoPayOutcome): Promise<void> {
+  const { NetWork } = await import('../utils/network');
+  await NetWork.getInstance().post(DEMO_PAY_RESULT_PATH, { channel, ref, result });
+}

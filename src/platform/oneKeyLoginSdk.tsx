@@ -1,0 +1,391 @@
+/**
+ * Our own layer over the carrier's one-key phone-number login. The SDK pre-fetches the
+ * number of the SIM in use, shows a full-screen authorisation page with the masked number,
+ * a login button and the agreement line, and hands the app a one-time token that the API
+ * server exchanges for a login.
+ *
+ * No carrier SDK is at hand in a browser: there the layer reports that pre-fetching failed,
+ * so the app logs in by SMS code. A test can script the layer as available; its
+ * authorisation page is then our own full-screen view, and the token comes from the script.
+ */
+import { createElement, useState, type CSSProperties, type ReactNode } from 'react';
+import { css, colors } from '../config/colors';
+import { Global } from '../config/Global';
+import { openPage } from '../utils/nav';
+import { useBackHandler, type RouteHandle } from '../utils/navigator';
+import { log } from '../utils/log';
+import { h, w } from '../utils/scale';
+import { showTip } from '../utils/tip/toast';
+
+/** Every answer of the SDK: code 1000 is success in every operation. */
+export interface OneKeyResult {
+  code: number;
+  message: string;
+  innerCode?: number;
+  innerDesc?: string;
+  /** After a successful press of the login button: the one-time token. */
+  token?: string;
+  /** After a press of the login button: whether the agreement box was ticked. */
+  privacyChecked?: boolean;
+}
+
+export const ONEKEY_SUCCESS = 1000;
+/** The user left the authorisation page. */
+export const ONEKEY_CANCELLED = 1011;
+/** The SDK cannot work here (no SIM, no carrier network, no SDK). */
+export const ONEKEY_UNAVAILABLE = 1023;
+
+export interface AgreementClause {
+  name: string;
+  url: string;
+}
+
+/** The Android part of the authorisation page; sizes are whole pixels. */
+export interface AndroidAuthPageConfig {
+  navText: string;
+  logoImgPath: string;
+  logoWidth: number;
+  logoHeight: number;
+  logoOffsetBottomY: number;
+  numberColor: string;
+  numberSize: number;
+  numberOffsetBottomY: number;
+  logBtnText: string;
+  logBtnTextSize: number;
+  logBtnWidth: number;
+  logBtnHeight: number;
+  logBtnImgPath: string;
+  logBtnOffsetBottomY: number;
+  clauseOne: AgreementClause;
+  clauseTwo: AgreementClause;
+  /** Agreement names shown inside these marks. */
+  clauseBookMarks: [string, string];
+  clauseGravityLeft: boolean;
+  privacyState: boolean;
+  privacyUncheckedToast: string;
+  sloganHidden: boolean;
+  sdkSloganHidden: boolean;
+  /** The page stays until the app closes it after a result. */
+  finishAuthPageByApp: boolean;
+}
+
+export interface Frame {
+  top?: number;
+  left?: number;
+  right?: number;
+  bottom?: number;
+  width?: number;
+  height?: number;
+  centerX?: number;
+}
+
+export interface TextStyle {
+  color: string;
+  size: number;
+  bold: boolean;
+}
+
+/** The iOS part of the authorisation page (portrait layout). */
+export interface IosAuthPageConfig {
+  presentation: {
+    fullScreen: boolean;
+    cornerRadius: number;
+    transition: 'coverVertical';
+    animated: boolean;
+    autorotate: boolean;
+    orientations: 'all';
+    preferredOrientation: 'portrait';
+    appearance: 'system';
+  };
+  statusBar: { hidden: boolean; style: 'lightContent' };
+  navBar: {
+    hidden: boolean;
+    translucent: boolean;
+    barStyle: 'black';
+    title: string;
+    titleColor: string;
+    titleSize: number;
+    backImage: string;
+    backHidden: boolean;
+    bottomLineHidden: boolean;
+    tintColor: string;
+    barTintColor: string;
+    backgroundImage: string;
+  };
+  backgroundImage: string;
+  logo: { image: string; hidden: boolean; cornerRadius: number; frame: Frame };
+  number: TextStyle & { align: 'right'; frame: Frame };
+  loginButton: { text: string; textColor: string; textSize: number; bold: boolean; background: string; cornerRadius: number; frame: Frame };
+  agreement: {
+    textColor: string;
+    linkColor: string;
+    size: number;
+    bold: boolean;
+    align: 'center';
+    lineSpacing: number;
+    shrinkToFit: boolean;
+    bookMarksHidden: boolean;
+    appName: string;
+    joins: [string, string, string];
+    clauseOne: AgreementClause;
+    clauseTwo: AgreementClause;
+    frame: Frame;
+    pagesFullScreen: boolean;
+  };
+  slogan: TextStyle & { hidden: boolean; align: 'center'; frame: Frame };
+  sdkSlogan: TextStyle & { hidden: boolean; align: 'center'; frame: Frame };
+  checkBox: {
+    hidden: boolean;
+    width: number;
+    height: number;
+    imageInsets: { top: number; left: number; bottom: number; right: number };
+    centredOnText: boolean;
+    uncheckedImage: string;
+    checkedImage: string;
+    checked: boolean;
+  };
+  loading: { cornerRadius: number; background: string; tintColor: string };
+}
+
+export interface AuthPageConfig {
+  android: AndroidAuthPageConfig;
+  ios: IosAuthPageConfig;
+}
+
+/** The seven operations the app uses of the one-key login SDK. */
+export interface OneKeyLoginSdk {
+  init(appId: string): Promise<OneKeyResult>;
+  setAuthPageConfig(config: AuthPageConfig): void;
+  /** Taps on custom controls of the page; the listener gets the control's id. */
+  setCustomControlListener(listener: (id: string) => void): void;
+  /** Each press of the page's login button, and the page being left. */
+  setLoginListener(listener: (result: OneKeyResult) => void): void;
+  preFetchNumber(): Promise<OneKeyResult>;
+  openLoginPage(): Promise<OneKeyResult>;
+  /** Closes the authorisation page. */
+  finish(): void;
+}
+
+/** What a test scripts of the layer where no carrier SDK is at hand. */
+export interface OneKeyScript {
+  /** The pre-fetch answer; code 1000 offers one-key login. */
+  preFetch: OneKeyResult;
+  /** The opening answer; code 1000 (the default) shows the authorisation page. */
+  open?: OneKeyResult;
+  /** The number the page shows, masked. */
+  maskedNumber?: string;
+  /** The carrier's part: a token for the number, after the login button. */
+  issueToken?: () => Promise<string>;
+}
+
+const unavailable = (): OneKeyResult => ({ code: ONEKEY_UNAVAILABLE, message: '当前环境不支持一键登录' });
+
+/** The layer where no carrier SDK is at hand: the browser, and tests. */
+export class LocalOneKeyLogin implements OneKeyLoginSdk {
+  private config: AuthPageConfig | null = null;
+  private loginListener: ((r: OneKeyResult) => void) | null = null;
+  private page: RouteHandle | null = null;
+
+  constructor(private script: OneKeyScript | null = null) {}
+
+  async init(appId: string): Promise<OneKeyResult> {
+    if (!this.script) return unavailable();
+    return { code: ONEKEY_SUCCESS, message: '初始化成功', innerDesc: 'appId:' + appId.length };
+  }
+
+  setAuthPageConfig(config: AuthPageConfig): void {
+    this.config = config;
+  }
+
+  setCustomControlListener(_listener: (id: string) => void): void {
+    // The page has no custom controls.
+  }
+
+  setLoginListener(listener: (result: OneKeyResult) => void): void {
+    this.loginListener = listener;
+  }
+
+  async preFetchNumber(): Promise<OneKeyResult> {
+    return this.script ? { ...this.script.preFetch } : unavailable();
+  }
+
+  async openLoginPage(): Promise<OneKeyResult> {
+    const script = this.script;
+    if (!script || script.preFetch.code !== ONEKEY_SUCCESS || !this.config) return unavailable();
+    const answer = script.open ?? { code: ONEKEY_SUCCESS, message: '授权页拉起成功' };
+    if (answer.code !== ONEKEY_SUCCESS) return { ...answer };
+    if (this.page?.isOpen()) return { ...answer };
+    const config = this.config;
+    const report = (r: OneKeyResult) => this.loginListener?.(r);
+    const issue = script.issueToken ?? (async () => Promise.reject(new Error('no token')));
+    this.page = openPage(
+      createElement(AuthPage, {
+        config,
+        ios: Global.global_phoneSystem === 'IOS',
+        maskedNumber: script.maskedNumber ?? '',
+        onLogin: async () => {
+          try {
+            const token = await issue();
+            report({ code: ONEKEY_SUCCESS, message: '获取token成功', token, privacyChecked: true });
+          } catch (e) {
+            report({ code: 1022, message: '获取token失败:' + String(e), privacyChecked: true });
+          }
+        },
+        onLeave: () => report({ code: ONEKEY_CANCELLED, message: '用户取消登录' }),
+      }),
+      'onekeyAuth',
+    ).handle;
+    return { ...answer };
+  }
+
+  finish(): void {
+    this.page?.close();
+    this.page = null;
+  }
+}
+
+let manager: OneKeyLoginSdk | null = null;
+let script: OneKeyScript | null = null;
+
+/** The app's one handle on the SDK, made at its first use. */
+export function oneKeyLoginManager(): OneKeyLoginSdk {
+  if (!manager) manager = new LocalOneKeyLogin(script);
+  return manager;
+}
+
+/**
+ * Test seam: scripts the layer (null: back to "not available") or puts another
+ * implementation in its place. The next oneKeyLoginManager() call makes a new handle.
+ */
+export function scriptOneKeySdk(next: OneKeyScript | OneKeyLoginSdk | null): void {
+  manager?.finish();
+  if (next && 'openLoginPage' in next) {
+    manager = next;
+    script = null;
+    return;
+  }
+  script = next;
+  manager = null;
+}
+
+// --- the authorisation page view -------------------------------------------------------------
+
+interface AuthPageProps {
+  config: AuthPageConfig;
+  ios: boolean;
+  maskedNumber: string;
+  onLogin: () => Promise<void>;
+  onLeave: () => void;
+}
+
+function openClause(clause: AgreementClause): void {
+  void import('../ui/settings/webPages')
+    .then((m) => m.openWebPage(clause.name, clause.url))
+    .catch((e) => log('打开协议失败:' + String(e)));
+}
+
+/** Places an element from the top (iOS frames) or from the bottom (Android offsets). */
+function place(fromTop: boolean, offset: number, width?: number, height?: number): CSSProperties {
+  return {
+    position: 'absolute',
+    left: '50%',
+    transform: 'translateX(-50%)',
+    ...(fromTop ? { top: offset } : { bottom: offset }),
+    width,
+    height,
+  };
+}
+
+function AuthPage(props: AuthPageProps): ReactNode {
+  const { android, ios } = props.config;
+  const [checked, setChecked] = useState(props.ios ? ios.checkBox.checked : android.privacyState);
+  const [waiting, setWaiting] = useState(false);
+  useBackHandler(() => {
+    props.onLeave();
+    return true;
+  });
+
+  const press = async () => {
+    if (waiting) return;
+    if (!checked) {
+      showTip(android.privacyUncheckedToast);
+      return;
+    }
+    setWaiting(true);
+    try {
+      await props.onLogin();
+    } finally {
+      setWaiting(false);
+    }
+  };
+
+  const clauses = props.ios
+    ? [ios.agreement.clauseOne, ios.agreement.clauseTwo]
+    : [android.clauseOne, android.clauseTwo];
+  const marks = props.ios && ios.agreement.bookMarksHidden ? ['', ''] : android.clauseBookMarks;
+  const joins = props.ios ? ios.agreement.joins : ['同意', '和', ''];
+  const logo = props.ios
+    ? place(true, ios.logo.frame.top ?? 0, ios.logo.frame.width, ios.logo.frame.height)
+    : place(false, android.logoOffsetBottomY, android.logoWidth, android.logoHeight);
+  const number = props.ios
+    ? place(true, ios.number.frame.top ?? 0, ios.number.frame.width, ios.number.frame.height)
+    : place(false, android.numberOffsetBottomY);
+  const button = props.ios
+    ? place(true, ios.loginButton.frame.top ?? 0, ios.loginButton.frame.width, ios.loginButton.frame.height)
+    : place(false, android.logBtnOffsetBottomY, android.logBtnWidth, android.logBtnHeight);
+  const numberStyle: CSSProperties = props.ios
+    ? { color: ios.number.color, fontSize: ios.number.size, fontWeight: ios.number.bold ? 700 : 400 }
+    : { color: android.numberColor, fontSize: android.numberSize, fontWeight: 700 };
+  const buttonText = props.ios ? ios.loginButton.text : android.logBtnText;
+  const buttonSize = props.ios ? ios.loginButton.textSize : android.logBtnTextSize;
+  const linkColor = props.ios ? ios.agreement.linkColor : css(colors.color_blue6);
+
+  return (
+    <div className="ok-page" data-testid="onekey-auth">
+      <div className="ok-nav" style={{ height: h(264), paddingTop: h(132), paddingLeft: w(24) }}>
+        <button type="button" className="lg-back" aria-label="返回" onClick={props.onLeave} style={{ width: h(102), height: h(102) }}>
+          <img src="assets/root_left78.png" alt="" draggable={false} style={{ width: h(78), height: h(78) }} />
+        </button>
+      </div>
+      <img src="assets/root_logo.png" alt="笛橙网超" draggable={false} style={{ ...logo, borderRadius: 5 }} />
+      <div className="ok-number" style={{ ...number, ...numberStyle }}>
+        {props.maskedNumber}
+      </div>
+      {props.ios && !ios.slogan.hidden ? (
+        <div className="ok-slogan" style={{ bottom: ios.slogan.frame.bottom, height: ios.slogan.frame.height, fontSize: ios.slogan.size, color: ios.slogan.color }}>
+          认证服务由运营商提供
+        </div>
+      ) : null}
+      <button
+        type="button"
+        className="ok-login"
+        onClick={() => void press()}
+        style={{ ...button, fontSize: buttonSize, borderRadius: props.ios ? ios.loginButton.cornerRadius : 25 }}
+      >
+        {waiting ? <span className="ok-spinner" aria-label="登录中" /> : buttonText}
+      </button>
+      <div className="ok-agreement" style={{ bottom: props.ios ? ios.agreement.frame.bottom : h(120), justifyContent: android.clauseGravityLeft && !props.ios ? 'flex-start' : 'center' }}>
+        <img
+          src={`assets/root_onekey_box${checked}.png`}
+          alt={checked ? '已同意' : '未同意'}
+          role="checkbox"
+          aria-checked={checked}
+          className="ok-box"
+          onClick={() => setChecked((c) => !c)}
+          style={{ width: h(46), height: h(46) }}
+        />
+        <span className="ok-agreement-text" style={{ color: '#808080' }}>
+          {joins[0]}
+          <a role="link" style={{ color: linkColor }} onClick={() => openClause(clauses[0])}>
+            {marks[0] + clauses[0].name + marks[1]}
+          </a>
+          {joins[1]}
+          <a role="link" style={{ color: linkColor }} onClick={() => openClause(clauses[1])}>
+            {marks[0] + clauses[1].name + marks[1]}
+          </a>
+          并授权{props.ios ? ios.agreement.appName : '笛橙网超'}获取本机号码
+        </span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,165 @@
+import { createElement, type ReactNode } from 'react';
+import { Global } from '../config/Global';
+import { css } from '../config/colors';
+import { settings } from '../config/settings';
+import { getMyListView } from '../utils/gadget/listView';
+import { saveLocalParam } from '../utils/localStore';
+import { log } from '../utils/log';
+import { openPage, pop } from '../utils/nav';
+import { useRoute } from '../utils/navigator';
+import { f, h, w } from '../utils/scale';
+import { startupSteps } from '../utils/startup';
+import { WebViewPage } from './WebViewPage';
+
+/** The maker's agreement pages that the consent page links. */
+export const AGREEMENT_PATH = '/web/static/accept.html';
+export const PRIVACY_PATH = '/web/static/Privacy-agreement.html';
+export const LICENSE_PATH = '/web/static/license.html';
+
+export function makerPage(path: string): string {
+  return settings.makerWeb.replace(/\/+$/, '') + path;
+}
+
+/** Opens one of the maker's pages in the web page view, above the current page. */
+export function openWebPage(path: string, title: string): void {
+  void openPage(createElement(WebViewPage, { url: makerPage(path), title }), 'web');
+}
+
+const PERMISSIONS: Array<{ icon: string; title: string; text: string }> = [
+  {
+    icon: 'assets/icon_location.png',
+    title: '位置',
+    text: '经授权，我们会收集您的地理位置信息，以便为您推荐周边的商品或服务。请注意，在部分场景下，地理位置是必要信息，如您拒绝授权可能影响正常使用。',
+  },
+  { icon: 'assets/icon_camera.png', title: '相机', text: '经授权，我们会在您使用扫码、拍照、录制视频等对应服务时使用您的相机功能。' },
+  { icon: 'assets/icon_album.png', title: '相册', text: '经授权，我们会在您使用照片及视频上传、保存等对应服务时收集您的相册信息。' },
+  { icon: 'assets/icon_phone.png', title: '设备', text: '经授权，我们会收集您的设备信息以保障系统运行和您的账号、交易安全。' },
+];
+
+function Link(props: { text: string; path: string; title: string }): ReactNode {
+  return (
+    <span
+      className="readme-link"
+      role="link"
+      tabIndex={0}
+      style={{ color: css(Global.color_green) }}
+      onClick={() => openWebPage(props.path, props.title)}
+    >
+      {props.text}
+    </span>
+  );
+}
+
+const gap = (n: number) => <div style={{ height: h(n), flex: 'none' }} />;
+
+/**
+ * The consent page: asks a new user to accept the user agreement and the privacy policy
+ * before the app asks for permissions or starts its SDKs. It closes without a result,
+ * having set `Global.global_isReadmeAgree`; only acceptance is stored.
+ */
+export function ReadmePage(): ReactNode {
+  const route = useRoute();
+  const close = () => {
+    // Close this page itself, never whatever happens to be on top.
+    if (route) route.close();
+    else pop();
+  };
+  const agree = () => {
+    Global.global_isReadmeAgree = true;
+    void saveLocalParam('readme', 'true', false);
+    close();
+    log('同意按钮，开始初始化!');
+    void Promise.resolve()
+      .then(() => startupSteps.initExamine())
+      .catch((e) => log('初始化失败:' + String(e)));
+  };
+  const refuse = () => {
+    Global.global_isReadmeAgree = false;
+    close();
+  };
+  const body = { fontSize: f(38), lineHeight: 1.6 } as const;
+  const views: ReactNode[] = [
+    <div key="hello" style={body}>亲爱的用户，感谢您使用笛橙网超！</div>,
+    <div key="g1">{gap(20)}</div>,
+    <div key="p1" style={body}>
+      我们依据相关法律制定了
+      <Link text="《用户协议》" path={AGREEMENT_PATH} title="用户协议" />和
+      <Link text="《隐私政策》" path={PRIVACY_PATH} title="隐私政策" />
+      请您在点击同意之前仔细阅读并充分理解相关条款。其中的重点条款已为您标注。为方便您快速了解自己的权利，我们为您提供了
+      <Link text="《隐私保护概要》" path={PRIVACY_PATH} title="隐私保护概要" />
+      ，向您简要介绍我们的个人信息收集使用情况，平台资质及其他服务规则请查阅
+      <Link text="《资质与规则》" path={LICENSE_PATH} title="平台资质" />。
+    </div>,
+    <div key="g2">{gap(20)}</div>,
+    <div key="p2" style={body}>为了向您提供更好的服务，我们需要获取以下权限和信息，系统将以弹窗提示征求您的授权。</div>,
+    <div key="g3">{gap(30)}</div>,
+    ...PERMISSIONS.flatMap((p, i) => [
+      <div
+        key={'card' + i}
+        className="readme-card"
+        data-testid="readme-card"
+        style={{
+          background: css(Global.color_grey_bg6),
+          borderRadius: 10,
+          padding: `${h(30)}px ${w(30)}px ${h(40)}px`,
+        }}
+      >
+        <div className="readme-card-head">
+          <img src={p.icon} alt="" draggable={false} style={{ width: h(40), height: h(40) }} />
+          <div style={{ width: w(10) }} />
+          <span style={{ fontSize: f(40), fontWeight: 700 }}>{p.title}</span>
+        </div>
+        <div style={{ fontSize: f(32), color: css(Global.color_grey_bg9), lineHeight: 1.6, marginTop: h(12) }}>{p.text}</div>
+      </div>,
+      ...(i < PERMISSIONS.length - 1 ? [<div key={'cg' + i}>{gap(20)}</div>] : []),
+    ]),
+    <div key="g4">{gap(30)}</div>,
+    <div key="p3" style={body}>
+      我们将通过
+      <Link text="《隐私政策》" path={PRIVACY_PATH} title="隐私政策" />
+      向您说明:
+    </div>,
+    <div key="g5">{gap(30)}</div>,
+    <div key="l1" style={body}>
+      1.为了您可以更好地享受笛橙网超提供的服务，我们会根据您的授权内容，收集和使用对应的必要信息 (例如您的联系电话、配送地址等)。
+    </div>,
+    <div key="g6">{gap(20)}</div>,
+    <div key="l2" style={body}>2.您可以对上述信息进行访问、更正、删除以及注销账号我们也提供了专门的个人信息保护联系方式。</div>,
+    <div key="g7">{gap(20)}</div>,
+    <div key="l3" style={body}>3.未经您的授权同意，我们不会将上述信息共享给第三方或用干您未授权的其他用途。</div>,
+    <div key="g8">{gap(30)}</div>,
+  ];
+  return (
+    <div
+      className="readme-page"
+      data-testid="readme-page"
+      style={{ paddingTop: h(167), paddingLeft: w(57), paddingRight: w(57) }}
+    >
+      <div className="readme-title" style={{ fontSize: f(50) }}>
+        温馨提示
+      </div>
+      {gap(50)}
+      <div className="readme-list">{getMyListView(views, { style: { height: '100%' } })}</div>
+      <div className="readme-buttons" style={{ paddingBottom: h(112), paddingTop: h(30) }}>
+        <button
+          type="button"
+          className="readme-button"
+          style={{ width: w(346), height: h(102), background: css(Global.color_grey_bg12), color: '#000', fontSize: f(42) }}
+          onClick={refuse}
+        >
+          不同意
+        </button>
+        <button
+          type="button"
+          className="readme-button"
+          style={{ width: w(629), height: h(102), background: css(Global.color_green), color: '#fff', fontSize: f(42) }}
+          onClick={agree}
+        >
+          同意
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export default ReadmePage;
