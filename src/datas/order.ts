@@ -7,6 +7,7 @@ import { EnCartType } from '../config/Enums';
 import { Global } from '../config/Global';
 import { isSuccess } from '../utils/format';
 import { log } from '../utils/log';
+import type { MapPoint } from '../utils/distance';
 import { AddressData } from './AddressData';
 import { jInt, jText } from './catalog';
 
@@ -214,12 +215,6 @@ export class OrderDetailData {
   get statusText(): string {
     return orderStatusText(this.status);
   }
-}
-
-/** A point of a riding route. */
-export interface MapPoint {
-  lat: number;
-  lon: number;
 }
 
 /** Default riding time of a route not yet worked out, seconds. */

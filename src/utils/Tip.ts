@@ -2,3 +2,4 @@
 export { showTip } from './tip/toast';
 export { showLoading, hideLoading } from './tip/loading';
 export { showConfirmDialog, showMsg } from './tip/dialog';
+export { showLoginTip, isLogining, chooseLoginPath } from './loginTip';

@@ -20,6 +20,7 @@ import { getTags } from './gadget/takeoutChoice';
 import * as permissionTool from './permissionTool';
 import { showCall } from './phoneCall';
 import { checkVersion } from './UpgradeTool';
+import { SdkStart } from './sdkStart';
 
 export const Tool = {
   ...nav,
@@ -42,4 +43,5 @@ export const Tool = {
   ...permissionTool,
   showCall,
   checkVersion,
+  ...SdkStart,
 };

@@ -10,3 +10,7 @@ export * from './http/account';
 export * from './http/catalog';
 export * from './http/version';
 export * from './http/map';
+export * from './http/pay';
+export * from './http/takeout';
+export * from './http/onekey';
+export * from './http/order';

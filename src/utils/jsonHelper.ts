@@ -4,3 +4,6 @@ export { JsonToGoodsCartDetail, jsonToSmallGoodsCart } from '../datas/cart';
 export { JsonToPreOrder } from '../datas/preorder';
 export { JsonToAddress } from './http/address';
 export * from './parse/home';
+export { JsonToTakeOutHomeData, JsonToTakoutHomeShopsData, JsonToTakeoutShopDetail, JsonToTakeoutShopSimpleDatas } from './http/takeout';
+export { jsonToOrderList, jsonToDelivery } from '../datas/order';
+export { jsonToOneKeyHome, jsonToOneKeyGoods, jsonToOnekeyRecommend, jsonToOnekeyDetail, jsonToOnekeyMyTicket, jsonToOnekeyAddress } from '../datas/onekeyParse';

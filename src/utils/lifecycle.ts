@@ -16,7 +16,6 @@ export async function onResumed(): Promise<void> {
       (e) => log('刷新存储凭证失败:' + String(e)),
     );
   eventBus.fire('payResume');
-  // Steps the features install for themselves (push clears the badge once it has started).
   for (const step of resumeSteps) {
     try {
       step();

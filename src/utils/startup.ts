@@ -10,7 +10,8 @@ import { openPageRoot } from './nav';
 import { hallPages } from '../ui/hallPages';
 import { Hall } from '../ui/routesHall';
 
-// Steps whose own work lands later; each stays a clearly named no-op until then.
+// The chain's steps that live in their own modules, loaded on demand so the first screen
+// stays small. Tests put stand-ins in their place.
 export const startupSteps = {
   /** Notification permission request, then the callback. */
   getAllPermission: async (callback: () => void): Promise<void> => (await import('./permissionTool')).getAllPermission(callback),
@@ -33,7 +34,8 @@ export const startupSteps = {
   requestAddressList: (): void => void import('./http/address').then((m) => m.requestAddressList()),
   refreshCartsCount: (): void => void import('./refreshers').then((m) => m.refreshCartsCount()),
   /** Opens the login-needed prompt. */
-  showLoginTip: (): void => void import('./loginTip').then((m) => m.showLoginTip()),
+  showLoginTip: (): void =>
+    void import('./loginTip').then((m) => m.showLoginTip()).catch((e) => log('打开登录提示失败:' + String(e))),
   /** Opens the consent page; resolves when it closes, whatever the user chose. */
   openConsentPage: async (): Promise<void> => {
     try {
@@ -44,7 +46,7 @@ export const startupSteps = {
     }
   },
   /** One-shot start of the platform SDKs. */
-  initExamine: async (): Promise<void> => {},
+  initExamine: async (): Promise<void> => (await import('./sdkStart')).initExamine(),
 };
 
 let heartbeat: ReturnType<typeof setInterval> | null = null;
@@ -73,6 +75,28 @@ export function detectPhoneSystem(): 'ANDROID' | 'IOS' {
   return settings.browserPlatform;
 }
 
+/** A step's result; a step that fails outright (a chunk that cannot load) counts as fallback. */
+async function settle<T>(step: Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await step;
+  } catch (e) {
+    log('启动步骤失败:' + String(e));
+    return fallback;
+  }
+}
+
+/** Waits until the login paths chosen so far have opened their screens. */
+async function loginPathsOpened(): Promise<void> {
+  try {
+    const tip = await import('./loginTip');
+    // The token login asks for its path through a module load of its own: let that land first.
+    await new Promise((r) => setTimeout(r, 0));
+    await tip.loginPathSettled();
+  } catch (e) {
+    log('等待登录页面失败:' + String(e));
+  }
+}
+
 /** The start-up chain from the splash page to the hall. Runs once per app run. */
 export async function startLoading(): Promise<void> {
   if (Global.global_crossLoading) return;
@@ -90,8 +114,8 @@ export async function startLoading(): Promise<void> {
   log('packageInfo === ' + [info.appName, info.buildNumber, info.packageName, info.version].join(','));
   await new Promise<void>((resolve) => startupSteps.checkVersion(resolve));
   log('[ios-debug]检查版本号成功，开始启动应用!');
-  const init = await startupSteps.requestClientInit();
-  const replyVersion = init['version'];
+  const init = await settle(startupSteps.requestClientInit(), {});
+  const replyVersion = init?.['version'];
   if (replyVersion !== undefined && replyVersion !== null && Global.global_phoneSystem === 'IOS') {
     const v = String(replyVersion);
     Global.isIosExamine = Global.global_version?.version === v;
@@ -103,10 +127,14 @@ export async function startLoading(): Promise<void> {
   await startupSteps.requestOssConfig();
   if (Global.global_platToken) {
     log('客户端启动，读取token:[' + maskSecret(Global.global_platToken) + ']');
-    const reply = await startupSteps.platLogin();
+    const reply = await settle(startupSteps.platLogin(), {});
     if (isSuccess(reply)) {
       startupSteps.requestAddressList();
       startupSteps.refreshCartsCount();
+    } else {
+      // A failed token login opens a login screen of its choice; the hall replaces it, as it
+      // replaces every earlier route, so wait until it stands.
+      await loginPathsOpened();
     }
     log('登录操作完成之后，再进行跳转主界面!');
   } else {

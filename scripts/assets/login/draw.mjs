@@ -92,16 +92,16 @@ const boxTrue = svg(
 const switchOn = svg(
   183,
   99,
-  `<defs><filter id="k" x="-30%" y="-30%" width="160%" height="160%"><feDropShadow dx="0" dy="2" stdDeviation="2.5" flood-opacity="0.22"/></filter></defs>
-<rect x="6" y="10" width="171" height="79" rx="39.5" fill="#12cb77"/>
-<circle cx="137" cy="49.5" r="33" fill="#fff" filter="url(#k)"/>`,
+  `<rect x="6" y="10" width="171" height="79" rx="39.5" fill="#12cb77"/>
+<circle cx="137" cy="51.5" r="33.5" fill="#000" opacity="0.12"/>
+<circle cx="137" cy="49.5" r="33" fill="#fff"/>`,
 );
 const switchOff = svg(
   183,
   99,
-  `<defs><filter id="k" x="-30%" y="-30%" width="160%" height="160%"><feDropShadow dx="0" dy="2" stdDeviation="2.5" flood-opacity="0.22"/></filter></defs>
-<rect x="6" y="10" width="171" height="79" rx="39.5" fill="#e3e5e8"/>
-<circle cx="46" cy="49.5" r="33" fill="#fff" filter="url(#k)"/>`,
+  `<rect x="6" y="10" width="171" height="79" rx="39.5" fill="#dfe2e6"/>
+<circle cx="46" cy="51.5" r="33.5" fill="#000" opacity="0.12"/>
+<circle cx="46" cy="49.5" r="33" fill="#fff"/>`,
 );
 
 // Settings gear for the user page header (white, it sits on the green header).

@@ -29,7 +29,7 @@ async function script(path: string, ...replies: Record<string, unknown>[]): Prom
 }
 
 /** The query of the last map request the client sent, as the server reads it. */
-function lastQuery(spy: ReturnType<typeof vi.spyOn>): URLSearchParams {
+function lastQuery(spy: { mock: { calls: unknown[][] } }): URLSearchParams {
   const calls = spy.mock.calls.filter((c) => String(c[0]).includes('/amap/'));
   return new URL(String(calls[calls.length - 1][0])).searchParams;
 }

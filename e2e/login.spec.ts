@@ -1,0 +1,125 @@
+import { test, expect, type Page } from '@playwright/test';
+
+const SHOTS = process.env.SHOT_DIR ?? '/tmp/pw-g-shots';
+const PHONE = '13912345678';
+
+const tab = (page: Page, label: string) => page.locator('.hall-tab', { hasText: label });
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post('/__test/reset');
+});
+
+test('login prompt, SMS login, token login after a reload, settings and logout', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(page.getByTestId('hall')).toBeVisible();
+
+  // A request that needs a login opens the prompt; the cart tab asks both cart counts, and
+  // both refusals give one prompt.
+  await tab(page, '购物车').click();
+  const prompt = page.getByTestId('need-login');
+  await expect(prompt).toBeVisible();
+  await expect(prompt.getByText('您还未登录')).toBeVisible();
+  await page.waitForTimeout(400);
+  await expect(prompt).toHaveCount(1);
+  await shot(page, 'prompt');
+  // The dimmed area and the back key leave it open.
+  await prompt.click({ position: { x: 10, y: 10 } });
+  await page.goBack();
+  await expect(prompt).toBeVisible();
+
+  await prompt.getByText('登录', { exact: true }).click();
+  await expect(prompt).toHaveCount(0);
+  const sms = page.getByTestId('message-login');
+  await expect(sms).toBeVisible();
+  await expect(sms.getByText('获取验证码')).toBeVisible();
+  await shot(page, 'sms');
+
+  const phone = sms.getByLabel('手机号');
+  await phone.fill('2391234567');
+  await sms.getByText('获取验证码').click();
+  await expect(toast(page, '请输入正确的手机号!')).toBeVisible();
+  await expect(sms.getByText('获取验证码')).toBeVisible();
+
+  await phone.fill('');
+  await phone.pressSequentially(PHONE + '99');
+  await expect(phone).toHaveValue(PHONE);
+  await sms.getByText('获取验证码').click();
+  await expect(sms.getByText('还剩余60秒')).toBeVisible();
+  await expect(toast(page, '短信发送成功，请注意查收!')).toBeVisible();
+  const { code } = (await (await page.request.get('/__test/sms?phone=' + PHONE)).json()) as { code: string };
+  expect(code).toMatch(/^\d{6}$/);
+  await sms.getByLabel('验证码').fill(code);
+  await sms.getByRole('button', { name: '登录' }).click();
+  await expect(toast(page, '请阅读用户协议和隐私政策并同意之后才能登录!')).toBeVisible();
+  await sms.getByRole('checkbox').click();
+  await shot(page, 'sms-filled');
+  await sms.getByRole('button', { name: '登录' }).click();
+  await expect(toast(page, '登录成功!')).toBeVisible();
+  await expect(sms).toHaveCount(0);
+  expect(lines.join('\n')).not.toContain(code + '"');
+
+  // After a reload the start-up chain logs in with the stored token.
+  await page.reload();
+  await expect(page.getByTestId('hall')).toBeVisible();
+  await expect.poll(() => lines.some((l) => l.startsWith('客户端启动，读取token:['))).toBe(true);
+  await tab(page, '我的').click();
+  await expect(page.getByTestId('my-name')).toHaveText('用户5678');
+  await expect(page.getByTestId('my-page').getByText('139****5678')).toBeVisible();
+  await expect(page.getByTestId('need-login')).toHaveCount(0);
+  await shot(page, 'my-logged-in');
+
+  // Settings and the screens behind it.
+  await page.getByRole('button', { name: '设置' }).first().click();
+  const settings = page.getByTestId('settings');
+  await expect(settings.getByText('分享软件')).toBeVisible();
+  await shot(page, 'settings');
+  await settings.getByText('关于我们').click();
+  const about = page.getByTestId('about');
+  await expect(about.getByText('版本号v1.0.0')).toBeVisible();
+  await shot(page, 'about');
+  await about.getByText('个性化设置').click();
+  const person = page.getByTestId('personalization');
+  await expect(person.getByRole('switch')).toHaveCount(2);
+  await person.getByRole('switch', { name: '允许读取剪贴板' }).click();
+  await expect(person.getByRole('switch', { name: '允许读取剪贴板' })).toHaveAttribute('aria-checked', 'false');
+  await shot(page, 'personalization');
+  await person.getByRole('button', { name: '返回' }).click();
+  await about.getByText('系统权限管理').click();
+  const perms = page.getByTestId('system-permission');
+  await expect(perms.getByText('为了向您提供更好的用户体验')).toBeVisible();
+  await shot(page, 'system-permission');
+  await perms.getByRole('button', { name: '返回' }).click();
+  await about.getByRole('button', { name: '返回' }).click();
+  await settings.getByText('注销账号').click();
+  const deletion = page.getByTestId('deletion');
+  await expect(deletion.getByText('申请注销笛橙网超账号')).toBeVisible();
+  await shot(page, 'deletion');
+  await deletion.getByRole('button', { name: '申请注销' }).click();
+  await page.getByRole('button', { name: '取消' }).click();
+  await deletion.getByRole('button', { name: '返回' }).click();
+
+  await settings.getByRole('button', { name: '退出当前帐号' }).click();
+  await expect(toast(page, '退出登录成功！')).toBeVisible();
+  await settings.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('hall')).toBeVisible();
+  await expect(page.getByTestId('my-name')).toHaveText('点击头像登录');
+  await shot(page, 'my-logged-out');
+
+  // Logged out: the next start does no token login.
+  await page.reload();
+  await expect(page.getByTestId('hall')).toBeVisible();
+  await expect.poll(() => lines.includes('用户已经退出登录!')).toBe(true);
+  expect(errors).toEqual([]);
+});

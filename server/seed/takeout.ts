@@ -1,0 +1,389 @@
+/**
+ * Take-out seed of the demo server: category projects, adverts, shops with menus and
+ * goods, spec groups with their selection rules, mutual exclusions between options and
+ * packing fees. Deterministic; prices in fen. Every goods item is registered in the
+ * goods index, with a price table that prices any choice of its options.
+ */
+import { registerPicture } from '../routes/oss';
+import { registerGoods, type SeedGoods } from './goodsIndex';
+
+export interface SeedSpecOption {
+  name: string;
+  price: number;
+  defaultPrice: number;
+  default: boolean;
+  mutuallyOptList?: string[];
+}
+
+export interface SeedSpecGroup {
+  name: string;
+  /** 0 at most one, 1 any, 2 exactly one, 3 one or more, 4 fixed. */
+  selectRule: number;
+  specOptions: SeedSpecOption[];
+}
+
+export interface SeedRule {
+  groupA: string[];
+  groupB: string[];
+}
+
+export interface TakeoutGoods {
+  id: string;
+  shopId: string;
+  menuId: string;
+  name: string;
+  monthSold: string;
+  price: number;
+  priceV: number;
+  icon: string;
+  pics: string[];
+  tags: string[];
+  /** [portions per pack, packing fee per pack in fen]. */
+  packCost: [number, number];
+  specs: SeedSpecGroup[];
+  rule: SeedRule[];
+}
+
+export interface TakeoutMenu {
+  id: string;
+  shopId: string;
+  name: string;
+  showIndex: number;
+  goods: TakeoutGoods[];
+}
+
+export interface TakeoutShop {
+  id: string;
+  name: string;
+  sellMonth: string;
+  icon: string;
+  face: string;
+  score: number;
+  startPrice: number;
+  deliveryPrice: number;
+  comment: string;
+  notice: string;
+  activity: string[];
+  location: { lon: string; lat: string };
+  packetType: number;
+  status: number;
+  address: string;
+  phone: string[];
+  tradePic: string[];
+  tradeTime: string;
+  projects: string[];
+  menus: TakeoutMenu[];
+}
+
+export interface TakeoutProject {
+  target: string;
+  name: string;
+  icon: string;
+}
+
+// --- spec groups used by the goods --------------------------------------------------------
+
+const opt = (name: string, price = 0, isDefault = false, defaultPrice = price): SeedSpecOption => ({
+  name, price, defaultPrice, default: isDefault,
+});
+
+const SIZE_NOODLE: SeedSpecGroup = { name: '份量', selectRule: 2, specOptions: [opt('小份', -200), opt('标准份', 0, true), opt('大份', 400)] };
+const SPICY: SeedSpecGroup = { name: '辣度', selectRule: 0, specOptions: [opt('不辣'), opt('微辣', 0, true), opt('中辣'), opt('特辣')] };
+const TOPPING: SeedSpecGroup = { name: '加料', selectRule: 1, specOptions: [opt('加煎蛋', 200), opt('加牛肉', 800), opt('加青菜', 100), opt('加辣椒油', 0)] };
+const CUP: SeedSpecGroup = { name: '杯型', selectRule: 2, specOptions: [opt('中杯', 0, true), opt('大杯', 300)] };
+const TEMP: SeedSpecGroup = { name: '温度', selectRule: 2, specOptions: [opt('正常冰', 0, true), opt('少冰'), opt('去冰'), opt('热饮')] };
+const SUGAR: SeedSpecGroup = { name: '糖度', selectRule: 2, specOptions: [opt('全糖'), opt('七分糖', 0, true), opt('半糖'), opt('无糖')] };
+const EXTRAS: SeedSpecGroup = { name: '小料', selectRule: 3, specOptions: [opt('珍珠', 0, true), opt('椰果', 100), opt('布丁', 200), opt('冰淇淋球', 300)] };
+const RICE: SeedSpecGroup = { name: '主食', selectRule: 2, specOptions: [opt('米饭', 0, true), opt('杂粮饭', 100)] };
+const SET_MEAL: SeedSpecGroup = { name: '套餐内容', selectRule: 4, specOptions: [opt('主菜', 0, true), opt('时蔬', 0, true), opt('例汤', 0, true)] };
+const SAUCE: SeedSpecGroup = { name: '蘸酱', selectRule: 0, specOptions: [opt('番茄酱'), opt('甜辣酱'), opt('蜂蜜芥末')] };
+const CAKE_SIZE: SeedSpecGroup = { name: '尺寸', selectRule: 2, specOptions: [opt('4寸', 0, true), opt('6寸', 3000), opt('8寸', 6000)] };
+const CANDLE: SeedSpecGroup = { name: '附赠', selectRule: 1, specOptions: [opt('生日蜡烛'), opt('生日帽'), opt('祝福卡片')] };
+const SKEWER: SeedSpecGroup = { name: '口味', selectRule: 2, specOptions: [opt('孜然', 0, true), opt('香辣'), opt('原味')] };
+const STANDARD: SeedSpecGroup = { name: '规格', selectRule: 2, specOptions: [opt('标准', 0, true)] };
+
+/** Hot drinks take no ice cream; "不辣" and chili oil exclude each other. */
+const RULE_HOT_ICE: SeedRule = { groupA: ['热饮'], groupB: ['冰淇淋球'] };
+const RULE_MILD: SeedRule = { groupA: ['不辣'], groupB: ['加辣椒油'] };
+
+type Kind = 'noodle' | 'tea' | 'rice' | 'burger' | 'cake' | 'bbq' | 'fruit' | 'plain';
+
+function specsOf(kind: Kind, i: number): { specs: SeedSpecGroup[]; rule: SeedRule[] } {
+  const copy = (g: SeedSpecGroup): SeedSpecGroup => ({ ...g, specOptions: g.specOptions.map((o) => ({ ...o })) });
+  switch (kind) {
+    case 'noodle':
+      return i % 3 === 2 ? { specs: [copy(STANDARD)], rule: [] } : { specs: [SIZE_NOODLE, SPICY, TOPPING].map(copy), rule: [RULE_MILD] };
+    case 'tea':
+      return { specs: [CUP, TEMP, SUGAR, EXTRAS].map(copy), rule: [RULE_HOT_ICE] };
+    case 'rice':
+      return i % 2 === 0 ? { specs: [SET_MEAL, RICE, SPICY].map(copy), rule: [] } : { specs: [copy(RICE)], rule: [] };
+    case 'burger':
+      return i % 2 === 0 ? { specs: [copy(SAUCE)], rule: [] } : { specs: [], rule: [] };
+    case 'cake':
+      return { specs: [CAKE_SIZE, CANDLE].map(copy), rule: [] };
+    case 'bbq':
+      return { specs: [copy(SKEWER)], rule: [] };
+    default:
+      return { specs: [], rule: [] };
+  }
+}
+
+// --- shops ------------------------------------------------------------------------------------
+
+interface ShopPlan {
+  name: string;
+  kind: Kind;
+  projects: string[];
+  comment: string;
+  notice: string;
+  activity: string[];
+  menus: Array<[string, string[]]>;
+  packetType?: number;
+  status?: number;
+  /** Repeats the first menu's names to make one long menu (windowed list). */
+  longMenu?: number;
+}
+
+export const TAKEOUT_PROJECTS_PLAN: Array<[string, string]> = [
+  ['tp-food', '美食'], ['tp-fast', '快餐便当'], ['tp-tea', '奶茶饮品'], ['tp-cake', '甜点蛋糕'], ['tp-fruit', '水果生鲜'],
+  ['tp-burger', '汉堡炸鸡'], ['tp-noodle', '米粉面馆'], ['tp-bbq', '烧烤夜宵'],
+];
+
+const SHOP_PLANS: ShopPlan[] = [
+  {
+    name: '兰州牛肉拉面(文三路店)', kind: 'noodle', projects: ['tp-food', 'tp-noodle'], comment: '回头客多', notice: '本店牛肉每日现炖，欢迎品尝！',
+    activity: ['满30减5', '满50减10'],
+    menus: [['招牌推荐', ['招牌牛肉面', '红烧牛肉面', '清汤牛肉面']], ['拌面', ['牛肉拌面', '葱油拌面', '炸酱面']], ['小菜', ['凉拌黄瓜', '卤蛋', '酸辣土豆丝']]],
+  },
+  {
+    name: '茶颜悦色(湖滨银泰店)', kind: 'tea', projects: ['tp-tea'], comment: '人气奶茶', notice: '高峰期出餐稍慢，请耐心等待。',
+    activity: ['第二杯半价'],
+    menus: [['人气必点', ['幽兰拿铁', '声声乌龙', '桂花弄']], ['鲜果茶', ['满杯百香果', '杨枝甘露', '多肉葡萄']], ['纯茶', ['茉莉绿茶', '四季春茶']]],
+    longMenu: 40,
+  },
+  {
+    name: '老娘舅(西溪店)', kind: 'rice', projects: ['tp-food', 'tp-fast'], comment: '米饭好吃', notice: '江南家常菜，米饭免费续。',
+    activity: ['满40减6'],
+    menus: [['招牌套餐', ['红烧肉套餐', '梅干菜扣肉套餐', '糖醋排骨套餐']], ['单点', ['番茄炒蛋', '宫保鸡丁', '鱼香肉丝', '麻婆豆腐']], ['汤品', ['紫菜蛋花汤', '冬瓜排骨汤']]],
+  },
+  {
+    name: '华莱士·全鸡汉堡(古墩路店)', kind: 'burger', projects: ['tp-burger', 'tp-fast'], comment: '', notice: '全场汉堡买一送一，限时活动。',
+    activity: ['买一送一'],
+    menus: [['汉堡', ['香辣鸡腿堡', '劲脆鸡腿堡', '新奥尔良烤鸡腿堡']], ['炸鸡小食', ['香辣鸡翅', '薯条(大)', '鸡米花']], ['饮品', ['可乐(中)', '雪碧(中)']]],
+  },
+  {
+    name: '米斯特蛋糕(万塘路店)', kind: 'cake', projects: ['tp-cake'], comment: '颜值超高', notice: '蛋糕需提前2小时预订。',
+    activity: ['满200减30'],
+    menus: [['生日蛋糕', ['草莓奶油蛋糕', '芒果千层', '巧克力慕斯']], ['甜点', ['提拉米苏', '芝士蛋糕', '蛋挞(4只)']]],
+    packetType: 2,
+  },
+  {
+    name: '鲜丰水果(文一路店)', kind: 'fruit', projects: ['tp-fruit'], comment: '新鲜直达', notice: '水果按份称重，多退少补。',
+    activity: ['新客立减8元'],
+    menus: [['当季鲜果', ['阳光玫瑰葡萄 500g', '海南麒麟西瓜 半个', '秭归脐橙 1kg']], ['果切', ['缤纷果切盒', '西瓜果切盒']]],
+    packetType: 2,
+  },
+  {
+    name: '很久以前羊肉串(黄龙店)', kind: 'bbq', projects: ['tp-bbq', 'tp-food'], comment: '夜宵首选', notice: '营业至凌晨2点。',
+    activity: ['满100减15'],
+    menus: [['烤串', ['羊肉串(5串)', '牛肉串(5串)', '烤鸡翅(2只)']], ['烤蔬', ['烤韭菜', '烤茄子', '烤玉米']], ['主食', ['烤馒头片', '炒河粉']]],
+  },
+  {
+    name: '桂林米粉(学院路店)', kind: 'noodle', projects: ['tp-noodle', 'tp-fast'], comment: '', notice: '米粉每日现榨。',
+    activity: ['满25减3'],
+    menus: [['米粉', ['卤菜米粉', '牛腩米粉', '酸辣米粉']], ['加餐', ['卤蛋', '锅烧']]],
+  },
+  {
+    name: '一点点(文二西路店)', kind: 'tea', projects: ['tp-tea'], comment: '', notice: '冰量甜度可调。',
+    activity: [],
+    menus: [['找好茶', ['四季春玛奇朵', '波霸奶茶', '红茶拿铁']], ['找新鲜', ['柠檬养乐多', '百香绿']]],
+  },
+  {
+    name: '杨国福麻辣烫(物美店)', kind: 'noodle', projects: ['tp-food'], comment: '分量足', notice: '按份出售，汤底可选。',
+    activity: ['满35减5'],
+    menus: [['套餐', ['经典麻辣烫', '番茄麻辣烫', '骨汤麻辣烫']], ['饮品', ['酸梅汤', '豆奶']]],
+  },
+  {
+    name: '肯德基宅急送(城西银泰店)', kind: 'burger', projects: ['tp-burger'], comment: '品牌连锁', notice: '',
+    activity: ['满59减10'],
+    menus: [['超值套餐', ['香辣鸡腿堡套餐', '吮指原味鸡(2块)', '黄金鸡块']], ['小食', ['薯条(中)', '蛋挞']]],
+  },
+  {
+    name: '沙县小吃(莫干山路店)', kind: 'rice', projects: ['tp-fast', 'tp-food'], comment: '', notice: '',
+    activity: [],
+    menus: [['招牌', ['拌面+扁肉套餐', '鸡腿饭', '炖罐']], ['小吃', ['蒸饺', '扁肉']]],
+  },
+  {
+    name: '西西弗甜品(已打烊)', kind: 'cake', projects: ['tp-cake'], comment: '', notice: '今日已打烊，明天见。',
+    activity: [],
+    menus: [['甜品', ['双皮奶', '杨枝甘露', '芋圆烧仙草']]],
+    status: 0,
+  },
+];
+
+const DEMO_CENTRE = { lat: 30.2871, lon: 120.1345 };
+
+function buildGoods(shopId: string, menuId: string, name: string, kind: Kind, n: number): TakeoutGoods {
+  const id = `${menuId}-g${n}`;
+  const base = 800 + ((n * 37 + name.length * 113) % 23) * 100;
+  const price = kind === 'cake' ? base * 6 : kind === 'fruit' ? base + 1200 : base;
+  const { specs, rule } = specsOf(kind, n);
+  return {
+    id,
+    shopId,
+    menuId,
+    name,
+    monthSold: String(20 + ((n * 53 + name.length * 7) % 480)),
+    price,
+    priceV: n % 3 === 0 ? price + 300 : price,
+    icon: registerPicture(`takeout/goods/${id}.png`, { text: name, kind: 'goods' }),
+    pics: [1, 2].map((k) => registerPicture(`takeout/goods/${id}-${k}.png`, { text: name, kind: 'goods' })),
+    tags: n % 2 === 0 ? ['招牌'] : n % 3 === 0 ? ['新品', '热卖'] : [],
+    packCost: kind === 'fruit' ? [1, 0] : [1, kind === 'tea' ? 50 : 100],
+    specs,
+    rule,
+  };
+}
+
+function buildShop(plan: ShopPlan, i: number): TakeoutShop {
+  const id = 'to-shop-' + (i + 1);
+  const menus: TakeoutMenu[] = plan.menus.map(([menuName, names], m) => {
+    const menuId = `${id}-m${m + 1}`;
+    const all = m === 0 && plan.longMenu ? Array.from({ length: plan.longMenu }, (_, k) => names[k % names.length] + (k < names.length ? '' : ' ' + (Math.floor(k / names.length) + 1) + '号')) : names;
+    return {
+      id: menuId,
+      shopId: id,
+      name: menuName,
+      // Written out of order on purpose: the app sorts menus by this index.
+      showIndex: (m * 7 + 3) % (plan.menus.length + 3),
+      goods: all.map((g, n) => buildGoods(id, menuId, g, plan.kind, n)),
+    };
+  });
+  const angle = (i * 47) % 360;
+  const r = 0.004 + (i % 5) * 0.003;
+  return {
+    id,
+    name: plan.name,
+    sellMonth: String(300 + ((i * 911) % 4700)),
+    icon: registerPicture(`takeout/shop/${id}.png`, { text: plan.name, kind: 'icon' }),
+    face: registerPicture(`takeout/shop/${id}-face.png`, { text: plan.name, kind: 'header' }),
+    score: 42 + (i % 8),
+    startPrice: [1500, 2000, 0, 2500, 3000][i % 5],
+    deliveryPrice: [300, 0, 500, 200, 400][i % 5],
+    comment: plan.comment,
+    notice: plan.notice,
+    activity: plan.activity,
+    location: {
+      lat: (DEMO_CENTRE.lat + r * Math.sin((angle * Math.PI) / 180)).toFixed(6),
+      lon: (DEMO_CENTRE.lon + r * Math.cos((angle * Math.PI) / 180)).toFixed(6),
+    },
+    packetType: plan.packetType ?? 1,
+    status: plan.status ?? 1,
+    address: '杭州市西湖区' + ['文三路', '古墩路', '文一西路', '学院路', '莫干山路'][i % 5] + (100 + i * 17) + '号',
+    phone: ['0571-8' + String(6000000 + i * 1013).slice(0, 7), '1390571' + String(1000 + i * 37).slice(0, 4)],
+    tradePic: [1, 2].map((k) => registerPicture(`takeout/shop/${id}-licence-${k}.png`, { text: k === 1 ? '营业执照' : '食品经营许可证', kind: 'goods', color: '#5b8def' })),
+    tradeTime: plan.status === 0 ? '10:00-21:00' : '09:00-22:30',
+    projects: plan.projects,
+    menus,
+  };
+}
+
+export const TAKEOUT_SHOPS: TakeoutShop[] = SHOP_PLANS.map(buildShop);
+
+export const TAKEOUT_PROJECTS: TakeoutProject[] = TAKEOUT_PROJECTS_PLAN.map(([target, name]) => ({
+  target,
+  name,
+  icon: registerPicture(`takeout/project/${target}.png`, { text: name, kind: 'icon' }),
+}));
+
+export const TAKEOUT_ADS: TakeoutProject[] = [
+  { target: 'to-shop-2', name: '奶茶第二杯半价', icon: registerPicture('takeout/ad/a1.png', { text: '奶茶第二杯半价', kind: 'banner', color: '#ff9e39' }) },
+  { target: 'to-shop-1', name: '招牌牛肉面 满30减5', icon: registerPicture('takeout/ad/a2.png', { text: '招牌牛肉面 满30减5', kind: 'banner', color: '#ff623e' }) },
+];
+
+export const TAKEOUT_SEARCH_WORDS = ['牛肉面', '奶茶', '汉堡', '麻辣烫', '蛋糕', '烧烤'];
+
+const SHOP_BY_ID = new Map(TAKEOUT_SHOPS.map((s) => [s.id, s]));
+const MENU_BY_ID = new Map(TAKEOUT_SHOPS.flatMap((s) => s.menus.map((m) => [m.id, m] as const)));
+const GOODS_BY_ID = new Map(TAKEOUT_SHOPS.flatMap((s) => s.menus.flatMap((m) => m.goods.map((g) => [g.id, g] as const))));
+
+export function takeoutShop(id: string): TakeoutShop | undefined {
+  return SHOP_BY_ID.get(id);
+}
+
+export function takeoutMenu(id: string): TakeoutMenu | undefined {
+  return MENU_BY_ID.get(id);
+}
+
+export function takeoutGoods(id: string): TakeoutGoods | undefined {
+  return GOODS_BY_ID.get(id);
+}
+
+/**
+ * The price of a choice written as a take-out SKU text (group name → chosen option
+ * names): the goods price plus every chosen option's surcharge. Undefined for a text that
+ * names no group or an option the goods does not have.
+ */
+export function takeoutSkuPrice(g: TakeoutGoods, sku: string): number | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(sku);
+  } catch {
+    return undefined;
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return undefined;
+  let price = g.price;
+  for (const [groupName, chosen] of Object.entries(parsed as Record<string, unknown>)) {
+    const group = g.specs.find((s) => s.name === groupName);
+    if (!group || !Array.isArray(chosen)) return undefined;
+    for (const name of chosen) {
+      const o = group.specOptions.find((x) => x.name === name);
+      if (!o) return undefined;
+      price += o.price;
+    }
+  }
+  return price;
+}
+
+/** The SKU text of the server's default choice, in the form the app writes. */
+export function takeoutDefaultSku(g: TakeoutGoods): string {
+  const out: Record<string, string[]> = {};
+  for (const s of g.specs) {
+    const names = s.specOptions.filter((o) => s.selectRule === 4 || o.default).map((o) => o.name);
+    if (names.length > 0) out[s.name] = names;
+  }
+  return Object.keys(out).length > 0 ? JSON.stringify(out) : '';
+}
+
+/** A price table that answers any SKU text of the goods (the cart prices lines by SKU text). */
+function priceTable(g: TakeoutGoods): Record<string, number> {
+  return new Proxy({} as Record<string, number>, {
+    get: (_t, key) => (typeof key === 'string' ? takeoutSkuPrice(g, key) : undefined),
+  });
+}
+
+registerGoods(
+  [...GOODS_BY_ID.values()].map((g): SeedGoods => {
+    const shop = SHOP_BY_ID.get(g.shopId)!;
+    return {
+      id: g.id,
+      name: g.name,
+      price: g.price,
+      pic: g.icon,
+      shopType: 2,
+      source: 'ZVTK',
+      shopId: shop.id,
+      shopName: shop.name,
+      packageFee: g.packCost[1],
+      stock: shop.status === 1 ? 999 : 0,
+      extra: {
+        defaultSku: takeoutDefaultSku(g),
+        skuPrices: priceTable(g),
+        priceV: g.priceV,
+        tags: g.tags,
+        describe: shop.name,
+        menuId: g.menuId,
+      },
+    };
+  }),
+);
