@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 
-const SHOTS = process.env.SHOT_DIR ?? '/tmp/pw-c-shots';
+// Screenshots go to SHOT_DIR when set, else beside the test's other output.
+const shot = (name: string) => (process.env.SHOT_DIR ? `${process.env.SHOT_DIR}/${name}` : test.info().outputPath(name));
 
 async function script(page: Page, path: string, replies: unknown[]): Promise<void> {
   const res = await page.request.post('/__test/script', { data: { path, replies } });
@@ -24,7 +25,7 @@ test('fresh start: consent gate, tabs, cart badge, one-key tab and the double ba
   await expect(consent.getByText('温馨提示')).toBeVisible();
   await expect(consent.getByTestId('readme-card')).toHaveCount(4);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/consent.png` });
+  await page.screenshot({ path: shot('consent.png') });
 
   // Refusing lets the start-up go on to the hall without consent.
   await consent.getByRole('button', { name: '不同意' }).click();
@@ -66,7 +67,7 @@ test('fresh start: consent gate, tabs, cart badge, one-key tab and the double ba
   await tab(page, '首页').click();
   await expect(tab(page, '购物车').getByTestId('hall-badge')).toHaveText('3');
   await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/hall.png` });
+  await page.screenshot({ path: shot('hall.png') });
 
   // The first back press only warns.
   await page.goBack();
@@ -102,7 +103,7 @@ test('the consent page links open the maker pages in the web view, without scrip
   await expect(frame).toHaveAttribute('sandbox', 'allow-same-origin');
   await expect(page.frameLocator('.webview-frame').getByText('一、账号注册与使用')).toBeVisible();
   await page.waitForTimeout(200);
-  await page.screenshot({ path: `${SHOTS}/webview.png` });
+  await page.screenshot({ path: shot('webview.png') });
 
   // A link to another maker page loads in the same view.
   await page.frameLocator('.webview-frame').getByText('《笛橙网超隐私政策》').click();

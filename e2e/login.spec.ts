@@ -123,3 +123,97 @@ test('login prompt, SMS login, token login after a reload, settings and logout',
   await expect.poll(() => lines.includes('用户已经退出登录!')).toBe(true);
   expect(errors).toEqual([]);
 });
+
+/**
+ * The one-key authorisation page in a browser: no carrier SDK is at hand, so the page is
+ * shown through the layer's test seam, which scripts a pre-fetched number and takes the
+ * carrier's token from the demo server. The app's own modules are bundled for the page.
+ */
+async function oneKeyBundle(): Promise<string> {
+  const { build } = await import('esbuild');
+  const { fileURLToPath } = await import('node:url');
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  const entry = `
+    import { createElement } from 'react';
+    import { createRoot } from 'react-dom/client';
+    import { Global } from './src/config/Global';
+    import { NavigatorHost, navigator } from './src/utils/navigator';
+    import { NetWork } from './src/utils/network';
+    import { scriptOneKeySdk, ONEKEY_SUCCESS } from './src/platform/oneKeyLoginSdk';
+    import { initOneKey, openOneKeyLogin } from './src/utils/oneKeyLogin';
+    window.oneKeyDemo = async (phone) => {
+      Global.global_phoneSystem = 'ANDROID';
+      await NetWork.getInstance().init(() => undefined, location.origin);
+      scriptOneKeySdk({
+        preFetch: { code: ONEKEY_SUCCESS, message: '预取号成功' },
+        maskedNumber: phone.slice(0, 3) + '****' + phone.slice(7),
+        issueToken: async () => (await (await fetch('/__test/onekeyToken', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone }) })).json()).token,
+      });
+      navigator.push(createElement('div', { 'data-testid': 'below' }), 'page', { name: 'below' });
+      createRoot(document.getElementById('root')).render(createElement('div', { className: 'app-column' }, createElement(NavigatorHost)));
+      await initOneKey();
+      await new Promise((r) => setTimeout(r, 0));
+      await openOneKeyLogin();
+    };
+    window.oneKeyState = () => ({ login: Global.global_isLogin, phone: Global.global_userPhone, routes: navigator.names() });
+  `;
+  const out = await build({
+    stdin: { contents: entry, resolveDir: root, loader: 'ts' },
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    jsx: 'automatic',
+    define: { 'import.meta.env': '{"MODE":"production"}' },
+    loader: { '.css': 'empty' },
+    logLevel: 'silent',
+  });
+  return out.outputFiles[0].text;
+}
+
+test('the one-key authorisation page logs in with the carrier token once the agreement is ticked', async ({ page }) => {
+  const { readFileSync } = await import('node:fs');
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.route('**/onekey-preview.html', (r) =>
+    r.fulfill({ contentType: 'text/html', body: '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head><body><div id="root"></div></body></html>' }),
+  );
+  await page.goto('/onekey-preview.html');
+  await page.addStyleTag({ content: readFileSync(new URL('../src/styles.css', import.meta.url), 'utf8') });
+  await page.addScriptTag({ content: await oneKeyBundle() });
+  await page.evaluate((p) => (window as unknown as { oneKeyDemo: (p: string) => Promise<void> }).oneKeyDemo(p), '13712345678');
+
+  const auth = page.getByTestId('onekey-auth');
+  await expect(auth.getByText('137****5678')).toBeVisible();
+  await shot(page, 'onekey-auth');
+  await auth.getByText('本机号码一键登录').click();
+  await expect(page.getByText('请阅读相关协议并选择同意！')).toBeVisible();
+  await auth.getByRole('checkbox').click();
+  await auth.getByText('本机号码一键登录').click();
+  await expect(auth).toHaveCount(0);
+  await expect(page.getByText('登录成功!')).toBeVisible();
+  const state = () => page.evaluate(() => (window as unknown as { oneKeyState: () => unknown }).oneKeyState());
+  await expect.poll(state).toEqual({ login: true, phone: '13712345678', routes: ['below'] });
+  expect(errors).toEqual([]);
+});
+
+test('the system-permission screen lists the statuses read after consent', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(page.getByTestId('hall')).toBeVisible();
+  // The tab asks both cart counts; answered here, so no login prompt covers the page.
+  const zero = { body: { status: 'SUCCESS', errCode: 0, errMsg: '', count: 0 } };
+  await page.request.post('/__test/script', { data: { path: '/carts/total', replies: [zero, zero] } });
+  await tab(page, '我的').click();
+  await page.getByRole('button', { name: '设置' }).first().click();
+  await page.getByTestId('settings').getByText('关于我们').click();
+  await page.getByTestId('about').getByText('系统权限管理').click();
+  const perms = page.getByTestId('system-permission');
+  const names = ['定位权限', '摄像头权限', '通讯录权限', '拨打电话权限', '相册权限', '存储权限', '通知权限'];
+  await expect.poll(() => perms.locator('.st-card').count()).toBe(7);
+  for (const name of names) await expect(perms.getByText(name, { exact: true })).toBeVisible();
+  await shot(page, 'system-permission-cards');
+  expect(errors).toEqual([]);
+});

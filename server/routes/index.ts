@@ -9,9 +9,14 @@ import { versionRoutes } from './version';
 import { catalogRoutes } from './catalog';
 import { ossRoutes } from './oss';
 import { makerRoutes } from './maker';
+import { payRoutes } from './pay';
+import { takeoutRoutes } from './takeout';
+import { onekeyRoutes } from './onekey';
+import { orderRoutes } from './orders';
 
 /** Every route module of the demo server; each feature adds its own here. */
 export const routeModules: RouteModule[] = [basicRoutes];
 routeModules.push(accountRoutes, cartRoutes, addressRoutes, statementRoutes);
 routeModules.push(mapRoutes, versionRoutes);
 routeModules.push(catalogRoutes, ossRoutes, makerRoutes);
+routeModules.push(payRoutes, takeoutRoutes, onekeyRoutes, orderRoutes);

@@ -27,8 +27,6 @@ import { bookOf, isDeliverable } from './address';
 const MAX_PAGE = 50;
 const DAY = 86400;
 const DEMO_PHONE = '13800138000';
-/** The city the demo water shop delivers in. */
-export const ONEKEY_CITY = '杭州市';
 
 function intOf(v: unknown, fallback: number): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
@@ -163,7 +161,7 @@ export const onekeyRoutes: RouteModule = (app) => {
     const user = currentUser(c);
     if (!user) return needLogin(c);
     const list = bookOf(user.phone).list;
-    const reach = (a: (typeof list)[number]) => isDeliverable(a) && a.address.city === ONEKEY_CITY;
-    return ok(c, { usable: list.filter(reach), unUsable: list.filter((a) => !reach(a)) });
+    // The water shop reaches every address that has a district code and a position.
+    return ok(c, { usable: list.filter(isDeliverable), unUsable: list.filter((a) => !isDeliverable(a)) });
   });
 };

@@ -6,6 +6,7 @@
  */
 import { registerPicture } from '../routes/oss';
 import { registerGoods, type SeedGoods } from './goodsIndex';
+import { ONEKEY_SHOP_ID } from './onekey';
 
 export const STORE_ID = 'zvmk-store-1';
 export const STORE_NAME = '笛橙网超自营';
@@ -235,18 +236,19 @@ function makeGoods(id: string, name: string, leaf: LeafPlan): CatalogGoods {
     };
   });
   const tags = TAGS.filter(() => r() < 0.18).slice(0, 2);
-  const shots = [1, 2, 3].map((n) => registerPicture(`catalog/carousel/${id}-${n}.png`, { text: name, kind: 'goods', color: undefined }));
+  const shots = [1, 2, 3].map((n) => registerPicture(`catalog/carousel/${id}-${n}.png`, { text: name, kind: 'goods' }));
   const detail = [1, 2].map((n) => registerPicture(`catalog/detail/${id}-${n}.png`, { text: name + ' 商品详情', kind: 'header' }));
+  const origin = pick(r, leaf.place.length ? leaf.place : ['中国']);
   return {
     id,
     name,
-    describe: `${pick(r, leaf.place.length ? leaf.place : ['精选'])}产 ${pick(r, ['口感细腻', '新鲜直达', '品质之选', '营养丰富', '回购率高', '家庭常备'])}`,
+    describe: `${origin}产 ${pick(r, ['口感细腻', '新鲜直达', '品质之选', '营养丰富', '回购率高', '家庭常备'])}`,
     icon,
     tags,
     specs,
     skus,
     hot: Math.floor(r() * 5000),
-    place: pick(r, leaf.place.length ? leaf.place : ['中国']),
+    place: origin,
     expireTime: leaf.expireTime,
     storeCondition: leaf.storeCondition,
     leafId: leaf.id,
@@ -404,5 +406,5 @@ export function tabGoods(tabId: string): CatalogGoods[] {
 
 /** One-key shops offered at the demo's location (none with DEMO_NO_ONEKEY=1). */
 export function onekeyShops(): string[] {
-  return process.env.DEMO_NO_ONEKEY === '1' ? [] : ['onekey-shop-1'];
+  return process.env.DEMO_NO_ONEKEY === '1' ? [] : [ONEKEY_SHOP_ID];
 }

@@ -5,7 +5,7 @@
  * that shows every state.
  */
 import { bookOf } from '../routes/address';
-import { createOrder, nowSeconds, type DemoOrder, type OrderItem, type OrderPackage, type OrderState } from '../store/orders';
+import { createOrder, nowSeconds, ticketsOf, type DemoOrder, type OrderItem, type OrderPackage, type OrderState } from '../store/orders';
 import { onReset } from '../testControl';
 import { allGoods, type SeedGoods } from './goodsIndex';
 
@@ -42,6 +42,27 @@ export function setState(o: DemoOrder, state: OrderState): void {
   finer.delete(o.id);
 }
 
+// Orders whose held tickets went back to their tickets already.
+const released = new Set<string>();
+
+/**
+ * Gives the buckets an unpaid order took from held tickets back to those tickets (once),
+ * when the order is cancelled or its deadline has passed.
+ */
+export function releaseTickets(o: DemoOrder): void {
+  if (released.has(o.id)) return;
+  released.add(o.id);
+  const held = ticketsOf(o.phone);
+  for (const p of o.packages) {
+    for (const it of p.items) {
+      for (const [id, n] of Object.entries(it.coupons ?? {})) {
+        const t = held.find((x) => x.id === id);
+        if (t && Number.isInteger(n) && n > 0) t.rest = Math.min(t.max, t.rest + n);
+      }
+    }
+  }
+}
+
 /** Whether the order can still be paid (or cancelled). */
 export function isPayable(o: DemoOrder, now = nowSeconds()): boolean {
   return apiStatus(o, now) === 'create';
@@ -53,13 +74,14 @@ let seeded = false;
 onReset(() => {
   seeded = false;
   finer.clear();
+  released.clear();
 });
 
 function item(g: SeedGoods, count: number, couponNum = 0): OrderItem {
   const sku = typeof g.extra?.['defaultSku'] === 'string' ? (g.extra['defaultSku'] as string) : '';
   return {
     goodsId: g.id, name: g.name, pic: g.pic, sku, count, price: g.price,
-    packageNum: { '0': count }, couponNum, weight: Number(g.extra?.['weight'] ?? 0) * count || 0,
+    packageNum: { '0': count }, couponNum, coupons: {}, weight: Number(g.extra?.['weight'] ?? 0) * count || 0,
   };
 }
 

@@ -169,7 +169,6 @@ function ShowBody(props: { page: HallPage; index: number }): ReactNode {
     log('_showBodyState消息通知改变！showIndex =  ' + props.index);
     rebuild();
     // Logged once, when this page is first inserted.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const Page = props.page.component;
   return (

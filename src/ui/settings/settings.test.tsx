@@ -81,7 +81,7 @@ describe('settings', () => {
     const onLogout = vi.fn();
     open(createElement(SetRoute, { onLogout }), 'settings');
     fireEvent.click(screen.getByText('退出当前帐号'));
-    await wait();
+    await act(() => vi.waitFor(() => expect(onLogout).toHaveBeenCalled(), { timeout: 3000 }));
     await expectLoggedOut();
     expect(showTip).toHaveBeenLastCalledWith('退出登录成功！');
     expect(onLogout).toHaveBeenCalledTimes(1);
@@ -124,7 +124,7 @@ describe('account deletion', () => {
     open(createElement(DeletionRoute), 'deletion');
     apply();
     confirm('确认');
-    await wait();
+    await act(() => vi.waitFor(() => expect(showTip).toHaveBeenCalled(), { timeout: 3000 }));
     await expectLoggedOut();
     expect(showTip).toHaveBeenLastCalledWith('注销账号成功!');
     expect(navigator.names()).toEqual(['hall']);
@@ -136,7 +136,7 @@ describe('account deletion', () => {
     open(createElement(DeletionRoute), 'deletion');
     apply();
     confirm('确认');
-    await wait();
+    await act(() => vi.waitFor(() => expect(showTip).toHaveBeenCalledWith('注销账号失败，请稍后重试!'), { timeout: 3000 }));
     expect(Global.global_isLogin).toBe(true);
     expect(await getLocalParam('token')).toBe(token);
     expect(showTip).toHaveBeenLastCalledWith('注销账号失败，请稍后重试!');
@@ -147,7 +147,7 @@ describe('account deletion', () => {
     open(createElement(DeletionRoute), 'deletion');
     apply();
     confirm('确认');
-    await wait();
+    await act(() => vi.waitFor(() => expect(showTip).toHaveBeenCalledWith('注销账号失败，请稍后重试!'), { timeout: 3000 }));
     expect(navigator.names()).toEqual(['hall', 'deletion', 'needLogin']);
   });
 });

@@ -1,0 +1,158 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Global } from '../../config/Global';
+import { AddressData } from '../../datas/AddressData';
+import { CategoryGoodsRequestData } from '../../datas/catalog';
+import { TakeOutHomeShopData } from '../../datas/takeout';
+import { st_getChooseSkuText, getTakeoutPrice } from '../SkuTool';
+import { freshClient, loginAs, script, startServer, type TestServer } from './testSupport';
+import {
+  JsonToTakeOutHomeData,
+  JsonToTakeoutShopDetail,
+  enterTakeoutShop,
+  getTakeoutShopData,
+  requestTakeoutCategory,
+  requestTakeoutShopStatus,
+  takeoutHomePage,
+  takeoutShopGoods,
+  takeoutShopGoodsBatch,
+} from './takeout';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startServer();
+  await freshClient(server.url);
+});
+afterAll(() => server.close());
+afterEach(() => vi.restoreAllMocks());
+
+function focus(adCode: string, street: string): void {
+  const a = new AddressData();
+  a.adCode = adCode;
+  a.street = street;
+  Global.global_locationAddressFocus = a;
+}
+
+/** The URL and body of every request sent while run runs. */
+async function sent(run: () => Promise<unknown>): Promise<Array<{ url: string; body: unknown }>> {
+  const spy = vi.spyOn(globalThis, 'fetch');
+  await run();
+  return spy.mock.calls.map(([url, init]) => ({ url: String(url), body: init?.body ? JSON.parse(String(init.body)) : undefined }));
+}
+
+const project = (n: number) => ({ target: 'p' + n, icon: 'i' + n, name: '类' + n });
+
+describe('take-out home', () => {
+  it.each([
+    [7, 5, 2],
+    [3, 3, 0],
+  ])('%i projects give %i big and %i small ones', (count, big, small) => {
+    const home = JsonToTakeOutHomeData({ index: { projects: Array.from({ length: count }, (_, i) => project(i)), ad: [], search: ['面'] } });
+    expect([home.bigProjects.length, home.smallProjects.length, home.search, home.shops]).toEqual([big, small, ['面'], []]);
+    expect(home.bigProjects[0]).toMatchObject({ target: 'p0', name: '类0' });
+  });
+
+  it('a reply without "index" is the empty home; one without its projects or adverts cannot be read', () => {
+    expect(JsonToTakeOutHomeData({ status: 'FAIL' }).bigProjects).toEqual([]);
+    expect(() => JsonToTakeOutHomeData({ index: { ad: [] } })).toThrow();
+    expect(() => JsonToTakeOutHomeData({ index: { projects: [] } })).toThrow();
+  });
+
+  it('asks the focus area, encoded, and reads the demo home', async () => {
+    focus('330106', '文新街道&x=1');
+    let home: Awaited<ReturnType<typeof takeoutHomePage>> | undefined;
+    const [req] = await sent(async () => {
+      home = await takeoutHomePage();
+    });
+    expect(req.url).toBe(server.url + '/index/takeout?adCode=330106&street=' + encodeURIComponent('文新街道&x=1'));
+    expect(home!.bigProjects.length).toBe(5);
+    expect(home!.smallProjects.length).toBeGreaterThan(0);
+    expect(home!.ad.length).toBeGreaterThan(0);
+  });
+});
+
+describe('shop lists', () => {
+  it('the nearby list merges its paging query into the path that already carries the area', async () => {
+    focus('330106', '文新 街道');
+    let shops: TakeOutHomeShopData[] = [];
+    const [req] = await sent(async () => {
+      shops = await getTakeoutShopData(10);
+    });
+    expect(req.url).toBe(server.url + '/takeout/shop/list?adCode=330106&street=' + encodeURIComponent('文新 街道') + '&index=10&num=10');
+    // The demo has more than ten shops: the second page is short and ends the list.
+    expect(shops.length).toBeGreaterThan(0);
+    expect(shops.length).toBeLessThan(10);
+  });
+
+  it('the category list always asks the fixed district and never a street', async () => {
+    focus('330106', '文新街道');
+    const [req] = await sent(() => requestTakeoutCategory('tp-tea', 0));
+    expect(req.body).toEqual({ adCode: '510681', projectId: 'tp-tea', index: 0, num: 10 });
+    expect(Object.keys(req.body as object)).toEqual(['adCode', 'projectId', 'index', 'num']);
+    const shops = await requestTakeoutCategory('tp-tea', 0);
+    expect(shops.length).toBeGreaterThan(0);
+  });
+
+  it('a shop list reply without shops makes the request fail', async () => {
+    await script(server.url, '/takeout/shop/list', [{ body: { status: 'SUCCESS' } }]);
+    await expect(getTakeoutShopData(0)).rejects.toThrow();
+  });
+});
+
+describe('a shop', () => {
+  it('sorts the menus by their show index', () => {
+    const d = JsonToTakeoutShopDetail({
+      menus: [{ _id: 'c', name: 'C', showIndex: 3 }, { _id: 'a', name: 'A', showIndex: 1 }, { _id: 'b', name: 'B', showIndex: 2 }],
+      shop: { id: 's', name: '店', phone: [], tradePic: [] },
+    });
+    expect(d.menus.map((m) => m.id)).toEqual(['a', 'b', 'c']);
+    expect(d).toBe(Global.global_shopDetailData);
+  });
+
+  it('a reply without the shop fails after the menus were replaced, keeping the shop shown before', () => {
+    const before = Global.global_shopDetailData.shop;
+    expect(() => JsonToTakeoutShopDetail({ menus: [{ _id: 'x', name: 'X', showIndex: 0 }] })).toThrow();
+    expect(Global.global_shopDetailData.menus.map((m) => m.id)).toEqual(['x']);
+    expect(Global.global_shopDetailData.shop).toBe(before);
+  });
+
+  it('opens a demo shop by its encoded id and reads its open status', async () => {
+    const detail = await enterTakeoutShop('to-shop-2');
+    expect(detail.shop.name).toContain('茶');
+    expect(detail.menus.map((m) => m.showIndex)).toEqual([...detail.menus.map((m) => m.showIndex)].sort((a, b) => a - b));
+    const reqs = await sent(() => requestTakeoutShopStatus('a&id=b'));
+    expect(reqs[0].url).toBe(server.url + '/takeout/shop/status?id=a%26id%3Db');
+    expect(await requestTakeoutShopStatus('to-shop-2')).toMatchObject({ status: 'SUCCESS', shopStatus: true });
+  });
+
+  it('a batch asks its pages one after the other and puts a page marked "before" in front', async () => {
+    const pages = [
+      new CategoryGoodsRequestData('to-shop-1-m1', 0, 2),
+      new CategoryGoodsRequestData('to-shop-1-m2', 0, 2, true),
+      new CategoryGoodsRequestData('to-shop-1-m3', 1, 2),
+    ];
+    const goods = await takeoutShopGoodsBatch(pages);
+    expect(goods.map((g) => g.id)).toEqual(['to-shop-1-m2-g0', 'to-shop-1-m2-g1', 'to-shop-1-m1-g0', 'to-shop-1-m1-g1', 'to-shop-1-m3-g1', 'to-shop-1-m3-g2']);
+    expect(new Set(goods.map((g) => g.menuId))).toEqual(new Set(['to-shop-1-m1', 'to-shop-1-m2', 'to-shop-1-m3']));
+  });
+
+  it('a batch fails as a whole when one page cannot be read', async () => {
+    await script(server.url, '/takeout/shop/item/list', [{}, { body: { status: 'SUCCESS', items: [{ id: 'broken' }] } }]);
+    await expect(takeoutShopGoodsBatch([new CategoryGoodsRequestData('to-shop-1-m1', 0, 1), new CategoryGoodsRequestData('to-shop-1-m2', 0, 1)])).rejects.toThrow();
+  });
+
+  it('the cart prices a choice written by the spec helpers as the chooser shows it', async () => {
+    const { takeoutGoods, takeoutSkuPrice } = await import('../../../server/seed/takeout');
+    const [noodle] = await takeoutShopGoods('to-shop-1-m1', 0, 1);
+    noodle.specs[0].specOptions.forEach((o, i) => (o.selected = i === 2));
+    noodle.specs[2].specOptions.forEach((o, i) => (o.selected = i < 2));
+    expect(takeoutSkuPrice(takeoutGoods(noodle.id)!, st_getChooseSkuText(noodle))).toBe(getTakeoutPrice(noodle)[0]);
+  });
+
+  it('goods carry the units the logged-in user has of them in the cart', async () => {
+    await loginAs(server.url, '13800138000');
+    const [first] = await takeoutShopGoods('to-shop-1-m1', 0, 1);
+    // The demo cart holds this noodle in two pockets: 1 + 2.
+    expect(first.num).toBe(3);
+  });
+});

@@ -1,0 +1,132 @@
+// The start-up chain against the demo server: review mode, token login, and what opens last.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
+
+vi.mock('./tip/toast', () => ({ showTip: vi.fn() }));
+
+import { Global } from '../config/Global';
+import { settings } from '../config/settings';
+import { config } from '../../server/lib';
+import { memoryFileBackend, setFileBackend } from '../platform/files';
+import { memoryCredentialBackend, setCredentialBackend } from '../platform/credentialStore';
+import { saveLocalParam } from './localStore';
+import { navigator, NavigatorHost } from './navigator';
+import { NetWork } from './network';
+import { startLoading, startupSteps } from './startup';
+import { SetRoute } from '../ui/settings/SettingRoute';
+import { control, loginAs, script, startServer, type TestServer } from './http/testSupport';
+
+let server: TestServer;
+const realInit = NetWork.prototype.init;
+const steps = { ...startupSteps };
+
+function platform(name: 'ios' | 'android'): void {
+  (globalThis as { Capacitor?: unknown }).Capacitor = { getPlatform: () => name };
+}
+
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(async () => {
+  config.reviewMode = false;
+  delete process.env.DEMO_CLIENT_VERSION;
+  delete (globalThis as { Capacitor?: unknown }).Capacitor;
+  await new Promise((r) => setTimeout(r, 200));
+  await server.close();
+});
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  await control(server.url, '/__test/reset', {});
+  setFileBackend(memoryFileBackend());
+  setCredentialBackend(memoryCredentialBackend());
+  config.reviewMode = false;
+  process.env.DEMO_CLIENT_VERSION = settings.appVersion;
+  Object.assign(Global, {
+    global_crossLoading: false, isIosExamine: false, global_isReadmeAgree: false, global_isLogin: false, global_platToken: '', global_canOnekey: false,
+  });
+  // The chain's own client, pointed at the test server; version check and storage credential pass.
+  NetWork.resetForTest();
+  vi.spyOn(NetWork.prototype, 'init').mockImplementation(function (this: NetWork, cb: () => void) {
+    return realInit.call(this, cb, server.url);
+  });
+  Object.assign(startupSteps, steps, { checkVersion: (cb: () => void) => cb(), requestOssConfig: async () => undefined });
+  navigator.reset();
+  navigator.push(createElement('div', null, 'splash'), 'page', { name: 'splash' });
+  render(createElement(NavigatorHost));
+});
+afterEach(() => {
+  cleanup();
+  navigator.reset();
+  Object.assign(startupSteps, steps);
+  vi.restoreAllMocks();
+});
+
+const run = () => act(() => startLoading());
+
+describe('review mode', () => {
+  it.each([
+    { name: 'iOS, the server names this version: on', os: 'ios', version: settings.appVersion, on: true },
+    { name: 'iOS, another version: off', os: 'ios', version: '9.9.9', on: false },
+    { name: 'iOS, no version in the reply: off', os: 'ios', version: null, on: false },
+    { name: 'Android, the same version: never on', os: 'android', version: settings.appVersion, on: false },
+  ] as const)('$name', async ({ os, version, on }) => {
+    platform(os);
+    if (version === null) await script(server.url, '/user/init', [{ body: { status: 'SUCCESS', errCode: 0, errMsg: '' } }]);
+    else process.env.DEMO_CLIENT_VERSION = version;
+    await run();
+    expect(Global.isIosExamine).toBe(on);
+    expect(navigator.names()).toEqual(['hall']);
+  });
+
+  it('logs in through the test login without a login screen, and hides the share row', async () => {
+    platform('ios');
+    config.reviewMode = true;
+    await run();
+    expect(Global.isIosExamine).toBe(true);
+
+    // A request that needs a login opens the prompt; its button logs in at once.
+    await act(async () => {
+      await NetWork.getInstance().post('/carts/total', {});
+    });
+    await act(() => vi.waitFor(() => expect(navigator.names()).toEqual(['hall', 'needLogin'])));
+    fireEvent.click(screen.getByText('登录', { selector: 'span' }));
+    await act(() => vi.waitFor(() => expect(Global.global_isLogin).toBe(true), { timeout: 3000 }));
+    expect(Global.global_userPhone).toBe('13800138000');
+    expect(navigator.names()).toEqual(['hall']);
+
+    act(() => void navigator.push(createElement(SetRoute, { onLogout: () => undefined }), 'page', { name: 'settings' }));
+    expect(screen.queryByText('分享软件')).toBeNull();
+    expect(screen.getByText('注销账号')).toBeTruthy();
+  });
+});
+
+describe('token login at start-up', () => {
+  beforeEach(() => platform('android'));
+
+  it('a stored token that still works logs the user in before the hall opens', async () => {
+    const token = await loginAs(server.url, '13500000001');
+    Object.assign(Global, { global_isLogin: false, global_platToken: '' });
+    await saveLocalParam('token', token);
+    await run();
+    expect(Global.global_isLogin).toBe(true);
+    expect(NetWork.getInstance().currentHeaders().Authorization).toBe(token);
+    expect(navigator.names()).toEqual(['hall']);
+  });
+
+  it('a stale token: the login screen the failed login opened is replaced by the hall', async () => {
+    await saveLocalParam('token', 'tk-no-longer-known');
+    await run();
+    // Whatever the failed login opens has had its time to open.
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(Global.global_isLogin).toBe(false);
+    expect(Global.global_platToken).toBe('');
+    expect(navigator.names()).toEqual(['hall']);
+  });
+
+  it('runs once: a second call while the first is under way does nothing', async () => {
+    const init = vi.spyOn(startupSteps, 'requestClientInit');
+    await act(() => Promise.all([startLoading(), startLoading()]));
+    expect(init).toHaveBeenCalledTimes(1);
+  });
+});
