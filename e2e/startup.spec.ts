@@ -6,6 +6,8 @@ test('the start-up chain walks from the splash to the hall without an uncaught e
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/');
+  // A fresh profile is asked for consent first; the chain goes on once the page closes.
+  await page.getByRole('button', { name: '同意', exact: true }).click();
   await expect(page.locator('[data-route-name="hall"]')).toBeVisible();
   await expect(page.locator('[data-route-name="splash"]')).toHaveCount(0);
   expect(errors).toEqual([]);
@@ -71,6 +73,7 @@ function plainStorage(page: Page): Promise<string> {
 test('stored settings and the sealed token survive a restart and reach the start-up chain', async ({ page }) => {
   const token = 'e2e-token-8f7e6d5c4b3a';
   await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
   await expect(page.locator('[data-route-name="hall"]')).toBeVisible();
 
   await page.addScriptTag({ content: await storeBundle() });

@@ -31,8 +31,12 @@ afterEach(() => vi.restoreAllMocks());
 
 async function urlsOf(run: () => Promise<unknown>): Promise<string[]> {
   const spy = vi.spyOn(globalThis, 'fetch');
-  await run();
-  return spy.mock.calls.map(([url]) => String(url).slice(server.url.length));
+  try {
+    await run();
+    return spy.mock.calls.map(([url]) => String(url).slice(server.url.length));
+  } finally {
+    spy.mockRestore();
+  }
 }
 
 describe('order lists', () => {

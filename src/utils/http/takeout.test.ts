@@ -36,8 +36,12 @@ function focus(adCode: string, street: string): void {
 /** The URL and body of every request sent while run runs. */
 async function sent(run: () => Promise<unknown>): Promise<Array<{ url: string; body: unknown }>> {
   const spy = vi.spyOn(globalThis, 'fetch');
-  await run();
-  return spy.mock.calls.map(([url, init]) => ({ url: String(url), body: init?.body ? JSON.parse(String(init.body)) : undefined }));
+  try {
+    await run();
+    return spy.mock.calls.map(([url, init]) => ({ url: String(url), body: init?.body ? JSON.parse(String(init.body)) : undefined }));
+  } finally {
+    spy.mockRestore();
+  }
 }
 
 const project = (n: number) => ({ target: 'p' + n, icon: 'i' + n, name: '类' + n });
