@@ -8,6 +8,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     testTimeout: 20000,
+    // Console lines of passing tests are noise; a failing test still shows its own.
+    silent: 'passed-only',
     pool: 'forks',
   },
 });

@@ -49,7 +49,7 @@ export async function logout(onLogout: () => void): Promise<void> {
 }
 
 async function share(): Promise<void> {
-  const tip = (await import('../../utils/Tip')) as { showShareTip?: (opts?: Record<string, string>) => void };
+  const tip = (await import('../../utils/Tip')) as unknown as { showShareTip?: (opts?: Record<string, string>) => void };
   tip.showShareTip?.();
 }
 
