@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { Global } from '../config/Global';
 import { getLocalParam } from '../utils/localStore';
+import { log } from '../utils/log';
 import { startLoading, startupSteps } from '../utils/startup';
 
 /** Splash page: the full-screen start picture while the start-up chain runs. */
@@ -16,7 +17,7 @@ export function Loading(): ReactNode {
         Global.global_isReadmeAgree = true;
       }
       await startLoading();
-    })();
+    })().catch((e) => log('启动失败:' + String(e)));
     return () => {
       alive = false;
     };

@@ -62,7 +62,6 @@ const fakeWeChat: WeChatSdk = { register: async () => true, isInstalled: async (
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const busTypes: string[] = [];
-let off: () => void = () => {};
 
 beforeEach(() => {
   shown.length = 0;
@@ -89,10 +88,8 @@ beforeEach(() => {
     busTypes.push(type);
     fire(type, data);
   });
-  off = () => {};
 });
 afterEach(() => {
-  off();
   vi.restoreAllMocks();
   setPushFactoryForTest(null);
   setDeviceInfoForTest(null);

@@ -55,8 +55,8 @@ let heartbeat: ReturnType<typeof setInterval> | null = null;
 export async function initAll(): Promise<void> {
   log('[ios-debug]系统初始化开始！是否debug:[false],是否release:[true]');
   if (Global.global_isReadmeAgree) {
-    await startupSteps.getAllPermission(() => log('[ios-debug]获取需要权限成功!'));
-    const granted = await startupSteps.isLocationGranted();
+    await settle(startupSteps.getAllPermission(() => log('[ios-debug]获取需要权限成功!')), undefined);
+    const granted = await settle(startupSteps.isLocationGranted(), false);
     Global.global_showLocationButton = !granted;
   }
   Global.global_phoneSystem = detectPhoneSystem();
