@@ -16,10 +16,10 @@ import { ownOrder } from './pay';
 import { CHANNELS } from './statement';
 
 const MAX_PAGE = 50;
-const MARKET_LOCATION = { lat: '30.281460', lon: '120.150730' };
+const MARKET_LOCATION = { lat: '31.196840', lon: '121.433920' };
 const MARKET_PHONES = ['400-826-8899'];
-const ONEKEY_PHONES = ['0571-88776655'];
-const RIDER_PHONE = '13857112345';
+const ONEKEY_PHONES = ['021-64001234'];
+const RIDER_PHONE = '13816012345';
 export const REFUND_CONTACT = { phone: '400-826-8899', qq: '2850918899', wechat: 'dicheng_kefu' };
 
 /** The statuses each list state (tab) shows; 0 shows all. */

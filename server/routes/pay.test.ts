@@ -49,8 +49,8 @@ describe('demo pay results', () => {
   it('settle only a pay attempt of the reporting user', async () => {
     const info = await payInfo((await unpaid(demo)).payId, 'wechat');
     const prepay = JSON.parse(info['pay']).prepayid;
-    expect(await call('/pay/demo/result', other, { channel: 'wechat', ref: prepay, result: 'paid' })).toMatchObject({ status: 'FAIL', errCode: 404 });
-    expect(await call('/pay/demo/result', '', { channel: 'wechat', ref: prepay, result: 'paid' })).toMatchObject({ errCode: 200 });
+    expect(await call('/pay/demo/result', other, { channel: 'wechat', prepayId: prepay, result: 'paid' })).toMatchObject({ status: 'FAIL', errCode: 404 });
+    expect(await call('/pay/demo/result', '', { channel: 'wechat', prepayId: prepay, result: 'paid' })).toMatchObject({ errCode: 200 });
     expect(await call('/pay/status?payId=' + info['id'], other)).toMatchObject({ status: 'FAIL' });
     expect(await call('/pay/status?payId=' + info['id'], demo)).toMatchObject({ payStatus: 'NOTPAY' });
   });
@@ -59,8 +59,8 @@ describe('demo pay results', () => {
     const info = await payInfo((await unpaid(demo)).payId, 'ali');
     const forged = String(info['pay']).replace(/total_amount%22%3A%22[0-9.]+/, 'total_amount%22%3A%220.01');
     expect(forged).not.toBe(info['pay']);
-    expect(await call('/pay/demo/result', demo, { channel: 'ali', ref: forged, result: 'paid' })).toMatchObject({ status: 'FAIL' });
-    expect(await call('/pay/demo/result', demo, { channel: 'ali', ref: info['pay'], result: 'paid' })).toMatchObject({ payStatus: 'SUCCESS' });
+    expect(await call('/pay/demo/result', demo, { channel: 'ali', orderString: forged, result: 'paid' })).toMatchObject({ status: 'FAIL' });
+    expect(await call('/pay/demo/result', demo, { channel: 'ali', orderString: info['pay'], result: 'paid' })).toMatchObject({ payStatus: 'SUCCESS' });
   });
 
   it('cannot settle an order cancelled after the attempt started; a newer attempt closes the older one', async () => {
@@ -70,7 +70,7 @@ describe('demo pay results', () => {
     expect(await call('/pay/status?payId=' + first['id'], demo)).toMatchObject({ payStatus: 'CLOSED' });
     expect(await call('/order/cancel?id=' + order.payId, demo)).toMatchObject({ status: 'SUCCESS' });
     const prepay = JSON.parse(second['pay']).prepayid;
-    expect(await call('/pay/demo/result', demo, { channel: 'wechat', ref: prepay, result: 'paid' })).toMatchObject({ status: 'FAIL', errCode: 409 });
+    expect(await call('/pay/demo/result', demo, { channel: 'wechat', prepayId: prepay, result: 'paid' })).toMatchObject({ status: 'FAIL', errCode: 409 });
     expect(await call('/pay/status?payId=' + second['id'], demo)).toMatchObject({ payStatus: 'CLOSED' });
   });
 
@@ -98,7 +98,7 @@ describe('demo pay results', () => {
     });
     const before = ticketsOf(phone).length;
     const info = await payInfo(order.payId, 'wechat', other);
-    await call('/pay/demo/result', other, { channel: 'wechat', ref: JSON.parse(info['pay']).prepayid, result: 'paid' });
+    await call('/pay/demo/result', other, { channel: 'wechat', prepayId: JSON.parse(info['pay']).prepayid, result: 'paid' });
     const held = ticketsOf(phone);
     expect(held.length).toBe(before + 1);
     expect(held[held.length - 1]).toMatchObject({ itemId: offer.id, max: pack.num * 2, rest: pack.num * 2 });

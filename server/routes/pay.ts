@@ -159,7 +159,8 @@ async function demoResult(c: Context): Promise<Response> {
   if (!user) return needLogin(c);
   const b = await body<Json>(c);
   const channel = channelOf(b['channel']);
-  const raw = typeof b['ref'] === 'string' ? b['ref'] : '';
+  const given = channel === 'ali' ? b['orderString'] : b['prepayId'];
+  const raw = typeof given === 'string' ? given : '';
   const result = b['result'];
   if (!channel || !raw || (result !== 'paid' && result !== 'cancel' && result !== 'fail')) return fail(c, 400, '参数错误');
   const ref = channel === 'ali' ? alipayRef(raw) : raw;

@@ -9,7 +9,7 @@ import { registerGoods, type SeedGoods } from './goodsIndex';
 /** The shop the home reply names as the one-key shop. */
 export const ONEKEY_SHOP_ID = 'onekey-shop-1';
 export const ONEKEY_SHOP_NAME = '笛橙水站';
-export const ONEKEY_SHOP_LOCATION = { lat: '30.290512', lon: '120.141870' };
+export const ONEKEY_SHOP_LOCATION = { lat: '31.201230', lon: '121.441580' };
 
 export interface OnekeyMenu {
   id: string;

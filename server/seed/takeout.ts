@@ -151,65 +151,65 @@ export const TAKEOUT_PROJECTS_PLAN: Array<[string, string]> = [
 
 const SHOP_PLANS: ShopPlan[] = [
   {
-    name: '兰州牛肉拉面(文三路店)', kind: 'noodle', projects: ['tp-food', 'tp-noodle'], comment: '回头客多', notice: '本店牛肉每日现炖，欢迎品尝！',
+    name: '兰州牛肉拉面(徐家汇店)', kind: 'noodle', projects: ['tp-food', 'tp-noodle'], comment: '回头客多', notice: '本店牛肉每日现炖，欢迎品尝！',
     activity: ['满30减5', '满50减10'],
     menus: [['招牌推荐', ['招牌牛肉面', '红烧牛肉面', '清汤牛肉面']], ['拌面', ['牛肉拌面', '葱油拌面', '炸酱面']], ['小菜', ['凉拌黄瓜', '卤蛋', '酸辣土豆丝']]],
   },
   {
-    name: '茶颜悦色(湖滨银泰店)', kind: 'tea', projects: ['tp-tea'], comment: '人气奶茶', notice: '高峰期出餐稍慢，请耐心等待。',
+    name: '茶颜悦色(港汇恒隆店)', kind: 'tea', projects: ['tp-tea'], comment: '人气奶茶', notice: '高峰期出餐稍慢，请耐心等待。',
     activity: ['第二杯半价'],
     menus: [['人气必点', ['幽兰拿铁', '声声乌龙', '桂花弄']], ['鲜果茶', ['满杯百香果', '杨枝甘露', '多肉葡萄']], ['纯茶', ['茉莉绿茶', '四季春茶']]],
     longMenu: 40,
   },
   {
-    name: '老娘舅(西溪店)', kind: 'rice', projects: ['tp-food', 'tp-fast'], comment: '米饭好吃', notice: '江南家常菜，米饭免费续。',
+    name: '老娘舅(漕河泾店)', kind: 'rice', projects: ['tp-food', 'tp-fast'], comment: '米饭好吃', notice: '江南家常菜，米饭免费续。',
     activity: ['满40减6'],
     menus: [['招牌套餐', ['红烧肉套餐', '梅干菜扣肉套餐', '糖醋排骨套餐']], ['单点', ['番茄炒蛋', '宫保鸡丁', '鱼香肉丝', '麻婆豆腐']], ['汤品', ['紫菜蛋花汤', '冬瓜排骨汤']]],
   },
   {
-    name: '华莱士·全鸡汉堡(古墩路店)', kind: 'burger', projects: ['tp-burger', 'tp-fast'], comment: '', notice: '全场汉堡买一送一，限时活动。',
+    name: '华莱士·全鸡汉堡(田林店)', kind: 'burger', projects: ['tp-burger', 'tp-fast'], comment: '', notice: '全场汉堡买一送一，限时活动。',
     activity: ['买一送一'],
     menus: [['汉堡', ['香辣鸡腿堡', '劲脆鸡腿堡', '新奥尔良烤鸡腿堡']], ['炸鸡小食', ['香辣鸡翅', '薯条(大)', '鸡米花']], ['饮品', ['可乐(中)', '雪碧(中)']]],
   },
   {
-    name: '米斯特蛋糕(万塘路店)', kind: 'cake', projects: ['tp-cake'], comment: '颜值超高', notice: '蛋糕需提前2小时预订。',
+    name: '米斯特蛋糕(衡山路店)', kind: 'cake', projects: ['tp-cake'], comment: '颜值超高', notice: '蛋糕需提前2小时预订。',
     activity: ['满200减30'],
     menus: [['生日蛋糕', ['草莓奶油蛋糕', '芒果千层', '巧克力慕斯']], ['甜点', ['提拉米苏', '芝士蛋糕', '蛋挞(4只)']]],
     packetType: 2,
   },
   {
-    name: '鲜丰水果(文一路店)', kind: 'fruit', projects: ['tp-fruit'], comment: '新鲜直达', notice: '水果按份称重，多退少补。',
+    name: '鲜丰水果(宜山路店)', kind: 'fruit', projects: ['tp-fruit'], comment: '新鲜直达', notice: '水果按份称重，多退少补。',
     activity: ['新客立减8元'],
     menus: [['当季鲜果', ['阳光玫瑰葡萄 500g', '海南麒麟西瓜 半个', '秭归脐橙 1kg']], ['果切', ['缤纷果切盒', '西瓜果切盒']]],
     packetType: 2,
   },
   {
-    name: '很久以前羊肉串(黄龙店)', kind: 'bbq', projects: ['tp-bbq', 'tp-food'], comment: '夜宵首选', notice: '营业至凌晨2点。',
+    name: '很久以前羊肉串(虹桥店)', kind: 'bbq', projects: ['tp-bbq', 'tp-food'], comment: '夜宵首选', notice: '营业至凌晨2点。',
     activity: ['满100减15'],
     menus: [['烤串', ['羊肉串(5串)', '牛肉串(5串)', '烤鸡翅(2只)']], ['烤蔬', ['烤韭菜', '烤茄子', '烤玉米']], ['主食', ['烤馒头片', '炒河粉']]],
   },
   {
-    name: '桂林米粉(学院路店)', kind: 'noodle', projects: ['tp-noodle', 'tp-fast'], comment: '', notice: '米粉每日现榨。',
+    name: '桂林米粉(漕溪北路店)', kind: 'noodle', projects: ['tp-noodle', 'tp-fast'], comment: '', notice: '米粉每日现榨。',
     activity: ['满25减3'],
     menus: [['米粉', ['卤菜米粉', '牛腩米粉', '酸辣米粉']], ['加餐', ['卤蛋', '锅烧']]],
   },
   {
-    name: '一点点(文二西路店)', kind: 'tea', projects: ['tp-tea'], comment: '', notice: '冰量甜度可调。',
+    name: '一点点(肇嘉浜路店)', kind: 'tea', projects: ['tp-tea'], comment: '', notice: '冰量甜度可调。',
     activity: [],
     menus: [['找好茶', ['四季春玛奇朵', '波霸奶茶', '红茶拿铁']], ['找新鲜', ['柠檬养乐多', '百香绿']]],
   },
   {
-    name: '杨国福麻辣烫(物美店)', kind: 'noodle', projects: ['tp-food'], comment: '分量足', notice: '按份出售，汤底可选。',
+    name: '杨国福麻辣烫(南丹路店)', kind: 'noodle', projects: ['tp-food'], comment: '分量足', notice: '按份出售，汤底可选。',
     activity: ['满35减5'],
     menus: [['套餐', ['经典麻辣烫', '番茄麻辣烫', '骨汤麻辣烫']], ['饮品', ['酸梅汤', '豆奶']]],
   },
   {
-    name: '肯德基宅急送(城西银泰店)', kind: 'burger', projects: ['tp-burger'], comment: '品牌连锁', notice: '',
+    name: '肯德基宅急送(美罗城店)', kind: 'burger', projects: ['tp-burger'], comment: '品牌连锁', notice: '',
     activity: ['满59减10'],
     menus: [['超值套餐', ['香辣鸡腿堡套餐', '吮指原味鸡(2块)', '黄金鸡块']], ['小食', ['薯条(中)', '蛋挞']]],
   },
   {
-    name: '沙县小吃(莫干山路店)', kind: 'rice', projects: ['tp-fast', 'tp-food'], comment: '', notice: '',
+    name: '沙县小吃(天钥桥路店)', kind: 'rice', projects: ['tp-fast', 'tp-food'], comment: '', notice: '',
     activity: [],
     menus: [['招牌', ['拌面+扁肉套餐', '鸡腿饭', '炖罐']], ['小吃', ['蒸饺', '扁肉']]],
   },
@@ -221,7 +221,7 @@ const SHOP_PLANS: ShopPlan[] = [
   },
 ];
 
-const DEMO_CENTRE = { lat: 30.2871, lon: 120.1345 };
+const DEMO_CENTRE = { lat: 31.1985, lon: 121.4390 };
 
 function buildGoods(shopId: string, menuId: string, name: string, kind: Kind, n: number): TakeoutGoods {
   const id = `${menuId}-g${n}`;
@@ -279,8 +279,8 @@ function buildShop(plan: ShopPlan, i: number): TakeoutShop {
     },
     packetType: plan.packetType ?? 1,
     status: plan.status ?? 1,
-    address: '杭州市西湖区' + ['文三路', '古墩路', '文一西路', '学院路', '莫干山路'][i % 5] + (100 + i * 17) + '号',
-    phone: ['0571-8' + String(6000000 + i * 1013).slice(0, 7), '1390571' + String(1000 + i * 37).slice(0, 4)],
+    address: '上海市徐汇区' + ['漕溪北路', '虹桥路', '肇嘉浜路', '衡山路', '宜山路'][i % 5] + (100 + i * 17) + '号',
+    phone: ['021-6' + String(4000000 + i * 1013).slice(0, 7), '1391602' + String(1000 + i * 37).slice(0, 4)],
     tradePic: [1, 2].map((k) => registerPicture(`takeout/shop/${id}-licence-${k}.png`, { text: k === 1 ? '营业执照' : '食品经营许可证', kind: 'goods', color: '#5b8def' })),
     tradeTime: plan.status === 0 ? '10:00-21:00' : '09:00-22:30',
     projects: plan.projects,

@@ -32,7 +32,7 @@ describe('the demo pay sheet', () => {
     expect(screen.getByText('￥12.50')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByText('支付成功')));
     expect(await paying).toMatchObject({ resultStatus: '9000' });
-    expect(reported).toEqual([['/pay/demo/result', { channel: 'ali', ref: bizOf('12.50'), result: 'paid' }]]);
+    expect(reported).toEqual([['/pay/demo/result', { channel: 'ali', orderString: bizOf('12.50'), result: 'paid' }]]);
     expect(navigator.names()).toEqual(['pay']);
   });
 
@@ -50,7 +50,7 @@ describe('the demo pay sheet', () => {
     await screen.findByText('微信支付');
     await act(async () => fireEvent.click(screen.getByText('支付失败')));
     await vi.waitFor(() => expect(results).toEqual([{ kind: 'pay', errCode: -1, errStr: 'fail' }]));
-    expect(reported).toEqual([['/pay/demo/result', { channel: 'wechat', ref: 'wx1', result: 'fail' }]]);
+    expect(reported).toEqual([['/pay/demo/result', { channel: 'wechat', prepayId: 'wx1', result: 'fail' }]]);
   });
 
   it('a WeChat share reports success or a cancel', async () => {

@@ -97,5 +97,7 @@ export type DemoPayOutcome = 'paid' | 'cancel' | 'fail';
  */
 export async function reportDemoPayResult(channel: 'wechat' | 'ali', ref: string, result: DemoPayOutcome): Promise<void> {
   const { NetWork } = await import('../utils/network');
-  await NetWork.getInstance().post(DEMO_PAY_RESULT_PATH, { channel, ref, result });
+  // Named by keys the request log masks: the reference carries the signed pay parameters.
+  const named = channel === 'wechat' ? { prepayId: ref } : { orderString: ref };
+  await NetWork.getInstance().post(DEMO_PAY_RESULT_PATH, { channel, ...named, result });
 }

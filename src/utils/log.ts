@@ -7,7 +7,7 @@ const SECRET_KEYS = new Set(
   [
     'authorization', 'token', 'platToken', 'oneKeyToken', 'accessKeyId', 'accessKeySecret',
     'securityToken', 'signature', 'Signature', 'OSSAccessKeyId', 'x-oss-security-token', 'code',
-    'smsCode', 'sms', 'accessid', 'policy', 'sign', 'paySign', 'orderInfo', 'orderString', 'prepayId', 'package', 'nonceStr',
+    'smsCode', 'sms', 'accessid', 'pay', 'policy', 'sign', 'paySign', 'orderInfo', 'orderString', 'prepayId', 'package', 'nonceStr',
     'key', 'password',
   ].map((k) => k.toLowerCase()),
 );
