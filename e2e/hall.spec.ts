@@ -60,6 +60,13 @@ test('fresh start: consent gate, tabs, cart badge, one-key tab and the double ba
   await expect(page.getByTestId('readme-page')).toHaveCount(0);
   await expect(tab(page, '购物车')).toHaveAttribute('aria-selected', 'true');
   await expect(tab(page, '购物车').getByTestId('hall-badge')).toHaveCount(0);
+  // The cart is the user's own: a guest is asked to log in, and may leave the login screen.
+  const prompt = page.getByTestId('need-login');
+  await expect(prompt).toBeVisible();
+  await prompt.getByText('登录', { exact: true }).click();
+  await expect(page.getByTestId('message-login')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('message-login')).toHaveCount(0);
   await script(page, '/carts/total', [
     { body: { status: 'SUCCESS', errCode: 0, errMsg: '', count: 3 } },
     { body: { status: 'SUCCESS', errCode: 0, errMsg: '', count: 3 } },

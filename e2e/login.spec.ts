@@ -25,8 +25,7 @@ test('login prompt, SMS login, token login after a reload, settings and logout',
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await expect(page.getByTestId('hall')).toBeVisible();
 
-  // A request that needs a login opens the prompt; the cart tab asks both cart counts, and
-  // both refusals give one prompt.
+  // A request that needs a login opens the prompt: the cart tab asks for the user's cart.
   await tab(page, '购物车').click();
   const prompt = page.getByTestId('need-login');
   await expect(prompt).toBeVisible();

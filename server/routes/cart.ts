@@ -143,7 +143,9 @@ export const cartRoutes: RouteModule = (app) => {
 
   app.post('/carts/total', async (c) => {
     const user = currentUser(c);
-    if (!user) return needLogin(c);
+    // A guest's cart is empty: every tab tap asks for the counts, and a login prompt on
+    // each of them would stand in the way of browsing.
+    if (!user) return ok(c, { count: 0 });
     const shopIds = shopIdsOf(await body<Json>(c));
     if (shopIds === null) return fail(c, 400, '参数错误');
     return ok(c, { count: cartUnits(user.phone, shopIds) });

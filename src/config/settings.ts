@@ -31,6 +31,9 @@ export const settings = {
   /** The maker's web site and download host. */
   makerWeb: pick('VITE_MAKER_WEB', base + '/maker'),
   makerDownload: pick('VITE_MAKER_DOWNLOAD', base + '/maker'),
+  /** The web page a share links to, and the fixed thumbnail of shares without a picture of their own. */
+  sharePage: pick('VITE_SHARE_PAGE', pick('VITE_MAKER_WEB', base + '/maker') + '/share.html'),
+  shareLogo: pick('VITE_SHARE_LOGO', pick('VITE_OSS_BUCKET_URL', base + '/oss').replace(/\/+$/, '') + '/logo.png'),
   /** Role value sent by the logins. */
   platRole: pick('VITE_PLAT_ROLE', 'CUSTOMER'),
   /** Platform name reported when running in a browser. */

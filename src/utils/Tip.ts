@@ -3,3 +3,4 @@ export { showTip } from './tip/toast';
 export { showLoading, hideLoading } from './tip/loading';
 export { showConfirmDialog, showMsg } from './tip/dialog';
 export { showLoginTip, isLogining, chooseLoginPath } from './loginTip';
+export { showShareTip } from './tip/shareSheet';

@@ -58,7 +58,7 @@ const tapLogin = () => act(() => fireEvent.click(screen.getByText('登录', { se
 describe('the login-needed prompt', () => {
   it('opens once for three refusals with "errCode" 200 while it is open, and again after it closed', async () => {
     await act(async () => {
-      await Promise.all([1, 2, 3].map(() => NetWork.getInstance().post('/carts/total', {})));
+      await Promise.all([1, 2, 3].map(() => NetWork.getInstance().post('/carts/detail', {})));
     });
     expect(prompts()).toBe(1);
     expect(screen.getByText('您还未登录')).toBeTruthy();
@@ -69,7 +69,7 @@ describe('the login-needed prompt', () => {
     expect(prompts()).toBe(0);
     expect(isLogining).toBe(false);
     await act(async () => {
-      await NetWork.getInstance().post('/carts/total', {});
+      await NetWork.getInstance().post('/carts/detail', {});
     });
     expect(prompts()).toBe(1);
   });

@@ -87,7 +87,7 @@ describe('review mode', () => {
 
     // A request that needs a login opens the prompt; its button logs in at once.
     await act(async () => {
-      await NetWork.getInstance().post('/carts/total', {});
+      await NetWork.getInstance().post('/carts/detail', {});
     });
     await act(() => vi.waitFor(() => expect(navigator.names()).toEqual(['hall', 'needLogin'])));
     fireEvent.click(screen.getByText('登录', { selector: 'span' }));

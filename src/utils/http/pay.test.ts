@@ -120,16 +120,15 @@ describe('payAli', () => {
     expect(await requestQueryPayResult(payId)).toMatchObject({ payStatus: status });
   });
 
-  it('writes neither the order string nor its signature to the log, apart from the raw reply line of the API client', async () => {
+  it('writes neither the order string nor its signature to any log line', async () => {
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')));
     scriptDemoSheet('paid');
     await payAli(await unpaidPayRef());
     const own = lines.filter((l) => !l.startsWith('返回 '));
     expect(own.some((l) => l.includes('/pay/demo/result'))).toBe(true);
-    // The demo signatures are 64 hex digits.
-    expect(lines.some((l) => /[0-9A-F]{64}/.test(l))).toBe(true);
-    expect(own.filter((l) => /[0-9A-F]{64}/.test(l) || l.includes('biz_content'))).toEqual([]);
+    // The demo signatures are 64 hex digits; the API client's reply line masks "pay" too.
+    expect(lines.filter((l) => /[0-9A-F]{64}/.test(l) || l.includes('biz_content'))).toEqual([]);
   });
 
   it('an Alipay that breaks off counts as not paid', async () => {
