@@ -5,6 +5,8 @@
  * expired requests get 403.
  */
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { Context, Hono } from 'hono';
 import { config, ok, type RouteModule } from '../lib';
 
@@ -271,5 +273,10 @@ export const ossRoutes: RouteModule = (app: Hono) => {
   });
   app.post('/oss', formUpload);
   app.post('/oss/', formUpload);
+  // The share thumbnail logo is public, as a share bucket's logo must be for WeChat to fetch it.
+  app.get('/oss/logo.png', () => {
+    const png = readFileSync(fileURLToPath(new URL('../../public/assets/logo.png', import.meta.url)));
+    return new Response(new Uint8Array(png), { headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' } });
+  });
   app.get('/oss/*', signedRead);
 };

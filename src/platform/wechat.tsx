@@ -36,6 +36,10 @@ export interface WeChatWebPageShare {
   description: string;
   /** Thumbnail picture address. */
   thumbnail?: string;
+  /** File type of the thumbnail, from its address's suffix ("png", "jpg", ...). */
+  thumbnailType?: string;
+  /** Let the SDK compress a thumbnail that is too large. */
+  compressThumbnail?: boolean;
   scene: WeChatScene;
 }
 

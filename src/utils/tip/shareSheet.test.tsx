@@ -142,6 +142,8 @@ describe('sharing the app', () => {
       title: DEFAULT_SHARE_TITLE,
       description: DEFAULT_SHARE_DESCRIPTION,
       thumbnail: settings.shareLogo,
+      thumbnailType: 'png',
+      compressThumbnail: true,
       scene: 'session',
     };
     expect(shares).toEqual([expected, expected]);
@@ -176,10 +178,10 @@ describe('sharing an item', () => {
   });
 
   it.each([
-    ['has loaded', 'load', 'picture'],
-    ['failed to load', 'error', 'placeholder'],
-    ['is still loading', null, 'placeholder'],
-  ] as const)('uploads the card as share/<goods><sku>.png; a picture that %s gives the %s', async (_state, event, captured) => {
+    ['has loaded', 'picture', 'load'],
+    ['failed to load', 'placeholder', 'error'],
+    ['is still loading', 'placeholder', null],
+  ] as const)('uploads the card as share/<goods><sku>.png; a picture that %s gives the %s', async (_state, captured, event) => {
     open(goods());
     const picture = cardPicture()!;
     const signed = picture.getAttribute('src')!;
@@ -194,6 +196,8 @@ describe('sharing an item', () => {
       title: '农夫山泉 550ml',
       description: '我在笛橙网超发现一个宝贝，快去抢购吧！！\r￥2.00',
       thumbnail,
+      thumbnailType: 'png',
+      compressThumbnail: true,
       scene: 'session',
     });
     expect(await storedText(thumbnail)).toBe(captured === 'picture' ? signed : PLACEHOLDER);

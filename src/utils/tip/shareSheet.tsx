@@ -193,7 +193,15 @@ async function share(args: ShareArgs, card: CardSource): Promise<void> {
   }
   log('分享网页 ' + webPage);
   try {
-    await wechat.shareWebPage({ webPage, title: args.title, description: args.description, thumbnail, scene: 'session' });
+    await wechat.shareWebPage({
+      webPage,
+      title: args.title,
+      description: args.description,
+      thumbnail,
+      thumbnailType: suffixOf(thumbnail),
+      compressThumbnail: true,
+      scene: 'session',
+    });
   } catch (e) {
     log('微信分享失败:' + String(e));
   }
@@ -284,4 +292,11 @@ function ShareSheet(props: { args: ShareArgs }): ReactNode {
  */
 export function showShareTip(options?: ShareTipOptions): void {
   void openDialog<void>(<ShareSheet args={argsOf(options)} />, { barrierDismissible: true, name: 'share' });
+}
+
+/** The file type a picture address names by its suffix ("png" for ".../logo.png?x=1"). */
+export function suffixOf(address: string): string {
+  const path = address.split(/[?#]/)[0];
+  const dot = path.lastIndexOf('.');
+  return dot < 0 || dot < path.lastIndexOf('/') ? '' : path.substring(dot + 1).toLowerCase();
 }
