@@ -3,10 +3,9 @@
 // rsvg-convert is installed (Debian: librsvg2-bin), renders it into public/assets/...;
 // pngquant, when present, makes the PNGs small.
 //   node scripts/assets/draw-hall.mjs
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { drawPictures, svg as svgDoc } from './lib.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..', '..');
@@ -16,8 +15,8 @@ const GREEN = '#12cb77';
 const GREEN_LIGHT = '#7fe3b3';
 const GREY = '#b3b3b3';
 
-const svg = (size, body, vw = 48, vh = 48) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${size[0]}" height="${size[1]}" viewBox="0 0 ${vw} ${vh}">\n${body}\n</svg>\n`;
+// The icons are drawn in a 48 x 48 box unless a picture says otherwise.
+const svg = (size, body, vw = 48, vh = 48) => svgDoc(size[0], size[1], body, vw, vh);
 
 const line = (c, w = 3) => `fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;
 
@@ -113,31 +112,6 @@ pictures.push([
   'assets/icon_phone.png',
 ]);
 
-function has(cmd) {
-  try {
-    execFileSync('sh', ['-c', `command -v ${cmd}`], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-mkdirSync(svgDir, { recursive: true });
-const canRender = has('rsvg-convert');
-const canShrink = has('pngquant');
-for (const [name, text, out] of pictures) {
-  const src = join(svgDir, name + '.svg');
-  writeFileSync(src, text);
-  if (!canRender) continue;
-  const dest = join(root, 'public', out);
-  mkdirSync(dirname(dest), { recursive: true });
-  const raw = dest + '.raw.png';
-  execFileSync('rsvg-convert', ['-o', raw, src]);
-  if (canShrink) {
-    execFileSync('pngquant', ['--force', '--strip', '--speed', '1', '--output', dest, '256', raw]);
-    rmSync(raw);
-  } else {
-    renameSync(raw, dest);
-  }
-}
-console.log(canRender ? 'hall pictures drawn' : 'SVG sources written; install rsvg-convert to render them');
+// The hall pictures were made with pngquant's dithering on; keep it so they come out as committed.
+const drawn = drawPictures(pictures, { svgDir, publicDir: join(root, 'public'), dither: true });
+console.log(drawn ? 'hall pictures drawn' : 'SVG sources written; install rsvg-convert to render them');

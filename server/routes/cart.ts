@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { currentUser, needLogin } from '../auth';
 import { body, fail, ok, type Json, type RouteModule } from '../lib';
+import { intOf } from './helpers';
 import { lookupGoods, type SeedGoods } from '../seed/goodsIndex';
 import {
   cartOf, cartUnits, changePocket, isTicket, lineUnits, removePocket, type CartLine,
@@ -11,11 +12,6 @@ const MAX_UNITS = 999;
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
-
-function intOf(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isInteger(n) ? n : null;
 }
 
 /** Unit price of a goods item under a SKU: a seed may price its SKUs one by one. */

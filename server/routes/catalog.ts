@@ -4,7 +4,6 @@
  * None needs a login; with one, listed goods carry the units in the user's cart.
  */
 import type { Context } from 'hono';
-import { currentUser } from '../auth';
 import { body, fail, ok, type Json, type RouteModule } from '../lib';
 import {
   ACTIVITIES,
@@ -24,28 +23,12 @@ import {
   type CatalogGoods,
 } from '../seed/catalog';
 import { allGoods, type SeedGoods } from '../seed/goodsIndex';
-import { cartOf, lineUnits } from '../store/carts';
-
-/** The most goods one page may ask for. */
-const MAX_PAGE = 50;
-
-function intOf(v: unknown, fallback: number): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isInteger(n) ? n : fallback;
-}
-
-function page<T>(list: T[], b: Json): T[] {
-  const index = Math.max(0, intOf(b['index'], 0));
-  const num = Math.min(MAX_PAGE, Math.max(0, intOf(b['num'], 10)));
-  return list.slice(index, index + num);
-}
+import { page, unitsInCart } from './helpers';
 
 /** Units of a goods item in the caller's cart (all SKUs); 0 without a login. */
 function inCart(c: Context): (goodsId: string) => number {
-  const user = currentUser(c);
-  if (!user) return () => 0;
-  const lines = cartOf(user.phone);
-  return (goodsId) => lines.filter((l) => l.goodsId === goodsId).reduce((n, l) => n + lineUnits(l), 0);
+  const units = unitsInCart(c);
+  return (goodsId) => units.get(goodsId) ?? 0;
 }
 
 /** A catalogue goods item as lists show it (search, category, activity). */

@@ -3,7 +3,6 @@
  * the goods chooser of the one-key-to-home order, the delivery windows, the user's held
  * water tickets and the addresses the service reaches.
  */
-import type { Context } from 'hono';
 import { currentUser, needLogin } from '../auth';
 import { body, fail, ok, type Json, type RouteModule } from '../lib';
 import {
@@ -19,27 +18,13 @@ import {
   ticketItem,
   type OnekeyItem,
 } from '../seed/onekey';
-import { cartOf, lineUnits } from '../store/carts';
 import { addTicket, nowSeconds, ticketsOf, type HeldTicket } from '../store/orders';
 import { onReset } from '../testControl';
 import { bookOf, isDeliverable } from './address';
+import { MAX_PAGE, pageOf, unitsInCart } from './helpers';
 
-const MAX_PAGE = 50;
 const DAY = 86400;
 const DEMO_PHONE = '13800138000';
-
-function intOf(v: unknown, fallback: number): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isInteger(n) ? n : fallback;
-}
-
-function unitsInCart(c: Context): Map<string, number> {
-  const user = currentUser(c);
-  const out = new Map<string, number>();
-  if (!user) return out;
-  for (const l of cartOf(user.phone)) out.set(l.goodsId, (out.get(l.goodsId) ?? 0) + lineUnits(l));
-  return out;
-}
 
 function rowJson(i: OnekeyItem, units: Map<string, number>): Json {
   return {
@@ -122,8 +107,7 @@ export const onekeyRoutes: RouteModule = (app) => {
     }
     const menuId = typeof b['menuId'] === 'string' ? b['menuId'] : '';
     if (!ONEKEY_MENUS.some((m) => m.id === menuId)) return fail(c, 404, '菜单不存在');
-    const index = Math.max(0, intOf(b['index'], 0));
-    const num = Math.min(MAX_PAGE, Math.max(0, intOf(b['num'], 10)));
+    const { index, num } = pageOf(b['index'], b['num']);
     const items = ONEKEY_ITEMS.filter((i) => i.menuId === menuId).slice(index, index + num);
     return ok(c, { items: items.map((i) => rowJson(i, units)) });
   });
@@ -139,8 +123,7 @@ export const onekeyRoutes: RouteModule = (app) => {
     const b = await body<Json>(c);
     const menuId = typeof b['menuId'] === 'string' ? b['menuId'] : '';
     const itemId = typeof b['itemId'] === 'string' ? b['itemId'] : '';
-    const index = Math.max(0, intOf(b['index'], 0));
-    const num = Math.min(MAX_PAGE, Math.max(0, intOf(b['num'], 10)));
+    const { index, num } = pageOf(b['index'], b['num']);
     let list: OnekeyItem[] = ONEKEY_ITEMS.filter((i) => i.type !== 2 && (menuId === '' || i.menuId === menuId));
     const ticket = ticketItem(itemId);
     const first = ticket ? ticket.about : itemId ? [itemId] : [];

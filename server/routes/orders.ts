@@ -13,9 +13,9 @@ import { takeoutShop } from '../seed/takeout';
 import { isTicket } from '../store/carts';
 import { ordersOf, type DemoOrder, type OrderItem, type OrderPackage } from '../store/orders';
 import { ownOrder } from './pay';
+import { intOf, page } from './helpers';
 import { CHANNELS } from './statement';
 
-const MAX_PAGE = 50;
 const MARKET_LOCATION = { lat: '31.196840', lon: '121.433920' };
 const MARKET_PHONES = ['400-826-8899'];
 const ONEKEY_PHONES = ['021-64001234'];
@@ -44,16 +44,6 @@ const ROWS_ONEKEY = ['配送方式', '备注', '商品金额', '配送费', '兑
 const ROWS_TICKET = ['商品金额'];
 const ROW_ORDER = ['赠送区', '配送方式', '备注', '餐具数量', '商品金额', '跑腿费', '配送费', '打包费', '笛橙积分', '优惠券', '兑换券'];
 
-function intOf(v: unknown, fallback: number): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isInteger(n) ? n : fallback;
-}
-
-function page<T>(list: T[], b: Json): T[] {
-  const index = Math.max(0, intOf(b['index'], 0));
-  const num = Math.min(MAX_PAGE, Math.max(0, intOf(b['num'], 10)));
-  return list.slice(index, index + num);
-}
 
 /** The user's visible orders, newest first. */
 function visibleOrders(user: DemoUser): DemoOrder[] {

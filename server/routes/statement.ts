@@ -1,11 +1,12 @@
 import type { Context } from 'hono';
-import { currentUser, needLogin } from '../auth';
+import { currentUser, needLogin, type DemoUser } from '../auth';
 import { body, fail, ok, type Json, type RouteModule } from '../lib';
 import { lookupGoods, type SeedGoods } from '../seed/goodsIndex';
 import { cartOf, isTicket, lineUnits, removeLine, type CartLine } from '../store/carts';
 import { createOrder, nowSeconds, ticketsOf, type HeldTicket, type OrderPackage } from '../store/orders';
 import { addressForOrder, addressById, isDeliverable, type SavedAddress } from './address';
 import { lineError, unitPrice } from './cart';
+import { intOf } from './helpers';
 
 const MAX_UNITS = 999;
 const MAX_REMARK = 200;
@@ -25,11 +26,6 @@ const ROWS_TICKET = ['商品金额'];
 function text(v: unknown, max = 500): string {
   const t = typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
   return t.length > max ? t.slice(0, max) : t;
-}
-
-function intOf(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isInteger(n) ? n : null;
 }
 
 /** One line as asked: goods, SKU, shop and how many units in which pockets. */
@@ -237,17 +233,22 @@ function statementJson(p: Priced): Json {
   };
 }
 
-function entriesOf(b: Json): unknown[] | null {
-  return Array.isArray(b['items']) ? b['items'] : null;
-}
-
-async function statement(c: Context, fromCart: boolean): Promise<Response> {
+/**
+ * The caller, the body and the lines asked for of a statement or submit request; the
+ * refusal instead when no one is logged in or the body has no "items" list.
+ */
+async function readRequest(c: Context, fromCart: boolean): Promise<{ user: DemoUser; b: Json; lines: AskedLine[] } | Response> {
   const user = currentUser(c);
   if (!user) return needLogin(c);
   const b = await body<Json>(c);
-  const entries = entriesOf(b);
-  if (!entries) return fail(c, 400, '参数错误');
-  const lines = readLines(entries, user.phone, fromCart);
+  if (!Array.isArray(b['items'])) return fail(c, 400, '参数错误');
+  return { user, b, lines: readLines(b['items'], user.phone, fromCart) };
+}
+
+async function statement(c: Context, fromCart: boolean): Promise<Response> {
+  const req = await readRequest(c, fromCart);
+  if (req instanceof Response) return req;
+  const { user, b, lines } = req;
   const address = addressForOrder(user.phone, text(b['addressId'], 64));
   return ok(c, statementJson(price(user.phone, lines, address)));
 }
@@ -298,12 +299,9 @@ function applyTickets(phone: string, lines: PricedLine[]): Map<PricedLine, numbe
 }
 
 async function submit(c: Context, fromCart: boolean): Promise<Response> {
-  const user = currentUser(c);
-  if (!user) return needLogin(c);
-  const b = await body<Json>(c);
-  const entries = entriesOf(b);
-  if (!entries) return fail(c, 400, '参数错误');
-  const lines = readLines(entries, user.phone, fromCart);
+  const req = await readRequest(c, fromCart);
+  if (req instanceof Response) return req;
+  const { user, b, lines } = req;
   if (lines.length === 0) return fail(c, 400, '没有可购买的商品', fromCart ? { backCart: false } : {});
   const changed = lines.some((l) => l.changed || (fromCart && !l.cartLine));
   if (fromCart && changed) return fail(c, 409, '购物车已变化,请重新下单', { backCart: true });

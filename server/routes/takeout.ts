@@ -3,8 +3,6 @@
  * shop's menus, goods by menu and a shop's open status. The demo serves its shops to every
  * area. Goods carry the units the caller has of them in the cart.
  */
-import type { Context } from 'hono';
-import { currentUser } from '../auth';
 import { body, fail, ok, type Json, type RouteModule } from '../lib';
 import {
   TAKEOUT_ADS,
@@ -16,19 +14,8 @@ import {
   type TakeoutGoods,
   type TakeoutShop,
 } from '../seed/takeout';
-import { cartOf, lineUnits } from '../store/carts';
+import { pageOf, unitsInCart } from './helpers';
 
-const MAX_PAGE = 50;
-
-function intOf(v: unknown, fallback: number): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isInteger(n) ? n : fallback;
-}
-
-/** index and num of a paged request, kept within sane bounds. */
-function pageOf(index: unknown, num: unknown): { index: number; num: number } {
-  return { index: Math.max(0, intOf(index, 0)), num: Math.min(MAX_PAGE, Math.max(0, intOf(num, 10))) };
-}
 
 export function shopJson(s: TakeoutShop): Json {
   return {
@@ -37,15 +24,6 @@ export function shopJson(s: TakeoutShop): Json {
     activity: s.activity, location: s.location, packetType: s.packetType, status: s.status,
     address: s.address, phone: s.phone, tradePic: s.tradePic, tradeTime: s.tradeTime,
   };
-}
-
-/** Units of each goods id in the user's cart. */
-function unitsInCart(c: Context): Map<string, number> {
-  const user = currentUser(c);
-  const out = new Map<string, number>();
-  if (!user) return out;
-  for (const l of cartOf(user.phone)) out.set(l.goodsId, (out.get(l.goodsId) ?? 0) + lineUnits(l));
-  return out;
 }
 
 export function goodsJson(g: TakeoutGoods, num: number): Json {

@@ -1,11 +1,5 @@
 import { getPhoneString } from '../utils/format';
-
-type Json = Record<string, unknown>;
-
-function text(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : String(v);
-}
+import { text, type Json } from './json';
 
 /** A delivery address, the located position or the focus address. Coordinates travel as text. */
 export class AddressData {

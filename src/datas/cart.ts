@@ -2,33 +2,9 @@ import { EnCartType } from '../config/Enums';
 import { Global } from '../config/Global';
 import { isSuccess } from '../utils/format';
 import { log } from '../utils/log';
+import { isObject, jInt, shapeReaders, text, type Json } from './json';
 
-type Json = Record<string, unknown>;
-
-function text(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : String(v);
-}
-
-function int(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
-function isObject(v: unknown): v is Json {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-/** A list the reader must walk: anything else means the reply is malformed. */
-function requireList(v: unknown, what: string): unknown[] {
-  if (!Array.isArray(v)) throw new Error('购物车数据格式错误: ' + what);
-  return v;
-}
-
-function requireObject(v: unknown, what: string): Json {
-  if (!isObject(v)) throw new Error('购物车数据格式错误: ' + what);
-  return v;
-}
+const { requireList, requireObject } = shapeReaders('购物车数据格式错误');
 
 /** The text a line without any "error" key carries: it cannot be ordered. */
 const MISSING_ERROR = '商品已失效';
@@ -80,13 +56,13 @@ export class GoodsCartItem {
     const it = new GoodsCartItem();
     it.goodsId = text(m['goodsId']);
     it.sku = text(m['sku']);
-    it.sourceType = int(m['sourceType']);
-    it.type = int(m['type']);
+    it.sourceType = jInt(m['sourceType']);
+    it.type = jInt(m['type']);
     it.sourceId = text(m['sourceId']);
     it.activityId = text(m['activityId']);
     it.name = text(m['name']);
-    it.price = int(m['price']);
-    it.priceV = int(m['priceV']);
+    it.price = jInt(m['price']);
+    it.priceV = jInt(m['priceV']);
     it.icon = text(m['icon']);
     it.error = 'error' in m && m['error'] !== null && m['error'] !== undefined ? text(m['error']) : MISSING_ERROR;
     if (it.name === '') it.name = INVALID_NAME;
@@ -97,8 +73,8 @@ export class GoodsCartItem {
     const pockets: Array<{ index: number; num: number; fee: number }> = [];
     for (const [key, value] of Object.entries(fee)) {
       const p = isObject(value) ? value : {};
-      const num = int(p['num']);
-      pockets.push({ index: int(key), num, fee: int(p['fee']) });
+      const num = jInt(p['num']);
+      pockets.push({ index: jInt(key), num, fee: jInt(p['fee']) });
       it.num += num;
     }
     pockets.sort((a, b) => a.index - b.index);
@@ -182,7 +158,7 @@ export class GoodsCart {
   static fromJson(map: Json): GoodsCart {
     const m = requireObject(map, 'cart');
     const cart = new GoodsCart();
-    cart.type = int(m['type']) === 2 ? EnCartType.takeout : EnCartType.shop;
+    cart.type = jInt(m['type']) === 2 ? EnCartType.takeout : EnCartType.shop;
     cart.allChecked = true;
     const source = m['source'];
     if (source !== undefined && source !== null) {

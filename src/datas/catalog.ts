@@ -7,25 +7,10 @@
  * a field of the wrong type reads as its empty value instead of breaking a screen.
  */
 
-type Json = Record<string, unknown>;
+import { jInt, jText, jTextList, type Json } from './json';
 
-/** A JSON text field: strings as they are, numbers as their decimal text, anything else empty. */
-export function jText(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
-
-/** A JSON int field: whole numbers (and numeric text) as they are, anything else 0. */
-export function jInt(v: unknown, fallback = 0): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : fallback;
-}
-
-/** Every entry of a JSON list as text; a missing or non-list value gives an empty list. */
-export function jTextList(v: unknown): string[] {
-  return Array.isArray(v) ? v.map((e) => jText(e)) : [];
-}
+// The catalogue's readers were the first; other modules still import them from here.
+export { jInt, jText, jTextList };
 
 /** The most goods one label can mark in its bitmap; a larger count is a broken reply. */
 export const MAX_LABEL_GOODS = 1_000_000;

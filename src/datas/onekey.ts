@@ -1,32 +1,8 @@
 // One-key delivery records: the tab's advert and menus, water / milk / ticket items,
 // ticket offers with their packages, and the water tickets a user holds.
-type Json = Record<string, unknown>;
+import { isObject, jInt, shapeReaders, text, type Json } from './json';
 
-function text(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : String(v);
-}
-
-function int(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
-/** An integer the record cannot do without. */
-function requireInt(v: unknown, what: string): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  if (!Number.isFinite(n)) throw new Error('一键送水数据格式错误: ' + what);
-  return Math.trunc(n);
-}
-
-function isObject(v: unknown): v is Json {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-function requireList(v: unknown, what: string): unknown[] {
-  if (!Array.isArray(v)) throw new Error('一键送水数据格式错误: ' + what);
-  return v;
-}
+const { requireInt, requireList } = shapeReaders('一键送水数据格式错误');
 
 /** One menu of the one-key tab's left column. */
 export class OneKeyMenuData {
@@ -73,8 +49,8 @@ export class OnekeyTicketSkuData {
   static fromJson(map: Json): OnekeyTicketSkuData {
     const s = new OnekeyTicketSkuData();
     s.description = text(map['description']);
-    s.price = int(map['price']);
-    s.num = int(map['num']);
+    s.price = jInt(map['price']);
+    s.num = jInt(map['num']);
     s.sku = text(map['sku']);
     s.activity = text(map['activity']);
     return s;
@@ -100,7 +76,7 @@ export class OnekeyTicketData {
     t.id = text(map['id']);
     t.name = text(map['name']);
     t.icon = text(map['icon']);
-    t.priceV = int(map['priceV']);
+    t.priceV = jInt(map['priceV']);
     const about = map['about'];
     if (Array.isArray(about)) t.about = about.map((e) => text(isObject(e) ? e['name'] : e));
     const specs = map['specs'];
@@ -150,11 +126,11 @@ export class OneKeyItemData {
   static fromJson(map: Json): OneKeyItemData {
     const it = new OneKeyItemData();
     it.id = text(map['id']);
-    it.type = int(map['type']);
+    it.type = jInt(map['type']);
     it.name = text(map['name']);
-    it.numInCart = int(map['numInCart']);
+    it.numInCart = jInt(map['numInCart']);
     it.icon = text(map['icon']);
-    it.price = int(map['price']);
+    it.price = jInt(map['price']);
     it.shopId = text(map['shopId']);
     it.defaultSku = text(map['defaultSku']);
     it.sell = map['sell'] === undefined || map['sell'] === null ? null : text(map['sell']);
@@ -181,8 +157,8 @@ export class OneKeyItemData {
     this.place = text(map['place']);
     this.skuDescribe = text(map['skuDescribe']);
     this.defaultSku = text(map['defaultSku']);
-    this.numInCart = int(map['numInCart']);
-    this.price = int(map['price']);
+    this.numInCart = jInt(map['numInCart']);
+    this.price = jInt(map['price']);
     this.readPics(map);
     return this;
   }
@@ -190,7 +166,7 @@ export class OneKeyItemData {
   /** Fills the item from the "detail" map of a milk detail reply. */
   parseMilk(map: Json): this {
     this.readCommon(map);
-    this.hot = int(map['hot']);
+    this.hot = jInt(map['hot']);
     this.expire = text(map['expire']) + '天';
     this.storage = text(map['storage']);
     this.place = text(map['place']);
@@ -208,7 +184,7 @@ export class OneKeyItemData {
     const modes = sku['配送模式'];
     if (Array.isArray(modes)) for (const c of modes) this.modes.push(text(c));
     const prices = map['prices'];
-    if (isObject(prices)) for (const [k, v] of Object.entries(prices)) this.prices[k] = int(v);
+    if (isObject(prices)) for (const [k, v] of Object.entries(prices)) this.prices[k] = jInt(v);
     return this;
   }
 }
@@ -258,7 +234,7 @@ export class OneKeyOrderData {
     t.itemId = text(map['itemId']);
     t.max = requireInt(map['max'], 'max');
     t.rest = requireInt(map['rest'], 'rest');
-    t.deadLine = int(map['deadLine']);
+    t.deadLine = jInt(map['deadLine']);
     t.icon = text(map['icon']);
     t.used = t.max - t.rest;
     t.deduct = 0;
@@ -273,7 +249,7 @@ export class OneKeyOrderData {
           const it = new OneKeyItemData();
           it.id = text(e['id']);
           it.name = text(e['name']);
-          it.price = int(e['price']);
+          it.price = jInt(e['price']);
           it.shopId = text(e['shopId']);
           it.defaultSku = text(e['defaultSku']);
           it.num = 1;

@@ -6,25 +6,13 @@
 import { isSuccess } from '../utils/format';
 import { log } from '../utils/log';
 import { AddressData } from './AddressData';
-import { jInt } from './catalog';
+import { isObject, jInt, shapeReaders, type Json } from './json';
 import { OneKeyHomeData, OneKeyItemData, OneKeyOrderData, OnekeyTicketData } from './onekey';
 
-type Json = Record<string, unknown>;
-
-function isObject(v: unknown): v is Json {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-function objectOf(v: unknown, what: string): Json {
-  if (!isObject(v)) throw new Error('一键送水数据格式错误: ' + what);
-  return v;
-}
+const { optionalList, requireObject: objectOf } = shapeReaders('一键送水数据格式错误');
 
 function itemsOf(reply: Json): OneKeyItemData[] {
-  const items = reply?.['items'];
-  if (items === undefined || items === null) return [];
-  if (!Array.isArray(items)) throw new Error('一键送水数据格式错误: items');
-  return items.map((e) => OneKeyItemData.fromJson(objectOf(e, 'item')));
+  return optionalList(reply?.['items'], 'items').map((e) => OneKeyItemData.fromJson(objectOf(e, 'item')));
 }
 
 /** The tab's advert and menus; an empty record for a reply that is not a success. */

@@ -9,30 +9,9 @@ import { isSuccess } from '../utils/format';
 import { log } from '../utils/log';
 import type { MapPoint } from '../utils/distance';
 import { AddressData } from './AddressData';
-import { jInt, jText } from './catalog';
+import { anyText, isObject, jInt, jText, shapeReaders, type Json } from './json';
 
-type Json = Record<string, unknown>;
-
-function isObject(v: unknown): v is Json {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-function requireList(v: unknown, what: string): unknown[] {
-  if (!Array.isArray(v)) throw new Error('订单数据格式错误: ' + what);
-  return v;
-}
-
-function objectOf(v: unknown, what: string): Json {
-  if (!isObject(v)) throw new Error('订单数据格式错误: ' + what);
-  return v;
-}
-
-/** Any JSON value as text: strings as they are, others in their JSON form. */
-function anyText(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (v === undefined || v === null) return '';
-  return typeof v === 'object' ? JSON.stringify(v) : String(v);
-}
+const { requireList, requireObject: objectOf } = shapeReaders('订单数据格式错误');
 
 /** Whole seconds of the clock. */
 export function nowSeconds(): number {

@@ -2,32 +2,9 @@ import { EnCartType } from '../config/Enums';
 import { AddressData } from './AddressData';
 import { OneKeyOrderData } from './onekey';
 import { log } from '../utils/log';
+import { isObject, jInt, shapeReaders, text, type Json } from './json';
 
-type Json = Record<string, unknown>;
-
-function text(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : String(v);
-}
-
-function int(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
-function isObject(v: unknown): v is Json {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-function requireList(v: unknown, what: string): unknown[] {
-  if (!Array.isArray(v)) throw new Error('订单结算数据格式错误: ' + what);
-  return v;
-}
-
-function requireObject(v: unknown, what: string): Json {
-  if (!isObject(v)) throw new Error('订单结算数据格式错误: ' + what);
-  return v;
-}
+const { requireList, requireObject } = shapeReaders('订单结算数据格式错误');
 
 /** The names of the rows an order block may show, as the server lists them in "setting". */
 export const PRE_ORDER_ROWS = [
@@ -90,22 +67,22 @@ export class PreOrderDataItem {
     it.name = text(m['name']);
     it.goodsId = text(m['goodsId']);
     it.sku = text(m['sku']);
-    it.price = int(m['price']);
+    it.price = jInt(m['price']);
     it.activityId = text(m['activityId']);
     it.icon = text(m['icon']);
     it.sourceId = text(m['sourceId']);
-    it.sourceType = int(m['sourceType']);
+    it.sourceType = jInt(m['sourceType']);
     it.error = text(m['error']);
-    it.weight = int(m['weight']);
+    it.weight = jInt(m['weight']);
     const tags = m['activityTags'];
     it.activityTags = Array.isArray(tags) ? [...tags] : [];
     // A JSON object's integer-like keys come back in ascending order in JavaScript, so
     // "the last key" is the last one as the object is enumerated here.
     for (const [key, value] of Object.entries(requireObject(m['packageNum'], 'packageNum'))) {
-      const n = int(value);
+      const n = jInt(value);
       it.packageNum[key] = n;
       it.num += n;
-      it.packageIndex = int(key);
+      it.packageIndex = jInt(key);
     }
     if (it.sku === '{}') it.sku = '';
     return it;
@@ -188,10 +165,10 @@ export class PreOrderPackagesData {
     const m = requireObject(map, 'source');
     const p = new PreOrderPackagesData();
     p.sourceId = text(m['sourceId']);
-    p.packingFee = int(m['packingFee']);
-    p.packingType = int(m['packingType']);
-    p.deliveryFee = int(m['deliveryFee']);
-    p.deliveryFeeV = int(m['deliveryFeeV']);
+    p.packingFee = jInt(m['packingFee']);
+    p.packingType = jInt(m['packingType']);
+    p.deliveryFee = jInt(m['deliveryFee']);
+    p.deliveryFeeV = jInt(m['deliveryFeeV']);
     let deliverable = false;
     requireList(m['items'], 'items').forEach((entry, i) => {
       log('preOrder tempItems[' + i + '] === ', entry);
@@ -237,7 +214,7 @@ export function JsonToPreOrder(reply: Json): PreOrderData {
   const data = new PreOrderData();
   const order = requireObject(reply['order'], 'order');
   if (isObject(order['address'])) data.address = AddressData.fromJson(order['address']);
-  if (order['shopType'] !== undefined && order['shopType'] !== null) data.shopType = int(order['shopType']);
+  if (order['shopType'] !== undefined && order['shopType'] !== null) data.shopType = jInt(order['shopType']);
   let deliverable = false;
   for (const source of requireList(order['sources'], 'sources')) {
     log('package------- ', source);

@@ -8,29 +8,10 @@
  * the constructor throws and the request that read it fails instead of showing half a shop.
  */
 import type { GoodsCartItem } from './cart';
-import { jInt, jText, type GoodsBase, type LabelData } from './catalog';
+import type { GoodsBase, LabelData } from './catalog';
+import { isObject, jInt, jText, shapeReaders, type Json } from './json';
 
-type Json = Record<string, unknown>;
-
-function isObject(v: unknown): v is Json {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-function requireList(v: unknown, what: string): unknown[] {
-  if (!Array.isArray(v)) throw new Error('外卖数据格式错误: ' + what);
-  return v;
-}
-
-/** Entries of an optional list; an absent one gives none. */
-function optionalList(v: unknown, what: string): unknown[] {
-  if (v === undefined || v === null) return [];
-  return requireList(v, what);
-}
-
-function objectOf(v: unknown, what: string): Json {
-  if (!isObject(v)) throw new Error('外卖数据格式错误: ' + what);
-  return v;
-}
+const { requireList, optionalList, requireObject: objectOf } = shapeReaders('外卖数据格式错误');
 
 /** A category project or an advert of the take-out home. */
 export class TakeOutHomeDataCategory {

@@ -7,8 +7,7 @@
  * demo form stands in: Alipay counts as installed and a small sheet lets the user pick
  * the result Alipay would report.
  */
-import { log } from '../utils/log';
-import { chooseDemoResult, reportDemoPayResult, type DemoPayOutcome } from './demoPaySheet';
+import { chooseDemoPay, type DemoPayOutcome } from './demoPaySheet';
 import { nativePlugin } from './nativePlugin';
 
 export interface AlipayResult {
@@ -51,23 +50,7 @@ export const browserAlipay: AlipaySdk = {
     return true;
   },
   async pay(orderString) {
-    const outcome = await chooseDemoResult<DemoPayOutcome>({
-      brand: 'alipay',
-      title: '支付宝支付',
-      subtitle: '笛橙网超订单',
-      amount: orderStringAmount(orderString),
-      choices: [
-        { value: 'paid', label: '支付成功', tone: 'primary' },
-        { value: 'cancel', label: '取消支付', tone: 'plain' },
-        { value: 'fail', label: '支付失败', tone: 'danger' },
-      ],
-      dismissValue: 'cancel',
-    });
-    try {
-      await reportDemoPayResult('ali', orderString, outcome);
-    } catch (e) {
-      log('上报演示支付结果失败:' + String(e));
-    }
+    const outcome = await chooseDemoPay('ali', orderString, { title: '支付宝支付', amount: orderStringAmount(orderString) });
     return { ...STATUS[outcome], result: '' };
   },
 };

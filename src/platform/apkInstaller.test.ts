@@ -1,24 +1,18 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../utils/tip/toast', () => ({ showTip: vi.fn() }));
 
-import { startTestServer } from '../../server/testServer';
+import { resetServer, script as scriptReplies, useTestServer } from '../test/demoServer';
 import { packageByte } from '../../server/routes/version';
 import { downloadPackage, isAllowedPackageUrl, BROWSER_STORAGE_DIR } from './apkInstaller';
 
-let server: { url: string; close: () => Promise<void> };
+const server = useTestServer({ testGoods: false });
 const PKG = '/maker/download/zvmk.apk';
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
 afterEach(async () => {
   vi.restoreAllMocks();
-  await fetch(server.url + '/__test/reset', { method: 'POST' });
+  await resetServer(server.url);
 });
 
 describe('where a package may come from', () => {
@@ -91,9 +85,5 @@ describe('package download', () => {
 });
 
 async function script(path: string, ...replies: Record<string, unknown>[]): Promise<void> {
-  await fetch(server.url + '/__test/script', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, replies }),
-  });
+  await scriptReplies(server.url, path, replies);
 }

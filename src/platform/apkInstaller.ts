@@ -13,6 +13,7 @@ import { registerPlugin } from '@capacitor/core';
 import { settings } from '../config/settings';
 import { log, maskUrl } from '../utils/log';
 import { showTip } from '../utils/tip/toast';
+import { platform } from './runtime';
 
 export const APK_FILE_NAME = 'zvmk.apk';
 export const APK_MIME = 'application/vnd.android.package-archive';
@@ -46,11 +47,6 @@ interface ApkInstallerPlugin {
   install(options: { path: string }): Promise<void>;
 }
 const NativeInstaller = registerPlugin<ApkInstallerPlugin>('ApkInstaller');
-
-function platform(): string {
-  const cap = (globalThis as { Capacitor?: { getPlatform?: () => string } }).Capacitor;
-  return cap?.getPlatform?.() ?? 'web';
-}
 
 function isLoopback(hostname: string): boolean {
   const h = hostname.replace(/^\[|\]$/g, '').toLowerCase();

@@ -3,18 +3,9 @@
  * browser) a closed-app screen covers everything, so nothing behind it can be used.
  */
 import { log } from '../utils/log';
+import { isNative, platform } from './runtime';
 
 let exited: { code: number } | null = null;
-
-function isNative(): boolean {
-  const cap = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  return cap?.isNativePlatform?.() === true;
-}
-
-function platform(): string {
-  const cap = (globalThis as { Capacitor?: { getPlatform?: () => string } }).Capacitor;
-  return cap?.getPlatform?.() ?? 'web';
-}
 
 function showClosedScreen(): void {
   if (typeof document === 'undefined' || document.querySelector('[data-testid="closed-app"]')) return;

@@ -4,6 +4,7 @@
  * app. It is a dialog route of the app's navigator and closes itself by its own handle.
  */
 import type { ReactNode } from 'react';
+import { log } from '../utils/log';
 import { openDialog } from '../utils/nav';
 import { useRoute } from '../utils/navigator';
 
@@ -100,4 +101,36 @@ export async function reportDemoPayResult(channel: 'wechat' | 'ali', ref: string
   // Named by keys the request log masks: the reference carries the signed pay parameters.
   const named = channel === 'wechat' ? { prepayId: ref } : { orderString: ref };
   await NetWork.getInstance().post(DEMO_PAY_RESULT_PATH, { channel, ...named, result });
+}
+
+const PAY_CHOICES: DemoChoice<DemoPayOutcome>[] = [
+  { value: 'paid', label: '支付成功', tone: 'primary' },
+  { value: 'cancel', label: '取消支付', tone: 'plain' },
+  { value: 'fail', label: '支付失败', tone: 'danger' },
+];
+
+/**
+ * A pay SDK's stand-in: the sheet of the channel (closing it cancels), then the choice is
+ * reported to the demo server before the caller hears of it. A report that fails is only
+ * logged: the app still gets the result the user chose.
+ */
+export async function chooseDemoPay(
+  channel: 'wechat' | 'ali',
+  ref: string,
+  sheet: { title: string; amount?: string },
+): Promise<DemoPayOutcome> {
+  const outcome = await chooseDemoResult<DemoPayOutcome>({
+    brand: channel === 'wechat' ? 'wechat' : 'alipay',
+    title: sheet.title,
+    subtitle: '笛橙网超订单',
+    amount: sheet.amount,
+    choices: PAY_CHOICES,
+    dismissValue: 'cancel',
+  });
+  try {
+    await reportDemoPayResult(channel, ref, outcome);
+  } catch (e) {
+    log('上报演示支付结果失败:' + String(e));
+  }
+  return outcome;
 }

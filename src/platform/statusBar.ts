@@ -3,11 +3,7 @@
  * Orientation). In a browser every call is a no-op; no call ever throws.
  */
 import { log } from '../utils/log';
-
-function platform(): string {
-  const cap = (globalThis as { Capacitor?: { getPlatform?: () => string } }).Capacitor;
-  return cap?.getPlatform?.() ?? 'web';
-}
+import { platform } from './runtime';
 
 async function quietly(what: string, step: () => Promise<void>): Promise<void> {
   try {

@@ -7,7 +7,7 @@
  * small sheet where the user picks what WeChat would report.
  */
 import { log } from '../utils/log';
-import { chooseDemoResult, reportDemoPayResult, type DemoPayOutcome } from './demoPaySheet';
+import { chooseDemoPay, chooseDemoResult, type DemoPayOutcome } from './demoPaySheet';
 import { nativePlugin } from './nativePlugin';
 
 export interface WeChatRegisterOptions {
@@ -102,22 +102,7 @@ export const browserWeChat: WeChatSdk = {
   },
   async pay(request) {
     void (async () => {
-      const outcome = await chooseDemoResult<DemoPayOutcome>({
-        brand: 'wechat',
-        title: '微信支付',
-        subtitle: '笛橙网超订单',
-        choices: [
-          { value: 'paid', label: '支付成功', tone: 'primary' },
-          { value: 'cancel', label: '取消支付', tone: 'plain' },
-          { value: 'fail', label: '支付失败', tone: 'danger' },
-        ],
-        dismissValue: 'cancel',
-      });
-      try {
-        await reportDemoPayResult('wechat', request.prepayId, outcome);
-      } catch (e) {
-        log('上报演示支付结果失败:' + String(e));
-      }
+      const outcome = await chooseDemoPay('wechat', request.prepayId, { title: '微信支付' });
       emitWeChatResult({ kind: 'pay', errCode: PAY_CODES[outcome], errStr: outcome === 'paid' ? '' : outcome });
     })();
     return true;

@@ -1,30 +1,23 @@
 // @vitest-environment node
 // Signing and uploads against the demo server's object-storage stand-in, over a real socket.
 import { createHmac } from 'node:crypto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config/settings';
 import { eventBus, type BusType } from './bus';
 import { NetWork } from './network';
 import * as UploadOss from './UploadOss';
-import { control, freshClient, script, startServer, type TestServer } from './http/testSupport';
+import { freshSession, script, useTestServer } from './http/testSupport';
 
 vi.mock('./tip/toast', () => ({ showTip: vi.fn() }));
 vi.mock('./tip/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 
 const { getOssUrl, hmacSha1Base64, requestConfig, upload, uploadPolicy, shareKey, __setOssStateForTest } = UploadOss;
 
-let server: TestServer;
+const server = useTestServer();
 const suffix = settings.ossHostSuffix;
 
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(async () => {
-  await control(server.url, '/__test/reset', {});
-  await freshClient(server.url);
+  await freshSession(server.url);
   __setOssStateForTest('reset');
   settings.ossHostSuffix = suffix;
 });

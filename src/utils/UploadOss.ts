@@ -12,6 +12,7 @@ import { sha1 } from '@noble/hashes/legacy';
 import { EnOssType } from '../config/Enums';
 import { Url } from '../config/Url';
 import { settings } from '../config/settings';
+import { isObject } from '../datas/json';
 import { eventBus } from './bus';
 import { getOssType, stringEncode } from './format';
 import { log, maskSecret, maskUrl, maskValue } from './log';
@@ -42,10 +43,6 @@ export const SHARE_PICTURE_MAX_BYTES = 2 * 1024 * 1024;
 export const REFRESH_MS = 1800 * 1000;
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 function bytesToBase64(bytes: Uint8Array): string {
   let bin = '';

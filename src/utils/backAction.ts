@@ -1,4 +1,5 @@
 import { navigator } from './navigator';
+import { isNative } from '../platform/runtime';
 
 /**
  * Routes the system back action (Android back button, the browser's back) to the top
@@ -6,8 +7,7 @@ import { navigator } from './navigator';
  */
 export function installBackAction(): void {
   if (typeof window === 'undefined') return;
-  const cap = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  if (cap?.isNativePlatform?.()) {
+  if (isNative()) {
     void import('@capacitor/app').then(({ App }) => App.addListener('backButton', () => void navigator.back()));
     return;
   }

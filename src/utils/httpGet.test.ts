@@ -1,28 +1,18 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startTestServer } from '../../server/testServer';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetServer, script as scriptReplies, useTestServer } from '../test/demoServer';
 import { ShowHttp } from './httpGet';
 
-let server: { url: string; close: () => Promise<void> };
+const server = useTestServer({ testGoods: false });
 const PATH = '/__plain/get';
 
 async function script(replies: Record<string, unknown>[]): Promise<void> {
-  await fetch(server.url + '/__test/script', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: PATH, replies }),
-  });
+  await scriptReplies(server.url, PATH, replies);
 }
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
 afterEach(async () => {
   vi.unstubAllGlobals();
-  await fetch(server.url + '/__test/reset', { method: 'POST' });
+  await resetServer(server.url);
 });
 
 describe('plain getter', () => {

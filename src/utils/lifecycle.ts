@@ -1,5 +1,6 @@
 import { eventBus } from './bus';
 import { log } from './log';
+import { isNative } from '../platform/runtime';
 
 /**
  * What the app does when it comes back to the foreground: renews the storage credential
@@ -34,8 +35,7 @@ function changed(state: 'resumed' | 'paused'): void {
 
 /** Observes the app's lifecycle for the whole run; returns the function that stops observing. */
 export function onAppResume(): () => void {
-  const cap = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  if (cap?.isNativePlatform?.()) {
+  if (isNative()) {
     let stop: (() => void) | null = null;
     let stopped = false;
     void import('@capacitor/app').then(async ({ App }) => {

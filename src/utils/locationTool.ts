@@ -9,6 +9,7 @@
  */
 import { Global } from '../config/Global';
 import { AddressData } from '../datas/AddressData';
+import { text } from '../datas/json';
 import { locationProvider, type LocationOptions, type LocationReading, type LocationSession } from '../platform/location';
 import { permissionStatus, requestPermission } from '../platform/permissions';
 import { copyAddressData } from './address';
@@ -56,11 +57,6 @@ let current: Run | null = null;
 /** Whether a run is active. */
 export function isLocating(): boolean {
   return _locationFlag;
-}
-
-function text(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : String(v);
 }
 
 /** Whether the location permission is granted; asks once when it is not. */

@@ -1,50 +1,36 @@
 // The login prompt over a real socket: the demo server answers "errCode" 200 to a guest.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { createElement } from 'react';
 
 vi.mock('./tip/toast', () => ({ showTip: vi.fn() }));
 
 import { Global } from '../config/Global';
 import { config } from '../../server/lib';
-import { memoryFileBackend, setFileBackend } from '../platform/files';
-import { memoryCredentialBackend, setCredentialBackend } from '../platform/credentialStore';
 import { scriptOneKeySdk, ONEKEY_SUCCESS } from '../platform/oneKeyLoginSdk';
 import { saveLocalParam } from './localStore';
-import { navigator, NavigatorHost } from './navigator';
+import { navigator } from './navigator';
 import { NetWork } from './network';
 import { chooseLoginPath, isLogining, loginFromUserPage, loginPathSettled, showLoginTip } from './loginTip';
 import { initOneKey } from './oneKeyLogin';
-import { control, script, startServer, type TestServer } from './http/testSupport';
+import { freshClient, resetServer, script, useTestServer } from './http/testSupport';
+import { freshDevice, mountNavigator, unmountNavigator } from '../test/screens';
 
-let server: TestServer;
+const server = useTestServer();
 
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
+afterAll(() => {
   config.reviewMode = false;
-  await server.close();
 });
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await control(server.url, '/__test/reset', {});
-  setFileBackend(memoryFileBackend());
-  setCredentialBackend(memoryCredentialBackend());
+  freshDevice();
+  await resetServer(server.url);
   scriptOneKeySdk(null);
   config.reviewMode = false;
   Object.assign(Global, { isIosExamine: false, global_canOnekey: false, global_isLogin: false, global_platToken: '', global_phoneSystem: 'ANDROID' });
-  navigator.reset();
-  navigator.push(createElement('div', null, 'hall'), 'page', { name: 'hall' });
-  NetWork.resetForTest();
-  await NetWork.getInstance().init(() => showLoginTip(), server.url);
-  render(createElement(NavigatorHost));
+  await freshClient(server.url, () => showLoginTip());
+  mountNavigator('hall');
 });
-afterEach(() => {
-  cleanup();
-  navigator.reset();
-  vi.restoreAllMocks();
-});
+afterEach(unmountNavigator);
 
 const prompts = () => navigator.names().filter((n) => n === 'needLogin').length;
 const settle = async () => {

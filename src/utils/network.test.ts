@@ -1,12 +1,12 @@
 // @vitest-environment node
 // The client runs over the real network stack here, not the page emulation.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer } from 'node:net';
 
 vi.mock('./tip/toast', () => ({ showTip: vi.fn() }));
 vi.mock('./tip/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 
-import { startTestServer } from '../../server/testServer';
+import { resetServer, script as scriptReplies, useTestServer } from '../test/demoServer';
 import { NetWork, CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from './network';
 import { showTip } from './tip/toast';
 import { hideLoading } from './tip/loading';
@@ -15,17 +15,13 @@ import { AddressData } from '../datas/AddressData';
 
 type Reply = Record<string, unknown>;
 
-let server: { url: string; close: () => Promise<void> };
+const server = useTestServer({ testGoods: false });
 const needLogin = vi.fn();
 // Short enough for quick tests, long enough that a normal reply on a busy machine is never late.
 const SHORT = { connectMs: 1000, receiveMs: 1000 };
 
 async function script(path: string, ...replies: Reply[]): Promise<void> {
-  await fetch(server.url + '/__test/script', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, replies }),
-  });
+  await scriptReplies(server.url, path, replies);
 }
 
 async function client(base = server.url): Promise<NetWork> {
@@ -65,12 +61,6 @@ async function closedPort(): Promise<number> {
   return port;
 }
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
 afterEach(() => {
   vi.restoreAllMocks();
 });
@@ -78,7 +68,7 @@ let logs: ReturnType<typeof vi.fn<(...a: unknown[]) => void>>;
 beforeEach(async () => {
   logs = vi.fn();
   vi.spyOn(console, 'log').mockImplementation(logs);
-  await fetch(server.url + '/__test/reset', { method: 'POST' });
+  await resetServer(server.url);
   vi.mocked(showTip).mockClear();
   vi.mocked(hideLoading).mockClear();
   needLogin.mockClear();

@@ -1,57 +1,41 @@
 // The one-key login behind our own SDK layer, against the demo server, which plays the carrier.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { createElement } from 'react';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
 
 vi.mock('./tip/toast', () => ({ showTip: vi.fn() }));
 
 import { Global } from '../config/Global';
-import { memoryFileBackend, setFileBackend } from '../platform/files';
-import { memoryCredentialBackend, setCredentialBackend } from '../platform/credentialStore';
 import {
   LocalOneKeyLogin, ONEKEY_CANCELLED, ONEKEY_SUCCESS, scriptOneKeySdk, type OneKeyResult,
 } from '../platform/oneKeyLoginSdk';
 import { getLocalParam, saveLocalParam } from './localStore';
-import { navigator, NavigatorHost } from './navigator';
-import { NetWork } from './network';
+import { navigator } from './navigator';
 import { buildAuthPageConfig, FIRST_ONEKEY_KEY, initOneKey, onOneKeyResult, openOneKeyLogin } from './oneKeyLogin';
 import { showTip } from './tip/toast';
-import { control, startServer, type TestServer } from './http/testSupport';
+import { control, freshClient, resetServer, useTestServer } from './http/testSupport';
+import { freshDevice, mountNavigator, unmountNavigator } from '../test/screens';
 
-let server: TestServer;
+const server = useTestServer();
 const PHONE = '13700000001';
 const carrierToken = async () => String((await control(server.url, '/__test/onekeyToken', { phone: PHONE }))['token']);
 const available = (extra: object = {}) =>
   scriptOneKeySdk({ preFetch: { code: ONEKEY_SUCCESS, message: '预取号成功' }, maskedNumber: '137****0001', issueToken: carrierToken, ...extra });
 const tick = () => act(() => new Promise((r) => setTimeout(r, 10)));
 
-beforeAll(async () => {
-  server = await startServer();
-});
 afterAll(async () => {
-  // Let the requests a login starts (addresses, cart counts) finish first.
+  // Let the requests a login starts (addresses, cart counts) finish before the server closes.
   await new Promise((r) => setTimeout(r, 200));
-  await server.close();
 });
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  freshDevice();
   vi.mocked(showTip).mockClear();
-  await control(server.url, '/__test/reset', {});
-  setFileBackend(memoryFileBackend());
-  setCredentialBackend(memoryCredentialBackend());
+  await resetServer(server.url);
   scriptOneKeySdk(null);
   Object.assign(Global, { global_canOnekey: false, global_isLogin: false, global_platToken: '', global_phoneSystem: 'ANDROID', global_oneKeyToken: '' });
-  navigator.reset();
-  navigator.push(createElement('div', null, 'hall'), 'page', { name: 'hall' });
-  NetWork.resetForTest();
-  await NetWork.getInstance().init(() => undefined, server.url);
-  render(createElement(NavigatorHost));
+  await freshClient(server.url, () => undefined);
+  mountNavigator('hall');
 });
-afterEach(() => {
-  cleanup();
-  navigator.reset();
-  vi.restoreAllMocks();
-});
+afterEach(unmountNavigator);
 
 describe('set-up', () => {
   it.each([

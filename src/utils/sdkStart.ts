@@ -6,6 +6,7 @@
  */
 import { Global } from '../config/Global';
 import { settings } from '../config/settings';
+import { text } from '../datas/json';
 import type { AndroidDeviceRecord, IosDeviceRecord } from '../platform/device';
 import type { AppPermission } from '../platform/permissions';
 import type { PushClient } from '../platform/push';
@@ -22,11 +23,6 @@ export const PLATFORM_ERROR_MAP: Readonly<Record<string, unknown>> = { 'Error:':
 
 /** The permission statuses read after the location one, in the order the permission screen lists them. */
 export const EXAMINE_PERMISSIONS: readonly AppPermission[] = ['camera', 'contacts', 'location', 'phone', 'photos', 'storage', 'notification'];
-
-function text(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : String(v);
-}
 
 // --- push -------------------------------------------------------------------------------
 

@@ -1,6 +1,6 @@
 // The start-up chain against the demo server: review mode, token login, and what opens last.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { createElement } from 'react';
 
 vi.mock('./tip/toast', () => ({ showTip: vi.fn() }));
@@ -8,16 +8,15 @@ vi.mock('./tip/toast', () => ({ showTip: vi.fn() }));
 import { Global } from '../config/Global';
 import { settings } from '../config/settings';
 import { config } from '../../server/lib';
-import { memoryFileBackend, setFileBackend } from '../platform/files';
-import { memoryCredentialBackend, setCredentialBackend } from '../platform/credentialStore';
 import { saveLocalParam } from './localStore';
-import { navigator, NavigatorHost } from './navigator';
+import { navigator } from './navigator';
 import { NetWork } from './network';
 import { startLoading, startupSteps } from './startup';
 import { SetRoute } from '../ui/settings/SettingRoute';
-import { control, loginAs, script, startServer, type TestServer } from './http/testSupport';
+import { loginAs, resetServer, script, useTestServer } from './http/testSupport';
+import { freshDevice, mountNavigator, unmountNavigator } from '../test/screens';
 
-let server: TestServer;
+const server = useTestServer();
 const realInit = NetWork.prototype.init;
 const steps = { ...startupSteps };
 
@@ -25,21 +24,15 @@ function platform(name: 'ios' | 'android'): void {
   (globalThis as { Capacitor?: unknown }).Capacitor = { getPlatform: () => name };
 }
 
-beforeAll(async () => {
-  server = await startServer();
-});
 afterAll(async () => {
   config.reviewMode = false;
   delete process.env.DEMO_CLIENT_VERSION;
   delete (globalThis as { Capacitor?: unknown }).Capacitor;
   await new Promise((r) => setTimeout(r, 200));
-  await server.close();
 });
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await control(server.url, '/__test/reset', {});
-  setFileBackend(memoryFileBackend());
-  setCredentialBackend(memoryCredentialBackend());
+  freshDevice();
+  await resetServer(server.url);
   config.reviewMode = false;
   process.env.DEMO_CLIENT_VERSION = settings.appVersion;
   Object.assign(Global, {
@@ -51,15 +44,11 @@ beforeEach(async () => {
     return realInit.call(this, cb, server.url);
   });
   Object.assign(startupSteps, steps, { checkVersion: (cb: () => void) => cb(), requestOssConfig: async () => undefined });
-  navigator.reset();
-  navigator.push(createElement('div', null, 'splash'), 'page', { name: 'splash' });
-  render(createElement(NavigatorHost));
+  mountNavigator('splash');
 });
 afterEach(() => {
-  cleanup();
-  navigator.reset();
   Object.assign(startupSteps, steps);
-  vi.restoreAllMocks();
+  unmountNavigator();
 });
 
 const run = () => act(() => startLoading());

@@ -3,37 +3,13 @@
 // script and, when rsvg-convert is installed, renders it to public/assets/...; pngquant,
 // when present, makes the PNGs small.
 //   node scripts/assets/login/draw.mjs
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { drawPictures, mark, svg } from '../lib.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..', '..', '..');
 const svgDir = join(here, 'svg');
-
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">\n${body}\n</svg>\n`;
-
-// The brand mark, an orange with a leaf, drawn in a 100 x 100 box (same drawing as the splash).
-function mark({ x, y, size, id = 'm' }) {
-  const s = size / 100;
-  return `<defs>
-  <radialGradient id="${id}o" cx="0.38" cy="0.34" r="0.75">
-    <stop offset="0" stop-color="#ffc466"/><stop offset="0.55" stop-color="#ff9a2e"/><stop offset="1" stop-color="#f2740f"/>
-  </radialGradient>
-  <linearGradient id="${id}l" x1="0" y1="1" x2="1" y2="0">
-    <stop offset="0" stop-color="#0fae61"/><stop offset="1" stop-color="#45e097"/>
-  </linearGradient>
-</defs><g transform="translate(${x} ${y}) scale(${s})">
-  <circle cx="50" cy="57" r="35" fill="url(#${id}o)"/>
-  <ellipse cx="36" cy="44" rx="9" ry="5.5" transform="rotate(-35 36 44)" fill="#fff" opacity="0.38"/>
-  <ellipse cx="50" cy="24.5" rx="4" ry="1.8" fill="#e06a08" opacity="0.7"/>
-  <path d="M50 25 Q50 18 54.5 13" fill="none" stroke="#6d4c2c" stroke-width="3.5" stroke-linecap="round"/>
-  <path d="M53 17 C58 5 76 2 88 7 C84 20 68 27 53 17 Z" fill="url(#${id}l)"/>
-  <path d="M56 15.5 C64 11 74 8.5 84 8" fill="none" stroke="#fff" stroke-opacity="0.5" stroke-width="1.6" stroke-linecap="round"/>
-</g>`;
-}
 
 // The app icon: the mark on a white disc inside a rounded green square.
 function appIcon(size) {
@@ -137,31 +113,5 @@ const pictures = [
   ['my_row_setting', rowIcon('<circle cx="36" cy="36" r="10"/><path d="M36 8 V16 M36 56 V64 M8 36 H16 M56 36 H64 M16 16 L22 22 M50 50 L56 56 M16 56 L22 50 M50 22 L56 16"/>'), 'assets/my/my_row_setting.png'],
 ];
 
-function has(cmd) {
-  try {
-    execFileSync('sh', ['-c', `command -v ${cmd}`], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-mkdirSync(svgDir, { recursive: true });
-const canRender = has('rsvg-convert');
-const canShrink = has('pngquant');
-for (const [name, text, out] of pictures) {
-  const src = join(svgDir, name + '.svg');
-  writeFileSync(src, text);
-  if (!out || !canRender) continue;
-  const dest = join(root, 'public', out);
-  mkdirSync(dirname(dest), { recursive: true });
-  const raw = dest + '.raw.png';
-  execFileSync('rsvg-convert', ['-o', raw, src]);
-  if (canShrink) {
-    execFileSync('pngquant', ['--force', '--strip', '--speed', '1', '--nofs', '--output', dest, '256', raw]);
-    rmSync(raw);
-  } else {
-    renameSync(raw, dest);
-  }
-}
-console.log(canRender ? 'pictures drawn' : 'SVG sources written; install rsvg-convert to render them');
+const drawn = drawPictures(pictures, { svgDir, publicDir: join(root, 'public') });
+console.log(drawn ? 'pictures drawn' : 'SVG sources written; install rsvg-convert to render them');

@@ -1,6 +1,6 @@
 // Settings, account deletion, personalisation and system permissions; requests over a real socket.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { createElement, type ReactElement } from 'react';
 
 vi.mock('../../utils/tip/toast', () => ({ showTip: vi.fn() }));
@@ -8,52 +8,38 @@ vi.mock('../../utils/tip/toast', () => ({ showTip: vi.fn() }));
 import { Global } from '../../config/Global';
 import { config } from '../../../server/lib';
 import { setAnalyticsForTest, type AnalyticsSdk } from '../../platform/analytics';
-import { memoryFileBackend, setFileBackend } from '../../platform/files';
-import { memoryCredentialBackend, setCredentialBackend } from '../../platform/credentialStore';
 import { scriptedPermissionBackend, setPermissionBackend } from '../../platform/permissions';
 import { getLocalParam, saveLocalParam } from '../../utils/localStore';
-import { navigator, NavigatorHost } from '../../utils/navigator';
+import { navigator } from '../../utils/navigator';
 import { NetWork } from '../../utils/network';
 import { showLoginTip } from '../../utils/loginTip';
 import { showTip } from '../../utils/tip/toast';
-import { control, loginAs, script, startServer, type TestServer } from '../../utils/http/testSupport';
+import { freshClient, loginAs, resetServer, script, useTestServer } from '../../utils/http/testSupport';
+import { freshDevice, mountNavigator, unmountNavigator } from '../../test/screens';
 import { DeletionRoute } from './DeletionRoute';
 import { PersonalizationRoute } from './PersonalizationRoute';
 import { SetRoute } from './SettingRoute';
 import { getPermissionName, SystemPermission } from './SystemPermissionRoute';
 
-let server: TestServer;
+const server = useTestServer();
 const PHONE = '13600000001';
 const wait = (ms = 150) => act(() => new Promise((r) => setTimeout(r, ms)));
 const open = (view: ReactElement, name: string) => act(() => void navigator.push(view, 'page', { name }));
 
-beforeAll(async () => {
-  server = await startServer();
-});
 afterAll(async () => {
   config.reviewMode = false;
   await new Promise((r) => setTimeout(r, 200));
-  await server.close();
 });
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  freshDevice();
   vi.mocked(showTip).mockClear();
-  await control(server.url, '/__test/reset', {});
-  setFileBackend(memoryFileBackend());
-  setCredentialBackend(memoryCredentialBackend());
+  await resetServer(server.url);
   config.reviewMode = false;
   Object.assign(Global, { isIosExamine: false, global_isLogin: false, global_platToken: '', global_cartCount: 0, global_smallCartCount: 0 });
-  navigator.reset();
-  navigator.push(createElement('div', null, 'hall'), 'page', { name: 'hall' });
-  NetWork.resetForTest();
-  await NetWork.getInstance().init(() => showLoginTip(), server.url);
-  render(createElement(NavigatorHost));
+  await freshClient(server.url, () => showLoginTip());
+  mountNavigator('hall');
 });
-afterEach(() => {
-  cleanup();
-  navigator.reset();
-  vi.restoreAllMocks();
-});
+afterEach(unmountNavigator);
 
 async function loggedIn(): Promise<string> {
   const token = await loginAs(server.url, PHONE);

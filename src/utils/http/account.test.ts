@@ -1,6 +1,6 @@
 // @vitest-environment node
 // Over a real socket against the demo server.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const stored = new Map<string, string>();
 vi.mock('../localStore', () => ({
@@ -23,17 +23,13 @@ import {
   TestDeletion, TestHttp, oneKeyLogin, platLogin, requestClientInit, requestPhoneCode, requestPhoneCodeLogin, userLoginOut,
   userPickUpCoded,
 } from './account';
-import { control, flushBus, freshClient, loginAs, script, startServer, type TestServer } from './testSupport';
+import { control, flushBus, freshSession, loginAs, script, useTestServer } from './testSupport';
 
-let server: TestServer;
+const server = useTestServer();
 const PHONE = '13900000002';
 
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
+afterAll(() => {
   config.reviewMode = false;
-  await server.close();
 });
 beforeEach(async () => {
   vi.clearAllMocks();
@@ -44,8 +40,7 @@ beforeEach(async () => {
   Global.global_jpushId = 'push-1';
   Global.global_isLogin = false;
   Global.global_platToken = '';
-  await control(server.url, '/__test/reset', {});
-  await freshClient(server.url);
+  await freshSession(server.url);
 });
 
 function busLog(): { types: string[]; stop: () => void } {

@@ -1,6 +1,7 @@
 import { Global } from '../../config/Global';
 import { Url } from '../../config/Url';
 import { clearCartMirror } from '../../datas/cart';
+import { isObject, text, type Json } from '../../datas/json';
 import { eventBus } from '../bus';
 import { isSuccess } from '../format';
 import { getLocalParam, saveLocalParam } from '../localStore';
@@ -9,17 +10,6 @@ import { NetWork, type Reply } from '../network';
 import { refreshCartsCount } from '../refreshers';
 import { showTip } from '../tip/toast';
 import { requestAddressList } from './address';
-
-type Json = Record<string, unknown>;
-
-function text(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : String(v);
-}
-
-function isObject(v: unknown): v is Json {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** A login token from a reply: a non-empty text, or null. */
 function replyToken(reply: Json): string | null {
@@ -197,19 +187,27 @@ function withoutToken(reply: Reply): Reply {
   return { status: 'FAIL', errCode: reply['errCode'] ?? null, errMsg: '服务器返回数据异常' };
 }
 
+/**
+ * Ends a login request: a success with a token logs in and says so; anything else says
+ * the login failed, and a success without a token is turned into a refusal.
+ */
+async function finishLogin(reply: Reply, kind: LoginKind): Promise<Reply> {
+  const token = replyToken(reply);
+  if (isSuccess(reply) && token) {
+    showTip('登录成功!');
+    await loginSteps(reply, kind, token);
+    return reply;
+  }
+  showTip('登录失败!');
+  return isSuccess(reply) ? withoutToken(reply) : reply;
+}
+
 /** SMS-code login. */
 export async function requestPhoneCodeLogin(phone: string, sms: string): Promise<Reply> {
   const reply = await NetWork.getInstance().post(Url.URL_PHONE_CODE_LOGIN, {
     phone, sms, pushId: Global.global_jpushId, loginInfo: loginInfo(),
   });
-  const token = replyToken(reply);
-  if (isSuccess(reply) && token) {
-    showTip('登录成功!');
-    await loginSteps(reply, 'sms', token);
-    return reply;
-  }
-  showTip('登录失败!');
-  return isSuccess(reply) ? withoutToken(reply) : reply;
+  return finishLogin(reply, 'sms');
 }
 
 /** Carrier one-key login with the SDK's token; Android posts to the "/release" path. */
@@ -219,14 +217,7 @@ export async function oneKeyLogin(): Promise<Reply> {
     loginInfo: loginInfo(), token: Global.global_oneKeyToken, pushId: Global.global_jpushId,
   });
   printMap(reply, { info: 'oneKeyLogin-' });
-  const token = replyToken(reply);
-  if (isSuccess(reply) && token) {
-    showTip('登录成功!');
-    await loginSteps(reply, 'onekey', token);
-    return reply;
-  }
-  showTip('登录失败!');
-  return isSuccess(reply) ? withoutToken(reply) : reply;
+  return finishLogin(reply, 'onekey');
 }
 
 /**

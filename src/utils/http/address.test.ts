@@ -1,6 +1,6 @@
 // @vitest-environment node
 // Over a real socket against the demo server.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../tip/toast', () => ({ showTip: vi.fn() }));
 vi.mock('../tip/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
@@ -9,20 +9,12 @@ import { Global } from '../../config/Global';
 import { AddressData } from '../../datas/AddressData';
 import { NetWork } from '../network';
 import { addAddress, getAddressListOrder, JsonToAddress, requestAddressList, requestDeleteAddress, updateAddress } from './address';
-import { control, freshClient, loginAs, script, startServer, type TestServer } from './testSupport';
+import { freshSession, script, useTestServer } from './testSupport';
 
-let server: TestServer;
+const server = useTestServer();
 
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(async () => {
-  await control(server.url, '/__test/reset', {});
-  await freshClient(server.url);
-  await loginAs(server.url, '13800138000');
+  await freshSession(server.url, '13800138000');
   Global.global_addressList.splice(0);
   Global.global_focusAddressId = '';
 });

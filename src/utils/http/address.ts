@@ -1,15 +1,10 @@
 import { Global } from '../../config/Global';
 import { Url } from '../../config/Url';
 import { AddressData } from '../../datas/AddressData';
+import { isObject, type Json } from '../../datas/json';
 import { isSuccess } from '../format';
 import { log, maskSecret } from '../log';
 import { NetWork, type Reply } from '../network';
-
-type Json = Record<string, unknown>;
-
-function isObject(v: unknown): v is Json {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** The lines of an order that the address request groups by shop. */
 export interface AddressOrderItem {

@@ -1,30 +1,22 @@
 // @vitest-environment node
 // Over a real socket against the demo server.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../config/Global';
 import { eventBus, type BusMessage } from '../bus';
 import { NetWork } from '../network';
 import { refreshCartsCount } from '../refreshers';
 import { GoodsCartItem } from '../../datas/cart';
 import { addCartGoods, requestCartCount, requestCartDetail, requestDeleteCartGoods } from './cart';
-import { control, flushBus, freshClient, loginAs, script, startServer, type TestServer } from './testSupport';
+import { flushBus, freshSession, script, useTestServer } from './testSupport';
 
 vi.mock('../tip/toast', () => ({ showTip: vi.fn() }));
 vi.mock('../tip/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 
-let server: TestServer;
+const server = useTestServer();
 const PHONE = '13900000001';
 
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(async () => {
-  await control(server.url, '/__test/reset', {});
-  await freshClient(server.url);
-  await loginAs(server.url, PHONE);
+  await freshSession(server.url, PHONE);
   Global.global_onekeyShops = ['tshop-water'];
   Global.global_cartList.splice(0);
   Global.global_cartMap.clear();

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // Over a real socket against the demo server's seed catalogue.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../config/Global';
 import { CategoryGoodsRequestData, GoodsBase, HomeGoodsData } from '../../datas/catalog';
 import { memoryFileBackend, setFileBackend } from '../../platform/files';
@@ -16,22 +16,15 @@ import {
   getHomeGoodsSearch,
   requestEnterActivity,
 } from './catalog';
-import { control, freshClient, script, startServer, type TestServer } from './testSupport';
+import { freshSession, script, useTestServer } from './testSupport';
 
 vi.mock('../tip/toast', () => ({ showTip: vi.fn() }));
 vi.mock('../tip/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 
-let server: TestServer;
+const server = useTestServer();
 
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(async () => {
-  await control(server.url, '/__test/reset', {});
-  await freshClient(server.url);
+  await freshSession(server.url);
   setFileBackend(memoryFileBackend());
   Global.global_pages = hallPages();
   Global.global_showOnekey = true;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startTestServer } from '../../../server/testServer';
+import { resetServer, script as scriptReplies, useTestServer } from '../../test/demoServer';
 import { DEMO_POSITION } from '../../../server/seed/mapFixture';
 import { Url } from '../../config/Url';
 import { Global } from '../../config/Global';
@@ -14,18 +14,14 @@ import {
   requestMapSearch,
 } from './map';
 
-let server: { url: string; close: () => Promise<void> };
+const server = useTestServer({ testGoods: false });
 const urls = Url as unknown as Record<string, string>;
 const saved = { ...urls };
 const lon = String(DEMO_POSITION.lon);
 const lat = String(DEMO_POSITION.lat);
 
 async function script(path: string, ...replies: Record<string, unknown>[]): Promise<void> {
-  await fetch(server.url + '/__test/script', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, replies }),
-  });
+  await scriptReplies(server.url, path, replies);
 }
 
 /** The query of the last map request the client sent, as the server reads it. */
@@ -34,20 +30,18 @@ function lastQuery(spy: { mock: { calls: unknown[][] } }): URLSearchParams {
   return new URL(String(calls[calls.length - 1][0])).searchParams;
 }
 
-beforeAll(async () => {
-  server = await startTestServer();
+beforeAll(() => {
   const base = server.url + '/amap';
   for (const k of ['URL_MAP', 'URL_INVERSE', 'URL_MAP_NEARBY', 'URL_MAP_SEARCH', 'URL_MAP_NAVIGATION']) {
     urls[k] = saved[k].replace(/^.*\/amap/, base);
   }
 });
-afterAll(async () => {
+afterAll(() => {
   Object.assign(urls, saved);
-  await server.close();
 });
 afterEach(async () => {
   vi.restoreAllMocks();
-  await fetch(server.url + '/__test/reset', { method: 'POST' });
+  await resetServer(server.url);
 });
 
 describe('reverse geocoding', () => {

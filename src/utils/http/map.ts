@@ -9,13 +9,12 @@
  */
 import { Global } from '../../config/Global';
 import { Url } from '../../config/Url';
+import { isObject, jInt, type Json } from '../../datas/json';
 import { MapAddressData } from '../../datas/MapAddressData';
 import { mapPoint, type MapPoint } from '../distance';
 import { getGDParam } from '../format';
 import { ShowHttp } from '../httpGet';
 import { log, maskUrl, printMap } from '../log';
-
-type Json = Record<string, unknown>;
 
 /** Place types of the places-around request, in the order the service is asked for them. */
 export const MAP_NEARBY_TYPES = [
@@ -62,7 +61,7 @@ async function fetchAnswer(url: string, what: string): Promise<Json | null> {
 }
 
 function obj(v: unknown): Json | null {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : null;
+  return isObject(v) ? v : null;
 }
 
 function list(v: unknown): unknown[] {
@@ -149,8 +148,7 @@ export async function requestMapAdcode(district: string): Promise<Json> {
 
 /** A whole number of seconds from a step's duration; anything else counts 0. */
 function seconds(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
+  return jInt(v);
 }
 
 function coordinate(text: string): number | null {

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../config/Global';
 import { AddressData } from '../../datas/AddressData';
-import { control, freshClient, loginAs, startServer, type TestServer } from './testSupport';
+import { freshClient, freshSession, loginAs, requestsDuring, useTestServer } from './testSupport';
 import {
   requestOnekeyAddress,
   requestOnekeyGoods,
@@ -12,30 +12,14 @@ import {
   requestOnekeyTime,
 } from './onekey';
 
-let server: TestServer;
+const server = useTestServer();
 
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await control(server.url, '/__test/reset', {});
-  await freshClient(server.url);
+  await freshSession(server.url);
 });
 
 /** The bodies (or paths) of the requests sent while run runs. */
-async function sent(run: () => Promise<unknown>): Promise<Array<{ path: string; body: unknown }>> {
-  const spy = vi.spyOn(globalThis, 'fetch');
-  try {
-    await run();
-    return spy.mock.calls.map(([url, init]) => ({
-      path: String(url).slice(server.url.length),
-      body: init?.body ? JSON.parse(String(init.body)) : undefined,
-    }));
-  } finally {
-    spy.mockRestore();
-  }
-}
+const sent = (run: () => Promise<unknown>) => requestsDuring(server.url, run);
 
 describe('request shapes', () => {
   it('the menus carry the focus district and street, also when they are empty', async () => {

@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../config/Global';
 import { getLocalParam, saveLocalParam } from '../localStore';
-import { control, freshClient, loginAs, script, startServer, type TestServer } from './testSupport';
+import { freshSession, loginAs, requestsDuring, script, useTestServer } from './testSupport';
 import {
   deleteOrder,
   getOrderList,
@@ -15,28 +15,16 @@ import {
   requestShopPhone,
 } from './order';
 
-let server: TestServer;
+const server = useTestServer();
 
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await control(server.url, '/__test/reset', {});
-  await freshClient(server.url);
-  await loginAs(server.url, '13800138000');
+  await freshSession(server.url, '13800138000');
   Global.global_isOrderEnd = false;
 });
 afterEach(() => vi.restoreAllMocks());
 
 async function urlsOf(run: () => Promise<unknown>): Promise<string[]> {
-  const spy = vi.spyOn(globalThis, 'fetch');
-  try {
-    await run();
-    return spy.mock.calls.map(([url]) => String(url).slice(server.url.length));
-  } finally {
-    spy.mockRestore();
-  }
+  return (await requestsDuring(server.url, run)).map((r) => r.path);
 }
 
 describe('order lists', () => {

@@ -5,20 +5,15 @@
  */
 import { Global } from '../../config/Global';
 import { Url } from '../../config/Url';
+import { isObject, type Json } from '../../datas/json';
 import { OrderDetailData, jsonToDelivery, jsonToOrderList, type DeliveryData, type OrderData } from '../../datas/order';
 import { isSuccess } from '../format';
 import { addNewString, getLocalParam, saveLocalParam } from '../localStore';
 import { log, printMap } from '../log';
 import { NetWork, type Reply } from '../network';
 
-type Json = Record<string, unknown>;
-
 export const ORDER_PAGE_SIZE = 10;
 export const ORDER_SEARCH_HISTORY_KEY = 'search_order_history';
-
-function isObject(v: unknown): v is Json {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** A page of the orders of a list state (0 全部, 1 待付款, 2 待提货, 3 退款中, 4 已完成). */
 export async function getOrderList(state: number, index: number): Promise<OrderData[]> {

@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDemoSheetForTest, scriptDemoSheet } from '../../platform/demoPaySheet';
 import { setAlipayForTest } from '../../platform/alipay';
 import { resetWeChatForTest, setWeChatForTest, type WeChatPayRequest } from '../../platform/wechat';
 import { eventBus } from '../bus';
-import { control, flushBus, freshClient, loginAs, script, startServer, type TestServer } from './testSupport';
+import { flushBus, freshSession, script, useTestServer } from './testSupport';
 
 const shown: string[] = [];
 vi.mock('../tip/toast', () => ({ showTip: (t: string) => shown.push('toast:' + t) }));
@@ -13,21 +13,13 @@ const { getOrderList } = await import('./order');
 const { maskPayReply, payAli, payWx, readWeChatPayParams, requestQueryPayResult } = await import('./pay');
 const { initWeChat, resetSdkStartForTest } = await import('../sdkStart');
 
-let server: TestServer;
+const server = useTestServer();
 const bus: string[] = [];
 const off = eventBus.on((m) => bus.push(m.type));
 
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
-  off();
-  await server.close();
-});
+afterAll(() => off());
 beforeEach(async () => {
-  await control(server.url, '/__test/reset', {});
-  await freshClient(server.url);
-  await loginAs(server.url, '13800138000');
+  await freshSession(server.url, '13800138000');
   shown.length = 0;
   bus.length = 0;
   resetDemoSheetForTest();

@@ -4,6 +4,7 @@
  * the payment: they are never written to a log line in the clear.
  */
 import { Url } from '../../config/Url';
+import { anyText, isObject, type Json } from '../../datas/json';
 import type { WeChatPayRequest } from '../../platform/wechat';
 import { eventBus } from '../bus';
 import { isSuccess } from '../format';
@@ -13,19 +14,7 @@ import { PAY_QUERY_TEXT } from '../sdkStart';
 import { hideLoading, showLoading } from '../tip/loading';
 import { showTip } from '../tip/toast';
 
-type Json = Record<string, unknown>;
-
 export type PayChannel = 'wechat' | 'ali';
-
-function isObject(v: unknown): v is Json {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-/** Any JSON value in its text form; absent reads as empty. */
-function anyText(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
-}
 
 /** A pay-information reply as it may be logged: the parameters masked. */
 export function maskPayReply(reply: Json): Json {

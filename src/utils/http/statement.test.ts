@@ -1,6 +1,6 @@
 // @vitest-environment node
 // Over a real socket against the demo server.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../tip/toast', () => ({ showTip: vi.fn() }));
 vi.mock('../tip/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
@@ -12,22 +12,14 @@ import { NetWork } from '../network';
 import { addCartGoods, requestCartCount, requestCartDetail } from './cart';
 import { preSubmitOrder, preSubmitOrderSimple, requestSubmitOrder, requestSubmitOrderSimple } from './statement';
 import { requestAddressList } from './address';
-import { control, freshClient, loginAs, script, startServer, type TestServer } from './testSupport';
+import { freshSession, script, useTestServer } from './testSupport';
 
-let server: TestServer;
+const server = useTestServer();
 const PHONE = '13800138000';
 let addressId = '';
 
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(async () => {
-  await control(server.url, '/__test/reset', {});
-  await freshClient(server.url);
-  await loginAs(server.url, PHONE);
+  await freshSession(server.url, PHONE);
   // Start from an empty cart: the demo user's cart is seeded with goods of the registry.
   await requestCartDetail();
   for (const item of [...Global.global_cartMap.values()]) {

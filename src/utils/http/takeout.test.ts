@@ -1,10 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../config/Global';
 import { AddressData } from '../../datas/AddressData';
 import { CategoryGoodsRequestData } from '../../datas/catalog';
 import { TakeOutHomeShopData } from '../../datas/takeout';
 import { st_getChooseSkuText, getTakeoutPrice } from '../SkuTool';
-import { freshClient, loginAs, script, startServer, type TestServer } from './testSupport';
+import { freshClient, loginAs, script, useTestServer } from './testSupport';
 import {
   JsonToTakeOutHomeData,
   JsonToTakeoutShopDetail,
@@ -17,13 +17,9 @@ import {
   takeoutShopGoodsBatch,
 } from './takeout';
 
-let server: TestServer;
+const server = useTestServer();
 
-beforeAll(async () => {
-  server = await startServer();
-  await freshClient(server.url);
-});
-afterAll(() => server.close());
+beforeAll(() => freshClient(server.url));
 afterEach(() => vi.restoreAllMocks());
 
 function focus(adCode: string, street: string): void {

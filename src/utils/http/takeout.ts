@@ -15,29 +15,16 @@ import {
   TakeOutSimpleData,
   type TakeOutShopDetailData,
 } from '../../datas/takeout';
+import { isObject, shapeReaders, type Json } from '../../datas/json';
 import { log, printMap } from '../log';
 import { NetWork, type Reply } from '../network';
-
-type Json = Record<string, unknown>;
 
 /** The district every category shop list is asked for, whatever the focus address. */
 export const TAKEOUT_CATEGORY_AD_CODE = '510681';
 
 export const TAKEOUT_PAGE_SIZE = 10;
 
-function isObject(v: unknown): v is Json {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-function requireList(v: unknown, what: string): unknown[] {
-  if (!Array.isArray(v)) throw new Error('外卖数据格式错误: ' + what);
-  return v;
-}
-
-function optionalList(v: unknown, what: string): unknown[] {
-  if (v === undefined || v === null) return [];
-  return requireList(v, what);
-}
+const { requireList, optionalList } = shapeReaders('外卖数据格式错误');
 
 /** "?adCode=…&street=…" of the focus address, each value encoded. */
 function focusAreaQuery(): string {

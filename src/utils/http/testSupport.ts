@@ -1,38 +1,14 @@
 // Shared set-up of the request tests: a demo server in test mode and a logged-in client.
 import { Global } from '../../config/Global';
 import { NetWork } from '../network';
+import { control, resetServer } from '../../test/demoServer';
 
-export interface TestServer {
-  url: string;
-  close: () => Promise<void>;
-}
-
-export async function startServer(opts: { reviewMode?: boolean } = {}): Promise<TestServer> {
-  const { startTestServer } = await import('../../../server/testServer');
-  const { ensureTestGoods } = await import('../../../server/seed/testGoods');
-  const server = await startTestServer(opts);
-  ensureTestGoods();
-  return server;
-}
+export { control, requestsDuring, resetServer, script, startServer, useTestServer, type TestServer } from '../../test/demoServer';
 
 /** A fresh client pointed at the server; needLogin counts the login prompts asked for. */
 export async function freshClient(url: string, needLogin: () => void = () => {}): Promise<void> {
   NetWork.resetForTest();
   await NetWork.getInstance().init(needLogin, url);
-}
-
-export async function control(url: string, path: string, payload?: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(url + path, {
-    method: payload === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: payload === undefined ? undefined : JSON.stringify(payload),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
-
-/** Scripts the next replies of a path. */
-export function script(url: string, path: string, replies: unknown[]): Promise<Record<string, unknown>> {
-  return control(url, '/__test/script', { path, replies });
 }
 
 /** Logs phone in through the SMS path of the server itself and puts the token into the client. */
@@ -46,6 +22,13 @@ export async function loginAs(url: string, phone: string): Promise<string> {
   Global.global_userPhone = phone;
   NetWork.getInstance().refreshHeadInfo();
   return token;
+}
+
+/** A reset server and a fresh client; logged in as phone when one is given. */
+export async function freshSession(url: string, phone?: string): Promise<void> {
+  await resetServer(url);
+  await freshClient(url);
+  if (phone !== undefined) await loginAs(url, phone);
 }
 
 /** Lets the bus deliver what was sent. */

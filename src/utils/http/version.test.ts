@@ -4,26 +4,24 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 vi.mock('../tip/toast', () => ({ showTip: vi.fn() }));
 vi.mock('../tip/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 
-import { startTestServer } from '../../../server/testServer';
+import { useTestServer } from '../../test/demoServer';
 import { Global } from '../../config/Global';
 import { Url } from '../../config/Url';
 import { NetWork } from '../network';
 import { requestVersionCheck, versionPlatform } from './version';
 
-let server: { url: string; close: () => Promise<void> };
+const server = useTestServer({ testGoods: false });
 const urls = Url as unknown as Record<string, string>;
 const saved = urls.URL_VERSION;
 
 beforeAll(async () => {
-  server = await startTestServer();
   urls.URL_VERSION = server.url + '/version-service/download/version';
   NetWork.resetForTest();
   await NetWork.getInstance().init(() => undefined, server.url);
   Global.global_version = { appName: '笛橙网超', packageName: 'com.dicheng.wangchao', version: '1.0.0', buildNumber: '1' };
 });
-afterAll(async () => {
+afterAll(() => {
   urls.URL_VERSION = saved;
-  await server.close();
 });
 afterEach(() => {
   delete process.env.DEMO_VERSION_MODE;

@@ -16,19 +16,14 @@ import {
   jInt,
   jText,
 } from '../../datas/catalog';
+import { isObject, type Json } from '../../datas/json';
 import { eventBus } from '../bus';
 import { isSuccess } from '../format';
 import { log } from '../log';
 import { refreshLabels, refreshOnekeyPage } from '../refreshers';
 
-type Json = Record<string, unknown>;
-
 /** A reply that cannot be read; the request that got it ends with this error. */
 export class ReplyFormatError extends Error {}
-
-function isObject(v: unknown): v is Json {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 function obj(v: unknown, what: string): Json {
   if (!isObject(v)) throw new ReplyFormatError(what + ' 不是对象');

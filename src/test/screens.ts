@@ -1,0 +1,28 @@
+// Set-up of the tests that render screens: a fresh device and the app's navigator host.
+import { cleanup, render } from '@testing-library/react';
+import { createElement } from 'react';
+import { vi } from 'vitest';
+import { memoryCredentialBackend, setCredentialBackend } from '../platform/credentialStore';
+import { memoryFileBackend, setFileBackend } from '../platform/files';
+import { navigator, NavigatorHost } from '../utils/navigator';
+
+/** A quiet console and empty file and credential stores, as on a fresh install. */
+export function freshDevice(): void {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  setFileBackend(memoryFileBackend());
+  setCredentialBackend(memoryCredentialBackend());
+}
+
+/** An empty navigator with one plain page (named name, showing caption), rendered in its host. */
+export function mountNavigator(name: string, caption = name): void {
+  navigator.reset();
+  navigator.push(createElement('div', null, caption), 'page', { name });
+  render(createElement(NavigatorHost));
+}
+
+/** Unmounts the host, empties the navigator and restores every spy. */
+export function unmountNavigator(): void {
+  cleanup();
+  navigator.reset();
+  vi.restoreAllMocks();
+}
