@@ -203,7 +203,7 @@ function weightOf(value: string, unit: LeafPlan['unit']): number {
   return unit === 'volume' ? 550 : 300;
 }
 
-/** Every combination of the spec choices, in order. */
+/** Every combination of the goods-spec choices, in order. */
 function combinations(specs: Array<[string, string[]]>): Array<Record<string, string>> {
   let out: Array<Record<string, string>> = [{}];
   for (const [title, values] of specs) {

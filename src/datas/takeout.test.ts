@@ -80,14 +80,14 @@ describe('spec options and rules', () => {
   });
 });
 
-/** A goods reply as the shop page reads it, then handled by the spec helpers. */
+/** A goods reply as the shop page reads it, then handled by the goods-spec helpers. */
 function goodsWith(specs: unknown[], rule?: unknown[]): TakeOutSimpleData {
   return JsonToTakeoutShopSimpleDatas({ items: [{ ...goodsJson, specs, ...(rule ? { rule } : {}) }] }, 'm1')[0];
 }
 
 const option = (name: string, extra: Record<string, unknown> = {}) => ({ name, ...extra });
 
-describe('read goods with the spec helpers', () => {
+describe('read goods with the goods-spec helpers', () => {
   it.each([
     ['one exactly-one group with one option', [{ name: '规格', selectRule: 2, specOptions: [option('标准')] }], false],
     ['one at-most-one group with one option', [{ name: '加料', selectRule: 0, specOptions: [option('加蛋')] }], true],

@@ -118,7 +118,7 @@ export class TakeOutGoodsSpecItemData {
   price = 0;
   /** Surcharge added to the list price, fen. */
   defaultPrice = 0;
-  /** Chosen: starts as the server's default choice, then follows the spec chooser. */
+  /** Chosen: starts as the server's default choice, then follows the goods-spec chooser. */
   selected = false;
   /** Locked out while a chosen option on the other side of a rule excludes it. */
   disabled = false;

@@ -105,7 +105,7 @@ describe('chosen SKU of the focused take-out item', () => {
   });
 });
 
-describe('need of the spec chooser', () => {
+describe('need of the goods-spec chooser', () => {
   it.each([
     ['no groups', [], false],
     ['only a fixed group', [group('G', 4, opt('a'), opt('b'))], false],

@@ -194,7 +194,7 @@ export function jsonToString(sku: string): string {
   return matchKey(readSkuEntries(sku));
 }
 
-/** Whether the item needs the spec chooser rather than the quick counter. */
+/** Whether the item needs the goods-spec chooser rather than the quick counter. */
 export function getIsNeedChoose(goods: SpecGoods): boolean {
   for (const group of goods.specs ?? []) {
     if (group.selectRule === FIXED_RULE) continue;

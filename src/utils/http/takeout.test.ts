@@ -141,7 +141,7 @@ describe('a shop', () => {
     await expect(takeoutShopGoodsBatch([new CategoryGoodsRequestData('to-shop-1-m1', 0, 1), new CategoryGoodsRequestData('to-shop-1-m2', 0, 1)])).rejects.toThrow();
   });
 
-  it('the cart prices a choice written by the spec helpers as the chooser shows it', async () => {
+  it('the cart prices a choice written by the goods-spec helpers as the chooser shows it', async () => {
     const { takeoutGoods, takeoutSkuPrice } = await import('../../../server/seed/takeout');
     const [noodle] = await takeoutShopGoods('to-shop-1-m1', 0, 1);
     noodle.specs[0].specOptions.forEach((o, i) => (o.selected = i === 2));

@@ -225,7 +225,7 @@ describe('JsonToGoodsDetail', () => {
     },
   });
 
-  it('takes the price of the SKU the user opened and the spec choices', () => {
+  it('takes the price of the SKU the user opened and the goods-spec choices', () => {
     const d = JsonToGoodsDetail(detail({}), '{"规格":"1kg"}');
     expect(d.goods).toMatchObject({ id: 'g1', sourceId: 's1', hot: 12, buy: 2, price: 1890, priceV: 1990, sku: '{"规格":"1kg"}' });
     expect(d.pictures).toEqual(['a.png', 'b.png']);
