@@ -102,7 +102,7 @@ export class GoodsBase {
   priceV = 0;
   /** Id of the category label whose page brought the goods (category goods only). */
   menuId = '';
-  /** The spec values the user has chosen, by spec title (written by the goods detail). */
+  /** The option values the user has chosen, by option title (written by the goods detail). */
   chooseMap = new Map<string, unknown[]>();
   /** Every spec title with its choices (goods detail only). */
   skuMap = new Map<string, string[]>();

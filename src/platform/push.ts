@@ -8,7 +8,7 @@
  * browser has one.
  */
 import { log } from '../utils/log';
-import { isNativeApp } from './nativePlugin';
+import { isNative } from './runtime';
 
 export interface PushEventHandlers {
   onReceiveNotification(payload: unknown): void;
@@ -163,7 +163,7 @@ let factory: (() => PushClient | Promise<PushClient>) | null = null;
 /** A new push client of the running platform. */
 export async function createPushClient(): Promise<PushClient> {
   if (factory) return factory();
-  return (await isNativeApp()) ? new CapacitorPushClient() : new BrowserPushClient();
+  return isNative() ? new CapacitorPushClient() : new BrowserPushClient();
 }
 
 /** For tests: the clients createPushClient hands out (null brings the usual one back). */

@@ -1,5 +1,4 @@
 /** Builders of recurring view pieces, one import for screens. */
-export {};
 export { getCutLine, getBigButton, getRedTip, getAdjustTextButton, Tail, MyCheckBox } from './gadget/basics';
 export { getUrlImage, getUrlImageBorder, UrlImage } from './gadget/urlImage';
 export { getMyListView, MyListView, ListController } from './gadget/listView';

@@ -297,7 +297,7 @@ export const SkuTool = {
   st_skuToString,
 };
 
-/** The spec and lookup helpers that screens reach through `Tool`. */
+/** The option and lookup helpers that screens reach through `Tool`. */
 export const SpecRules = {
   getIsNeedChoose,
   checkMutually,

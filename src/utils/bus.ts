@@ -20,15 +20,11 @@ type Listener = (m: BusMessage) => void;
 export class EventBus {
   private listeners = new Set<Listener>();
   // Each message goes to the listeners subscribed when it was sent (no replay to later ones).
-  private queue: Array<{ message: BusMessage; to: Listener[] }> = [];
-  private scheduled = false;
-
+  // One timer per message keeps send order and leaves no state behind a timer that never
+  // ran (a test that swaps the clock away cannot stall later messages).
   send(message: BusMessage): void {
-    this.queue.push({ message, to: [...this.listeners] });
-    if (!this.scheduled) {
-      this.scheduled = true;
-      setTimeout(() => this.flush(), 0);
-    }
+    const to = [...this.listeners];
+    setTimeout(() => this.deliver(message, to), 0);
   }
 
   fire(type: BusType, data: unknown = null): void {
@@ -43,18 +39,13 @@ export class EventBus {
     };
   }
 
-  private flush(): void {
-    this.scheduled = false;
-    const batch = this.queue;
-    this.queue = [];
-    for (const { message: m, to } of batch) {
-      for (const l of to) {
-        if (!this.listeners.has(l)) continue;
-        try {
-          l(m);
-        } catch (e) {
-          console.error('总线消息处理失败', m.type, e);
-        }
+  private deliver(m: BusMessage, to: Listener[]): void {
+    for (const l of to) {
+      if (!this.listeners.has(l)) continue;
+      try {
+        l(m);
+      } catch (e) {
+        console.error('总线消息处理失败', m.type, e);
       }
     }
   }

@@ -2,7 +2,6 @@
  * Every API request of the app, one import for screens. Each area's requests live in
  * src/utils/http/<area>.ts; add one export line per area.
  */
-export {};
 export * from './http/cart';
 export * from './http/statement';
 export * from './http/address';

@@ -1,5 +1,4 @@
 /** Reply parsers, one import for screens. Each area's parsers live beside its records or requests. */
-export {};
 export { JsonToGoodsCartDetail, jsonToSmallGoodsCart } from '../datas/cart';
 export { JsonToPreOrder } from '../datas/preorder';
 export { JsonToAddress } from './http/address';

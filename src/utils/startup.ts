@@ -6,6 +6,7 @@ import { log, maskSecret } from './log';
 import { isSuccess } from './format';
 import { getLocalParam } from './localStore';
 import { getPackageInfo } from '../platform/packageInfo';
+import { platform } from '../platform/runtime';
 import { openPageRoot } from './nav';
 import { hallPages } from '../ui/hallPages';
 import { Hall } from '../ui/routesHall';
@@ -68,8 +69,7 @@ export async function initAll(): Promise<void> {
 }
 
 export function detectPhoneSystem(): 'ANDROID' | 'IOS' {
-  const cap = (globalThis as { Capacitor?: { getPlatform?: () => string } }).Capacitor;
-  const p = cap?.getPlatform?.();
+  const p = platform();
   if (p === 'ios') return 'IOS';
   if (p === 'android') return 'ANDROID';
   return settings.browserPlatform;
