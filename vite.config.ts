@@ -15,5 +15,14 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 900,
+    rollupOptions: {
+      output: {
+        // A screen family's chunk is named after its folder rather than "index".
+        chunkFileNames: (chunk) => {
+          const family = /\/ui\/([^/]+)\/index\.tsx?$/.exec(chunk.facadeModuleId ?? '');
+          return `assets/${family ? family[1] : '[name]'}-[hash].js`;
+        },
+      },
+    },
   },
 });

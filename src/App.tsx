@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
-import { NavigatorHost } from './utils/navigator';
-import { measureScreen } from './utils/scale';
+import { NavigatorHost } from './utils/core/navigator';
+import { measureScreen } from './utils/core/scale';
 import { onAppResume } from './utils/lifecycle';
 
 /**

@@ -3,13 +3,15 @@ import { createRoot } from 'react-dom/client';
 import './styles.css';
 import { MyApp } from './App';
 import { Loading } from './ui/Loading';
-import { navigator } from './utils/navigator';
-import { measureScreen } from './utils/scale';
+import { navigator } from './utils/core/navigator';
+import { measureScreen } from './utils/core/scale';
 import { installBackAction } from './utils/backAction';
 import { setupLocator } from './utils/locator';
+import { registerScreens } from './utils/core/nav';
 
-import { loadAntd } from './utils/antd';
-
+// Every screen by name (the named route "takeout" too). The table loads beside the splash;
+// a screen opened before it arrived waits for it.
+void import('./ui/routes').then((m) => registerScreens({ ...m.screens, ...m.namedRoutes }));
 setupLocator();
 measureScreen();
 installBackAction();
@@ -17,5 +19,3 @@ navigator.push(createElement(Loading), 'page', { name: 'splash' });
 createRoot(document.getElementById('root')!).render(createElement(MyApp));
 // Transparent status bar on Android, then portrait only; loaded apart from the first screen.
 void import('./platform/statusBar').then((m) => m.setupEntryScreen());
-// Warm the UI kit while the splash shows.
-void loadAntd();

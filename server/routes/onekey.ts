@@ -20,7 +20,7 @@ import {
 } from '../seed/onekey';
 import { addTicket, nowSeconds, ticketsOf, type HeldTicket } from '../store/orders';
 import { onReset } from '../testControl';
-import { bookOf, isDeliverable } from './address';
+import { bookOf, isDeliverable } from '../store/addresses';
 import { MAX_PAGE, pageOf, unitsInCart } from './helpers';
 
 const DAY = 86400;

@@ -8,7 +8,8 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Context, Hono } from 'hono';
-import { config, ok, type RouteModule } from '../lib';
+import { ok, type RouteModule } from '../lib';
+import { pictures, type PictureSpec } from '../store/pictures';
 
 /** How long one temporary credential is honoured (the app refreshes every 30 minutes). */
 export const CREDENTIAL_TTL_SECONDS = 2 * 3600;
@@ -26,27 +27,6 @@ const credentials = new Map<string, Credential>();
 const uploads = new Map<string, { bytes: Uint8Array<ArrayBuffer>; type: string }>();
 
 const now = () => Math.floor(Date.now() / 1000);
-
-/** The public base address of the stand-in; pictures of the seeds point here. */
-export function ossBase(): string {
-  return (process.env.DEMO_OSS_BASE ?? `http://127.0.0.1:${config.port}/oss`).replace(/\/+$/, '');
-}
-
-/** What a generated picture shows. */
-export interface PictureSpec {
-  text: string;
-  color?: string;
-  kind?: 'goods' | 'banner' | 'icon' | 'header';
-}
-
-const pictures = new Map<string, PictureSpec>();
-
-/** Registers a generated picture under an object name below /oss; returns its address. */
-export function registerPicture(key: string, spec: PictureSpec): string {
-  const clean = key.replace(/^\/+/, '');
-  pictures.set('oss/' + clean, spec);
-  return ossBase() + '/' + clean;
-}
 
 /** Issues a new temporary credential. */
 export function issueCredential(): Credential {

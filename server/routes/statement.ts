@@ -4,7 +4,7 @@ import { body, fail, ok, type Json, type RouteModule } from '../lib';
 import { lookupGoods, type SeedGoods } from '../seed/goodsIndex';
 import { cartOf, isTicket, lineUnits, removeLine, type CartLine } from '../store/carts';
 import { createOrder, nowSeconds, ticketsOf, type HeldTicket, type OrderPackage } from '../store/orders';
-import { addressForOrder, addressById, isDeliverable, type SavedAddress } from './address';
+import { addressForOrder, addressById, isDeliverable, type SavedAddress } from '../store/addresses';
 import { lineError, unitPrice } from './cart';
 import { intOf } from './helpers';
 
@@ -107,10 +107,6 @@ function units(l: AskedLine): number {
   let n = 0;
   for (const v of l.pockets.values()) n += v;
   return n;
-}
-
-function isOneKey(g: SeedGoods | undefined): boolean {
-  return g?.source === 'ONEKEY';
 }
 
 function ticketJson(t: HeldTicket): Json {

@@ -4,7 +4,7 @@
  * shortcuts, activities and the home goods tabs. Everything is generated
  * deterministically at start-up; prices are in fen, weights in grams.
  */
-import { registerPicture } from '../routes/oss';
+import { registerPicture } from '../store/pictures';
 import { registerGoods, type SeedGoods } from './goodsIndex';
 import { ONEKEY_SHOP_ID } from './onekey';
 

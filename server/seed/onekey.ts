@@ -3,7 +3,7 @@
  * milk subscriptions priced by delivery mode and count, water-ticket offers sold in
  * packages, and the delivery windows. Deterministic; prices in fen.
  */
-import { registerPicture } from '../routes/oss';
+import { registerPicture } from '../store/pictures';
 import { registerGoods, type SeedGoods } from './goodsIndex';
 
 /** The shop the home reply names as the one-key shop. */

@@ -4,7 +4,7 @@
  * keeps the few finer states the store has no word for, and gives the demo user a list
  * that shows every state.
  */
-import { bookOf } from '../routes/address';
+import { bookOf } from '../store/addresses';
 import { createOrder, nowSeconds, ticketsOf, type DemoOrder, type OrderItem, type OrderPackage, type OrderState } from '../store/orders';
 import { onReset } from '../testControl';
 import { allGoods, type SeedGoods } from './goodsIndex';

@@ -4,7 +4,7 @@
  * packing fees. Deterministic; prices in fen. Every goods item is registered in the
  * goods index, with a price table that prices any choice of its options.
  */
-import { registerPicture } from '../routes/oss';
+import { registerPicture } from '../store/pictures';
 import { registerGoods, type SeedGoods } from './goodsIndex';
 
 export interface SeedSpecOption {

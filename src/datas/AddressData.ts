@@ -1,4 +1,4 @@
-import { getPhoneString } from '../utils/format';
+import { getPhoneString } from '../utils/core/format';
 import { text, type Json } from './json';
 
 /** A delivery address, the located position or the focus address. Coordinates travel as text. */
@@ -71,4 +71,20 @@ export class AddressData {
       this.district + ',' + this.street + ',' + this.info + ',' + this.detail
     );
   }
+}
+
+/** Copies the place fields; target keeps its own id, status and default flag. */
+export function copyAddressData(source: AddressData, target: AddressData): void {
+  target.adCode = source.adCode;
+  target.country = source.country;
+  target.province = source.province;
+  target.city = source.city;
+  target.district = source.district;
+  target.street = source.street;
+  target.info = source.info;
+  target.lat = source.lat;
+  target.lon = source.lon;
+  target.detail = source.detail;
+  target.name = source.name;
+  target.phone = source.phone;
 }

@@ -96,22 +96,21 @@ describe('the cart mirror', () => {
   });
 
   it('keys every line by goods id and SKU, a later duplicate winning', () => {
-    JsonToGoodsCartDetail({
+    const mirror = JsonToGoodsCartDetail({
       status: 'SUCCESS',
       cart: [{ type: 1, source: [shop([line({ sku: 'A' })]), shop([line({ sku: 'A', price: 900 })], { id: 's2' })] }],
     });
-    expect([...Global.global_cartMap.keys()]).toEqual(['g1A']);
-    expect(Global.global_cartMap.get('g1A')?.price).toBe(900);
-    expect(Global.global_cartMap.get('g1A')).toBe(Global.global_cartList[0].shops[1].items[0]);
+    expect([...mirror!.map.keys()]).toEqual(['g1A']);
+    expect(mirror!.map.get('g1A')?.price).toBe(900);
+    expect(mirror!.map.get('g1A')).toBe(mirror!.carts[0].shops[1].items[0]);
+    expect(Global.global_cartMap.size).toBe(0);
   });
 
-  it('changes nothing when a later cart in the reply is broken', () => {
-    JsonToGoodsCartDetail({ status: 'SUCCESS', cart: [{ type: 1, source: [shop([line()])] }] });
+  it('reads nothing from a refusal and throws on a broken cart', () => {
+    expect(JsonToGoodsCartDetail({ status: 'FAIL', cart: [] })).toBeNull();
     expect(() =>
       JsonToGoodsCartDetail({ status: 'SUCCESS', cart: [{ type: 1, source: [shop([line({ goodsId: 'g9' })])] }, { type: 2, source: [{ id: 'x' }] }] }),
     ).toThrow();
-    expect([...Global.global_cartMap.keys()]).toEqual(['g1']);
-    expect(Global.global_cartList).toHaveLength(1);
   });
 
   it('lists the lines of a small reply in order and nothing for a refusal', () => {

@@ -1,7 +1,6 @@
 import { EnCartType } from '../config/Enums';
-import { Global } from '../config/Global';
-import { isSuccess } from '../utils/format';
-import { log } from '../utils/log';
+import { isSuccess } from '../utils/core/format';
+import { log } from '../utils/core/log';
 import { isObject, jInt, shapeReaders, text, type Json } from './json';
 
 const { requireList, requireObject } = shapeReaders('购物车数据格式错误');
@@ -184,14 +183,19 @@ function readCarts(reply: Json): GoodsCart[] {
   return requireList(list, 'cart').map((c) => GoodsCart.fromJson(c as Json));
 }
 
+/** The cart mirror read from a full cart reply: the carts, and every line by its cart key. */
+export interface CartMirror {
+  carts: GoodsCart[];
+  map: Map<string, GoodsCartItem>;
+}
+
 /**
- * Refills the cart mirror from a full cart reply. The reply is read completely first and
- * the mirror changes only for a successful reply that holds a "cart" list, so a refusal,
- * a failed request or a broken reply leaves the last good mirror in place. Returns whether
- * the mirror was refilled; a broken successful reply throws after leaving the mirror alone.
+ * Reads a full cart reply completely. None for a refusal or failed request; a successful
+ * reply that is broken (no "cart" list, a bad cart) throws, so the caller keeps the last
+ * good mirror either way.
  */
-export function JsonToGoodsCartDetail(reply: Json): boolean {
-  if (!isSuccess(reply)) return false;
+export function JsonToGoodsCartDetail(reply: Json): CartMirror | null {
+  if (!isSuccess(reply)) return null;
   if (!Array.isArray(reply['cart'])) throw new Error('购物车数据格式错误: cart');
   const carts = readCarts(reply);
   const map = new Map<string, GoodsCartItem>();
@@ -200,11 +204,7 @@ export function JsonToGoodsCartDetail(reply: Json): boolean {
       for (const it of shop.items) map.set(cartKey(it.goodsId, it.sku), it);
     }
   }
-  // Same list and map objects as before: screens may hold them.
-  Global.global_cartList.splice(0, Global.global_cartList.length, ...carts);
-  Global.global_cartMap.clear();
-  for (const [k, v] of map) Global.global_cartMap.set(k, v);
-  return true;
+  return { carts, map };
 }
 
 /** Every line of every cart and shop of the reply, in order; empty for a refusal or no "cart". */
@@ -215,12 +215,4 @@ export function jsonToSmallGoodsCart(reply: Json): GoodsCartItem[] {
     for (const shop of cart.shops) out.push(...shop.items);
   }
   return out;
-}
-
-/** Empties the mirror and both counts (logout, account deletion). */
-export function clearCartMirror(): void {
-  Global.global_cartList.splice(0, Global.global_cartList.length);
-  Global.global_cartMap.clear();
-  Global.global_cartCount = 0;
-  Global.global_smallCartCount = 0;
 }

@@ -3,8 +3,8 @@
  * detail, the user's held water tickets (grouped for the ticket page) and the addresses
  * the one-key service can deliver to.
  */
-import { isSuccess } from '../utils/format';
-import { log } from '../utils/log';
+import { isSuccess } from '../utils/core/format';
+import { log } from '../utils/core/log';
 import { AddressData } from './AddressData';
 import { isObject, jInt, shapeReaders, type Json } from './json';
 import { OneKeyHomeData, OneKeyItemData, OneKeyOrderData, OnekeyTicketData } from './onekey';

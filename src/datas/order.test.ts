@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnCartType } from '../config/Enums';
 import { Global } from '../config/Global';
-import { DeliveryData, OrderData, OrderDetailData, jsonToDelivery, jsonToOrderList, orderStatusText } from './order';
+import { DeliveryData, OrderData, OrderDetailData, isOrderListEnd, jsonToDelivery, jsonToOrderList, orderStatusText } from './order';
 
 const NOW = 1_700_000_000;
 
@@ -58,13 +58,14 @@ describe('jsonToOrderList', () => {
     ['a reply without orders', { status: 'FAIL', errCode: 500 }],
   ])('%s ends the list with no orders', (_what, reply) => {
     expect(jsonToOrderList(reply)).toEqual([]);
-    expect(Global.global_isOrderEnd).toBe(true);
+    expect(isOrderListEnd(reply)).toBe(true);
   });
 
   it('gives every order of a page the page channels and leaves the end flag alone', () => {
-    const list = jsonToOrderList({ status: 'SUCCESS', orders: [{ id: 'a' }, { id: 'b' }], channels: ['wechat', 'ali'] });
+    const reply = { status: 'SUCCESS', orders: [{ id: 'a' }, { id: 'b' }], channels: ['wechat', 'ali'] };
+    const list = jsonToOrderList(reply);
     expect(list.map((o) => [o.id, o.channels])).toEqual([['a', ['wechat', 'ali']], ['b', ['wechat', 'ali']]]);
-    expect(Global.global_isOrderEnd).toBe(false);
+    expect(isOrderListEnd(reply)).toBe(false);
   });
 
   it('cannot read a page with orders but without channels', () => {

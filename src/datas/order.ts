@@ -4,10 +4,9 @@
  * seconds.
  */
 import { EnCartType } from '../config/Enums';
-import { Global } from '../config/Global';
-import { isSuccess } from '../utils/format';
-import { log } from '../utils/log';
-import type { MapPoint } from '../utils/distance';
+import { isSuccess } from '../utils/core/format';
+import { log } from '../utils/core/log';
+import type { MapPoint } from './mapPoint';
 import { AddressData } from './AddressData';
 import { anyText, isObject, jInt, jText, shapeReaders, type Json } from './json';
 
@@ -221,14 +220,17 @@ export class DeliveryData {
 }
 
 /**
- * Reads one page of orders. A missing or empty page ends the list; a failed reply has no
- * "orders" and so ends it too. A page with orders but without "channels" cannot be read.
+ * Whether a page of orders ends the list: a missing or empty page does, and a failed
+ * reply has no "orders", so it does too.
  */
+export function isOrderListEnd(reply: Json): boolean {
+  const orders = reply?.['orders'];
+  return orders === undefined || orders === null || (Array.isArray(orders) && orders.length === 0);
+}
+
+/** Reads one page of orders. A page with orders but without "channels" cannot be read. */
 export function jsonToOrderList(reply: Json): OrderData[] {
   const orders = reply?.['orders'];
-  if (orders === undefined || orders === null || (Array.isArray(orders) && orders.length === 0)) {
-    Global.global_isOrderEnd = true;
-  }
   if (orders === undefined || orders === null) return [];
   const list = requireList(orders, 'orders');
   const channels = requireList(reply['channels'], 'channels').map(anyText);

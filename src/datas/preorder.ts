@@ -1,7 +1,7 @@
 import { EnCartType } from '../config/Enums';
 import { AddressData } from './AddressData';
 import { OneKeyOrderData } from './onekey';
-import { log } from '../utils/log';
+import { log } from '../utils/core/log';
 import { isObject, jInt, shapeReaders, text, type Json } from './json';
 
 const { requireList, requireObject } = shapeReaders('订单结算数据格式错误');

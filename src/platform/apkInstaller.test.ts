@@ -3,11 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../utils/tip/toast', () => ({ showTip: vi.fn() }));
 
-import { resetServer, script as scriptReplies, useTestServer } from '../test/demoServer';
+import { resetServer, script as scriptReplies, sharedTestServer } from '../test/demoServer';
 import { packageByte } from '../../server/routes/version';
 import { downloadPackage, isAllowedPackageUrl, BROWSER_STORAGE_DIR } from './apkInstaller';
 
-const server = useTestServer({ testGoods: false });
+const server = sharedTestServer({ testGoods: false });
 const PKG = '/maker/download/zvmk.apk';
 
 afterEach(async () => {

@@ -11,7 +11,7 @@
  */
 import { registerPlugin } from '@capacitor/core';
 import { settings } from '../config/settings';
-import { log, maskUrl } from '../utils/log';
+import { log, maskUrl } from '../utils/core/log';
 import { showTip } from '../utils/tip/toast';
 import { platform } from './runtime';
 

@@ -11,10 +11,9 @@
 import { createElement, useState, type CSSProperties, type ReactNode } from 'react';
 import { css, colors } from '../config/colors';
 import { Global } from '../config/Global';
-import { openPage } from '../utils/nav';
-import { useBackHandler, type RouteHandle } from '../utils/navigator';
-import { log } from '../utils/log';
-import { h, w } from '../utils/scale';
+import { openPage, openWebPage } from '../utils/core/nav';
+import { useBackHandler, type RouteHandle } from '../utils/core/navigator';
+import { h, w } from '../utils/core/scale';
 import { showTip } from '../utils/tip/toast';
 
 /** Every answer of the SDK: code 1000 is success in every operation. */
@@ -279,9 +278,7 @@ interface AuthPageProps {
 }
 
 function openClause(clause: AgreementClause): void {
-  void import('../ui/settings/webPages')
-    .then((m) => m.openWebPage(clause.name, clause.url))
-    .catch((e) => log('打开协议失败:' + String(e)));
+  openWebPage(clause.name, clause.url);
 }
 
 /** Places an element from the top (iOS frames) or from the bottom (Android offsets). */

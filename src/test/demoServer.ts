@@ -22,7 +22,7 @@ export async function startServer(opts: { reviewMode?: boolean; testGoods?: bool
  * last, once the file's own afterAll hooks (registered later, so run earlier) are done.
  * Read `url` only inside hooks and tests.
  */
-export function useTestServer(opts: { reviewMode?: boolean; testGoods?: boolean } = {}): TestServer {
+export function sharedTestServer(opts: { reviewMode?: boolean; testGoods?: boolean } = {}): TestServer {
   let server: TestServer | undefined;
   beforeAll(async () => {
     server = await startServer(opts);

@@ -1,2 +1,7 @@
 // Unit tests run in the phone's time zone unless a test pins another.
 process.env.TZ = process.env.TZ ?? 'Asia/Shanghai';
+
+// Screens are looked up by name, as in the app.
+import { registerScreens } from '../utils/core/nav';
+import { namedRoutes, screens } from '../ui/routes';
+registerScreens({ ...screens, ...namedRoutes });

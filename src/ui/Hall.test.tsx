@@ -3,24 +3,24 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { createElement } from 'react';
 import { Global, type HallPage } from '../config/Global';
 import { memoryFileBackend, setFileBackend } from '../platform/files';
-import { eventBus, type BusType } from '../utils/bus';
-import { navigator, NavigatorHost } from '../utils/navigator';
+import { eventBus, type BusType } from '../utils/core/bus';
+import { navigator, NavigatorHost } from '../utils/core/navigator';
 import { jsonToHomeData } from '../utils/parse/home';
-import { setScreenSize } from '../utils/scale';
+import { setScreenSize } from '../utils/core/scale';
 
 vi.mock('../utils/UploadOss', () => ({ init: vi.fn() }));
 vi.mock('../utils/tip/toast', () => ({ showTip: vi.fn() }));
 vi.mock('../platform/appExit', () => ({ exitApp: vi.fn() }));
 vi.mock('../utils/http/catalog', () => ({ getCategories: vi.fn(async () => undefined) }));
-vi.mock('../utils/refreshers', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../utils/refreshers')>()),
+vi.mock('../utils/http/refreshers', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../utils/http/refreshers')>()),
   refreshCartsCount: vi.fn(),
 }));
 
 import WillPopScopeTestRoute from './Hall';
 import { exitApp } from '../platform/appExit';
 import { getCategories } from '../utils/http/catalog';
-import { refreshCartsCount } from '../utils/refreshers';
+import { refreshCartsCount } from '../utils/http/refreshers';
 import { showTip } from '../utils/tip/toast';
 import * as UploadOss from '../utils/UploadOss';
 

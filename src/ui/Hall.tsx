@@ -1,13 +1,13 @@
-import { Suspense, createElement, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Global, type HallPage } from '../config/Global';
-import { eventBus, useBus, type BusMessage } from '../utils/bus';
+import { eventBus, useBus, type BusMessage } from '../utils/core/bus';
 import { getHallBottom } from '../utils/gadget/hallBottom';
 import { getCategories } from '../utils/http/catalog';
-import { log } from '../utils/log';
-import { openPage } from '../utils/nav';
-import { useBackHandler } from '../utils/navigator';
-import { refreshCartsCount } from '../utils/refreshers';
-import { h, screenSize, w } from '../utils/scale';
+import { log } from '../utils/core/log';
+import { openPage, screenElement } from '../utils/core/nav';
+import { useBackHandler } from '../utils/core/navigator';
+import { refreshCartsCount } from '../utils/http/refreshers';
+import { h, screenSize, w } from '../utils/core/scale';
 import { showTip } from '../utils/tip/toast';
 import * as UploadOss from '../utils/UploadOss';
 
@@ -20,8 +20,7 @@ export const EXIT_WINDOW_MS = 1000;
  */
 export async function passConsentGate(): Promise<boolean> {
   if (Global.global_isReadmeAgree) return true;
-  const { ReadmePage } = await import('./ReadmeRoute');
-  await openPage(createElement(ReadmePage), 'readme');
+  await openPage(screenElement('ReadmePage'), 'readme');
   return Global.global_isReadmeAgree;
 }
 
@@ -165,10 +164,11 @@ function WholeUI(): ReactNode {
 /** The selected tab page. A new key per tab makes every visit start the page afresh. */
 function ShowBody(props: { page: HallPage; index: number }): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Logged once, when this page is first inserted, with the index it was inserted at.
+  const insertedAt = useRef(props.index);
   useEffect(() => {
-    log('_showBodyState消息通知改变！showIndex =  ' + props.index);
+    log('_showBodyState消息通知改变！showIndex =  ' + insertedAt.current);
     rebuild();
-    // Logged once, when this page is first inserted.
   }, []);
   const Page = props.page.component;
   return (

@@ -9,7 +9,7 @@ vi.mock('../utils/http/account', () => ({
 }));
 
 import { requestPhoneCode, requestPhoneCodeLogin } from '../utils/http/account';
-import { navigator, NavigatorHost } from '../utils/navigator';
+import { navigator, NavigatorHost } from '../utils/core/navigator';
 import { showTip } from '../utils/tip/toast';
 import { checkSubmit, digitsOnly, MessageLoginRoute } from './MessageLogin';
 

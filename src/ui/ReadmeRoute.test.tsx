@@ -4,9 +4,9 @@ import { createElement } from 'react';
 import { Global } from '../config/Global';
 import { settings } from '../config/settings';
 import { memoryFileBackend, setFileBackend } from '../platform/files';
-import { getLocalParam } from '../utils/localStore';
-import { navigator, NavigatorHost } from '../utils/navigator';
-import { setScreenSize } from '../utils/scale';
+import { getLocalParam } from '../utils/core/localStore';
+import { navigator, NavigatorHost } from '../utils/core/navigator';
+import { setScreenSize } from '../utils/core/scale';
 import { startupSteps } from '../utils/startup';
 import { ReadmePage } from './ReadmeRoute';
 
@@ -79,7 +79,7 @@ describe('consent page', () => {
     await act(async () => fireEvent.click(screen.getAllByText(link)[nth]));
     await settle();
     expect(navigator.names()).toEqual(['splash', 'readme', 'web']);
-    const view = screen.getByTestId('webview-page');
+    const view = await screen.findByTestId('webview-page');
     expect(view.querySelector('.lg-title-text')!.textContent).toBe(title);
     expect(globalThis.fetch).toHaveBeenCalledWith(settings.makerWeb + path, expect.objectContaining({ cache: 'no-store' }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '返回' })));

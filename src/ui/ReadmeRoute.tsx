@@ -1,29 +1,16 @@
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Global } from '../config/Global';
 import { css } from '../config/colors';
-import { settings } from '../config/settings';
 import { getMyListView } from '../utils/gadget/listView';
-import { saveLocalParam } from '../utils/localStore';
-import { log } from '../utils/log';
-import { openPage, pop } from '../utils/nav';
-import { useRoute } from '../utils/navigator';
-import { f, h, w } from '../utils/scale';
+import { saveLocalParam } from '../utils/core/localStore';
+import { log } from '../utils/core/log';
+import { openWebPage, pop } from '../utils/core/nav';
+import { webPages } from '../config/webPages';
+import { useRoute } from '../utils/core/navigator';
+import { f, h, w } from '../utils/core/scale';
 import { startupSteps } from '../utils/startup';
-import { WebViewPage } from './WebViewPage';
 
 /** The maker's agreement pages that the consent page links. */
-export const AGREEMENT_PATH = '/web/static/accept.html';
-export const PRIVACY_PATH = '/web/static/Privacy-agreement.html';
-export const LICENSE_PATH = '/web/static/license.html';
-
-export function makerPage(path: string): string {
-  return settings.makerWeb.replace(/\/+$/, '') + path;
-}
-
-/** Opens one of the maker's pages in the web page view, above the current page. */
-export function openWebPage(path: string, title: string): void {
-  void openPage(createElement(WebViewPage, { url: makerPage(path), title }), 'web');
-}
 
 const PERMISSIONS: Array<{ icon: string; title: string; text: string }> = [
   {
@@ -36,14 +23,14 @@ const PERMISSIONS: Array<{ icon: string; title: string; text: string }> = [
   { icon: 'assets/icon_phone.png', title: '设备', text: '经授权，我们会收集您的设备信息以保障系统运行和您的账号、交易安全。' },
 ];
 
-function Link(props: { text: string; path: string; title: string }): ReactNode {
+function Link(props: { text: string; url: string; title: string }): ReactNode {
   return (
     <span
       className="readme-link"
       role="link"
       tabIndex={0}
       style={{ color: css(Global.color_green) }}
-      onClick={() => openWebPage(props.path, props.title)}
+      onClick={() => openWebPage(props.title, props.url)}
     >
       {props.text}
     </span>
@@ -83,12 +70,12 @@ export function ReadmePage(): ReactNode {
     <div key="g1">{gap(20)}</div>,
     <div key="p1" style={body}>
       我们依据相关法律制定了
-      <Link text="《用户协议》" path={AGREEMENT_PATH} title="用户协议" />和
-      <Link text="《隐私政策》" path={PRIVACY_PATH} title="隐私政策" />
+      <Link text="《用户协议》" url={webPages.agreement} title="用户协议" />和
+      <Link text="《隐私政策》" url={webPages.privacy} title="隐私政策" />
       请您在点击同意之前仔细阅读并充分理解相关条款。其中的重点条款已为您标注。为方便您快速了解自己的权利，我们为您提供了
-      <Link text="《隐私保护概要》" path={PRIVACY_PATH} title="隐私保护概要" />
+      <Link text="《隐私保护概要》" url={webPages.privacy} title="隐私保护概要" />
       ，向您简要介绍我们的个人信息收集使用情况，平台资质及其他服务规则请查阅
-      <Link text="《资质与规则》" path={LICENSE_PATH} title="平台资质" />。
+      <Link text="《资质与规则》" url={webPages.license} title="平台资质" />。
     </div>,
     <div key="g2">{gap(20)}</div>,
     <div key="p2" style={body}>为了向您提供更好的服务，我们需要获取以下权限和信息，系统将以弹窗提示征求您的授权。</div>,
@@ -116,7 +103,7 @@ export function ReadmePage(): ReactNode {
     <div key="g4">{gap(30)}</div>,
     <div key="p3" style={body}>
       我们将通过
-      <Link text="《隐私政策》" path={PRIVACY_PATH} title="隐私政策" />
+      <Link text="《隐私政策》" url={webPages.privacy} title="隐私政策" />
       向您说明:
     </div>,
     <div key="g5">{gap(30)}</div>,

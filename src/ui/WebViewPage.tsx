@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { settings } from '../config/settings';
-import { log, maskUrl } from '../utils/log';
-import { h } from '../utils/scale';
-import { TitleBar } from './settings/TitleBar';
+import { log, maskUrl } from '../utils/core/log';
+import { h } from '../utils/core/scale';
+import { TitleBar } from '../utils/gadget/titleBar';
 
 /** Hosts whose pages the view shows itself: the maker's web site and download host. */
 export function makerHosts(): Set<string> {
@@ -110,8 +110,11 @@ export function WebViewPage(props: { url: string; title: string }): ReactNode {
   useEffect(() => {
     log('清除网页缓存');
     void load(props.url);
+    // The counter object is the component's own for its whole life; leaving bumps it so a
+    // load still under way is ignored.
+    const counter = generation;
     return () => {
-      generation.current++;
+      counter.current++;
     };
   }, [load, props.url]);
 

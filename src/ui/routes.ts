@@ -1,16 +1,48 @@
+// The lazily loaded entry of every screen, under the names code outside a family opens
+// them by (src/utils/screens.ts types their props). Only the entry point imports this file:
+// it hands the table to the screen registry, so no family imports another.
 import { lazy, type ComponentType } from 'react';
+import type { ScreenName, ScreenProps } from '../utils/screens';
 
-// Screens load on demand so the first screen's script stays small.
-const placeholders = () => import('./placeholder/pages');
+// lazy() of one named export of a family's module.
+function entry<M, K extends keyof M>(load: () => Promise<M>, key: K): ComponentType<any> {
+  return lazy(() => load().then((m) => ({ default: m[key] as ComponentType<any> })));
+}
 
-export const HomePage = lazy(() => placeholders().then((m) => ({ default: m.HomePage })));
-export const DetailPage = lazy(() => placeholders().then((m) => ({ default: m.DetailPage })));
-export const OneKeyPage = lazy(() => placeholders().then((m) => ({ default: m.OneKeyPage })));
-export const CartPage = lazy(() => placeholders().then((m) => ({ default: m.CartPage })));
-export const MyPage = lazy(() => placeholders().then((m) => ({ default: m.MyPage })));
-export const TakeOutHomePage = lazy(() => placeholders().then((m) => ({ default: m.TakeOutHomePage })));
+const home = () => import('./HomePage');
+const category = () => import('./DetailPage');
+const onekey = () => import('./OnekeyRoute');
+const cart = () => import('./CartPage');
+const my = () => import('./MyPage');
+const takeoutHome = () => import('./TakeOutHomePage');
+const takeoutShop = () => import('./TakeOutShop');
 
-/** Named routes of the navigator. */
-export const namedRoutes: Record<'takeout', ComponentType> = {
-  takeout: TakeOutHomePage,
+export const screens: { [K in ScreenName]: ComponentType<ScreenProps[K]> } = {
+  Hall: entry(() => import('./Hall'), 'default'),
+  ReadmePage: entry(() => import('./ReadmeRoute'), 'ReadmePage'),
+  WebViewPage: entry(() => import('./WebViewPage'), 'WebViewPage'),
+  NeedLogin: entry(() => import('./NeedLogin'), 'NeedLogin'),
+  MessageLoginRoute: entry(() => import('./MessageLogin'), 'MessageLoginRoute'),
+  HomePage: entry(home, 'HomePage'),
+  DetailPage: entry(category, 'DetailPage'),
+  OneKeyPage: entry(onekey, 'OneKeyPage'),
+  CartPage: entry(cart, 'CartPage'),
+  MyPage: entry(my, 'MyPage'),
+  ActivityRoute: entry(() => import('./ActivityRoute'), 'ActivityRoute'),
+  SearchRoute: entry(() => import('./SearchRoute'), 'SearchRoute'),
+  GoodsDetailRoute: entry(() => import('./GoodsDetailRoute'), 'GoodsDetailRoute'),
+  SubmitOrder: entry(() => import('./SubmitOrderRoute'), 'SubmitOrder'),
+  PayPage: entry(() => import('./PayRoute'), 'PayPage'),
+  AddressChange: entry(() => import('./adressChange'), 'AddressChange'),
+  LocationChangeRoute: entry(() => import('./LocationChangeRoute'), 'LocationChangeRoute'),
+  OrderDetailRoute: entry(my, 'OrderDetailRoute'),
+  DeliveryRoute: entry(() => import('./DeliveryRoute'), 'DeliveryRoute'),
+  TakeOutHomePage: entry(takeoutHome, 'TakeOutHomePage'),
+  TakeOutShop: entry(takeoutShop, 'TakeOutShop'),
+  TakeOutOrderSubmitRemarks: entry(takeoutShop, 'TakeOutOrderSubmitRemarks'),
+  WaterDetailRoute: entry(onekey, 'WaterDetailRoute'),
+  OneKeyMilkPage: entry(onekey, 'OneKeyMilkPage'),
 };
+
+/** The navigator's named routes: "takeout" is the take-out home. */
+export const namedRoutes: Record<'takeout', ComponentType> = { takeout: screens.TakeOutHomePage };

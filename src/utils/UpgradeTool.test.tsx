@@ -17,7 +17,7 @@ import { appExitState, resetAppExitForTest } from '../platform/appExit';
 import { downloadPackage, installPackage, openStorePage, type DownloadResult } from '../platform/apkInstaller';
 import { scriptedPermissionBackend, setPermissionBackend, type PermissionStatus } from '../platform/permissions';
 import { requestVersionCheck } from './http/version';
-import { navigator, NavigatorHost } from './navigator';
+import { navigator, NavigatorHost } from './core/navigator';
 import { showTip } from './tip/toast';
 import { checkVersion, onClickInstallApk, showDownload, VERSION_FAIL_TEXT, VERSION_UPDATE_TEXT } from './UpgradeTool';
 

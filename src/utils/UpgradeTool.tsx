@@ -10,11 +10,11 @@ import { colors, css } from '../config/colors';
 import { exitApp } from '../platform/appExit';
 import { downloadPackage, externalStorageDir, installPackage, openStorePage, APK_FILE_NAME, type DownloadResult } from '../platform/apkInstaller';
 import { requestVersionCheck } from './http/version';
-import { log } from './log';
-import { openDialog } from './nav';
-import { useBackHandler, type RouteHandle } from './navigator';
+import { log } from './core/log';
+import { openDialog } from './core/nav';
+import { useBackHandler, type RouteHandle } from './core/navigator';
 import { getPermission } from './permissionTool';
-import { f, h, w } from './scale';
+import { f, h, w } from './core/scale';
 import { showTip } from './tip/toast';
 
 export const VERSION_RETRY_MS = 3000;

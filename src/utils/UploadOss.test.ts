@@ -3,17 +3,17 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config/settings';
-import { eventBus, type BusType } from './bus';
-import { NetWork } from './network';
+import { eventBus, type BusType } from './core/bus';
+import { NetWork } from './core/network';
 import * as UploadOss from './UploadOss';
-import { freshSession, script, useTestServer } from './http/testSupport';
+import { freshSession, script, sharedTestServer } from './http/testSupport';
 
 vi.mock('./tip/toast', () => ({ showTip: vi.fn() }));
 vi.mock('./tip/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 
 const { getOssUrl, hmacSha1Base64, requestConfig, upload, uploadPolicy, shareKey, __setOssStateForTest } = UploadOss;
 
-const server = useTestServer();
+const server = sharedTestServer();
 const suffix = settings.ossHostSuffix;
 
 beforeEach(async () => {

@@ -13,10 +13,10 @@ import { EnOssType } from '../config/Enums';
 import { Url } from '../config/Url';
 import { settings } from '../config/settings';
 import { isObject } from '../datas/json';
-import { eventBus } from './bus';
-import { getOssType, stringEncode } from './format';
-import { log, maskSecret, maskUrl, maskValue } from './log';
-import { NetWork } from './network';
+import { eventBus } from './core/bus';
+import { getOssType, stringEncode } from './core/format';
+import { log, maskSecret, maskUrl, maskValue } from './core/log';
+import { NetWork } from './core/network';
 
 /** Access key id of the temporary credential (a placeholder until the first reply). */
 export let ossAccessKeyId = 'placeholder-access-key';

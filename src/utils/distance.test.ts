@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { requestMapNavigation } from './http/map';
-import { calcDistance, mapPoint, requestGD, ridingSeconds, type DeliveryRoutes, type MapPoint, type RouteRequest } from './distance';
+import { calcDistance, requestGD, ridingSeconds, type DeliveryRoutes, type RouteRequest } from './distance';
+import { mapPoint, type MapPoint } from '../datas/mapPoint';
 
 vi.mock('./http/map', () => ({ requestMapNavigation: vi.fn(async () => ({ status: 'SUCCESS', points: [{ latitude: 1, longitude: 2 }], duration: 10 })) }));
 

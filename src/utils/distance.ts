@@ -2,22 +2,9 @@
  * Distances between coordinate texts and the riding routes of a delivery.
  * Coordinates travel as decimal texts in degrees; the empty text means unknown.
  */
-import { isSuccess } from './format';
-import { log } from './log';
-
-/** A map position in degrees. */
-export interface MapPoint {
-  latitude: number;
-  longitude: number;
-}
-
-/** A position with the latitude clamped into [-90, 90] and the longitude wrapped into [-180, 180). */
-export function mapPoint(latitude: number, longitude: number): MapPoint {
-  const lat = Math.min(90, Math.max(-90, latitude));
-  // Values already in range stay exact; the others wrap as ((lng + 180) mod 360) - 180.
-  const lng = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
-  return { latitude: lat, longitude: lng };
-}
+import { isSuccess } from './core/format';
+import { log } from './core/log';
+import { mapPoint, type MapPoint } from '../datas/mapPoint';
 
 const EARTH_RADIUS_M = 6_378_137;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;

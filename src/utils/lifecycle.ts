@@ -1,5 +1,5 @@
-import { eventBus } from './bus';
-import { log } from './log';
+import { eventBus } from './core/bus';
+import { log } from './core/log';
 import { isNative } from '../platform/runtime';
 
 /**

@@ -9,10 +9,10 @@ import { settings } from '../config/settings';
 import { AddressData } from '../datas/AddressData';
 import { demoPosition, scriptedLocationProvider, setLocationProvider, type LocationReading } from '../platform/location';
 import { scriptedPermissionBackend, setPermissionBackend } from '../platform/permissions';
-import { eventBus, type BusMessage } from './bus';
+import { eventBus, type BusMessage } from './core/bus';
 import { requestMapInverseAdCode } from './http/map';
 import { isLocating, requestLocation, resetLocationForTest, LOCATION_OPTIONS } from './locationTool';
-import { NetWork } from './network';
+import { NetWork } from './core/network';
 
 const geocode = vi.mocked(requestMapInverseAdCode);
 const FIX = { latitude: 31.2335, longitude: 121.4755 };

@@ -8,15 +8,14 @@
  * then both are replaced in one step. A run's location updates stop when the run ends.
  */
 import { Global } from '../config/Global';
-import { AddressData } from '../datas/AddressData';
+import { AddressData, copyAddressData } from '../datas/AddressData';
 import { text } from '../datas/json';
 import { locationProvider, type LocationOptions, type LocationReading, type LocationSession } from '../platform/location';
 import { permissionStatus, requestPermission } from '../platform/permissions';
-import { copyAddressData } from './address';
-import { eventBus } from './bus';
+import { eventBus } from './core/bus';
 import { requestMapInverseAdCode } from './http/map';
-import { log } from './log';
-import { NetWork } from './network';
+import { log } from './core/log';
+import { NetWork } from './core/network';
 
 export const LOCATION_INTERVAL_MS = 5000;
 /** Readings without coordinates tolerated since the app started. */

@@ -8,15 +8,15 @@ vi.mock('./tip/toast', () => ({ showTip: vi.fn() }));
 import { Global } from '../config/Global';
 import { config } from '../../server/lib';
 import { scriptOneKeySdk, ONEKEY_SUCCESS } from '../platform/oneKeyLoginSdk';
-import { saveLocalParam } from './localStore';
-import { navigator } from './navigator';
-import { NetWork } from './network';
+import { saveLocalParam } from './core/localStore';
+import { navigator } from './core/navigator';
+import { NetWork } from './core/network';
 import { chooseLoginPath, isLogining, loginFromUserPage, loginPathSettled, showLoginTip } from './loginTip';
 import { initOneKey } from './oneKeyLogin';
-import { freshClient, resetServer, script, useTestServer } from './http/testSupport';
+import { freshClient, resetServer, script, sharedTestServer } from './http/testSupport';
 import { freshDevice, mountNavigator, unmountNavigator } from '../test/screens';
 
-const server = useTestServer();
+const server = sharedTestServer();
 
 afterAll(() => {
   config.reviewMode = false;
@@ -47,7 +47,8 @@ describe('the login-needed prompt', () => {
       await Promise.all([1, 2, 3].map(() => NetWork.getInstance().post('/carts/detail', {})));
     });
     expect(prompts()).toBe(1);
-    expect(screen.getByText('您还未登录')).toBeTruthy();
+    // The prompt's screen loads on first use.
+    expect(await screen.findByText('您还未登录')).toBeTruthy();
     expect(screen.getByText('(请先登录后再进行相关操作)')).toBeTruthy();
 
     tapLogin();

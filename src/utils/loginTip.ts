@@ -3,13 +3,12 @@
  * token login and the user page share: the review-mode test login, the one-key login when
  * the number has been pre-fetched, or the SMS-code screen.
  */
-import { createElement } from 'react';
 import { Global } from '../config/Global';
-import { NeedLogin } from '../ui/NeedLogin';
-import { getLocalParam } from './localStore';
-import { log, maskSecret } from './log';
-import { openDialog, openPage } from './nav';
-import type { RouteHandle } from './navigator';
+import { getLocalParam } from './core/localStore';
+import { log, maskSecret } from './core/log';
+import { openDialog, openPage } from './core/nav';
+import { screenView } from './screens';
+import type { RouteHandle } from './core/navigator';
 
 /** True from the moment a prompt opens until its dialog has closed: one prompt at a time. */
 export let isLogining = false;
@@ -28,7 +27,7 @@ export function showLoginTip(): void {
   isLogining = true;
   let handle: RouteHandle | null = null;
   const opened = openDialog<void>(
-    createElement(NeedLogin, { onBackground: undefined, onLogin: () => onLoginTap(handle) }),
+    screenView('NeedLogin', { onBackground: undefined, onLogin: () => onLoginTap(handle) }),
     { barrierDismissible: false, name: 'needLogin' },
   );
   handle = opened.handle;
@@ -74,8 +73,7 @@ async function choosePath(): Promise<void> {
     await openOneKeyLogin();
     return;
   }
-  const { MessageLoginRoute } = await import('../ui/MessageLogin');
-  void openPage(createElement(MessageLoginRoute), 'messageLogin');
+  void openPage(screenView('MessageLoginRoute', {}), 'messageLogin');
 }
 
 /** Review mode: the server's test login, then the token login with its token. */

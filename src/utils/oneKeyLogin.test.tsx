@@ -8,14 +8,14 @@ import { Global } from '../config/Global';
 import {
   LocalOneKeyLogin, ONEKEY_CANCELLED, ONEKEY_SUCCESS, scriptOneKeySdk, type OneKeyResult,
 } from '../platform/oneKeyLoginSdk';
-import { getLocalParam, saveLocalParam } from './localStore';
-import { navigator } from './navigator';
+import { getLocalParam, saveLocalParam } from './core/localStore';
+import { navigator } from './core/navigator';
 import { buildAuthPageConfig, FIRST_ONEKEY_KEY, initOneKey, onOneKeyResult, openOneKeyLogin } from './oneKeyLogin';
 import { showTip } from './tip/toast';
-import { control, freshClient, resetServer, useTestServer } from './http/testSupport';
+import { control, freshClient, resetServer, sharedTestServer } from './http/testSupport';
 import { freshDevice, mountNavigator, unmountNavigator } from '../test/screens';
 
-const server = useTestServer();
+const server = sharedTestServer();
 const PHONE = '13700000001';
 const carrierToken = async () => String((await control(server.url, '/__test/onekeyToken', { phone: PHONE }))['token']);
 const available = (extra: object = {}) =>

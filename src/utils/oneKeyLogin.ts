@@ -3,17 +3,17 @@
  * listener and the opening of its authorisation page, which falls back to the SMS-code
  * screen whenever the page cannot be shown.
  */
-import { createElement } from 'react';
 import { Global } from '../config/Global';
 import { settings } from '../config/settings';
 import {
   ONEKEY_CANCELLED, ONEKEY_SUCCESS, oneKeyLoginManager, type AuthPageConfig, type OneKeyResult,
 } from '../platform/oneKeyLoginSdk';
-import { isSuccess } from './format';
-import { getLocalParam, saveLocalParam } from './localStore';
-import { log, maskSecret } from './log';
-import { openPage } from './nav';
-import { f, h, w } from './scale';
+import { isSuccess } from './core/format';
+import { getLocalParam, saveLocalParam } from './core/localStore';
+import { log, maskSecret } from './core/log';
+import { openPage } from './core/nav';
+import { screenView } from './screens';
+import { f, h, w } from './core/scale';
 import { showTip } from './tip/toast';
 
 /** Shared key: "true" once a one-key login has succeeded with the agreement ticked. */
@@ -133,8 +133,7 @@ export function buildAuthPageConfig(preTick: boolean): AuthPageConfig {
 
 /** The SMS-code login screen, loaded on demand. */
 async function openMessageLogin(): Promise<void> {
-  const { MessageLoginRoute } = await import('../ui/MessageLogin');
-  void openPage(createElement(MessageLoginRoute), 'messageLogin');
+  void openPage(screenView('MessageLoginRoute', {}), 'messageLogin');
 }
 
 /** What the authorisation page reports: a press of its login button, or the page being left. */

@@ -4,7 +4,7 @@ import { setDeviceInfoForTest, type AndroidDeviceRecord, type DeviceInfoService,
 import { BrowserPushClient, setPushFactoryForTest, type PushClient } from '../platform/push';
 import { emitWeChatResult, resetWeChatForTest, setWeChatForTest, type WeChatSdk } from '../platform/wechat';
 import { setAnalyticsForTest, BrowserAnalytics } from '../platform/analytics';
-import { eventBus } from './bus';
+import { eventBus } from './core/bus';
 import { resumeSteps } from './lifecycle';
 
 // What the app showed and sent, in order.

@@ -11,14 +11,14 @@ import type { AndroidDeviceRecord, IosDeviceRecord } from '../platform/device';
 import type { AppPermission } from '../platform/permissions';
 import type { PushClient } from '../platform/push';
 import type { WeChatResult } from '../platform/wechat';
-import { eventBus } from './bus';
+import { eventBus } from './core/bus';
 import { resumeSteps } from './lifecycle';
-import { log } from './log';
+import { log } from './core/log';
 import { showLoading } from './tip/loading';
 import { showTip } from './tip/toast';
+import { PAY_QUERY_TEXT } from './http/pay';
 
 export const PUSH_TAG = '笛橙网超';
-export const PAY_QUERY_TEXT = '正在查询支付结果...';
 export const PLATFORM_ERROR_MAP: Readonly<Record<string, unknown>> = { 'Error:': 'Failed to get platform version.' };
 
 /** The permission statuses read after the location one, in the order the permission screen lists them. */

@@ -8,15 +8,15 @@ vi.mock('./tip/toast', () => ({ showTip: vi.fn() }));
 import { Global } from '../config/Global';
 import { settings } from '../config/settings';
 import { config } from '../../server/lib';
-import { saveLocalParam } from './localStore';
-import { navigator } from './navigator';
-import { NetWork } from './network';
+import { saveLocalParam } from './core/localStore';
+import { navigator } from './core/navigator';
+import { NetWork } from './core/network';
 import { startLoading, startupSteps } from './startup';
-import { SetRoute } from '../ui/settings/SettingRoute';
-import { loginAs, resetServer, script, useTestServer } from './http/testSupport';
+import { SetRoute } from '../ui/MyPage/SetRoute';
+import { loginAs, resetServer, script, sharedTestServer } from './http/testSupport';
 import { freshDevice, mountNavigator, unmountNavigator } from '../test/screens';
 
-const server = useTestServer();
+const server = sharedTestServer();
 const realInit = NetWork.prototype.init;
 const steps = { ...startupSteps };
 

@@ -1,15 +1,13 @@
-import { createElement } from 'react';
 import { Global } from '../config/Global';
 import { settings } from '../config/settings';
-import { NetWork } from './network';
-import { log, maskSecret } from './log';
-import { isSuccess } from './format';
-import { getLocalParam } from './localStore';
+import { NetWork } from './core/network';
+import { log, maskSecret } from './core/log';
+import { isSuccess } from './core/format';
+import { getLocalParam } from './core/localStore';
 import { getPackageInfo } from '../platform/packageInfo';
 import { platform } from '../platform/runtime';
-import { openPageRoot } from './nav';
-import { hallPages } from '../ui/hallPages';
-import { Hall } from '../ui/routesHall';
+import { openPageRoot, screenElement } from './core/nav';
+import { hallPages } from './parse/hallTabs';
 
 // The chain's steps that live in their own modules, loaded on demand so the first screen
 // stays small. Tests put stand-ins in their place.
@@ -33,15 +31,17 @@ export const startupSteps = {
   /** Token login; completes with the reply map. */
   platLogin: async (): Promise<Record<string, unknown>> => (await import('./http/account')).platLogin(),
   requestAddressList: (): void => void import('./http/address').then((m) => m.requestAddressList()),
-  refreshCartsCount: (): void => void import('./refreshers').then((m) => m.refreshCartsCount()),
+  refreshCartsCount: (): void => void import('./http/refreshers').then((m) => m.refreshCartsCount()),
   /** Opens the login-needed prompt. */
   showLoginTip: (): void =>
     void import('./loginTip').then((m) => m.showLoginTip()).catch((e) => log('打开登录提示失败:' + String(e))),
+  chooseLoginPath: (): void =>
+    void import('./loginTip').then((m) => m.chooseLoginPath()).catch((e) => log('打开登录失败:' + String(e))),
   /** Opens the consent page; resolves when it closes, whatever the user chose. */
   openConsentPage: async (): Promise<void> => {
     try {
-      const [{ ReadmePage }, { openPage }] = await Promise.all([import('../ui/ReadmeRoute'), import('./nav')]);
-      await openPage(createElement(ReadmePage), 'readme');
+      const { openPage, screenElement } = await import('./core/nav');
+      await openPage(screenElement('ReadmePage'), 'readme');
     } catch (e) {
       log('打开隐私协议页面失败:' + String(e));
     }
@@ -108,6 +108,7 @@ export async function startLoading(): Promise<void> {
     log('调用登录界面!');
     startupSteps.showLoginTip();
   });
+  NetWork.loginPathFun = () => startupSteps.chooseLoginPath();
   log('初始化网络工具完成,开始请求网络!');
   const info = await getPackageInfo();
   Global.global_version = info;
@@ -140,5 +141,5 @@ export async function startLoading(): Promise<void> {
   } else {
     log('用户已经退出登录!');
   }
-  openPageRoot(createElement(Hall), 'hall');
+  openPageRoot(screenElement('Hall'), 'hall');
 }

@@ -3,29 +3,28 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const stored = new Map<string, string>();
-vi.mock('../localStore', () => ({
+vi.mock('../core/localStore', () => ({
   getLocalParam: vi.fn(async (k: string) => stored.get(k) ?? ''),
   saveLocalParam: vi.fn(async (k: string, v: string) => void stored.set(k, v)),
 }));
-vi.mock('../loginTip', () => ({ chooseLoginPath: vi.fn(async () => {}), showLoginTip: vi.fn() }));
 vi.mock('../tip/toast', () => ({ showTip: vi.fn() }));
 vi.mock('../tip/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 
 import { Global } from '../../config/Global';
 import { config } from '../../../server/lib';
-import { eventBus, type BusMessage } from '../bus';
-import { saveLocalParam } from '../localStore';
-import { chooseLoginPath } from '../loginTip';
-import { NetWork } from '../network';
+import { eventBus, type BusMessage } from '../core/bus';
+import { saveLocalParam } from '../core/localStore';
+const chooseLoginPath = vi.fn();
+import { NetWork } from '../core/network';
 import { setAnalyticsForTest } from '../../platform/analytics';
 import { showTip } from '../tip/toast';
 import {
   TestDeletion, TestHttp, oneKeyLogin, platLogin, requestClientInit, requestPhoneCode, requestPhoneCodeLogin, userLoginOut,
   userPickUpCoded,
 } from './account';
-import { control, flushBus, freshSession, loginAs, script, useTestServer } from './testSupport';
+import { control, flushBus, freshSession, loginAs, script, sharedTestServer } from './testSupport';
 
-const server = useTestServer();
+const server = sharedTestServer();
 const PHONE = '13900000002';
 
 afterAll(() => {
@@ -41,6 +40,7 @@ beforeEach(async () => {
   Global.global_isLogin = false;
   Global.global_platToken = '';
   await freshSession(server.url);
+  NetWork.loginPathFun = chooseLoginPath;
 });
 
 function busLog(): { types: string[]; stop: () => void } {

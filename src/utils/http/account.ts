@@ -1,15 +1,15 @@
 import { Global } from '../../config/Global';
 import { Url } from '../../config/Url';
-import { clearCartMirror } from '../../datas/cart';
 import { isObject, text, type Json } from '../../datas/json';
-import { eventBus } from '../bus';
-import { isSuccess } from '../format';
-import { getLocalParam, saveLocalParam } from '../localStore';
-import { log, maskSecret, printMap } from '../log';
-import { NetWork, type Reply } from '../network';
-import { refreshCartsCount } from '../refreshers';
+import { eventBus } from '../core/bus';
+import { isSuccess } from '../core/format';
+import { getLocalParam, saveLocalParam } from '../core/localStore';
+import { log, maskSecret, printMap } from '../core/log';
+import { NetWork, type Reply } from '../core/network';
+import { refreshCartsCount } from './refreshers';
 import { showTip } from '../tip/toast';
 import { requestAddressList } from './address';
+import { clearCartMirror } from './cart';
 
 /** A login token from a reply: a non-empty text, or null. */
 function replyToken(reply: Json): string | null {
@@ -170,7 +170,8 @@ export async function platLogin(opts: { reviewRetry?: boolean } = {}): Promise<R
         .catch((e) => log('审核登录失败:' + String(e)));
     }
   } else {
-    void import('../loginTip').then((m) => m.chooseLoginPath()).catch((e) => log('打开登录失败:' + String(e)));
+    if (NetWork.loginPathFun) NetWork.loginPathFun();
+    else log('登录入口未就绪');
   }
   NetWork.getInstance().refreshHeadInfo();
   return reply;

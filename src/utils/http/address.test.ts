@@ -7,11 +7,11 @@ vi.mock('../tip/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() })
 
 import { Global } from '../../config/Global';
 import { AddressData } from '../../datas/AddressData';
-import { NetWork } from '../network';
+import { NetWork } from '../core/network';
 import { addAddress, getAddressListOrder, JsonToAddress, requestAddressList, requestDeleteAddress, updateAddress } from './address';
-import { freshSession, script, useTestServer } from './testSupport';
+import { freshSession, script, sharedTestServer } from './testSupport';
 
-const server = useTestServer();
+const server = sharedTestServer();
 
 beforeEach(async () => {
   await freshSession(server.url, '13800138000');

@@ -2,17 +2,17 @@
 // Over a real socket against the demo server.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../config/Global';
-import { eventBus, type BusMessage } from '../bus';
-import { NetWork } from '../network';
-import { refreshCartsCount } from '../refreshers';
+import { eventBus, type BusMessage } from '../core/bus';
+import { NetWork } from '../core/network';
+import { refreshCartsCount } from './refreshers';
 import { GoodsCartItem } from '../../datas/cart';
 import { addCartGoods, requestCartCount, requestCartDetail, requestDeleteCartGoods } from './cart';
-import { flushBus, freshSession, script, useTestServer } from './testSupport';
+import { flushBus, freshSession, script, sharedTestServer } from './testSupport';
 
 vi.mock('../tip/toast', () => ({ showTip: vi.fn() }));
 vi.mock('../tip/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 
-const server = useTestServer();
+const server = sharedTestServer();
 const PHONE = '13900000001';
 
 beforeEach(async () => {

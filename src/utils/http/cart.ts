@@ -1,8 +1,9 @@
+import { Global } from '../../config/Global';
 import { Url } from '../../config/Url';
-import { GoodsCartItem, JsonToGoodsCartDetail, jsonToSmallGoodsCart } from '../../datas/cart';
-import { isSuccess } from '../format';
-import { log } from '../log';
-import { NetWork, type Reply } from '../network';
+import { GoodsCartItem, JsonToGoodsCartDetail, jsonToSmallGoodsCart, type CartMirror } from '../../datas/cart';
+import { isSuccess } from '../core/format';
+import { log } from '../core/log';
+import { NetWork, type Reply } from '../core/network';
 import { showTip } from '../tip/toast';
 
 /** What a cart change completes with; "num" (the line's new count) only on success. */
@@ -63,7 +64,8 @@ export async function requestCartDetail(opts: { shopIds?: string[] } = {}): Prom
     }
   }
   try {
-    JsonToGoodsCartDetail(reply);
+    const mirror = JsonToGoodsCartDetail(reply);
+    if (mirror) fillCartMirror(mirror);
   } catch (e) {
     log('购物车数据解析失败:' + String(e));
     showTip(BROKEN_REPLY);
@@ -73,4 +75,19 @@ export async function requestCartDetail(opts: { shopIds?: string[] } = {}): Prom
 /** Removes the given lines: one entry per pocket, all lines concatenated. */
 export function requestDeleteCartGoods(lines: GoodsCartItem[]): Promise<Reply> {
   return NetWork.getInstance().post(Url.URL_CART_DELETE, lines.flatMap((l) => l.toJsonCart()));
+}
+
+/** Refills the cart mirror in place: screens may hold its list and map. */
+export function fillCartMirror(mirror: CartMirror): void {
+  Global.global_cartList.splice(0, Global.global_cartList.length, ...mirror.carts);
+  Global.global_cartMap.clear();
+  for (const [k, v] of mirror.map) Global.global_cartMap.set(k, v);
+}
+
+/** Empties the mirror and both counts (logout, account deletion). */
+export function clearCartMirror(): void {
+  Global.global_cartList.splice(0, Global.global_cartList.length);
+  Global.global_cartMap.clear();
+  Global.global_cartCount = 0;
+  Global.global_smallCartCount = 0;
 }

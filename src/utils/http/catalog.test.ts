@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../config/Global';
 import { CategoryGoodsRequestData, GoodsBase, HomeGoodsData } from '../../datas/catalog';
 import { memoryFileBackend, setFileBackend } from '../../platform/files';
-import { hallPages } from '../../ui/hallPages';
-import { getLocalParam } from '../localStore';
+import { hallPages } from '../parse/hallTabs';
+import { getLocalParam } from '../core/localStore';
 import {
   getActivityGoods,
   getCategories,
@@ -16,12 +16,12 @@ import {
   getHomeGoodsSearch,
   requestEnterActivity,
 } from './catalog';
-import { freshSession, script, useTestServer } from './testSupport';
+import { freshSession, script, sharedTestServer } from './testSupport';
 
 vi.mock('../tip/toast', () => ({ showTip: vi.fn() }));
 vi.mock('../tip/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 
-const server = useTestServer();
+const server = sharedTestServer();
 
 beforeEach(async () => {
   await freshSession(server.url);

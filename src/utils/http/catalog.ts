@@ -7,9 +7,9 @@
 import { Global } from '../../config/Global';
 import { Url } from '../../config/Url';
 import type { CategoryGoodsRequestData, GoodsBase, GoodsDetailData, HomeGoodsData } from '../../datas/catalog';
-import { addNewString, getLocalParam, saveLocalParam } from '../localStore';
-import { log, printMap } from '../log';
-import { NetWork, type Reply } from '../network';
+import { addNewString, getLocalParam, saveLocalParam } from '../core/localStore';
+import { log, printMap } from '../core/log';
+import { NetWork, type Reply } from '../core/network';
 import {
   JsonToCategories,
   JsonToCategoryGoodsData,

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { resetServer, script as scriptReplies, useTestServer } from '../../test/demoServer';
+import { resetServer, script as scriptReplies, sharedTestServer } from '../../test/demoServer';
 import { DEMO_POSITION } from '../../../server/seed/mapFixture';
 import { Url } from '../../config/Url';
 import { Global } from '../../config/Global';
-import { mapPoint } from '../distance';
+import { mapPoint } from '../../datas/mapPoint';
 import {
   MAP_NEARBY_TYPES,
   requestMapAdcode,
@@ -14,7 +14,7 @@ import {
   requestMapSearch,
 } from './map';
 
-const server = useTestServer({ testGoods: false });
+const server = sharedTestServer({ testGoods: false });
 const urls = Url as unknown as Record<string, string>;
 const saved = { ...urls };
 const lon = String(DEMO_POSITION.lon);

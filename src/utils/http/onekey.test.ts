@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../config/Global';
 import { AddressData } from '../../datas/AddressData';
-import { freshClient, freshSession, loginAs, requestsDuring, useTestServer } from './testSupport';
+import { freshClient, freshSession, loginAs, requestsDuring, sharedTestServer } from './testSupport';
 import {
   requestOnekeyAddress,
   requestOnekeyGoods,
@@ -12,7 +12,7 @@ import {
   requestOnekeyTime,
 } from './onekey';
 
-const server = useTestServer();
+const server = sharedTestServer();
 
 beforeEach(async () => {
   await freshSession(server.url);

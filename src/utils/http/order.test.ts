@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../config/Global';
-import { getLocalParam, saveLocalParam } from '../localStore';
-import { freshSession, loginAs, requestsDuring, script, useTestServer } from './testSupport';
+import { getLocalParam, saveLocalParam } from '../core/localStore';
+import { freshSession, loginAs, requestsDuring, script, sharedTestServer } from './testSupport';
 import {
   deleteOrder,
   getOrderList,
@@ -15,7 +15,7 @@ import {
   requestShopPhone,
 } from './order';
 
-const server = useTestServer();
+const server = sharedTestServer();
 
 beforeEach(async () => {
   await freshSession(server.url, '13800138000');

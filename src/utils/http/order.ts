@@ -5,12 +5,12 @@
  */
 import { Global } from '../../config/Global';
 import { Url } from '../../config/Url';
-import { isObject, type Json } from '../../datas/json';
-import { OrderDetailData, jsonToDelivery, jsonToOrderList, type DeliveryData, type OrderData } from '../../datas/order';
-import { isSuccess } from '../format';
-import { addNewString, getLocalParam, saveLocalParam } from '../localStore';
-import { log, printMap } from '../log';
-import { NetWork, type Reply } from '../network';
+import { isObject } from '../../datas/json';
+import { OrderDetailData, isOrderListEnd, jsonToDelivery, jsonToOrderList, type DeliveryData, type OrderData } from '../../datas/order';
+import { isSuccess } from '../core/format';
+import { addNewString, getLocalParam, saveLocalParam } from '../core/localStore';
+import { log, printMap } from '../core/log';
+import { NetWork, type Reply } from '../core/network';
 
 export const ORDER_PAGE_SIZE = 10;
 export const ORDER_SEARCH_HISTORY_KEY = 'search_order_history';
@@ -18,6 +18,7 @@ export const ORDER_SEARCH_HISTORY_KEY = 'search_order_history';
 /** A page of the orders of a list state (0 全部, 1 待付款, 2 待提货, 3 退款中, 4 已完成). */
 export async function getOrderList(state: number, index: number): Promise<OrderData[]> {
   const reply = await NetWork.getInstance().post(Url.URL_ORDER_LIST, { status: state, index, num: ORDER_PAGE_SIZE });
+  if (isOrderListEnd(reply)) Global.global_isOrderEnd = true;
   return jsonToOrderList(reply);
 }
 
@@ -27,6 +28,7 @@ export async function requestOrderSearch(value: string, index: number): Promise<
   const stored = await getLocalParam(ORDER_SEARCH_HISTORY_KEY, true);
   await saveLocalParam(ORDER_SEARCH_HISTORY_KEY, addNewString(stored, value), true);
   printMap(reply, { info: 'requestOrderSearch-' });
+  if (isOrderListEnd(reply)) Global.global_isOrderEnd = true;
   return jsonToOrderList(reply);
 }
 

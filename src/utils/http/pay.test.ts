@@ -2,8 +2,8 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { resetDemoSheetForTest, scriptDemoSheet } from '../../platform/demoPaySheet';
 import { setAlipayForTest } from '../../platform/alipay';
 import { resetWeChatForTest, setWeChatForTest, type WeChatPayRequest } from '../../platform/wechat';
-import { eventBus } from '../bus';
-import { flushBus, freshSession, script, useTestServer } from './testSupport';
+import { eventBus } from '../core/bus';
+import { flushBus, freshSession, script, sharedTestServer } from './testSupport';
 
 const shown: string[] = [];
 vi.mock('../tip/toast', () => ({ showTip: (t: string) => shown.push('toast:' + t) }));
@@ -13,7 +13,7 @@ const { getOrderList } = await import('./order');
 const { maskPayReply, payAli, payWx, readWeChatPayParams, requestQueryPayResult } = await import('./pay');
 const { initWeChat, resetSdkStartForTest } = await import('../sdkStart');
 
-const server = useTestServer();
+const server = sharedTestServer();
 const bus: string[] = [];
 const off = eventBus.on((m) => bus.push(m.type));
 

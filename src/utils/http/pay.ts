@@ -6,13 +6,15 @@
 import { Url } from '../../config/Url';
 import { anyText, isObject, type Json } from '../../datas/json';
 import type { WeChatPayRequest } from '../../platform/wechat';
-import { eventBus } from '../bus';
-import { isSuccess } from '../format';
-import { log, maskSecret, maskValue } from '../log';
-import { NetWork, type Reply } from '../network';
-import { PAY_QUERY_TEXT } from '../sdkStart';
+import { eventBus } from '../core/bus';
+import { isSuccess } from '../core/format';
+import { log, maskSecret, maskValue } from '../core/log';
+import { NetWork, type Reply } from '../core/network';
 import { hideLoading, showLoading } from '../tip/loading';
 import { showTip } from '../tip/toast';
+
+/** The loading text while the server is asked how a payment ended. */
+export const PAY_QUERY_TEXT = '正在查询支付结果...';
 
 export type PayChannel = 'wechat' | 'ali';
 

@@ -8,13 +8,13 @@ vi.mock('../tip/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() })
 import { Global } from '../../config/Global';
 import { EnCartType } from '../../config/Enums';
 import { addTicket, allOrders, ticketsOf } from '../../../server/store/orders';
-import { NetWork } from '../network';
+import { NetWork } from '../core/network';
 import { addCartGoods, requestCartCount, requestCartDetail } from './cart';
 import { preSubmitOrder, preSubmitOrderSimple, requestSubmitOrder, requestSubmitOrderSimple } from './statement';
 import { requestAddressList } from './address';
-import { freshSession, script, useTestServer } from './testSupport';
+import { freshSession, script, sharedTestServer } from './testSupport';
 
-const server = useTestServer();
+const server = sharedTestServer();
 const PHONE = '13800138000';
 let addressId = '';
 

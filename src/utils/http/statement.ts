@@ -2,8 +2,8 @@ import { Global } from '../../config/Global';
 import { Url } from '../../config/Url';
 import type { GoodsCartItem } from '../../datas/cart';
 import { JsonToPreOrder, PreOrderDataItem, type PreOrderData } from '../../datas/preorder';
-import { log } from '../log';
-import { NetWork, type Reply } from '../network';
+import { log } from '../core/log';
+import { NetWork, type Reply } from '../core/network';
 
 /** One setting entry of a submission, one per package in package order. */
 export interface OrderSetting {

@@ -4,7 +4,7 @@ import { AddressData } from '../../datas/AddressData';
 import { CategoryGoodsRequestData } from '../../datas/catalog';
 import { TakeOutHomeShopData } from '../../datas/takeout';
 import { st_getChooseSkuText, getTakeoutPrice } from '../SkuTool';
-import { freshClient, loginAs, script, useTestServer } from './testSupport';
+import { freshClient, loginAs, script, sharedTestServer } from './testSupport';
 import {
   JsonToTakeOutHomeData,
   JsonToTakeoutShopDetail,
@@ -17,7 +17,7 @@ import {
   takeoutShopGoodsBatch,
 } from './takeout';
 
-const server = useTestServer();
+const server = sharedTestServer();
 
 beforeAll(() => freshClient(server.url));
 afterEach(() => vi.restoreAllMocks());

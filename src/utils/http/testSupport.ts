@@ -1,9 +1,9 @@
 // Shared set-up of the request tests: a demo server in test mode and a logged-in client.
 import { Global } from '../../config/Global';
-import { NetWork } from '../network';
+import { NetWork } from '../core/network';
 import { control, resetServer } from '../../test/demoServer';
 
-export { control, requestsDuring, resetServer, script, startServer, useTestServer, type TestServer } from '../../test/demoServer';
+export { control, requestsDuring, resetServer, script, startServer, sharedTestServer, type TestServer } from '../../test/demoServer';
 
 /** A fresh client pointed at the server; needLogin counts the login prompts asked for. */
 export async function freshClient(url: string, needLogin: () => void = () => {}): Promise<void> {

@@ -4,13 +4,13 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 vi.mock('../tip/toast', () => ({ showTip: vi.fn() }));
 vi.mock('../tip/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 
-import { useTestServer } from '../../test/demoServer';
+import { sharedTestServer } from '../../test/demoServer';
 import { Global } from '../../config/Global';
 import { Url } from '../../config/Url';
-import { NetWork } from '../network';
+import { NetWork } from '../core/network';
 import { requestVersionCheck, versionPlatform } from './version';
 
-const server = useTestServer({ testGoods: false });
+const server = sharedTestServer({ testGoods: false });
 const urls = Url as unknown as Record<string, string>;
 const saved = urls.URL_VERSION;
 

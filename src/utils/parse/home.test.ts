@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../config/Global';
-import { hallPages } from '../../ui/hallPages';
-import { eventBus, type BusType } from '../bus';
+import { hallPages } from './hallTabs';
+import { eventBus, type BusType } from '../core/bus';
 import {
   JsonToCategories,
   JsonToCategoryGoodsData,

@@ -17,10 +17,11 @@ import {
   jText,
 } from '../../datas/catalog';
 import { isObject, type Json } from '../../datas/json';
-import { eventBus } from '../bus';
-import { isSuccess } from '../format';
-import { log } from '../log';
-import { refreshLabels, refreshOnekeyPage } from '../refreshers';
+import { eventBus } from '../core/bus';
+import { isSuccess } from '../core/format';
+import { log } from '../core/log';
+import { refreshLabels } from '../http/refreshers';
+import { refreshOnekeyPage } from './hallTabs';
 
 /** A reply that cannot be read; the request that got it ends with this error. */
 export class ReplyFormatError extends Error {}

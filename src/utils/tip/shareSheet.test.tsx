@@ -9,7 +9,7 @@ vi.mock('./toast', () => ({ showTip: vi.fn() }));
 import { settings } from '../../config/settings';
 import { setWeChatForTest, type WeChatSdk, type WeChatWebPageShare } from '../../platform/wechat';
 import { control, freshClient, startServer, type TestServer } from '../http/testSupport';
-import { navigator, NavigatorHost } from '../navigator';
+import { navigator, NavigatorHost } from '../core/navigator';
 import * as UploadOss from '../UploadOss';
 import { showTip } from './toast';
 import { DEFAULT_SHARE_DESCRIPTION, DEFAULT_SHARE_TITLE, showShareTip } from './shareSheet';
@@ -32,11 +32,10 @@ const fakeWeChat: WeChatSdk = {
 function fakeCanvas(png: 'ok' | 'none' = 'ok'): void {
   const drawn = new WeakMap<object, string>();
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
-    const canvas = this;
     return {
       fillStyle: '',
       fillRect: () => undefined,
-      drawImage: (img: HTMLImageElement) => drawn.set(canvas, img.getAttribute('src') ?? ''),
+      drawImage: (img: HTMLImageElement) => drawn.set(this, img.getAttribute('src') ?? ''),
     } as unknown as CanvasRenderingContext2D;
   } as never);
   vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (this: HTMLCanvasElement, cb: BlobCallback) {

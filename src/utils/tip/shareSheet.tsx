@@ -8,10 +8,10 @@ import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNod
 import { DEFAULT_PIC_ASSET, EnDefaultPicType } from '../../config/Enums';
 import { settings } from '../../config/settings';
 import { wechat } from '../../platform/wechat';
-import { log } from '../log';
-import { openDialog } from '../nav';
-import { useBackHandler, useRoute } from '../navigator';
-import { f, h, w } from '../scale';
+import { log } from '../core/log';
+import { openDialog } from '../core/nav';
+import { useBackHandler, useRoute } from '../core/navigator';
+import { f, h, w } from '../core/scale';
 import { getOssUrl, requestConfig, upload } from '../UploadOss';
 
 export const DEFAULT_SHARE_TITLE = '笛橙网超—您生活的安心管家';

@@ -1,4 +1,4 @@
-import { loadAntd } from '../antd';
+import { loadAntd } from '../core/antd';
 
 /**
  * A short centred notice; returns at once. A newer toast replaces the one on screen.

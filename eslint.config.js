@@ -1,0 +1,101 @@
+// Lint: TypeScript rules, the rules of hooks, no import cycles of any kind, and the
+// one-way layout: a file may import its own layer and the layers below it, and a screen
+// family only its own folder (it opens other families' screens by name).
+import fs from 'node:fs';
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import { importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+
+const code = '{ts,tsx}';
+// The layers of src/, bottom first. `files` are globs; `except` takes files out again.
+const layers = [
+  {
+    name: 'constants, JSON readers, log, format, scale, bus',
+    files: ['src/config/{settings,colors,Url,Enums,DynamicButton,webPages}.ts', `src/datas/json.${code}`, `src/utils/core/{log,format,scale,bus}.${code}`],
+  },
+  { name: 'records', files: [`src/datas/**/*.${code}`], except: [`src/datas/json.${code}`] },
+  { name: 'shared state', files: [`src/config/Global.${code}`, `src/utils/sliverTool.${code}`] },
+  {
+    name: 'runtime, toasts and dialogs, platform layers',
+    files: [`src/utils/core/**/*.${code}`, `src/utils/tip/{toast,loading,dialog}.${code}`, `src/platform/**/*.${code}`],
+    except: [`src/utils/core/{log,format,scale,bus}.${code}`],
+  },
+  { name: 'requests', files: [`src/utils/http/**/*.${code}`, `src/utils/parse/**/*.${code}`, `src/utils/UploadOss.${code}`, `src/utils/locationTool.${code}`] },
+  {
+    name: 'toolbox, flows and shared widgets',
+    files: [`src/utils/**/*.${code}`],
+    except: [
+      `src/utils/core/**`, `src/utils/http/**`, `src/utils/parse/**`, `src/utils/UploadOss.${code}`, `src/utils/locationTool.${code}`,
+      `src/utils/sliverTool.${code}`, `src/utils/tip/{toast,loading,dialog}.${code}`,
+    ],
+  },
+  { name: 'screens', files: [`src/ui/**/*.${code}`] },
+  { name: 'entry point', files: [`src/{main,App}.${code}`] },
+];
+
+const layerZones = [];
+layers.forEach((low, i) => {
+  layers.slice(i + 1).forEach((high) => {
+    layerZones.push({
+      target: low.files,
+      from: high.files,
+      except: high.except ?? [],
+      message: `the ${low.name} layer may not import from the ${high.name} layer above it`,
+    });
+  });
+});
+
+// Each screen family is a folder (or a one-file family) under src/ui/.
+// routes.ts is the table of every family's lazy entry, so it alone may name them.
+const families = fs
+  .readdirSync('src/ui', { withFileTypes: true })
+  .map((d) => (d.isDirectory() ? d.name : d.name.replace(/(\.test)?\.tsx?$/, '')))
+  .filter((f) => f !== 'routes');
+const familyZones = [...new Set(families)].map((f) => ({
+  target: [`src/ui/${f}/**/*.${code}`, `src/ui/${f}.${code}`, `src/ui/${f}.test.${code}`],
+  from: [`src/ui/**/*.${code}`],
+  except: [`src/ui/${f}/**`, `src/ui/${f}.${code}`],
+  message: 'a screen family opens another family only by name through the screen registry',
+}));
+
+// The demo server is one-way too: seed data and stores never import routes.
+const serverZones = [
+  { target: ['server/seed/**', 'server/store/**'], from: ['server/routes/**'], message: 'seed data and stores never import routes' },
+];
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'public/**', 'test-results/**', 'playwright-report/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{js,mjs}'],
+    languageOptions: { globals: { console: 'readonly', process: 'readonly', URL: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', Buffer: 'readonly', fetch: 'readonly', performance: 'readonly', document: 'readonly', window: 'readonly' } },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      // Every kind of import counts: static, type-only and dynamic import().
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true, allowUnsafeDynamicCyclicDependency: false }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...familyZones, ...serverZones] }],
+      // Chinese page texts use the ideographic space on purpose.
+      'no-irregular-whitespace': ['error', { skipTemplates: true, skipStrings: true }],
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+    },
+  },
+  {
+    // Tests sit beside the code and may reach any layer to set a scene up.
+    files: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'import-x/no-restricted-paths': 'off' },
+  },
+);

@@ -1,0 +1,24 @@
+/** Generated pictures of the seeds, served by the object-storage stand-in. */
+import { config } from '../lib';
+
+/** The public base address of the stand-in; pictures of the seeds point here. */
+export function ossBase(): string {
+  return (process.env.DEMO_OSS_BASE ?? `http://127.0.0.1:${config.port}/oss`).replace(/\/+$/, '');
+}
+
+/** What a generated picture shows. */
+export interface PictureSpec {
+  text: string;
+  color?: string;
+  kind?: 'goods' | 'banner' | 'icon' | 'header';
+}
+
+export const pictures = new Map<string, PictureSpec>();
+
+/** Registers a generated picture under an object name below /oss; returns its address. */
+export function registerPicture(key: string, spec: PictureSpec): string {
+  const clean = key.replace(/^\/+/, '');
+  pictures.set('oss/' + clean, spec);
+  return ossBase() + '/' + clean;
+}
+

@@ -1,0 +1,1 @@
+export { DeliveryRoute } from './placeholders';

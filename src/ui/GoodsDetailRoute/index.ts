@@ -1,0 +1,1 @@
+export { GoodsDetailRoute } from './placeholders';

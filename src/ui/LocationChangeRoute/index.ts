@@ -1,0 +1,1 @@
+export { LocationChangeRoute } from './placeholders';

@@ -1,0 +1,1 @@
+export { OneKeyPage, WaterDetailRoute, OneKeyMilkPage } from './placeholders';

@@ -1,0 +1,1 @@
+export { SubmitOrder } from './placeholders';

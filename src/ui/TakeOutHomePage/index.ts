@@ -1,0 +1,1 @@
+export { TakeOutHomePage } from './placeholders';

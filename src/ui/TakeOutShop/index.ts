@@ -1,0 +1,1 @@
+export { TakeOutShop, TakeOutOrderSubmitRemarks } from './placeholders';

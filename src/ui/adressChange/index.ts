@@ -1,0 +1,1 @@
+export { AddressChange } from './placeholders';

@@ -1,0 +1,63 @@
+import { EnOssType } from '../../config/Enums';
+
+/** Fen to yuan with exactly two decimals (1230 → "12.30", -50 → "-0.50"). */
+export function priceToString(fen: number): string {
+  return (fen / 100).toFixed(2);
+}
+
+/** Grams to kilograms with exactly three decimals. */
+export function weightToString(weight: number): string {
+  return (weight / 1000).toFixed(3);
+}
+
+/** Numbers below 10 get a leading zero. */
+export function formatSmallNumber(n: number): string {
+  return n < 10 ? '0' + n : String(n);
+}
+
+/** Masks the middle of a phone number: first three, "****", then from the eighth character on. */
+export function getPhoneString(text: string): string {
+  if (!text) return '';
+  return text.substring(0, 3) + '****' + (text.length > 7 ? text.substring(7) : '');
+}
+
+/** Countdown text "MM分SS秒"; minutes are not capped. Below one second: "已超时". */
+export function secondToTimeString(seconds: number): string {
+  if (!(seconds >= 1)) return '已超时';
+  const s = Math.floor(seconds);
+  const minutes = Math.floor(s / 60);
+  const rest = s % 60;
+  const two = (n: number) => (n < 10 ? '0' + n : String(n));
+  return two(minutes) + '分' + two(rest) + '秒';
+}
+
+/** True exactly when the reply's "status" is "SUCCESS". */
+export function isSuccess(reply: unknown): boolean {
+  return !!reply && typeof reply === 'object' && (reply as Record<string, unknown>)['status'] === 'SUCCESS';
+}
+
+/** Base64 (standard, padded) of the UTF-8 bytes of text. */
+export function stringEncode(text: string): string {
+  const bytes = new TextEncoder().encode(text ?? '');
+  let bin = '';
+  for (const b of bytes) bin += String.fromCharCode(b);
+  return btoa(bin);
+}
+
+/** The map service answers an empty field with an empty list: read every text field through this. */
+export function getGDParam(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+const PIC = ['.jpg', '.jpeg', '.bmp', '.png', '.tif', '.gif'];
+const VIDEO = ['.avi', '.mp4', '.rm', '.rmvb', '.mpeg', '.wmv', '.flv'];
+
+/** Kind of a stored file from its extension; the comparison is case-sensitive. */
+export function getOssType(name: string): EnOssType {
+  const dot = name.lastIndexOf('.');
+  if (dot < 0) return EnOssType.unKnow;
+  const ext = name.substring(dot);
+  if (PIC.includes(ext)) return EnOssType.pic;
+  if (VIDEO.includes(ext)) return EnOssType.video;
+  return EnOssType.unKnow;
+}

@@ -1,0 +1,157 @@
+/**
+ * The local store: string values under string keys in small JSON files of the documents
+ * directory. "config" is shared by the installation; while a user is logged in, private
+ * keys go to a file named after that user's phone number. The login token is the one key
+ * kept elsewhere: in the protected credential store.
+ */
+import { Global } from '../../config/Global';
+import { fileBackend, type LocalFile } from '../../platform/files';
+import { log, maskSecret } from './log';
+
+export type { LocalFile } from '../../platform/files';
+
+const SHARED_FILE = 'config';
+const TOKEN_KEY = 'token';
+const HISTORY_MAX = 20;
+
+const credentials = () => import('../../platform/credentialStore');
+
+/** Private by default, except the token. */
+function resolvePrivate(key: string, isPrivate: boolean | undefined): boolean {
+  return isPrivate ?? key !== TOKEN_KEY;
+}
+
+/**
+ * The phone number names a file, and it comes from the server: keep it to the characters
+ * a phone number can hold, so that no value can point outside the documents directory.
+ */
+function userFileName(phone: string): string {
+  const safe = (phone ?? '').replace(/[^0-9A-Za-z_+-]/g, '_');
+  return safe === '' ? '_' : safe;
+}
+
+function fileName(isPrivate: boolean): string {
+  return isPrivate && Global.global_isLogin ? userFileName(Global.global_userPhone) : SHARED_FILE;
+}
+
+function shown(key: string, value: string): string {
+  return key === TOKEN_KEY ? maskSecret(value) : value;
+}
+
+/** The file chosen by the flag and the login state at this moment. It is not created. */
+export async function getLocalFile(isPrivate: boolean): Promise<LocalFile> {
+  const name = fileName(isPrivate);
+  const dir = await fileBackend().documentsDir();
+  return { name, path: dir + '/' + name };
+}
+
+// Per-file chain of writes: each read-modify-write finishes before the next one starts.
+const queues = new Map<string, Promise<void>>();
+
+function enqueue(name: string, job: () => Promise<void>): Promise<void> {
+  const run = (queues.get(name) ?? Promise.resolve()).then(job, job);
+  const tail = run.catch(() => undefined);
+  queues.set(name, tail);
+  void tail.then(() => {
+    if (queues.get(name) === tail) queues.delete(name);
+  });
+  return run;
+}
+
+async function readNamed(name: string): Promise<string> {
+  try {
+    await fileBackend().documentsDir();
+    return await fileBackend().read(name);
+  } catch (e) {
+    log('readFile error:' + String(e));
+    return '';
+  }
+}
+
+async function writeNamed(name: string, text: string): Promise<void> {
+  try {
+    await fileBackend().documentsDir();
+    await fileBackend().write(name, text);
+  } catch (e) {
+    log('saveFile error:' + String(e));
+  }
+}
+
+/** The whole text of the chosen file, or the empty string when it cannot be read. */
+export async function readFile(isPrivate: boolean): Promise<string> {
+  const name = fileName(isPrivate);
+  await queues.get(name);
+  return readNamed(name);
+}
+
+/** Replaces the whole content of the chosen file (creating it); failures are only logged. */
+export async function saveFile(text: string, isPrivate: boolean): Promise<void> {
+  const name = fileName(isPrivate);
+  await enqueue(name, () => writeNamed(name, text));
+}
+
+/** A decoded JSON object, or null for anything else. */
+function decodeObject(text: string): Record<string, unknown> | null {
+  if (text === '') return null;
+  try {
+    const v: unknown = JSON.parse(text);
+    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The stored string, or the empty string when there is none or the store cannot be read. Never fails. */
+export async function getLocalParam(key: string, isPrivate?: boolean): Promise<string> {
+  const flag = resolvePrivate(key, isPrivate);
+  if (key === TOKEN_KEY) {
+    try {
+      return await (await credentials()).readCredential();
+    } catch (e) {
+      log('readFile error:' + String(e));
+      return '';
+    }
+  }
+  // A read waits for the writes already queued on its file, so it sees what was saved.
+  const text = await readFile(flag);
+  if (text === '') return '';
+  log('getLocalParam ----- [' + text + '],private:' + flag);
+  const value = decodeObject(text)?.[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/** Stores value under key; completes when it is on disk. Failures are logged, never thrown. */
+export async function saveLocalParam(key: string, value: string, isPrivate?: boolean): Promise<void> {
+  const flag = resolvePrivate(key, isPrivate);
+  const text = String(value ?? '');
+  log('saveLocalParam  key[' + key + '],saveValue[' + shown(key, text) + '],private:' + flag);
+  if (key === TOKEN_KEY) {
+    try {
+      await (await credentials()).writeCredential(text);
+    } catch (e) {
+      log('saveFile error:' + String(e));
+    }
+    return;
+  }
+  const name = fileName(flag);
+  await enqueue(name, async () => {
+    const before = await readNamed(name);
+    log('saveLocalParam ----- [' + before + ']');
+    // Damaged content (not a JSON object) is dropped; a changed key keeps its place.
+    const obj = decodeObject(before) ?? {};
+    obj[key] = text;
+    const json = JSON.stringify(obj);
+    log('save-----' + json);
+    await writeNamed(name, json);
+  });
+}
+
+/** The comma-separated history list with entry in front, without its older copy, at most 20 entries. */
+export function addNewString(list: string, entry: string): string {
+  const entries = list === '' ? [] : list.split(',');
+  const i = entries.indexOf(entry);
+  if (i >= 0) entries.splice(i, 1);
+  entries.unshift(entry);
+  while (entries.length > HISTORY_MAX) entries.pop();
+  return entries.filter((e) => e !== '').join(',');
+}

@@ -1,0 +1,182 @@
+import { Global } from '../../config/Global';
+import { Url } from '../../config/Url';
+import { settings } from '../../config/settings';
+import { stringEncode } from './format';
+import { log, maskSecret, maskUrl, maskValue } from './log';
+import { showTip } from '../tip/toast';
+import { hideLoading } from '../tip/loading';
+
+/** A reply map: the server's envelope, a refusal, or a transport failure. */
+export type Reply = Record<string, unknown>;
+
+export const CONNECT_TIMEOUT_MS = 15000;
+export const RECEIVE_TIMEOUT_MS = 3000;
+
+class TransportError extends Error {
+  constructor(public code: number, message: string) {
+    super(message);
+  }
+}
+
+/** The client of the app's own API server, with its default headers and reply envelope. */
+export class NetWork {
+  private static _instance: NetWork | null = null;
+  static needLoginFun: (() => void) | null = null;
+  /** Sends the user to a login screen after the stored token was refused (set by the start-up flow). */
+  static loginPathFun: (() => void) | null = null;
+
+  private baseUrl = '';
+  private connectTimeout = 0;
+  private receiveTimeout = 0;
+  private headers: Record<string, string> = {};
+  private logging = false;
+
+  static getInstance(): NetWork {
+    if (!NetWork._instance) NetWork._instance = new NetWork();
+    return NetWork._instance;
+  }
+
+  /** For tests: a fresh client. */
+  static resetForTest(): void {
+    NetWork._instance = null;
+    NetWork.needLoginFun = null;
+    NetWork.loginPathFun = null;
+  }
+
+  /**
+   * Configures the client. Tests pass the address of their own demo server, and may
+   * shorten the time-outs so that time-out paths run in milliseconds.
+   */
+  async init(
+    needLoginFun: () => void,
+    baseUrl: string = Url.URL_DATA,
+    timeouts: { connectMs?: number; receiveMs?: number } = {},
+  ): Promise<void> {
+    this.refreshHeadInfo();
+    this.baseUrl = baseUrl;
+    this.connectTimeout = timeouts.connectMs ?? CONNECT_TIMEOUT_MS;
+    this.receiveTimeout = timeouts.receiveMs ?? RECEIVE_TIMEOUT_MS;
+    this.logging = settings.logRequests;
+    NetWork.needLoginFun = needLoginFun;
+  }
+
+  /** Rebuilds every default header from the current global state. */
+  refreshHeadInfo(): void {
+    const focus = Global.global_locationAddressFocus;
+    log('刷新请求头: street[' + focus.street + '] adcode[' + focus.adCode + '] token[' + maskSecret(Global.global_platToken) + ']');
+    this.headers = {
+      'content-type': 'application/json',
+      Authorization: Global.global_platToken ?? '',
+      adcode: focus.adCode ?? '',
+      street: stringEncode(focus.street ?? ''),
+      lat: focus.lat ?? '',
+      lon: focus.lon ?? '',
+    };
+  }
+
+  /** Headers in force now (a copy). */
+  currentHeaders(): Record<string, string> {
+    return { ...this.headers };
+  }
+
+  get(path: string, query: Record<string, unknown> = {}): Promise<Reply> {
+    return this._request(path, 'get', query);
+  }
+
+  post(path: string, body: Record<string, unknown> | unknown[] = {}): Promise<Reply> {
+    return this._request(path, 'post', body);
+  }
+
+  private resolveUrl(path: string): string {
+    if (/^https?:\/\//i.test(path)) return path;
+    return this.baseUrl + path;
+  }
+
+  async _request(path: string, method: string, data: unknown): Promise<Reply> {
+    let result: Reply = { errCode: 1 };
+    try {
+      const body = await this.send(path, method, data);
+      if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new Error('not an object');
+      result = body as Reply;
+    } catch (e) {
+      if (e instanceof TransportError) {
+        log('err-' + e.message);
+        const failure: Reply = { errCode: e.code, errMsg: e.message };
+        if (e.code === -1) {
+          failure.errMsg = '连接服务器超时';
+          showTip('连接服务器超时,请重试!');
+        }
+        return failure;
+      }
+      log('返回信息是空!');
+      result = {};
+    }
+    if (result['status'] === 'SUCCESS') return result;
+    const errCode = result['errCode'] ?? null;
+    const errMsg = result['errMsg'] ?? null;
+    if (errCode === 200 && NetWork.needLoginFun) NetWork.needLoginFun();
+    log('请求失败 errCode[' + String(errCode) + '] errMsg[' + String(errMsg) + ']');
+    if (errCode === null && errMsg === null) showTip('服务器返回数据异常');
+    else showTip(String(errMsg ?? '') + '[' + String(errCode) + ']');
+    hideLoading();
+    return { status: 'FAIL', errCode, errMsg };
+  }
+
+  /** One exchange; resolves with the decoded body, throws TransportError on transport failure. */
+  private async send(path: string, method: string, data: unknown): Promise<unknown> {
+    if (method !== 'get' && method !== 'post') throw new Error('unknown method');
+    const size = Array.isArray(data) ? data.length : data && typeof data === 'object' ? Object.keys(data).length : NaN;
+    if (Number.isNaN(size)) throw new Error('data without a size');
+    let url = this.resolveUrl(path);
+    let body: string | undefined;
+    if (method === 'get' && size > 0) {
+      const qs = new URLSearchParams();
+      for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
+        qs.append(k, v === null || v === undefined ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v));
+      }
+      url += (url.includes('?') ? '&' : '?') + qs.toString();
+    } else if (method === 'post' && size > 0) {
+      body = JSON.stringify(data);
+    }
+    const headers = { ...this.headers };
+    if (this.logging) {
+      log('请求 ' + method.toUpperCase() + ' ' + maskUrl(url));
+      log('请求头', maskValue(headers));
+      if (body !== undefined) log('请求体', maskValue(data));
+    }
+
+    const controller = new AbortController();
+    let phase: 'connect' | 'receive' = 'connect';
+    let timedOut: 'connect' | 'receive' | null = null;
+    const arm = (ms: number, which: 'connect' | 'receive') =>
+      ms > 0
+        ? setTimeout(() => {
+            timedOut = which;
+            controller.abort();
+          }, ms)
+        : null;
+    let timer = arm(this.connectTimeout, 'connect');
+    try {
+      const res = await fetch(url, { method: method.toUpperCase(), headers, body, signal: controller.signal });
+      if (timer) clearTimeout(timer);
+      phase = 'receive';
+      timer = arm(this.receiveTimeout, 'receive');
+      const text = await res.text();
+      if (timer) clearTimeout(timer);
+      if (res.status < 200 || res.status > 299) {
+        throw new TransportError(res.status, '服务器返回错误状态码 ' + res.status);
+      }
+      const type = res.headers.get('content-type') ?? '';
+      const decoded: unknown = type.includes('application/json') ? JSON.parse(text) : text;
+      if (this.logging) log('返回 ' + maskUrl(url), maskValue(decoded));
+      return decoded;
+    } catch (e) {
+      if (timer) clearTimeout(timer);
+      if (e instanceof TransportError) throw e;
+      if (timedOut === 'connect') throw new TransportError(-1, '连接服务器超时');
+      if (timedOut === 'receive') throw new TransportError(-2, '接收数据超时');
+      if (e instanceof SyntaxError) throw e; // a JSON body that does not parse is not a transport failure
+      throw new TransportError(666, '网络连接失败: ' + (e instanceof Error ? e.message : String(e)) + (phase === 'receive' ? ' (读取中断)' : ''));
+    }
+  }
+}

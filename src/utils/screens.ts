@@ -1,0 +1,57 @@
+// The props of every screen that code outside its own family opens. A family never imports
+// another family's files: it opens the screen by name, and src/ui/routes.ts holds the
+// lazily loaded screens under these names (the entry point registers them).
+import type { ReactElement } from 'react';
+import type { EnOrderType, EnSearchType } from '../config/Enums';
+import type { GoodsDetailData, HomeActivityData } from '../datas/catalog';
+import type { OneKeyItemData } from '../datas/onekey';
+import type { OrderData } from '../datas/order';
+import type { PreOrderData, PreOrderDataItem } from '../datas/preorder';
+import { screenElement } from './core/nav';
+
+/** Direct-buy parameters of the order confirmation (none for an order from the cart). */
+export interface DirectBuyParams {
+  addressId: string;
+  items: Record<string, unknown>[];
+  sendTime: number;
+}
+
+export interface ScreenProps {
+  // The shell
+  Hall: Record<string, never>;
+  ReadmePage: Record<string, never>;
+  WebViewPage: { url: string; title: string };
+  NeedLogin: { onBackground?: () => void; onLogin?: () => void };
+  MessageLoginRoute: Record<string, never>;
+  // The hall's tab pages
+  HomePage: Record<string, never>;
+  DetailPage: Record<string, never>;
+  OneKeyPage: Record<string, never>;
+  CartPage: Record<string, never>;
+  MyPage: Record<string, never>;
+  // The supermarket
+  ActivityRoute: { data: HomeActivityData };
+  SearchRoute: { type: EnSearchType };
+  GoodsDetailRoute: { data: GoodsDetailData };
+  SubmitOrder: { data: PreOrderData; params?: DirectBuyParams | null; subType?: number };
+  PayPage: { fee: number; payId: string; expireTime: number; channel: string[] };
+  // Addresses and location
+  AddressChange: { choiceId: string; orderType: EnOrderType; goods?: PreOrderDataItem[]; shopType?: number };
+  LocationChangeRoute: Record<string, never>;
+  // Orders
+  OrderDetailRoute: { order: OrderData };
+  DeliveryRoute: { orderId: string };
+  // Take-out and one-key (their storefronts come later)
+  TakeOutHomePage: Record<string, never>;
+  TakeOutShop: { shopId: string; status?: number; favourite?: boolean; tabIndex?: number };
+  TakeOutOrderSubmitRemarks: { tags: string[]; text: string };
+  WaterDetailRoute: { data: OneKeyItemData };
+  OneKeyMilkPage: { data: OneKeyItemData };
+}
+
+export type ScreenName = keyof ScreenProps;
+
+/** The element of screen name with its props, to hand to openPage and its kin. */
+export function screenView<K extends ScreenName>(name: K, props: ScreenProps[K]): ReactElement {
+  return screenElement(name, props);
+}
