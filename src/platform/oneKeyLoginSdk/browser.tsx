@@ -1,181 +1,24 @@
-/**
- * Our own layer over the carrier's one-key phone-number login. The SDK pre-fetches the
- * number of the SIM in use, shows a full-screen authorisation page with the masked number,
- * a login button and the agreement line, and hands the app a one-time token that the API
- * server exchanges for a login.
- *
- * No carrier SDK is at hand in a browser: there the layer reports that pre-fetching failed,
- * so the app logs in by SMS code. A test can script the layer as available; its
- * authorisation page is then our own full-screen view, and the token comes from the script.
- */
+// The layer where no carrier SDK is at hand (the browser, and tests), with our own
+// full-screen authorisation page.
 import { createElement, useState, type CSSProperties, type ReactNode } from 'react';
-import { css, colors } from '../config/colors';
-import { Global } from '../config/Global';
-import { openPage, openWebPage } from '../utils/core/nav';
-import { useBackHandler, type RouteHandle } from '../utils/core/navigator';
-import { h, w } from '../utils/core/scale';
-import { showTip } from '../utils/tip/toast';
+import { css, colors } from '../../config/colors';
+import { Global } from '../../config/Global';
+import { openPage, openWebPage } from '../../utils/core/nav';
+import { useBackHandler, type RouteHandle } from '../../utils/core/navigator';
+import { h, w } from '../../utils/core/scale';
+import { showTip } from '../../utils/tip/toast';
 
 /** Every answer of the SDK: code 1000 is success in every operation. */
-export interface OneKeyResult {
-  code: number;
-  message: string;
-  innerCode?: number;
-  innerDesc?: string;
-  /** After a successful press of the login button: the one-time token. */
-  token?: string;
-  /** After a press of the login button: whether the agreement box was ticked. */
-  privacyChecked?: boolean;
-}
-
-export const ONEKEY_SUCCESS = 1000;
-/** The user left the authorisation page. */
-export const ONEKEY_CANCELLED = 1011;
-/** The SDK cannot work here (no SIM, no carrier network, no SDK). */
-export const ONEKEY_UNAVAILABLE = 1023;
-
-export interface AgreementClause {
-  name: string;
-  url: string;
-}
-
-/** The Android part of the authorisation page; sizes are whole pixels. */
-export interface AndroidAuthPageConfig {
-  navText: string;
-  logoImgPath: string;
-  logoWidth: number;
-  logoHeight: number;
-  logoOffsetBottomY: number;
-  numberColor: string;
-  numberSize: number;
-  numberOffsetBottomY: number;
-  logBtnText: string;
-  logBtnTextSize: number;
-  logBtnWidth: number;
-  logBtnHeight: number;
-  logBtnImgPath: string;
-  logBtnOffsetBottomY: number;
-  clauseOne: AgreementClause;
-  clauseTwo: AgreementClause;
-  /** Agreement names shown inside these marks. */
-  clauseBookMarks: [string, string];
-  clauseGravityLeft: boolean;
-  privacyState: boolean;
-  privacyUncheckedToast: string;
-  sloganHidden: boolean;
-  sdkSloganHidden: boolean;
-  /** The page stays until the app closes it after a result. */
-  finishAuthPageByApp: boolean;
-}
-
-export interface Frame {
-  top?: number;
-  left?: number;
-  right?: number;
-  bottom?: number;
-  width?: number;
-  height?: number;
-  centerX?: number;
-}
-
-export interface TextStyle {
-  color: string;
-  size: number;
-  bold: boolean;
-}
-
-/** The iOS part of the authorisation page (portrait layout). */
-export interface IosAuthPageConfig {
-  presentation: {
-    fullScreen: boolean;
-    cornerRadius: number;
-    transition: 'coverVertical';
-    animated: boolean;
-    autorotate: boolean;
-    orientations: 'all';
-    preferredOrientation: 'portrait';
-    appearance: 'system';
-  };
-  statusBar: { hidden: boolean; style: 'lightContent' };
-  navBar: {
-    hidden: boolean;
-    translucent: boolean;
-    barStyle: 'black';
-    title: string;
-    titleColor: string;
-    titleSize: number;
-    backImage: string;
-    backHidden: boolean;
-    bottomLineHidden: boolean;
-    tintColor: string;
-    barTintColor: string;
-    backgroundImage: string;
-  };
-  backgroundImage: string;
-  logo: { image: string; hidden: boolean; cornerRadius: number; frame: Frame };
-  number: TextStyle & { align: 'right'; frame: Frame };
-  loginButton: { text: string; textColor: string; textSize: number; bold: boolean; background: string; cornerRadius: number; frame: Frame };
-  agreement: {
-    textColor: string;
-    linkColor: string;
-    size: number;
-    bold: boolean;
-    align: 'center';
-    lineSpacing: number;
-    shrinkToFit: boolean;
-    bookMarksHidden: boolean;
-    appName: string;
-    joins: [string, string, string];
-    clauseOne: AgreementClause;
-    clauseTwo: AgreementClause;
-    frame: Frame;
-    pagesFullScreen: boolean;
-  };
-  slogan: TextStyle & { hidden: boolean; align: 'center'; frame: Frame };
-  sdkSlogan: TextStyle & { hidden: boolean; align: 'center'; frame: Frame };
-  checkBox: {
-    hidden: boolean;
-    width: number;
-    height: number;
-    imageInsets: { top: number; left: number; bottom: number; right: number };
-    centredOnText: boolean;
-    uncheckedImage: string;
-    checkedImage: string;
-    checked: boolean;
-  };
-  loading: { cornerRadius: number; background: string; tintColor: string };
-}
-
-export interface AuthPageConfig {
-  android: AndroidAuthPageConfig;
-  ios: IosAuthPageConfig;
-}
-
-/** The seven operations the app uses of the one-key login SDK. */
-export interface OneKeyLoginSdk {
-  init(appId: string): Promise<OneKeyResult>;
-  setAuthPageConfig(config: AuthPageConfig): void;
-  /** Taps on custom controls of the page; the listener gets the control's id. */
-  setCustomControlListener(listener: (id: string) => void): void;
-  /** Each press of the page's login button, and the page being left. */
-  setLoginListener(listener: (result: OneKeyResult) => void): void;
-  preFetchNumber(): Promise<OneKeyResult>;
-  openLoginPage(): Promise<OneKeyResult>;
-  /** Closes the authorisation page. */
-  finish(): void;
-}
-
-/** What a test scripts of the layer where no carrier SDK is at hand. */
-export interface OneKeyScript {
-  /** The pre-fetch answer; code 1000 offers one-key login. */
-  preFetch: OneKeyResult;
-  /** The opening answer; code 1000 (the default) shows the authorisation page. */
-  open?: OneKeyResult;
-  /** The number the page shows, masked. */
-  maskedNumber?: string;
-  /** The carrier's part: a token for the number, after the login button. */
-  issueToken?: () => Promise<string>;
-}
+import {
+  ONEKEY_CANCELLED,
+  ONEKEY_SUCCESS,
+  ONEKEY_UNAVAILABLE,
+  type AgreementClause,
+  type AuthPageConfig,
+  type OneKeyLoginSdk,
+  type OneKeyResult,
+  type OneKeyScript,
+} from './types';
 
 const unavailable = (): OneKeyResult => ({ code: ONEKEY_UNAVAILABLE, message: '当前环境不支持一键登录' });
 
@@ -241,30 +84,6 @@ export class LocalOneKeyLogin implements OneKeyLoginSdk {
     this.page?.close();
     this.page = null;
   }
-}
-
-let manager: OneKeyLoginSdk | null = null;
-let script: OneKeyScript | null = null;
-
-/** The app's one handle on the SDK, made at its first use. */
-export function oneKeyLoginManager(): OneKeyLoginSdk {
-  if (!manager) manager = new LocalOneKeyLogin(script);
-  return manager;
-}
-
-/**
- * Test seam: scripts the layer (null: back to "not available") or puts another
- * implementation in its place. The next oneKeyLoginManager() call makes a new handle.
- */
-export function scriptOneKeySdk(next: OneKeyScript | OneKeyLoginSdk | null): void {
-  manager?.finish();
-  if (next && 'openLoginPage' in next) {
-    manager = next;
-    script = null;
-    return;
-  }
-  script = next;
-  manager = null;
 }
 
 // --- the authorisation page view -------------------------------------------------------------
