@@ -1,6 +1,6 @@
 import { Global } from '../../config/Global';
 import { Url } from '../../config/Url';
-import { isObject, text, type Json } from '../../datas/json';
+import { isObject, jInt, text, type Json } from '../../datas/json';
 import { eventBus } from '../core/bus';
 import { isSuccess } from '../core/format';
 import { getLocalParam, saveLocalParam } from '../core/localStore';
@@ -38,8 +38,7 @@ export class LocationData {
     d.fans = map['fans'] === undefined || map['fans'] === null ? '-' : text(map['fans']);
     d.buy = map['buy'] === undefined || map['buy'] === null ? '-' : text(map['buy']);
     d.contact = text(map['contact']);
-    const status = Number(map['status']);
-    d.status = Number.isFinite(status) ? Math.trunc(status) : 0;
+    d.status = jInt(map['status']);
     if ('lat' in map) d.lat = text(map['lat']);
     if ('lon' in map) d.lon = text(map['lon']);
     else if ('long' in map) d.lon = text(map['long']);

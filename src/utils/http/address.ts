@@ -1,7 +1,7 @@
 import { Global } from '../../config/Global';
 import { Url } from '../../config/Url';
 import { AddressData } from '../../datas/AddressData';
-import { isObject, type Json } from '../../datas/json';
+import { isObject, text, type Json } from '../../datas/json';
 import { isSuccess } from '../core/format';
 import { log, maskSecret } from '../core/log';
 import { NetWork, type Reply } from '../core/network';
@@ -34,7 +34,8 @@ export function JsonToAddress(reply: Json): AddressData[] {
     return [];
   }
   const rawDefault = reply['default'];
-  const defaultId = rawDefault === undefined || rawDefault === null ? null : String(rawDefault);
+  // An id that is no text (an object, a list) names no address.
+  const defaultId = text(rawDefault) === '' ? null : text(rawDefault);
   const result: AddressData[] = [];
   const defaults: AddressData[] = [];
   for (const entry of entries) {

@@ -70,7 +70,7 @@ export async function getHomeGoodsData(activityId: string, index: number): Promi
 /** Adds a search text to one local history list, newest first. */
 async function addHistory(key: 'search_home_history' | 'search_takeout_history', search: string): Promise<void> {
   const stored = await getLocalParam(key);
-  log('getLocalParam(' + key + ') = ' + stored);
+  log('getLocalParam(' + key + ') size[' + stored.length + ']');
   await saveLocalParam(key, addNewString(stored, search));
 }
 

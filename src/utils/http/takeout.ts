@@ -15,7 +15,7 @@ import {
   TakeOutSimpleData,
   type TakeOutShopDetailData,
 } from '../../datas/takeout';
-import { isObject, shapeReaders, type Json } from '../../datas/json';
+import { isObject, shapeReaders, text, type Json } from '../../datas/json';
 import { log, printMap } from '../core/log';
 import { NetWork, type Reply } from '../core/network';
 
@@ -39,7 +39,7 @@ export function JsonToTakeOutHomeData(reply: Json): TakeOutHomeData {
   const home = new TakeOutHomeData();
   const index = reply?.['index'];
   if (!isObject(index)) return home;
-  for (const w of optionalList(index['search'], 'search')) home.search.push(typeof w === 'string' ? w : String(w));
+  for (const w of optionalList(index['search'], 'search')) home.search.push(text(w));
   requireList(index['projects'], 'projects').forEach((p, i) => {
     const c = TakeOutHomeDataCategory.fromJson(p as Json);
     (i < 5 ? home.bigProjects : home.smallProjects).push(c);
