@@ -102,7 +102,8 @@ describe('login success steps', () => {
   });
 
   it.each([
-    ['the token login', 'token', false],
+    // Every login redraws the user page header, the token login with a default point too.
+    ['the token login', 'token', true],
     ['the SMS login', 'sms', true],
   ])('%s with a default point sends "playerLogin": %s', async (_n, kind, sent) => {
     const body = { status: 'SUCCESS', errCode: 0, errMsg: '', token: 'tk-scripted', name: '橙', head: '', phone: PHONE, defaultPoint: { id: 'p1', name: '自提点' } };

@@ -111,7 +111,8 @@ async function loginSteps(reply: Json, kind: LoginKind, token: string): Promise<
     const p = LocationData.formJson(point);
     if (kind === 'token') log('platLogin-defaultPoint:' + p.id);
   }
-  if (kind !== 'token' || !hasPoint) eventBus.fire('playerLogin');
+  // Every successful login redraws the user page header, with or without a default point.
+  eventBus.fire('playerLogin');
 }
 
 /**
