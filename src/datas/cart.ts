@@ -1,6 +1,6 @@
 import { EnCartType } from '../config/Enums';
 import { isSuccess } from '../utils/core/format';
-import { log } from '../utils/core/log';
+import { logBody } from '../utils/core/log';
 import { isObject, jInt, ReplyFormatError, shapeReaders, text, type Json } from './json';
 
 const { requireList, requireObject } = shapeReaders('购物车数据格式错误');
@@ -122,7 +122,7 @@ export class GoodsCartShopData {
     shop.id = text(m['id']);
     shop.name = text(m['name']);
     requireList(m['items'], 'items').forEach((entry, i) => {
-      log('carts tempItems[' + i + '] = ', entry);
+      logBody('carts tempItems[' + i + '] = ', entry);
       shop.items.push(GoodsCartItem.fromJson(entry as Json));
     });
     if (shop.error !== '') {

@@ -4,7 +4,7 @@
  * the one-key service can deliver to.
  */
 import { isSuccess } from '../utils/core/format';
-import { log } from '../utils/core/log';
+import { logBody } from '../utils/core/log';
 import { AddressData } from './AddressData';
 import { isObject, jInt, ReplyFormatError, shapeReaders, text, type Json } from './json';
 import { OneKeyHomeData, OneKeyItemData, OneKeyOrderData, OnekeyTicketData } from './onekey';
@@ -72,7 +72,7 @@ export function jsonToOnekeyMyTicket(reply: Json): OneKeyOrderData[] {
   const list = reply?.['tickets'];
   if (!Array.isArray(list)) throw new ReplyFormatError('一键送水数据格式错误: tickets');
   const tickets = list.map((entry) => {
-    log('ticket --- ', entry);
+    logBody('ticket --- ', entry);
     return OneKeyOrderData.fromJson(entry as Json);
   });
   return groupHeldTickets(tickets);
