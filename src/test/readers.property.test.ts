@@ -64,7 +64,7 @@ const BUILTIN_OBJECTS = [
 
 const weird: fc.Arbitrary<unknown> = fc.oneof(
   fc.constantFrom<unknown>(
-    null, true, false, 0, -1, -2147483649, 1e21, -1e21, Number.MAX_VALUE, -Number.MAX_VALUE, 0.5, 9007199254740993,
+    null, true, false, 0, -1, -2147483649, 1e21, -1e21, Number.MAX_VALUE, -Number.MAX_VALUE, 0.5, Number.MAX_SAFE_INTEGER + 2,
     '', ' ', '{}', '[]', 'NaN', '1e400', '-5', 'null', '0x1f', 'Infinity',
   ),
   fc.string({ maxLength: 8 }),
@@ -77,7 +77,7 @@ const weird: fc.Arbitrary<unknown> = fc.oneof(
 /** A reply of the sample's shape, broken at any place. */
 function mutate(sample: unknown, top = false): fc.Arbitrary<unknown> {
   if (Array.isArray(sample)) {
-    const entry = sample.length > 0 ? fc.oneof(...sample.map(mutate)) : weird;
+    const entry = sample.length > 0 ? fc.oneof(...sample.map((s) => mutate(s))) : weird;
     return fc.oneof({ weight: 8, arbitrary: fc.array(entry, { maxLength: 4 }) }, { weight: 1, arbitrary: weird });
   }
   if (isObject(sample)) {
