@@ -81,7 +81,7 @@ export class NetWork {
   /** Rebuilds every default header from the current global state. */
   refreshHeadInfo(): void {
     const focus = Global.global_locationAddressFocus;
-    log('刷新请求头: street[' + focus.street + '] adcode[' + focus.adCode + '] token[' + maskSecret(Global.global_platToken) + ']');
+    log('刷新请求头: street[' + maskSecret(focus.street) + '] adcode[' + focus.adCode + '] token[' + maskSecret(Global.global_platToken) + ']');
     this.headers = {
       'content-type': 'application/json',
       Authorization: Global.global_platToken ?? '',

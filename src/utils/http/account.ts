@@ -257,8 +257,8 @@ export async function userLoginOut(): Promise<boolean> {
 
 /** Reports the client (focus address, push registration); the reply carries "version". */
 export async function requestClientInit(): Promise<Reply> {
-  log('clientInitLocation-focus:' + Global.global_locationAddressFocus.toString());
-  log('clientInitLocation-init:' + Global.global_locationAddressInit.toString());
+  log('clientInitLocation-focus:' + Global.global_locationAddressFocus.toLogString());
+  log('clientInitLocation-init:' + Global.global_locationAddressInit.toLogString());
   const reply = await NetWork.getInstance().post(Url.URL_USER_INIT, {
     address: Global.global_locationAddressFocus.toJson(),
     push: { deviceId: Global.phoneId, os: Global.global_phoneSystem, pushId: Global.global_jpushId },

@@ -56,7 +56,7 @@ export function JsonToAddress(reply: Json): AddressData[] {
 /** The user's saved addresses, in server order; refills the cached list. */
 export async function requestAddressList(): Promise<AddressData[]> {
   const focus = Global.global_locationAddressFocus;
-  log('getAddressList:town[' + focus.street + '],adcode=[' + focus.adCode + '],token=[' + maskSecret(Global.global_platToken) + ']');
+  log('getAddressList:town[' + maskSecret(focus.street) + '],adcode=[' + focus.adCode + '],token=[' + maskSecret(Global.global_platToken) + ']');
   const reply = await NetWork.getInstance().get(Url.URL_ADDRESS_LIST);
   return JsonToAddress(reply);
 }
