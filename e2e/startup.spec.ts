@@ -93,7 +93,9 @@ test('stored settings and the sealed token survive a restart and reach the start
   page.on('console', (m) => lines.push(m.text()));
   await page.reload();
   await expect(page.locator('[data-route-name="hall"]')).toBeVisible();
-  expect(lines).toContain('getLocalParam ----- [{"readme":"true","first":"true"}],private:false');
+  // The store names the file and the size it read, never the file's text.
+  expect(lines).toContain('getLocalParam ----- file[config] size[32],private:false');
+  expect(lines.join('\n')).not.toContain('"first":"true"');
   expect(lines).toContain('客户端启动，读取token:[e2e****]');
   expect(lines.join('\n')).not.toContain(token);
 });

@@ -12,10 +12,13 @@ export interface DemoUser {
 
 export const users = new Map<string, DemoUser>();
 const tokens = new Map<string, string>(); // token -> phone
+// Ids are never given twice, also after an account is deleted.
+let lastUserNumber = 1001;
 
 function seedUsers(): void {
   users.clear();
   tokens.clear();
+  lastUserNumber = 1001;
   users.set('13800138000', { id: 'u1001', phone: '13800138000', name: '橙子用户', head: '' });
 }
 seedUsers();
@@ -25,7 +28,8 @@ onReset(seedUsers);
 export function userByPhone(phone: string): DemoUser {
   let u = users.get(phone);
   if (!u) {
-    u = { id: 'u' + (1000 + users.size + 1), phone, name: '用户' + phone.slice(-4), head: '' };
+    lastUserNumber += 1;
+    u = { id: 'u' + lastUserNumber, phone, name: '用户' + phone.slice(-4), head: '' };
     users.set(phone, u);
   }
   return u;

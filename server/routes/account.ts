@@ -114,8 +114,9 @@ export const accountRoutes: RouteModule = (app) => {
     return loginReply(c, user, issueToken(user.phone));
   });
 
+  // Account deletion, in every mode: the token names the user whose account goes; no
+  // token or an unknown one is refused as a missing login.
   app.get('/test/delete', (c) => {
-    if (!config.reviewMode) return c.notFound();
     const user = currentUser(c);
     if (!user) return needLogin(c);
     deleteUser(user.phone);

@@ -58,6 +58,8 @@ export const settings = {
   buildNumber: pick('VITE_APP_BUILD', '1'),
   /** Verbose request logging (masked either way). */
   logRequests: pick('VITE_LOG_REQUESTS', 'true') === 'true',
+  /** Request and reply bodies in the log (masked either way): on in development, off in a production build unless set. */
+  logBodies: pick('VITE_LOG_BODIES', import.meta.env.PROD ? 'false' : 'true') === 'true',
   /** The demo's device position "longitude,latitude" when the browser gives none; empty turns it off. */
   demoLocation: pick('VITE_DEMO_LOCATION', '121.4755,31.2335'),
 };

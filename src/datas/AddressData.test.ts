@@ -100,3 +100,11 @@ describe('display lines', () => {
     expect(AddressData.fromJson(full).toString()).toBe('620102,[36.061,103.834],甘肃省 ,兰州市 ,城关区,东岗西路街道,5号楼2单元,兰州中心');
   });
 });
+
+describe('AddressData.toLogString', () => {
+  it('keeps the log form with the street, house line and place masked', () => {
+    const a = AddressData.fromJson({ id: '1', address: { adCode: '510682', province: '四川省', city: '德阳市', district: '什邡市', street: '方亭街道', info: '3栋2单元501', detail: '万达广场', location: { lat: '31.1', lon: '104.1' } } });
+    expect(a.toLogString()).toBe('510682,[31.1,104.1],四川省 ,德阳市 ,什邡市,****,3栋2****,****');
+    expect(a.street).toBe('方亭街道');
+  });
+});

@@ -1,4 +1,5 @@
 import { getPhoneString } from '../utils/core/format';
+import { maskSecret } from '../utils/core/log';
 import { text, type Json } from './json';
 
 /** A delivery address, the located position or the focus address. Coordinates travel as text. */
@@ -63,6 +64,13 @@ export class AddressData {
 
   getAddress(): string {
     return this.province + ' ' + this.city + ' ' + this.district + ' ' + this.street;
+  }
+
+  /** The toString form for log lines, with the street, house line and place masked like a token. */
+  toLogString(): string {
+    const shown = new AddressData();
+    Object.assign(shown, this, { street: maskSecret(this.street), info: maskSecret(this.info), detail: maskSecret(this.detail) });
+    return shown.toString();
   }
 
   toString(): string {

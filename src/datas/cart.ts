@@ -1,7 +1,7 @@
 import { EnCartType } from '../config/Enums';
 import { isSuccess } from '../utils/core/format';
-import { log } from '../utils/core/log';
-import { isObject, jInt, shapeReaders, text, type Json } from './json';
+import { logBody } from '../utils/core/log';
+import { isObject, jInt, ReplyFormatError, shapeReaders, text, type Json } from './json';
 
 const { requireList, requireObject } = shapeReaders('购物车数据格式错误');
 
@@ -122,7 +122,7 @@ export class GoodsCartShopData {
     shop.id = text(m['id']);
     shop.name = text(m['name']);
     requireList(m['items'], 'items').forEach((entry, i) => {
-      log('carts tempItems[' + i + '] = ', entry);
+      logBody('carts tempItems[' + i + '] = ', entry);
       shop.items.push(GoodsCartItem.fromJson(entry as Json));
     });
     if (shop.error !== '') {
@@ -196,7 +196,7 @@ export interface CartMirror {
  */
 export function JsonToGoodsCartDetail(reply: Json): CartMirror | null {
   if (!isSuccess(reply)) return null;
-  if (!Array.isArray(reply['cart'])) throw new Error('购物车数据格式错误: cart');
+  if (!Array.isArray(reply['cart'])) throw new ReplyFormatError('购物车数据格式错误: cart');
   const carts = readCarts(reply);
   const map = new Map<string, GoodsCartItem>();
   for (const cart of carts) {

@@ -11,16 +11,47 @@ export function isObject(v: unknown): v is Json {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
-/** Any value as text: absent reads as empty, strings as they are, others as String(v). */
-export function text(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : String(v);
+/**
+ * A reply that cannot be read as the record it should hold. Readers throw only this, and
+ * the request layer turns it into its documented failure; any other error is a fault.
+ */
+export class ReplyFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ReplyFormatError';
+  }
 }
 
-/** Any JSON value as text: strings as they are, objects and lists in their JSON form, absent as empty. */
+/**
+ * Any value as text, never throwing: strings as they are, numbers, booleans and big
+ * integers as their text, everything else (absent, objects, lists) empty. An object from
+ * the server may carry own keys such as "toString", which make String(v) throw.
+ */
+export function text(v: unknown): string {
+  switch (typeof v) {
+    case 'string':
+      return v;
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return String(v);
+    default:
+      return '';
+  }
+}
+
+/**
+ * Any JSON value as text: strings as they are, objects and lists in their JSON form, absent
+ * as empty. A value too deeply nested to encode reads as empty too.
+ */
 export function anyText(v: unknown): string {
   if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
+  if (typeof v !== 'object') return text(v);
+  try {
+    return JSON.stringify(v) ?? '';
+  } catch {
+    return '';
+  }
 }
 
 /** A JSON text field: strings as they are, numbers as their decimal text, anything else empty. */
@@ -60,7 +91,7 @@ export interface ShapeReaders {
 
 export function shapeReaders(prefix: string): ShapeReaders {
   const fail = (what: string): never => {
-    throw new Error(prefix + ': ' + what);
+    throw new ReplyFormatError(prefix + ': ' + what);
   };
   const requireList = (v: unknown, what: string): unknown[] => (Array.isArray(v) ? v : fail(what));
   return {

@@ -1,6 +1,6 @@
 // One-key delivery records: the tab's advert and menus, water / milk / ticket items,
 // ticket offers with their packages, and the water tickets a user holds.
-import { isObject, jInt, shapeReaders, text, type Json } from './json';
+import { isObject, jInt, ReplyFormatError, shapeReaders, text, type Json } from './json';
 
 const { requireInt, requireList } = shapeReaders('一键送水数据格式错误');
 
@@ -176,9 +176,9 @@ export class OneKeyItemData {
     try {
       sku = JSON.parse(raw);
     } catch {
-      throw new Error('一键送水数据格式错误: sku');
+      throw new ReplyFormatError('一键送水数据格式错误: sku');
     }
-    if (!isObject(sku)) throw new Error('一键送水数据格式错误: sku');
+    if (!isObject(sku)) throw new ReplyFormatError('一键送水数据格式错误: sku');
     const counts = sku['配送次数'];
     if (Array.isArray(counts)) for (const c of counts) this.counts.push(text(c));
     const modes = sku['配送模式'];
@@ -227,7 +227,7 @@ export class OneKeyOrderData {
 
   /** Reads one held or usable ticket; throws without "max" or "rest". */
   static fromJson(map: Json): OneKeyOrderData {
-    if (!isObject(map)) throw new Error('一键送水数据格式错误: ticket');
+    if (!isObject(map)) throw new ReplyFormatError('一键送水数据格式错误: ticket');
     const t = new OneKeyOrderData();
     t.id = text(map['id']);
     t.name = text(map['name']);

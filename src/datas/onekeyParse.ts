@@ -4,9 +4,9 @@
  * the one-key service can deliver to.
  */
 import { isSuccess } from '../utils/core/format';
-import { log } from '../utils/core/log';
+import { logBody } from '../utils/core/log';
 import { AddressData } from './AddressData';
-import { isObject, jInt, shapeReaders, type Json } from './json';
+import { isObject, jInt, ReplyFormatError, shapeReaders, text, type Json } from './json';
 import { OneKeyHomeData, OneKeyItemData, OneKeyOrderData, OnekeyTicketData } from './onekey';
 
 const { optionalList, requireObject: objectOf } = shapeReaders('一键送水数据格式错误');
@@ -44,7 +44,7 @@ export function jsonToOnekeyDetail(reply: Json): OneKeyItemData {
   if (!isSuccess(reply)) return item;
   const detail = objectOf(reply['detail'], 'detail');
   item.type = jInt(detail['type']);
-  item.shopId = detail['shopId'] === undefined || detail['shopId'] === null ? '' : String(detail['shopId']);
+  item.shopId = text(detail['shopId']);
   if (item.type === ONEKEY_TYPE.ticket) item.ticket = OnekeyTicketData.fromJson(detail);
   else if (item.type === ONEKEY_TYPE.milk) item.parseMilk(detail);
   else if (item.type === ONEKEY_TYPE.water) item.parseWater(detail);
@@ -70,9 +70,9 @@ export function groupHeldTickets(tickets: OneKeyOrderData[]): OneKeyOrderData[] 
 /** The user's held tickets, grouped. A reply without "tickets" cannot be read. */
 export function jsonToOnekeyMyTicket(reply: Json): OneKeyOrderData[] {
   const list = reply?.['tickets'];
-  if (!Array.isArray(list)) throw new Error('一键送水数据格式错误: tickets');
+  if (!Array.isArray(list)) throw new ReplyFormatError('一键送水数据格式错误: tickets');
   const tickets = list.map((entry) => {
-    log('ticket --- ', entry);
+    logBody('ticket --- ', entry);
     return OneKeyOrderData.fromJson(entry as Json);
   });
   return groupHeldTickets(tickets);

@@ -5,7 +5,7 @@
  */
 import { EnCartType } from '../config/Enums';
 import { isSuccess } from '../utils/core/format';
-import { log } from '../utils/core/log';
+import { logBody } from '../utils/core/log';
 import type { MapPoint } from './mapPoint';
 import { AddressData } from './AddressData';
 import { anyText, isObject, jInt, jText, shapeReaders, type Json } from './json';
@@ -236,7 +236,7 @@ export function jsonToOrderList(reply: Json): OrderData[] {
   const channels = requireList(reply['channels'], 'channels').map(anyText);
   const result: OrderData[] = [];
   list.forEach((entry, i) => {
-    log('temp[' + i + '] == ', entry);
+    logBody('temp[' + i + '] == ', entry);
     const o = OrderData.fromJson(entry as Json);
     o.channels = [...channels];
     result.push(o);

@@ -1,7 +1,8 @@
 import { EnCartType } from '../config/Enums';
 import { AddressData } from './AddressData';
 import { OneKeyOrderData } from './onekey';
-import { log } from '../utils/core/log';
+import { logBody } from '../utils/core/log';
+import type { KeyOrders } from './keyOrder';
 import { isObject, jInt, shapeReaders, text, type Json } from './json';
 
 const { requireList, requireObject } = shapeReaders('订单结算数据格式错误');
@@ -61,7 +62,12 @@ export class PreOrderDataItem {
     this.couponNum = v;
   }
 
-  static formJson(map: Json): PreOrderDataItem {
+  /**
+   * Reads one line. keyOrder is the order in which the reply text wrote the keys of its
+   * "packageNum" (JSON.parse sorts integer-like keys); without it the object's own order
+   * stands in.
+   */
+  static formJson(map: Json, keyOrder?: string[]): PreOrderDataItem {
     const m = requireObject(map, 'item');
     const it = new PreOrderDataItem();
     it.name = text(m['name']);
@@ -76,21 +82,23 @@ export class PreOrderDataItem {
     it.weight = jInt(m['weight']);
     const tags = m['activityTags'];
     it.activityTags = Array.isArray(tags) ? [...tags] : [];
-    // A JSON object's integer-like keys come back in ascending order in JavaScript, so
-    // "the last key" is the last one as the object is enumerated here.
-    for (const [key, value] of Object.entries(requireObject(m['packageNum'], 'packageNum'))) {
+    const pockets = requireObject(m['packageNum'], 'packageNum');
+    for (const [key, value] of Object.entries(pockets)) {
       const n = jInt(value);
       it.packageNum[key] = n;
       it.num += n;
       it.packageIndex = jInt(key);
     }
+    // The pocket is the last key as the server sent it.
+    const last = keyOrder?.[keyOrder.length - 1];
+    if (last !== undefined && Object.prototype.hasOwnProperty.call(pockets, last)) it.packageIndex = jInt(last);
     if (it.sku === '{}') it.sku = '';
     return it;
   }
 
   /** Same as formJson. */
-  static fromJson(map: Json): PreOrderDataItem {
-    return PreOrderDataItem.formJson(map);
+  static fromJson(map: Json, keyOrder?: string[]): PreOrderDataItem {
+    return PreOrderDataItem.formJson(map, keyOrder);
   }
 
   /** The tickets with more than 0 units, in map order. */
@@ -161,7 +169,8 @@ export class PreOrderPackagesData {
     this.couponCut = v;
   }
 
-  static fromJson(map: Json): PreOrderPackagesData {
+  /** Reads one package; orders and path locate its lines' "packageNum" key orders (see JsonToPreOrder). */
+  static fromJson(map: Json, orders?: KeyOrders, path = ''): PreOrderPackagesData {
     const m = requireObject(map, 'source');
     const p = new PreOrderPackagesData();
     p.sourceId = text(m['sourceId']);
@@ -171,20 +180,20 @@ export class PreOrderPackagesData {
     p.deliveryFeeV = jInt(m['deliveryFeeV']);
     let deliverable = false;
     requireList(m['items'], 'items').forEach((entry, i) => {
-      log('preOrder tempItems[' + i + '] === ', entry);
-      const it = PreOrderDataItem.formJson(entry as Json);
+      logBody('preOrder tempItems[' + i + '] === ', entry);
+      const it = PreOrderDataItem.formJson(entry as Json, orders?.get(path + 'items/' + i + '/packageNum'));
       p.items.push(it);
       if (it.error === '') deliverable = true;
       else p.error = it.error;
     });
     if (deliverable) p.error = '';
     if (m['usableCoupons'] !== undefined && m['usableCoupons'] !== null) {
-      log('可用优惠券:', m['usableCoupons']);
+      logBody('可用优惠券:', m['usableCoupons']);
       p.usableCoupons = requireList(m['usableCoupons'], 'usableCoupons').map((t) => OneKeyOrderData.fromJson(t as Json));
       p.usableCoupons.sort(byDeadLine);
     }
     if (m['unUsableCoupons'] !== undefined && m['unUsableCoupons'] !== null) {
-      log('不可用优惠券:', m['unUsableCoupons']);
+      logBody('不可用优惠券:', m['unUsableCoupons']);
       p.unUsableCoupons = requireList(m['unUsableCoupons'], 'unUsableCoupons').map((t) => OneKeyOrderData.fromJson(t as Json));
       p.unUsableCoupons.sort(byDeadLine);
     }
@@ -209,16 +218,19 @@ export class PreOrderData {
   error = '';
 }
 
-/** Reads a statement reply; throws when the reply holds no readable statement. */
-export function JsonToPreOrder(reply: Json): PreOrderData {
+/**
+ * Reads a statement reply; throws when the reply holds no readable statement. orders are
+ * the key orders of the reply text's "packageNum" objects (keyOrdersOf), when the text is at hand.
+ */
+export function JsonToPreOrder(reply: Json, orders?: KeyOrders): PreOrderData {
   const data = new PreOrderData();
   const order = requireObject(reply['order'], 'order');
   if (isObject(order['address'])) data.address = AddressData.fromJson(order['address']);
   if (order['shopType'] !== undefined && order['shopType'] !== null) data.shopType = jInt(order['shopType']);
   let deliverable = false;
-  for (const source of requireList(order['sources'], 'sources')) {
-    log('package------- ', source);
-    const p = PreOrderPackagesData.fromJson(source as Json);
+  for (const [i, source] of requireList(order['sources'], 'sources').entries()) {
+    logBody('package------- ', source);
+    const p = PreOrderPackagesData.fromJson(source as Json, orders, 'order/sources/' + i + '/');
     p.cartType = data.shopType === 1 ? EnCartType.shop : EnCartType.takeout;
     data.packages.push(p);
     if (p.error === '') deliverable = true;

@@ -9,7 +9,7 @@
  */
 import type { GoodsCartItem } from './cart';
 import type { GoodsBase, LabelData } from './catalog';
-import { isObject, jInt, jText, shapeReaders, type Json } from './json';
+import { isObject, jInt, jText, ReplyFormatError, shapeReaders, type Json } from './json';
 
 const { requireList, optionalList, requireObject: objectOf } = shapeReaders('外卖数据格式错误');
 
@@ -218,7 +218,7 @@ export class TakeOutSimpleData {
     if (m['shopId'] !== undefined && m['shopId'] !== null) g.shopId = jText(m['shopId']);
     g.pics = requireList(m['pics'], 'pics').map(jText);
     const cost = requireList(m['packCost'], 'packCost');
-    if (cost.length < 2) throw new Error('外卖数据格式错误: packCost');
+    if (cost.length < 2) throw new ReplyFormatError('外卖数据格式错误: packCost');
     g.packCost = [jInt(cost[0]), jInt(cost[1])];
     return g;
   }

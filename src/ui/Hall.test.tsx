@@ -6,6 +6,7 @@ import { memoryFileBackend, setFileBackend } from '../platform/files';
 import { eventBus, type BusType } from '../utils/core/bus';
 import { navigator, NavigatorHost } from '../utils/core/navigator';
 import { jsonToHomeData } from '../utils/parse/home';
+import { refreshOnekeyPage } from '../utils/parse/hallTabs';
 import { setScreenSize } from '../utils/core/scale';
 
 vi.mock('../utils/UploadOss', () => ({ init: vi.fn() }));
@@ -149,6 +150,30 @@ describe('the one-key tab coming and going', () => {
     expect(labels()).toEqual(['首页', '分类', '一键送水', '购物车', '我的']);
     expect(Global.global_showUnderIndex).toBe(4);
     expect(shown()).toBe('page-my');
+  });
+
+  it.each([
+    ['购物车', false, 'page-cart'],
+    ['我的', false, 'page-my'],
+    ['我的', true, 'page-my'],
+    ['购物车', true, 'page-cart'],
+  ])('on "%s", a rebuild between the page-list change (one-key %s) and "showOnekey" shows the same page', async (label, onekey, page) => {
+    Global.global_isReadmeAgree = true;
+    if (onekey) {
+      await act(async () => home([]));
+      await settle();
+    }
+    await tap(label);
+    // The page list changes; another message rebuilds the hall before "showOnekey" comes.
+    Global.global_showOnekey = onekey;
+    refreshOnekeyPage();
+    await act(async () => eventBus.fire('changeCartCount'));
+    await settle();
+    expect(shown()).toBe(page);
+    await act(async () => eventBus.fire('showOnekey'));
+    await settle();
+    expect(shown()).toBe(page);
+    expect(labels()).toHaveLength(onekey ? 5 : 4);
   });
 
   it('a failed home reply changes neither the tabs nor the selection', async () => {

@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Global, type HallPage } from '../config/Global';
-import { eventBus, useBus, type BusMessage } from '../utils/core/bus';
+import { eventBus, useBus } from '../utils/core/bus';
 import { getHallBottom } from '../utils/gadget/hallBottom';
 import { getCategories } from '../utils/http/catalog';
 import { log } from '../utils/core/log';
@@ -60,27 +60,9 @@ const TABS: Tab[] = [
   { kind: 'my', index: () => Global.GLOBAL_HALL_INDEX_MY, icon: 'hall_btn_person', label: '我的', badge: () => 0 },
 ];
 
-/**
- * When the one-key tab comes or goes, the indices of the later tabs move. Keep the
- * selection on the tab the user was looking at (home when that tab itself went away) and
- * never past the end of the page list.
- */
-export function followSelection(shown: { index: number; kind: HallPage['kind'] | null }): void {
-  const pages = Global.global_pages ?? [];
-  if (Global.global_showUnderIndex === shown.index && shown.kind !== null) {
-    const i = pages.findIndex((p) => p.kind === shown.kind);
-    Global.global_showUnderIndex = i >= 0 ? i : Global.GLOBAL_HALL_INDEX_HOME;
-  }
-  if (Global.global_showUnderIndex < 0 || Global.global_showUnderIndex >= pages.length) {
-    Global.global_showUnderIndex = Global.GLOBAL_HALL_INDEX_HOME;
-  }
-}
-
 function WholeUI(): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
-  // The tab and page shown by the last build, to follow the one-key tab's comings and goings.
-  const shown = useRef<{ index: number; kind: HallPage['kind'] | null }>({ index: 0, kind: null });
   useState(() => {
     Global.global_showUnderIndex = Global.GLOBAL_HALL_INDEX_HOME;
     return null;
@@ -91,8 +73,8 @@ function WholeUI(): ReactNode {
       mounted.current = false;
     };
   }, []);
-  useBus(['labelChange', 'changeCartCount', 'showOnekey', 'refreshLocation'], (m: BusMessage) => {
-    if (m.type === 'showOnekey') followSelection(shown.current);
+  // The one-key tab's comings and goings have already moved the selection with its page.
+  useBus(['labelChange', 'changeCartCount', 'showOnekey', 'refreshLocation'], () => {
     if (mounted.current) rebuild();
   });
 
@@ -102,9 +84,8 @@ function WholeUI(): ReactNode {
 
   const pages = Global.global_pages ?? [];
   const index = Global.global_showUnderIndex;
-  // Only a transient state can point past the list (before "showOnekey" is heard): show home then.
+  // An index past the list (set from outside) shows home.
   const page = pages[index] ?? pages[Global.GLOBAL_HALL_INDEX_HOME] ?? null;
-  shown.current = { index, kind: page?.kind ?? null };
 
   const gate = passConsentGate;
   const handlers: Record<HallPage['kind'], () => void> = {

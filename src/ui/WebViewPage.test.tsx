@@ -4,6 +4,7 @@ import { createElement } from 'react';
 import { settings } from '../config/settings';
 import { navigator, NavigatorHost } from '../utils/core/navigator';
 import { setScreenSize } from '../utils/core/scale';
+import { setNativeHttpForTest } from '../platform/pageFetch';
 import { linkAction, sanitizePage, WebViewPage } from './WebViewPage';
 
 const maker = settings.makerWeb;
@@ -89,6 +90,21 @@ describe('web page view', () => {
       await new Promise((r) => setTimeout(r, 10));
     });
     expect(document.querySelector('iframe')!.getAttribute('srcdoc')).toContain('好了');
+  });
+
+  it('on a device loads the page through the native HTTP layer, not fetch', async () => {
+    const get = vi.fn(async () => ({ status: 200, data: '<h1>隐私政策</h1>', url: page, headers: {} }));
+    setNativeHttpForTest({ get });
+    try {
+      await open(async () => {
+        throw new Error('fetch needs CORS');
+      });
+      expect(get).toHaveBeenCalledWith(expect.objectContaining({ url: page, responseType: 'text' }));
+      expect(globalThis.fetch).not.toHaveBeenCalled();
+      expect(document.querySelector('iframe')!.getAttribute('srcdoc')).toContain('隐私政策');
+    } finally {
+      setNativeHttpForTest(null);
+    }
   });
 
   it('the back arrow closes the whole view', async () => {

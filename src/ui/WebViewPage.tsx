@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { settings } from '../config/settings';
+import { fetchPage } from '../platform/pageFetch';
 import { log, maskUrl } from '../utils/core/log';
 import { h } from '../utils/core/scale';
 import { TitleBar } from '../utils/gadget/titleBar';
@@ -95,12 +96,11 @@ export function WebViewPage(props: { url: string; title: string }): ReactNode {
     const mine = ++generation.current;
     setPage({ status: 'loading' });
     try {
-      // No cache: every opening starts from a fresh copy of the page.
-      const res = await fetch(url, { cache: 'no-store', credentials: 'omit' });
-      if (!res.ok) throw new Error('状态码 ' + res.status);
-      const html = await res.text();
+      // No cache: every opening starts from a fresh copy of the page. On a device the
+      // native HTTP layer fetches it, so the maker's host needs no CORS headers.
+      const fetched = await fetchPage(url);
       if (mine !== generation.current) return;
-      setPage({ status: 'ok', html: sanitizePage(html, res.url || url), url: res.url || url });
+      setPage({ status: 'ok', html: sanitizePage(fetched.html, fetched.url), url: fetched.url });
     } catch (e) {
       log('网页加载失败 ' + maskUrl(url) + ': ' + String(e));
       if (mine === generation.current) setPage({ status: 'failed' });

@@ -15,8 +15,9 @@ import { settings } from '../config/settings';
 import { isObject } from '../datas/json';
 import { eventBus } from './core/bus';
 import { getOssType, stringEncode } from './core/format';
-import { log, maskSecret, maskUrl, maskValue } from './core/log';
+import { log, logBody, maskSecret, maskUrl, maskValue } from './core/log';
 import { NetWork } from './core/network';
+import { insecureReason } from './core/secureBase';
 
 /** Access key id of the temporary credential (a placeholder until the first reply). */
 export let ossAccessKeyId = 'placeholder-access-key';
@@ -237,6 +238,8 @@ function asBlob(bytes: UploadBytes): Blob {
  * address. Fails with the error text when the picture is too large or the service refuses.
  */
 export async function upload(bytes: UploadBytes, goodsId: string, skuId: string): Promise<string> {
+  const refused = insecureReason(url);
+  if (refused !== null) throw new Error('上传失败: 存储服务地址不安全(' + refused + ')');
   const file = asBlob(bytes);
   if (file.size > SHARE_PICTURE_MAX_BYTES) throw new Error('分享图片过大');
   const key = shareKey(goodsId, skuId);
@@ -263,7 +266,8 @@ export async function upload(bytes: UploadBytes, goodsId: string, skuId: string)
     throw new Error(message);
   }
   const text = await res.text().catch(() => '');
-  log('上传返回 ' + res.status, maskValue(Object.fromEntries(res.headers.entries())), text);
+  log('上传返回 ' + res.status, maskValue(Object.fromEntries(res.headers.entries())));
+  logBody('上传返回内容', text);
   if (res.status < 200 || res.status > 299) {
     const message = '上传失败: 服务器返回错误状态码 ' + res.status;
     log(message);

@@ -14,7 +14,7 @@ import { locationProvider, type LocationOptions, type LocationReading, type Loca
 import { permissionStatus, requestPermission } from '../platform/permissions';
 import { eventBus } from './core/bus';
 import { requestMapInverseAdCode } from './http/map';
-import { log } from './core/log';
+import { log, maskSecret } from './core/log';
 import { NetWork } from './core/network';
 
 export const LOCATION_INTERVAL_MS = 5000;
@@ -153,7 +153,8 @@ function _initCallback(run: Run): void {
 
 function onReading(run: Run, reading: LocationReading): void {
   Global.locationResult = reading;
-  for (const [k, v] of Object.entries(reading ?? {})) log('定位结果 ' + k + ' = ' + text(v));
+  // The reading's description is the street address of the device: masked like a token.
+  for (const [k, v] of Object.entries(reading ?? {})) log('定位结果 ' + k + ' = ' + (k === 'description' ? maskSecret(text(v)) : text(v)));
   const located = run.address;
   if (typeof reading['description'] === 'string' && reading['description'] !== '') located.detail = reading['description'];
   const lon = text(reading['longitude']);
@@ -205,8 +206,8 @@ async function geocode(run: Run, lon: string, lat: string): Promise<void> {
   Global.global_locationAddressFocus = focus;
   NetWork.getInstance().refreshHeadInfo();
   eventBus.fire('refreshLocation');
-  log('定位完成 focus:' + focus.toString());
-  log('定位完成 init:' + located.toString());
+  log('定位完成 focus:' + focus.toLogString());
+  log('定位完成 init:' + located.toLogString());
 }
 
 /** Ends the run: its readings are no longer handled and its location updates stop. */

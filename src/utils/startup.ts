@@ -4,6 +4,7 @@ import { NetWork } from './core/network';
 import { log, maskSecret } from './core/log';
 import { isSuccess } from './core/format';
 import { getLocalParam } from './core/localStore';
+import { checkServerBases } from './core/secureBase';
 import { getPackageInfo } from '../platform/packageInfo';
 import { platform } from '../platform/runtime';
 import { openPageRoot, screenElement } from './core/nav';
@@ -103,6 +104,8 @@ export async function startLoading(): Promise<void> {
   // Guard at once: the splash may ask again while this run is still on its first steps.
   Global.global_crossLoading = true;
   await initAll();
+  // A production build refuses plain http to remote hosts: a wrong base is named once here.
+  checkServerBases();
   log('准备完成，开始初始化!');
   await NetWork.getInstance().init(() => {
     log('调用登录界面!');

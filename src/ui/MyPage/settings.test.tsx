@@ -90,8 +90,9 @@ describe('account deletion', () => {
   const apply = () => fireEvent.click(screen.getByText('申请注销'));
   const confirm = (button: '确认' | '取消') => fireEvent.click(screen.getByText(button));
 
+  // A normal run: the server deletes accounts outside review mode too.
   beforeEach(() => {
-    config.reviewMode = true;
+    config.reviewMode = false;
   });
 
   it('"取消": no request, nothing cleared, the screen stays', async () => {

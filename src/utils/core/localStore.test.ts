@@ -205,17 +205,24 @@ describe('writing', () => {
     expect(await readFile(false)).toBe('{"x":"1"}');
   });
 
-  it('logs reads and writes with the given texts', async () => {
+  it('logs reads and writes by file name and size, never the stored texts', async () => {
     await saveLocalParam('readme', 'true', false);
     await getLocalParam('readme', false);
     expect(logs).toEqual(
       expect.arrayContaining([
-        'saveLocalParam  key[readme],saveValue[true],private:false',
-        'saveLocalParam ----- []',
-        'save-----{"readme":"true"}',
-        'getLocalParam ----- [{"readme":"true"}],private:false',
+        'saveLocalParam  key[readme],saveValue size[4],private:false',
+        'saveLocalParam ----- file[config] size[0]',
+        'save----- file[config] size[17]',
+        'getLocalParam ----- file[config] size[17],private:false',
       ]),
     );
+    login('13800000001');
+    await saveLocalParam('search_home_history', '鲜牛奶,矿泉水');
+    await saveLocalParam('last_address', 'addr-778899');
+    await getLocalParam('search_home_history');
+    const all = logs.join('\n');
+    for (const secret of ['鲜牛奶', '矿泉水', 'addr-778899', '13800000001']) expect(all).not.toContain(secret);
+    expect(all).toContain('file[138****]');
   });
 });
 
@@ -227,7 +234,7 @@ describe('the token', () => {
     expect(await getLocalParam('token', true)).toBe(secret);
     expect(files.files.size).toBe(0);
     expect(logs.join('\n')).not.toContain(secret);
-    expect(logs.some((l) => l.startsWith('saveLocalParam  key[token],saveValue[eyJ****],private:false'))).toBe(true);
+    expect(logs.some((l) => l.startsWith('saveLocalParam  key[token],saveValue size[' + secret.length + '],private:false'))).toBe(true);
     await saveLocalParam('token', '');
     expect(await getLocalParam('token')).toBe('');
   });

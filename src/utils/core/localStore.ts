@@ -6,7 +6,7 @@
  */
 import { Global } from '../../config/Global';
 import { fileBackend, type LocalFile } from '../../platform/files';
-import { log, maskSecret } from './log';
+import { log } from './log';
 
 export type { LocalFile } from '../../platform/files';
 
@@ -34,8 +34,10 @@ function fileName(isPrivate: boolean): string {
   return isPrivate && Global.global_isLogin ? userFileName(Global.global_userPhone) : SHARED_FILE;
 }
 
-function shown(key: string, value: string): string {
-  return key === TOKEN_KEY ? maskSecret(value) : value;
+// The files hold search histories and the last chosen address: log lines name the file
+// and the size of what is read or written, never the text itself.
+function sized(name: string, text: string): string {
+  return 'file[' + name + '] size[' + text.length + ']';
 }
 
 /** The file chosen by the flag and the login state at this moment. It is not created. */
@@ -113,9 +115,10 @@ export async function getLocalParam(key: string, isPrivate?: boolean): Promise<s
     }
   }
   // A read waits for the writes already queued on its file, so it sees what was saved.
+  const name = fileName(flag);
   const text = await readFile(flag);
   if (text === '') return '';
-  log('getLocalParam ----- [' + text + '],private:' + flag);
+  log('getLocalParam ----- ' + sized(name, text) + ',private:' + flag);
   const value = decodeObject(text)?.[key];
   return typeof value === 'string' ? value : '';
 }
@@ -124,7 +127,7 @@ export async function getLocalParam(key: string, isPrivate?: boolean): Promise<s
 export async function saveLocalParam(key: string, value: string, isPrivate?: boolean): Promise<void> {
   const flag = resolvePrivate(key, isPrivate);
   const text = String(value ?? '');
-  log('saveLocalParam  key[' + key + '],saveValue[' + shown(key, text) + '],private:' + flag);
+  log('saveLocalParam  key[' + key + '],saveValue size[' + text.length + '],private:' + flag);
   if (key === TOKEN_KEY) {
     try {
       await (await credentials()).writeCredential(text);
@@ -136,12 +139,12 @@ export async function saveLocalParam(key: string, value: string, isPrivate?: boo
   const name = fileName(flag);
   await enqueue(name, async () => {
     const before = await readNamed(name);
-    log('saveLocalParam ----- [' + before + ']');
+    log('saveLocalParam ----- ' + sized(name, before));
     // Damaged content (not a JSON object) is dropped; a changed key keeps its place.
     const obj = decodeObject(before) ?? {};
     obj[key] = text;
     const json = JSON.stringify(obj);
-    log('save-----' + json);
+    log('save----- ' + sized(name, json));
     await writeNamed(name, json);
   });
 }

@@ -268,10 +268,11 @@ describe('request log', () => {
     await net.post('/t/login?token=URL-TOKEN-0a0b0c', { phone: '13800000000', code: '834291', signature: 'SIG-ddeeff00' });
     const all = logs.mock.calls.map((c) => c.join(' ')).join('\n');
     expect(all).toContain('/t/login');
-    expect(all).toContain('13800000000');
+    // Phone numbers are personal data: masked like the token.
+    expect(all).toContain('"phone":"138****"');
     expect(all).toContain('张三');
     for (const secret of [
-      'HEADER-TOKEN-9f8e7d', 'REPLY-TOKEN-1a2b3c', 'URL-TOKEN-0a0b0c', '834291', 'SIG-ddeeff00',
+      '13800000000', 'HEADER-TOKEN-9f8e7d', 'REPLY-TOKEN-1a2b3c', 'URL-TOKEN-0a0b0c', '834291', 'SIG-ddeeff00',
       'STS-ID-445566', 'STS-SECRET-778899', 'STS-SEC-TOKEN-aabbcc',
     ]) {
       expect(all).not.toContain(secret);

@@ -2,7 +2,9 @@ import { Global } from '../../config/Global';
 import { Url } from '../../config/Url';
 import { settings } from '../../config/settings';
 import { stringEncode } from './format';
-import { log, maskSecret, maskUrl, maskValue } from './log';
+import { text } from '../../datas/json';
+import { log, logBody, maskSecret, maskUrl } from './log';
+import { insecureReason } from './secureBase';
 import { showTip } from '../tip/toast';
 import { hideLoading } from '../tip/loading';
 
@@ -11,6 +13,22 @@ export type Reply = Record<string, unknown>;
 
 export const CONNECT_TIMEOUT_MS = 15000;
 export const RECEIVE_TIMEOUT_MS = 3000;
+
+// The text each decoded reply was read from, for the few readers that need what JSON.parse
+// loses (the order of integer-like keys).
+const replyTexts = new WeakMap<object, string>();
+
+/** The body text a reply object was decoded from; null for a refusal or a failure map. */
+export function replyText(reply: Reply): string | null {
+  return replyTexts.get(reply) ?? null;
+}
+
+/** A code or message of the envelope as the caller gets it: numbers and texts as sent, anything else null. */
+function envelopeValue(v: unknown): string | number | null {
+  if (typeof v === 'string' || typeof v === 'number') return v;
+  if (typeof v === 'boolean') return String(v);
+  return null;
+}
 
 class TransportError extends Error {
   constructor(public code: number, message: string) {
@@ -63,7 +81,7 @@ export class NetWork {
   /** Rebuilds every default header from the current global state. */
   refreshHeadInfo(): void {
     const focus = Global.global_locationAddressFocus;
-    log('刷新请求头: street[' + focus.street + '] adcode[' + focus.adCode + '] token[' + maskSecret(Global.global_platToken) + ']');
+    log('刷新请求头: street[' + maskSecret(focus.street) + '] adcode[' + focus.adCode + '] token[' + maskSecret(Global.global_platToken) + ']');
     this.headers = {
       'content-type': 'application/json',
       Authorization: Global.global_platToken ?? '',
@@ -112,12 +130,14 @@ export class NetWork {
       result = {};
     }
     if (result['status'] === 'SUCCESS') return result;
-    const errCode = result['errCode'] ?? null;
-    const errMsg = result['errMsg'] ?? null;
+    // A code or message that is neither number nor text (an object, a list) is unreadable:
+    // it reaches neither the toast nor the caller.
+    const errCode = envelopeValue(result['errCode']);
+    const errMsg = envelopeValue(result['errMsg']);
     if (errCode === 200 && NetWork.needLoginFun) NetWork.needLoginFun();
-    log('请求失败 errCode[' + String(errCode) + '] errMsg[' + String(errMsg) + ']');
+    log('请求失败 errCode[' + text(errCode) + '] errMsg[' + text(errMsg) + ']');
     if (errCode === null && errMsg === null) showTip('服务器返回数据异常');
-    else showTip(String(errMsg ?? '') + '[' + String(errCode) + ']');
+    else showTip((text(errMsg) || '服务器返回数据异常') + '[' + text(errCode) + ']');
     hideLoading();
     return { status: 'FAIL', errCode, errMsg };
   }
@@ -128,6 +148,9 @@ export class NetWork {
     const size = Array.isArray(data) ? data.length : data && typeof data === 'object' ? Object.keys(data).length : NaN;
     if (Number.isNaN(size)) throw new Error('data without a size');
     let url = this.resolveUrl(path);
+    // Never over plain http to a remote host in a production build (logged once at start).
+    const refused = insecureReason(url);
+    if (refused !== null) throw new TransportError(666, '服务器地址不安全(' + refused + ')，请求未发出');
     let body: string | undefined;
     if (method === 'get' && size > 0) {
       const qs = new URLSearchParams();
@@ -141,8 +164,8 @@ export class NetWork {
     const headers = { ...this.headers };
     if (this.logging) {
       log('请求 ' + method.toUpperCase() + ' ' + maskUrl(url));
-      log('请求头', maskValue(headers));
-      if (body !== undefined) log('请求体', maskValue(data));
+      log('请求头', headers);
+      if (body !== undefined) logBody('请求体', data);
     }
 
     const controller = new AbortController();
@@ -161,14 +184,15 @@ export class NetWork {
       if (timer) clearTimeout(timer);
       phase = 'receive';
       timer = arm(this.receiveTimeout, 'receive');
-      const text = await res.text();
+      const replyBody = await res.text();
       if (timer) clearTimeout(timer);
       if (res.status < 200 || res.status > 299) {
         throw new TransportError(res.status, '服务器返回错误状态码 ' + res.status);
       }
       const type = res.headers.get('content-type') ?? '';
-      const decoded: unknown = type.includes('application/json') ? JSON.parse(text) : text;
-      if (this.logging) log('返回 ' + maskUrl(url), maskValue(decoded));
+      const decoded: unknown = type.includes('application/json') ? JSON.parse(replyBody) : replyBody;
+      if (decoded !== null && typeof decoded === 'object') replyTexts.set(decoded, replyBody);
+      if (this.logging) logBody('返回 ' + maskUrl(url), decoded);
       return decoded;
     } catch (e) {
       if (timer) clearTimeout(timer);

@@ -81,7 +81,6 @@ describe('login success steps', () => {
     setAnalyticsForTest(fake);
     await smsLogin();
     await vi.waitFor(() => expect(fake.onProfileSignIn).toHaveBeenCalledWith(PHONE));
-    config.reviewMode = true;
     expect((await TestDeletion())['status']).toBe('SUCCESS');
     expect(fake.onProfileSignOff).not.toHaveBeenCalled();
     setAnalyticsForTest(null);
@@ -103,7 +102,8 @@ describe('login success steps', () => {
   });
 
   it.each([
-    ['the token login', 'token', false],
+    // Every login redraws the user page header, the token login with a default point too.
+    ['the token login', 'token', true],
     ['the SMS login', 'sms', true],
   ])('%s with a default point sends "playerLogin": %s', async (_n, kind, sent) => {
     const body = { status: 'SUCCESS', errCode: 0, errMsg: '', token: 'tk-scripted', name: '橙', head: '', phone: PHONE, defaultPoint: { id: 'p1', name: '自提点' } };
@@ -207,10 +207,11 @@ describe('review-mode test login and deletion', () => {
     await loginAs(server.url, PHONE);
     stored.set('token', Global.global_platToken);
     Global.global_cartCount = 3;
+    await script(server.url, '/test/delete', [{ body: { status: 'FAIL', errCode: 500, errMsg: '服务繁忙' } }]);
     expect((await TestDeletion())['status']).not.toBe('SUCCESS');
     expect([Global.global_isLogin, Global.global_cartCount]).toEqual([true, 3]);
 
-    config.reviewMode = true;
+    // Outside review mode, as in a normal run.
     const bus = busLog();
     expect((await TestDeletion())['status']).toBe('SUCCESS');
     await flushBus();
@@ -219,6 +220,34 @@ describe('review-mode test login and deletion', () => {
       .toEqual([false, '点击头像登录', '', '', 0]);
     expect(NetWork.getInstance().currentHeaders()['Authorization']).toBe('');
     expect(bus.types).toContain('changeCartCount');
+  });
+});
+
+describe('account deletion on the server', () => {
+  it('deletes the account the token names: the old token is dead and the phone comes back as a new account', async () => {
+    const first = await smsLogin();
+    const oldToken = String(first['token']);
+    expect((await TestDeletion())['status']).toBe('SUCCESS');
+    expect((await control(server.url, '/user/token/login?token=' + oldToken, {}))['status']).toBe('FAIL');
+    const again = await smsLogin();
+    expect(again['status']).toBe('SUCCESS');
+    expect(again['id']).not.toBe(first['id']);
+    expect(again['phone']).toBe(PHONE);
+  });
+
+  it.each([
+    ['no token', ''],
+    ['an unknown token', 'tk-nobody-0000'],
+  ])('refuses %s as a missing login, and nobody is logged out', async (_n, token) => {
+    const real = await loginAs(server.url, '13900000003');
+    Global.global_platToken = token;
+    NetWork.getInstance().refreshHeadInfo();
+    Global.global_isLogin = true;
+    const reply = await TestDeletion();
+    expect([reply['status'], reply['errCode']]).toEqual(['FAIL', 200]);
+    expect(Global.global_isLogin).toBe(true);
+    // The account of the real token is still there.
+    expect((await control(server.url, '/user/token/login?token=' + real, {}))['status']).toBe('SUCCESS');
   });
 });
 

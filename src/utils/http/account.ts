@@ -1,6 +1,6 @@
 import { Global } from '../../config/Global';
 import { Url } from '../../config/Url';
-import { isObject, text, type Json } from '../../datas/json';
+import { isObject, jInt, text, type Json } from '../../datas/json';
 import { eventBus } from '../core/bus';
 import { isSuccess } from '../core/format';
 import { getLocalParam, saveLocalParam } from '../core/localStore';
@@ -38,8 +38,7 @@ export class LocationData {
     d.fans = map['fans'] === undefined || map['fans'] === null ? '-' : text(map['fans']);
     d.buy = map['buy'] === undefined || map['buy'] === null ? '-' : text(map['buy']);
     d.contact = text(map['contact']);
-    const status = Number(map['status']);
-    d.status = Number.isFinite(status) ? Math.trunc(status) : 0;
+    d.status = jInt(map['status']);
     if ('lat' in map) d.lat = text(map['lat']);
     if ('lon' in map) d.lon = text(map['lon']);
     else if ('long' in map) d.lon = text(map['long']);
@@ -112,7 +111,8 @@ async function loginSteps(reply: Json, kind: LoginKind, token: string): Promise<
     const p = LocationData.formJson(point);
     if (kind === 'token') log('platLogin-defaultPoint:' + p.id);
   }
-  if (kind !== 'token' || !hasPoint) eventBus.fire('playerLogin');
+  // Every successful login redraws the user page header, with or without a default point.
+  eventBus.fire('playerLogin');
 }
 
 /**
@@ -257,8 +257,8 @@ export async function userLoginOut(): Promise<boolean> {
 
 /** Reports the client (focus address, push registration); the reply carries "version". */
 export async function requestClientInit(): Promise<Reply> {
-  log('clientInitLocation-focus:' + Global.global_locationAddressFocus.toString());
-  log('clientInitLocation-init:' + Global.global_locationAddressInit.toString());
+  log('clientInitLocation-focus:' + Global.global_locationAddressFocus.toLogString());
+  log('clientInitLocation-init:' + Global.global_locationAddressInit.toLogString());
   const reply = await NetWork.getInstance().post(Url.URL_USER_INIT, {
     address: Global.global_locationAddressFocus.toJson(),
     push: { deviceId: Global.phoneId, os: Global.global_phoneSystem, pushId: Global.global_jpushId },

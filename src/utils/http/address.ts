@@ -1,7 +1,7 @@
 import { Global } from '../../config/Global';
 import { Url } from '../../config/Url';
 import { AddressData } from '../../datas/AddressData';
-import { isObject, type Json } from '../../datas/json';
+import { isObject, text, type Json } from '../../datas/json';
 import { isSuccess } from '../core/format';
 import { log, maskSecret } from '../core/log';
 import { NetWork, type Reply } from '../core/network';
@@ -34,7 +34,8 @@ export function JsonToAddress(reply: Json): AddressData[] {
     return [];
   }
   const rawDefault = reply['default'];
-  const defaultId = rawDefault === undefined || rawDefault === null ? null : String(rawDefault);
+  // An id that is no text (an object, a list) names no address.
+  const defaultId = text(rawDefault) === '' ? null : text(rawDefault);
   const result: AddressData[] = [];
   const defaults: AddressData[] = [];
   for (const entry of entries) {
@@ -55,7 +56,7 @@ export function JsonToAddress(reply: Json): AddressData[] {
 /** The user's saved addresses, in server order; refills the cached list. */
 export async function requestAddressList(): Promise<AddressData[]> {
   const focus = Global.global_locationAddressFocus;
-  log('getAddressList:town[' + focus.street + '],adcode=[' + focus.adCode + '],token=[' + maskSecret(Global.global_platToken) + ']');
+  log('getAddressList:town[' + maskSecret(focus.street) + '],adcode=[' + focus.adCode + '],token=[' + maskSecret(Global.global_platToken) + ']');
   const reply = await NetWork.getInstance().get(Url.URL_ADDRESS_LIST);
   return JsonToAddress(reply);
 }

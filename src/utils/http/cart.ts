@@ -1,6 +1,7 @@
 import { Global } from '../../config/Global';
 import { Url } from '../../config/Url';
 import { GoodsCartItem, JsonToGoodsCartDetail, jsonToSmallGoodsCart, type CartMirror } from '../../datas/cart';
+import { jInt } from '../../datas/json';
 import { isSuccess } from '../core/format';
 import { log } from '../core/log';
 import { NetWork, type Reply } from '../core/network';
@@ -32,8 +33,7 @@ export async function addCartGoods(
     showTip(BROKEN_REPLY);
     return { status: 'FAIL', errMsg: BROKEN_REPLY };
   }
-  const n = Number((item as Record<string, unknown>)['num']);
-  return { status: reply['status'], num: Number.isFinite(n) ? Math.trunc(n) : 0, errMsg: reply['errMsg'] ?? null };
+  return { status: reply['status'], num: jInt((item as Record<string, unknown>)['num']), errMsg: reply['errMsg'] ?? null };
 }
 
 /** Units in the carts of the given shops (all carts without shopIds); the reply unchanged. */

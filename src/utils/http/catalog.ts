@@ -38,8 +38,8 @@ let homeGeneration = 0;
 /** Home page data; fills the home lists of the global state and completes with the reply. */
 export async function getHomeData(): Promise<Reply> {
   log(
-    '[ios-debug]获取首页数据[focus=' + Global.global_locationAddressFocus.toString() + ',init=' +
-      Global.global_locationAddressInit.toString() + ']',
+    '[ios-debug]获取首页数据[focus=' + Global.global_locationAddressFocus.toLogString() + ',init=' +
+      Global.global_locationAddressInit.toLogString() + ']',
   );
   const generation = ++homeGeneration;
   const reply = await NetWork.getInstance().post(Url.URL_HOME_DATA);
@@ -70,7 +70,7 @@ export async function getHomeGoodsData(activityId: string, index: number): Promi
 /** Adds a search text to one local history list, newest first. */
 async function addHistory(key: 'search_home_history' | 'search_takeout_history', search: string): Promise<void> {
   const stored = await getLocalParam(key);
-  log('getLocalParam(' + key + ') = ' + stored);
+  log('getLocalParam(' + key + ') size[' + stored.length + ']');
   await saveLocalParam(key, addNewString(stored, search));
 }
 

@@ -7,6 +7,8 @@
  * the body is read (connection lost, bytes that are not UTF-8) rejects with that error.
  */
 
+import { insecureReason } from '../core/secureBase';
+
 /** Fetches url and completes with the body text, or "error" for a status other than 200. */
 export async function ShowHttp(url: string): Promise<string> {
   return _get(url);
@@ -15,6 +17,8 @@ export async function ShowHttp(url: string): Promise<string> {
 async function _get(url: string): Promise<string> {
   // Parsing first makes a malformed address fail here, not somewhere inside fetch.
   const target = new URL(url);
+  const refused = insecureReason(target.href);
+  if (refused !== null) throw new Error('服务器地址不安全(' + refused + ')，请求未发出');
   const res = await fetch(target.href, { method: 'GET' });
   if (res.status !== 200) {
     // The body is not wanted; release the connection.

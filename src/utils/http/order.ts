@@ -5,7 +5,7 @@
  */
 import { Global } from '../../config/Global';
 import { Url } from '../../config/Url';
-import { isObject } from '../../datas/json';
+import { isObject, jInt, ReplyFormatError, text } from '../../datas/json';
 import { OrderDetailData, isOrderListEnd, jsonToDelivery, jsonToOrderList, type DeliveryData, type OrderData } from '../../datas/order';
 import { isSuccess } from '../core/format';
 import { addNewString, getLocalParam, saveLocalParam } from '../core/localStore';
@@ -41,10 +41,10 @@ export async function requestOrderDetail(id: string, payId?: string | null): Pro
   const reply = await NetWork.getInstance().get(Url.URL_ORDER_DETAIL + query);
   if (!isSuccess(reply)) return null;
   const order = reply['order'];
-  if (!isObject(order)) throw new Error('订单数据格式错误: order');
+  if (!isObject(order)) throw new ReplyFormatError('订单数据格式错误: order');
   const detail = OrderDetailData.fromJson(order);
   const channels = reply['channels'];
-  detail.channels = Array.isArray(channels) ? channels.map((c) => (typeof c === 'string' ? c : String(c))) : [];
+  detail.channels = Array.isArray(channels) ? channels.map(text) : [];
   return detail;
 }
 
@@ -56,7 +56,7 @@ export async function requestOrderCount(): Promise<Reply> {
   const reply = await NetWork.getInstance().get(Url.URL_ORDER_COUNT);
   if (isSuccess(reply)) {
     const totals = reply['totals'];
-    if (!isObject(totals)) throw new Error('订单数据格式错误: totals');
+    if (!isObject(totals)) throw new ReplyFormatError('订单数据格式错误: totals');
     const counts = Global.global_orderTipCounts;
     counts[0] = 0;
     for (const [key, value] of Object.entries(totals)) {
@@ -66,8 +66,7 @@ export async function requestOrderCount(): Promise<Reply> {
         log('订单数量: 忽略未知状态[' + key + ']');
         continue;
       }
-      const n = Number(value);
-      counts[slot] = Number.isFinite(n) ? Math.trunc(n) : 0;
+      counts[slot] = jInt(value);
     }
   }
   return reply;

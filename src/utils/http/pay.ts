@@ -4,7 +4,7 @@
  * the payment: they are never written to a log line in the clear.
  */
 import { Url } from '../../config/Url';
-import { anyText, isObject, type Json } from '../../datas/json';
+import { anyText, isObject, ReplyFormatError, type Json } from '../../datas/json';
 import type { WeChatPayRequest } from '../../platform/wechat';
 import { eventBus } from '../core/bus';
 import { isSuccess } from '../core/format';
@@ -36,10 +36,10 @@ export function readWeChatPayParams(pay: unknown): WeChatPayRequest {
   } catch {
     decoded = undefined;
   }
-  if (!isObject(decoded)) throw new Error('支付信息格式错误');
+  if (!isObject(decoded)) throw new ReplyFormatError('支付信息格式错误');
   const ts = decoded['timestamp'];
   const tsText = typeof ts === 'string' ? ts.trim() : typeof ts === 'number' ? String(ts) : '';
-  if (!/^\d+$/.test(tsText)) throw new Error('支付信息格式错误: timestamp');
+  if (!/^\d+$/.test(tsText)) throw new ReplyFormatError('支付信息格式错误: timestamp');
   return {
     appId: anyText(decoded['appid']),
     partnerId: anyText(decoded['partnerid']),

@@ -1,4 +1,5 @@
 import { Global } from '../../config/Global';
+import { jInt } from '../../datas/json';
 import { eventBus } from '../core/bus';
 import { log } from '../core/log';
 import { requestCartCount } from './cart';
@@ -9,8 +10,7 @@ import { requestCartCount } from './cart';
  */
 export function refreshCartsCount(): void {
   const count = (reply: Record<string, unknown>): number => {
-    const n = Number(reply?.['count'] ?? 0);
-    return Number.isFinite(n) ? n : 0;
+    return jInt(reply?.['count']);
   };
   void requestCartCount()
     .then((reply) => {

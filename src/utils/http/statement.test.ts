@@ -147,3 +147,18 @@ describe('direct path', () => {
     expect(allOrders().at(-1)!.address).toBeNull();
   });
 });
+
+describe('pocket index in reply order', () => {
+  it('takes the last "packageNum" key as the server wrote it, not as JSON.parse sorts it', async () => {
+    const line = (goodsId: string, pockets: string) =>
+      `{"goodsId":"${goodsId}","name":"米","sku":"","price":100,"sourceType":2,"sourceId":"s1","error":"","packageNum":${pockets}}`;
+    const raw =
+      '{"status":"SUCCESS","errCode":0,"errMsg":"","order":{"shopType":2,"sources":[' +
+      '{"sourceId":"s1","items":[' + line('g1', '{"3":1,"0":2}') + ',' + line('g2', '{"0":1,"5":1,"2":4}') + '],"setting":[]},' +
+      '{"sourceId":"s2","items":[' + line('g3', '{"1":1}') + ',' + line('g4', '{}') + '],"setting":[]}]}}';
+    await script(server.url, '/order/statement', [{ raw, contentType: 'application/json' }]);
+    const s = (await preSubmitOrder([], ''))!;
+    const lines = s.packages.flatMap((p) => p.items.map((it) => [it.goodsId, it.num, it.packageIndex]));
+    expect(lines).toEqual([['g1', 3, 0], ['g2', 6, 2], ['g3', 1, 1], ['g4', 0, 0]]);
+  });
+});

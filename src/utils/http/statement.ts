@@ -3,7 +3,8 @@ import { Url } from '../../config/Url';
 import type { GoodsCartItem } from '../../datas/cart';
 import { JsonToPreOrder, PreOrderDataItem, type PreOrderData } from '../../datas/preorder';
 import { log } from '../core/log';
-import { NetWork, type Reply } from '../core/network';
+import { NetWork, replyText, type Reply } from '../core/network';
+import { keyOrdersOf } from '../../datas/keyOrder';
 
 /** One setting entry of a submission, one per package in package order. */
 export interface OrderSetting {
@@ -27,7 +28,9 @@ function location(): { lat: string; lon: string } {
  */
 function readStatement(reply: Reply, from: string): PreOrderData | null {
   try {
-    return JsonToPreOrder(reply);
+    // The pockets of a line follow the reply text's key order, which JSON.parse does not keep.
+    const raw = replyText(reply);
+    return JsonToPreOrder(reply, raw === null ? undefined : keyOrdersOf(raw, 'packageNum'));
   } catch (e) {
     log(from + ' 订单结算解析失败:' + String(e));
     return null;

@@ -15,8 +15,8 @@ import {
   TakeOutSimpleData,
   type TakeOutShopDetailData,
 } from '../../datas/takeout';
-import { isObject, shapeReaders, type Json } from '../../datas/json';
-import { log, printMap } from '../core/log';
+import { isObject, shapeReaders, text, type Json } from '../../datas/json';
+import { log, logBody, printMap } from '../core/log';
 import { NetWork, type Reply } from '../core/network';
 
 /** The district every category shop list is asked for, whatever the focus address. */
@@ -39,13 +39,13 @@ export function JsonToTakeOutHomeData(reply: Json): TakeOutHomeData {
   const home = new TakeOutHomeData();
   const index = reply?.['index'];
   if (!isObject(index)) return home;
-  for (const w of optionalList(index['search'], 'search')) home.search.push(typeof w === 'string' ? w : String(w));
+  for (const w of optionalList(index['search'], 'search')) home.search.push(text(w));
   requireList(index['projects'], 'projects').forEach((p, i) => {
     const c = TakeOutHomeDataCategory.fromJson(p as Json);
     (i < 5 ? home.bigProjects : home.smallProjects).push(c);
   });
   for (const a of requireList(index['ad'], 'ad')) {
-    log('ad------', a);
+    logBody('ad------', a);
     home.ad.push(TakeOutHomeDataCategory.fromJson(a as Json));
   }
   return home;
@@ -54,7 +54,7 @@ export function JsonToTakeOutHomeData(reply: Json): TakeOutHomeData {
 /** One page of shops. A reply without "shops" cannot be read. */
 export function JsonToTakoutHomeShopsData(reply: Json): TakeOutHomeShopData[] {
   return requireList(reply?.['shops'], 'shops').map((s) => {
-    log('takeoutshop--------', s);
+    logBody('takeoutshop--------', s);
     return TakeOutHomeShopData.fromJson(s as Json);
   });
 }
@@ -80,7 +80,7 @@ export function JsonToTakeoutShopSimpleDatas(reply: Json, menuId: string): TakeO
   return requireList(items, 'items').map((entry) => {
     const goods = TakeOutSimpleData.fromJson(entry as Json);
     goods.menuId = menuId;
-    log('goods - ', entry);
+    logBody('goods - ', entry);
     const m = entry as Json;
     for (const s of optionalList(m['specs'], 'specs')) goods.specs.push(TakeOutGoodsSpecData.fromJson(s as Json));
     if (m['rule'] !== undefined && m['rule'] !== null) {

@@ -16,7 +16,7 @@ import {
   jInt,
   jText,
 } from '../../datas/catalog';
-import { isObject, type Json } from '../../datas/json';
+import { isObject, ReplyFormatError, type Json } from '../../datas/json';
 import { eventBus } from '../core/bus';
 import { isSuccess } from '../core/format';
 import { log } from '../core/log';
@@ -24,7 +24,7 @@ import { refreshLabels } from '../http/refreshers';
 import { refreshOnekeyPage } from './hallTabs';
 
 /** A reply that cannot be read; the request that got it ends with this error. */
-export class ReplyFormatError extends Error {}
+export { ReplyFormatError };
 
 function obj(v: unknown, what: string): Json {
   if (!isObject(v)) throw new ReplyFormatError(what + ' 不是对象');
