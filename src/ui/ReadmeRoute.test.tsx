@@ -81,7 +81,7 @@ describe('consent page', () => {
     expect(navigator.names()).toEqual(['splash', 'readme', 'web']);
     const view = await screen.findByTestId('webview-page');
     expect(view.querySelector('.lg-title-text')!.textContent).toBe(title);
-    expect(globalThis.fetch).toHaveBeenCalledWith(settings.makerWeb + path, expect.objectContaining({ cache: 'no-store' }));
+    await vi.waitFor(() => expect(globalThis.fetch).toHaveBeenCalledWith(settings.makerWeb + path, expect.objectContaining({ cache: 'no-store' })));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '返回' })));
     expect(navigator.names()).toEqual(['splash', 'readme']);
   });
