@@ -163,8 +163,8 @@ function streets(t: Tile): string {
 function blockBuildings(t: Tile, i: number, j: number): string {
   const w = gridLon(i), e = gridLon(i + 1), s = gridLat(j), n = gridLat(j + 1);
   if (e < t.west || w > t.east || n < t.south || s > t.north) return '';
-  const cols = 2 + Math.floor(hash(i, j, 9) * 2);
-  const rows = 2 + Math.floor(hash(i, j, 13) * 2);
+  const cols = 3 + Math.floor(hash(i, j, 9) * 2);
+  const rows = 3 + Math.floor(hash(i, j, 13) * 2);
   const inset = 0.12;
   let out = '';
   for (let c = 0; c < cols; c++) {
@@ -174,7 +174,7 @@ function blockBuildings(t: Tile, i: number, j: number): string {
       const u1 = inset + ((1 - 2 * inset) * (c + 1)) / cols;
       const v0 = inset + ((1 - 2 * inset) * r) / rows;
       const v1 = inset + ((1 - 2 * inset) * (r + 1)) / rows;
-      const gap = 0.04 + hash(c, r, i + j) * 0.05;
+      const gap = 0.025 + hash(c, r, i + j) * 0.035;
       const [x0, y0] = px(t, [w + (e - w) * (u0 + gap), s + (n - s) * (v1 - gap)]);
       const [x1, y1] = px(t, [w + (e - w) * (u1 - gap), s + (n - s) * (v0 + gap)]);
       out += `<rect x="${f1(x0)}" y="${f1(y0)}" width="${f1(x1 - x0)}" height="${f1(y1 - y0)}" rx="1.5"/>`;

@@ -35,6 +35,8 @@ export const screens: { [K in ScreenName]: ComponentType<ScreenProps[K]> } = {
   PayPage: entry(() => import('./PayRoute'), 'PayPage'),
   AddressChange: entry(() => import('./adressChange'), 'AddressChange'),
   LocationChangeRoute: entry(() => import('./LocationChangeRoute'), 'LocationChangeRoute'),
+  AddAddress: entry(() => import('./adressChange'), 'AddAddress'),
+  MapRoute: entry(() => import('./MapRoute'), 'MapRoute'),
   OrderEx: entry(my, 'OrderEx'),
   DeliveryRoute: entry(() => import('./DeliveryRoute'), 'DeliveryPage'),
   TakeOutHomePage: entry(takeoutHome, 'TakeOutHomePage'),

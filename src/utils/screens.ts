@@ -3,6 +3,7 @@
 // lazily loaded screens under these names (the entry point registers them).
 import type { ReactElement } from 'react';
 import type { EnOrderType, EnSearchType } from '../config/Enums';
+import type { AddressData } from '../datas/AddressData';
 import type { GoodsDetailData, HomeActivityData } from '../datas/catalog';
 import type { OneKeyItemData } from '../datas/onekey';
 import type { DeliveryData, OrderDetailData } from '../datas/order';
@@ -38,6 +39,9 @@ export interface ScreenProps {
   // Addresses and location
   AddressChange: { choiceId: string; orderType: EnOrderType; goods?: PreOrderDataItem[]; shopType?: number };
   LocationChangeRoute: Record<string, never>;
+  /** The address form: a new address, or the saved one to edit. */
+  AddAddress: { oldData?: AddressData };
+  MapRoute: Record<string, never>;
   // Orders
   /** The order detail; deadline is the unpaid order's pay deadline (epoch seconds) its countdown runs to. */
   OrderEx: { data: OrderDetailData; deadline: number; showDelivery: boolean };

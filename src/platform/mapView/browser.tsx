@@ -124,7 +124,14 @@ export default function BrowserMapView(props: MapViewProps): ReactNode {
     });
     L.tileLayer(settings.mapTileUrl, { tileSize: 256, minZoom: MAP_MIN_ZOOM, maxZoom: MAP_MAX_ZOOM, keepBuffer: 2 }).addTo(m);
     if (p.scaleEnabled !== false) L.control.scale({ imperial: false, position: 'bottomleft' }).addTo(m);
-    m.on('moveend', () => latest.current.onCameraMoveEnd?.(cameraOf(m)));
+    // Only a camera that has moved counts: a resize of the box also ends in "moveend".
+    let last = cameraOf(m);
+    m.on('moveend', () => {
+      const now = cameraOf(m);
+      const same = now.zoom === last.zoom && now.target.latitude === last.target.latitude && now.target.longitude === last.target.longitude;
+      last = now;
+      if (!same) latest.current.onCameraMoveEnd?.(now);
+    });
     const controller: MapController = {
       moveCamera: (target, z) => {
         m.setView([target.latitude, target.longitude], z ?? m.getZoom(), { animate: true });
