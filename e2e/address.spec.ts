@@ -146,9 +146,10 @@ test('location page: search tips with the keyword highlighted; the home follows 
   await page.getByPlaceholder('请输入您的收货地址').pressSequentially('广场');
   const tips = page.locator('.pl-tip');
   await expect(tips.first()).toBeVisible();
-  const first = tips.filter({ hasText: '来福士广场' });
+  // The keyword leads in orange, followed by the name without it.
+  const first = tips.filter({ hasText: '来福士' });
   await expect(first.locator('.pl-tip-hit')).toHaveText('广场');
-  await expect(first.locator('.pl-tip-name')).toHaveText('来福士广场');
+  await expect(first.locator('.pl-tip-name')).toHaveText('广场来福士');
   await shot(page, 'location-search');
 
   const home = page.waitForRequest((r) => r.url().endsWith('/index') && r.method() === 'POST');
