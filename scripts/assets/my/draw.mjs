@@ -19,8 +19,9 @@ const GREY = '#636262';
 const DARK = '#302f2e';
 
 // A round tile of colour c with a white glyph drawn in a 100 x 100 box.
-const tile = (size, c, glyph) => svg(size, size, `<g transform="scale(${size / 100})"><rect x="4" y="4" width="92" height="92" rx="28" fill="${c}"/>${glyph}</g>`);
-const plain = (size, glyph, h = size, vw = 100, vh = 100) => svg(size, h, `<g transform="scale(${size / vw} ${h / vh})">${glyph}</g>`);
+// Pictures avoid opacity: ImageMagick's renderer ignores it, so blends are written out.
+const tile = (size, c, glyph) => svg(size, size, `<g stroke="none" transform="scale(${size / 100})"><rect x="4" y="4" width="92" height="92" rx="28" fill="${c}"/>${glyph}</g>`);
+const plain = (size, glyph, h = size, vw = 100, vh = 100) => svg(size, h, `<g stroke="none" transform="scale(${size / vw} ${h / vh})">${glyph}</g>`);
 const W = 'fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"';
 
 const phoneGlyph = (c) => `<path d="M30 18 L42 18 L48 34 L40 40 Q48 56 60 62 L66 54 L82 60 L82 72 Q80 84 66 82 Q30 74 20 36 Q18 20 30 18 Z" fill="${c}"/>`;
@@ -29,9 +30,9 @@ const arrow = (c) => `<path d="M38 22 L66 50 L38 78" fill="none" stroke="${c}" s
 const pin = (c) => `<path d="M50 4 C28 4 12 20 12 42 C12 70 50 98 50 98 C50 98 88 70 88 42 C88 20 72 4 50 4 Z" fill="${c}" stroke="#fff" stroke-width="5"/><circle cx="50" cy="42" r="14" fill="#fff"/>`;
 
 const pictures = [
-  ['my_title_bg', svg(1125, 640, `<rect width="1125" height="640" fill="${GREEN}"/>
-<circle cx="1010" cy="90" r="260" fill="#fff" opacity="0.08"/><circle cx="1090" cy="470" r="120" fill="#fff" opacity="0.07"/>
-<circle cx="90" cy="600" r="220" fill="#fff" opacity="0.06"/><rect y="420" width="1125" height="220" fill="#0db56a" opacity="0.35"/>`), 'assets/my/my_title_bg.png'],
+  ['my_title_bg', svg(1125, 640, `<g stroke="none"><rect width="1125" height="640" fill="${GREEN}"/>
+<circle cx="1010" cy="90" r="260" fill="#25cf82"/><circle cx="1090" cy="470" r="120" fill="#22ce80"/>
+<circle cx="90" cy="600" r="220" fill="#1fcd7f"/><circle cx="380" cy="-60" r="140" fill="#1fcd7f"/></g>`), 'assets/my/my_title_bg.png'],
   ['my_icon_phone', plain(44, phoneGlyph('#fff')), 'assets/my/my_icon_phone.png'],
   ['my_order_all', tile(90, '#5b8ff9', `<rect x="28" y="24" width="44" height="54" rx="6" ${W}/><path d="M38 42 H62 M38 56 H56" ${W}/>`), 'assets/my/my_order_all.png'],
   ['my_order_pay', tile(90, '#ff7a45', `<rect x="22" y="32" width="56" height="40" rx="6" ${W}/><path d="M22 46 H78 M32 62 H44" ${W}/>`), 'assets/my/my_order_pay.png'],
@@ -42,7 +43,7 @@ const pictures = [
   ['my_icon_qrcode', tile(90, DARK, `<rect x="24" y="24" width="20" height="20" rx="3" ${W}/><rect x="56" y="24" width="20" height="20" rx="3" ${W}/><rect x="24" y="56" width="20" height="20" rx="3" ${W}/><path d="M58 58 H64 M72 58 V64 M58 72 H76" ${W}/>`), 'assets/my/my_icon_qrcode.png'],
   ['my_icon_address', tile(90, '#ff4d4f', `<path d="M50 24 C38 24 30 32 30 44 C30 58 50 76 50 76 C50 76 70 58 70 44 C70 32 62 24 50 24 Z" ${W}/><circle cx="50" cy="44" r="7" fill="#fff"/>`), 'assets/my/my_icon_address.png'],
   ['my_icon_share', tile(90, ORANGE, `<circle cx="34" cy="50" r="8" ${W}/><circle cx="66" cy="32" r="8" ${W}/><circle cx="66" cy="68" r="8" ${W}/><path d="M41 46 L59 36 M41 54 L59 64" ${W}/>`), 'assets/my/my_icon_share.png'],
-  ['my_order_type0', plain(40, `<rect x="12" y="38" width="76" height="52" rx="6" fill="${ORANGE}"/><path d="M6 38 L18 10 H82 L94 38 Z" fill="${ORANGE}" opacity="0.8"/><rect x="40" y="58" width="20" height="32" fill="#fff"/>`), 'assets/my/my_order_type0.png'],
+  ['my_order_type0', plain(40, `<rect x="12" y="38" width="76" height="52" rx="6" fill="${ORANGE}"/><path d="M6 38 L18 10 H82 L94 38 Z" fill="#ff7a45"/><rect x="40" y="58" width="20" height="32" fill="#fff"/>`), 'assets/my/my_order_type0.png'],
   ['my_order_cart', plain(78, `<path d="M12 20 H24 L34 66 H78 L88 34 H30" fill="none" stroke="${DARK}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/><circle cx="40" cy="82" r="6" fill="${DARK}"/><circle cx="72" cy="82" r="6" fill="${DARK}"/>`), 'assets/my/my_order_cart.png'],
   ['my_order_copy', plain(72, `<rect x="30" y="30" width="50" height="56" rx="8" fill="none" stroke="${ORANGE}" stroke-width="7"/><path d="M20 70 V22 A8 8 0 0 1 28 14 H64" fill="none" stroke="${ORANGE}" stroke-width="7" stroke-linecap="round"/>`), 'assets/my/my_order_copy.png'],
   ['my_order_call1', plain(72, `<circle cx="50" cy="50" r="46" fill="${GREEN}"/><g transform="translate(14 14) scale(0.72)">${phoneGlyph('#fff')}</g>`), 'assets/my/my_order_call1.png'],

@@ -50,7 +50,7 @@ function RiderBubble(props: { data: DeliveryData }): ReactNode {
         </div>
       </div>
       <img src="assets/my/my_delivery_down.png" alt="" draggable={false} style={{ width: 44 * K, height: 38 * K }} />
-      <img src="assets/my/my_delivery_people.png" alt="骑手" draggable={false} style={{ width: 114 * K, height: 111 * K }} />
+      <img src="assets/my/my_delivery_people.png" alt="" draggable={false} style={{ width: 114 * K, height: 111 * K }} />
     </div>
   );
 }
@@ -63,7 +63,7 @@ function ShopBubble(props: { data: DeliveryData }): ReactNode {
         <span style={{ marginLeft: 10 * K, fontSize: 38 * K, color: css(colors.color_black_title2), fontWeight: 500 }}>{shopInfo(props.data)}</span>
       </div>
       <img src="assets/my/my_delivery_down.png" alt="" draggable={false} style={{ width: 44 * K, height: 38 * K }} />
-      <img src="assets/my/my_delivery_start.png" alt="商家" draggable={false} style={{ width: 114 * K, height: 111 * K }} />
+      <img src="assets/my/my_delivery_start.png" alt="" draggable={false} style={{ width: 114 * K, height: 111 * K }} />
     </div>
   );
 }

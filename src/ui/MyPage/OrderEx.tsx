@@ -281,7 +281,7 @@ export function OrderEx(props: OrderExProps): ReactNode {
           </>
         ) : null}
         {data.packages.map((p, i) => (
-          <div key={i} style={{ paddingBottom: h(25) }}>
+          <div key={i} className="my-ex-wrap" style={{ paddingBottom: h(25) }}>
             <Package pkg={p} />
           </div>
         ))}

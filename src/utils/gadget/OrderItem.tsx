@@ -226,7 +226,7 @@ export function OrderItem(props: { data: OrderData }): ReactNode {
     ));
     goods = (
       <div className="gd-order-area" style={{ height: h(240), paddingRight: w(50) }}>
-        <div className="gd-order-strip" onClick={(e) => e.stopPropagation()}>
+        <div className="gd-order-strip">
           {getMyListView(pics, { scrollDirection: 'horizontal' })}
         </div>
         {totalBox}
