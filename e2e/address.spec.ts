@@ -143,6 +143,15 @@ test('location page: search tips with the keyword highlighted; the home follows 
   await expect(page.getByText('展开更多地址')).toBeVisible();
   await shot(page, 'location-page');
 
+  // The city picker: hot cities on top, then the cities by the initial of their pinyin.
+  await page.getByRole('button', { name: /^城市/ }).click();
+  await expect(page.getByText('选择城市')).toBeVisible();
+  await expect(page.getByText('热门城市')).toBeVisible();
+  await expect(page.locator('.adm-index-bar-anchor-title', { hasText: /^C$/ })).toBeVisible();
+  await shot(page, 'city-picker');
+  await page.getByRole('button', { name: '广汉市' }).first().click();
+  await expect(page.getByRole('button', { name: '城市 广汉市' })).toBeVisible();
+
   await page.getByPlaceholder('请输入您的收货地址').pressSequentially('广场');
   const tips = page.locator('.pl-tip');
   await expect(tips.first()).toBeVisible();

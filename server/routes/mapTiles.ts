@@ -240,14 +240,15 @@ function inView(x: number, y: number): boolean {
 /** Names along a line: at the middle of each piece long enough for the text, turned with it. */
 function lineLabels(t: Tile, line: readonly LonLat[], text: string, size: number, color: string): string {
   let out = '';
+  const every = t.z >= 18 ? 380 : 700;
   const need = text.length * size + 40;
   for (let k = 0; k + 1 < line.length; k++) {
     const [x0, y0] = px(t, line[k]);
     const [x1, y1] = px(t, line[k + 1]);
     const len = Math.hypot(x1 - x0, y1 - y0);
     if (len < need) continue;
-    // Long pieces carry the name more than once, about every 700 pixels.
-    const copies = Math.max(1, Math.floor(len / 700));
+    // Long pieces carry the name more than once, every few hundred pixels.
+    const copies = Math.max(1, Math.floor(len / every));
     let angle = (Math.atan2(y1 - y0, x1 - x0) * 180) / Math.PI;
     if (angle > 90) angle -= 180;
     if (angle < -90) angle += 180;
@@ -261,7 +262,7 @@ function lineLabels(t: Tile, line: readonly LonLat[], text: string, size: number
   return out;
 }
 
-/** The minor streets' names, in the middle of every third block along each street. */
+/** The minor streets' names, in the middle of every block along each street close up, every third one farther out. */
 function insideArea(lon: number, lat: number): boolean {
   return AREAS.some((a) => {
     const lons = a.ring.map((p) => p[0]);
@@ -280,7 +281,7 @@ function streetLabels(t: Tile): string {
   let out = '';
   for (let i = i0; i <= i1; i++) {
     for (let j = j0; j < j1; j++) {
-      if (((j % 3) + 3) % 3 !== 0 || hash(i, j, 3) < 0.14) continue;
+      if ((t.z < 18 && ((j % 3) + 3) % 3 !== 0) || hash(i, j, 3) < 0.14) continue;
       const at: LonLat = [gridLon(i), (gridLat(j) + gridLat(j + 1)) / 2];
       const [x, y] = px(t, at);
       if (inView(x, y) && !insideArea(at[0], at[1])) out += label(x, y, name(i, 1), 11, '#8a847a', { angle: 90 });
@@ -288,7 +289,7 @@ function streetLabels(t: Tile): string {
   }
   for (let j = j0; j <= j1; j++) {
     for (let i = i0; i < i1; i++) {
-      if (((i % 3) + 3) % 3 !== 1 || hash(i, j, 5) < 0.14) continue;
+      if ((t.z < 18 && ((i % 3) + 3) % 3 !== 1) || hash(i, j, 5) < 0.14) continue;
       const at: LonLat = [(gridLon(i) + gridLon(i + 1)) / 2, gridLat(j)];
       const [x, y] = px(t, at);
       if (inView(x, y) && !insideArea(at[0], at[1])) out += label(x, y, name(2, j), 11, '#8a847a');
