@@ -110,12 +110,15 @@ export function useNearbyPlaces(pageSize?: number): { places: MapAddressData[]; 
  */
 export function usePlaceSearch(): {
   places: MapAddressData[];
+  /** Whether a search has answered yet (an empty list then means nothing was found). */
+  answered: boolean;
   /** The field's text changed. */
   typed: (text: string, city: string) => void;
   /** "搜索": the text now, without waiting. */
   searchNow: (text: string, city: string) => void;
 } {
   const [places, setPlaces] = useState<MapAddressData[]>([]);
+  const [answered, setAnswered] = useState(false);
   const generation = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useMounted();
@@ -132,6 +135,7 @@ export function usePlaceSearch(): {
       void requestMapSearch(text, city).then((reply) => {
         if (!mounted.current || gen !== generation.current || !isSuccess(reply)) return;
         setPlaces(placesOf(reply));
+        setAnswered(true);
       });
     },
     [mounted],
@@ -146,7 +150,7 @@ export function usePlaceSearch(): {
     },
     [searchNow],
   );
-  return { places, typed, searchNow };
+  return { places, answered, typed, searchNow };
 }
 
 /**

@@ -169,7 +169,7 @@ export function LocationChangeRoute(): ReactNode {
           </div>
         </div>
       ) : (
-        <PlaceSearchList keyword={text} places={search.places} from={{ lon: focus.lon, lat: focus.lat }} onTap={chooseTip} />
+        <PlaceSearchList keyword={text} places={search.places} answered={search.answered} from={{ lon: focus.lon, lat: focus.lat }} onTap={chooseTip} />
       )}
     </div>
   );

@@ -149,7 +149,7 @@ export function MapRoute(): ReactNode {
           <div className="mr-list">{getMyListView(getChildren(), { className: 'mr-list-scroll' })}</div>
         </div>
       ) : (
-        <PlaceSearchList keyword={text} places={search.places} from={{ lon: init.lon, lat: init.lat }} onTap={chooseTip} />
+        <PlaceSearchList keyword={text} places={search.places} answered={search.answered} from={{ lon: init.lon, lat: init.lat }} onTap={chooseTip} />
       )}
     </div>
   );

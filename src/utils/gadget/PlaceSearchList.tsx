@@ -27,6 +27,8 @@ export function PlaceSearchList(props: {
   places: MapAddressData[];
   from: { lon: string; lat: string };
   onTap: (place: MapAddressData) => void;
+  /** A search has answered: an empty list then says that nothing was found. */
+  answered?: boolean;
 }): ReactNode {
   const rows = props.places.map((p, i) => (
     <div
@@ -50,7 +52,7 @@ export function PlaceSearchList(props: {
   ));
   return (
     <div className="pl-search" data-testid="place-search">
-      {rows.length ? getMyListView(rows, { className: 'pl-search-list' }) : <div className="pl-search-empty">暂无搜索结果</div>}
+      {rows.length ? getMyListView(rows, { className: 'pl-search-list' }) : props.answered ? <div className="pl-search-empty">暂无搜索结果</div> : null}
     </div>
   );
 }
