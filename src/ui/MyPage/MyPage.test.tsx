@@ -55,12 +55,14 @@ describe('user page', () => {
 
   it('logged out: the name asks to log in, no phone row, and no count request raises the login prompt', async () => {
     Object.assign(Global, { global_isLogin: false, global_userName: '点击头像登录' });
+    Global.global_orderTipCounts = [1, 2, 3, 4];
     render(createElement(MyPage));
     await wait();
     expect(screen.getByTestId('my-name').textContent).toBe('点击头像登录');
     expect(screen.queryByText(/\*\*\*\*/)).toBeNull();
     expect(screen.getByRole('button', { name: '登录' })).toBeTruthy();
     expect(http.requestOrderCount).not.toHaveBeenCalled();
+    expect([0, 1, 2, 3].map(badge)).toEqual([null, null, null, null]);
   });
 
   it('review mode hides "分享"; "客服中心" opens the service contacts without the refund footnote, or says none were found', async () => {

@@ -185,7 +185,8 @@ export function MyPage(): ReactNode {
         <div className="my-divider" />
         <div className="my-orders-row" style={{ height: h(260) }}>
           {ORDER_STATES.map((s) => {
-            const count = badgeCount(s.state);
+            // Counts belong to the user logged in; after a logout the badges go with them.
+            const count = Global.global_isLogin ? badgeCount(s.state) : 0;
             return (
               <button key={s.state} type="button" className="my-entry" aria-label={s.entry} onClick={() => void openOrders(s.state)}>
                 <span className="my-entry-icon">
