@@ -24,9 +24,8 @@ const locationIcon = (color) =>
 <circle cx="48" cy="38" r="11" fill="#fff"/>`);
 
 const pictures = {
-  'hall/hall_center.png': svg(108, 176, `<defs><filter id="s" x="-30%" y="-30%" width="160%" height="160%"><feDropShadow dx="0" dy="3" stdDeviation="3" flood-opacity="0.3"/></filter></defs>
-<ellipse cx="54" cy="170" rx="12" ry="4" fill="#000" opacity="0.22"/>
-<g filter="url(#s)" transform="translate(4 2) scale(1 1.2)"><path d="${pinPath}" fill="${ORANGE}"/><circle cx="50" cy="45" r="16" fill="#fff"/></g>`, 108, 176),
+  // The tip of the pin is the picture's bottom middle: the page sets that point on the map's centre.
+  'hall/hall_center.png': svg(108, 176, `<g transform="translate(0 -5) scale(1.08 1.5)"><path d="${pinPath}" fill="${ORANGE}" stroke="#fff" stroke-width="3"/><circle cx="50" cy="45" r="15" fill="#fff"/></g>`, 108, 176),
   'hall/hall_selfLocation.png': svg(120, 120, `<circle cx="60" cy="60" r="56" fill="#3385ff" opacity="0.18"/>
 <circle cx="60" cy="60" r="26" fill="#fff"/><circle cx="60" cy="60" r="19" fill="#3385ff"/>`),
   'hall/hall_back_location.png': svg(240, 240, `<defs><filter id="s" x="-20%" y="-20%" width="140%" height="140%"><feDropShadow dx="0" dy="4" stdDeviation="6" flood-opacity="0.22"/></filter></defs>
