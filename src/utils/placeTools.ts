@@ -86,7 +86,8 @@ export function useNearbyPlaces(pageSize?: number): { places: MapAddressData[]; 
     (lon: string, lat: string) => {
       const gen = ++generation.current;
       const current = () => mounted.current && gen === generation.current;
-      void requestMapNearby(lon, lat, pageSize).then((reply) => {
+      const asked = pageSize === undefined ? requestMapNearby(lon, lat) : requestMapNearby(lon, lat, pageSize);
+      void asked.then((reply) => {
         if (!current() || !isSuccess(reply)) return;
         const list = placesOf(reply);
         setPlaces(list);
