@@ -1,7 +1,8 @@
 import type { Context } from 'hono';
 import type { RouteModule } from '../lib';
 import { AREAS, GRID, ROADS, STREET_NAMES, WATERS, type LonLat } from '../seed/cityMap';
-import { DISTRICTS, PLACES, parseLonLat } from '../seed/mapFixture';
+import { DISTRICTS, parseLonLat } from '../seed/mapFixture';
+import { ALL_PLACES } from '../seed/morePlaces';
 
 /**
  * Map tiles of the seed city, drawn here as SVG so the map works without any network:
@@ -331,7 +332,7 @@ function labels(t: Tile): string {
     }
   }
   if (t.z >= 17) {
-    for (const p of PLACES) {
+    for (const p of ALL_PLACES) {
       const c = parseLonLat(p.location);
       if (!c) continue;
       const [x, y] = px(t, [c.lon, c.lat]);
