@@ -158,11 +158,11 @@ export function OrderItem(props: { data: OrderData }): ReactNode {
   const header = (
     <div className="gd-order-head" style={{ height: h(64), paddingRight: w(50) }}>
       <img src="assets/my/my_order_type0.png" alt="" draggable={false} style={{ width: h(40), height: h(40) }} />
-      <span style={{ ...font(44, 'medium', css(colors.color_black_title2)), marginLeft: w(16) }}>{orderKindText(order.cartType)}</span>
-      <span style={{ ...font(34, 'dem', css(colors.color_grey_title3)), marginLeft: w(20) }}>{timestampToDateTime(order.createTime)}</span>
-      <span style={{ flex: 1 }} />
+      <span style={{ ...font(42, 'medium', css(colors.color_black_title2)), marginLeft: w(16), flex: 'none' }}>{orderKindText(order.cartType)}</span>
+      <span className="gd-order-time" style={{ ...font(30, 'dem', css(colors.color_grey_title3)), marginLeft: w(20) }}>{timestampToDateTime(order.createTime)}</span>
+      <span style={{ flex: 1, minWidth: w(12) }} />
       {unpaid ? (
-        <span className="gd-order-pill" style={{ width: w(451), height: h(64), background: css(colors.color_orange17) }}>
+        <span className="gd-order-pill" style={{ width: w(400), height: h(64), background: css(colors.color_orange17) }}>
           <span className="gd-order-pill-tab" style={{ background: css(colors.color_red_title5), ...font(34, 'medium', '#fff'), paddingLeft: w(18), paddingRight: w(18) }}>等待付款</span>
           <span className="gd-order-pill-time" style={font(38, 'medium', css(colors.color_red_title5))} data-testid="order-countdown">
             {secondsToTime(secondsLeft)}
