@@ -119,6 +119,18 @@ describe('order counts', () => {
     expect(Global.global_orderTipCounts).toEqual([0, 0, 4, 0]);
   });
 
+  it('a count reply that an answer to a later request overtook is not stored', async () => {
+    await script(server.url, '/order/total', [
+      { delayMs: 150, body: { status: 'SUCCESS', totals: { '1': 5 } } },
+      { body: { status: 'SUCCESS', totals: { '1': 1 } } },
+    ]);
+    const older = requestOrderCount();
+    await new Promise((r) => setTimeout(r, 30));
+    await requestOrderCount();
+    await older;
+    expect(Global.global_orderTipCounts[1]).toBe(1);
+  });
+
   it('count the demo user orders by tab', async () => {
     await requestOrderCount();
     const unpaid = (await getOrderList(1, 0)).length;

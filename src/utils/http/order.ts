@@ -76,13 +76,19 @@ export async function requestOrderDetail(id: string, payId?: string | null): Pro
   return detail;
 }
 
+let countsAsked = 0;
+let countsStored = 0;
+
 /**
  * The badge counts of the list states 0 to 3. A successful reply stores them (every slot
  * is cleared first, then each "totals" entry fills the slot its key names); the reply unchanged.
  */
 export async function requestOrderCount(): Promise<Reply> {
+  const mine = ++countsAsked;
   const reply = await NetWork.getInstance().get(Url.URL_ORDER_COUNT);
-  if (isSuccess(reply)) {
+  // Counts asked earlier but answered later than the stored ones are older: they stay out.
+  if (isSuccess(reply) && mine > countsStored) {
+    countsStored = mine;
     const totals = reply['totals'];
     if (!isObject(totals)) throw new Error('订单数据格式错误: totals');
     const counts = Global.global_orderTipCounts;
