@@ -72,8 +72,10 @@ export const addressRoutes: RouteModule = (app) => {
     if (typeof form === 'string') return fail(c, 400, form);
     const status = Number(raw['status']);
     Object.assign(a, form, { status: Number.isInteger(status) ? status : a.status });
-    if (isDefaultQuery(c)) b.defaultId = a.id;
-    else if (b.defaultId === a.id) b.defaultId = null;
+    // Without a default query the address keeps its default flag as it stands.
+    const flag = c.req.query('default');
+    if (flag === 'true') b.defaultId = a.id;
+    else if (flag !== undefined && b.defaultId === a.id) b.defaultId = null;
     return ok(c, { id: a.id });
   });
 

@@ -4,7 +4,6 @@ import {
   CITY,
   DISTRICTS,
   KEYWORD_TIPS,
-  PLACES,
   districtOf,
   inCity,
   metres,
@@ -13,6 +12,7 @@ import {
   type FixtureDistrict,
   type FixturePlace,
 } from '../seed/mapFixture';
+import { ALL_PLACES } from '../seed/morePlaces';
 
 /**
  * Stand-in for the map vendor's web service under /amap: district search, reverse
@@ -207,7 +207,7 @@ export const mapRoutes: RouteModule = (app) => {
     const page = Math.max(1, Number.parseInt(c.req.query('page_num') ?? '1', 10) || 1);
     const radius = Math.min(50000, Math.max(0, Number.parseInt(c.req.query('radius') ?? '5000', 10) || 5000));
     const types = (c.req.query('types') ?? '').split('|').filter((t) => t !== '');
-    const found = PLACES.map((x) => ({ x, d: metres(p, parseLonLat(x.location)!) }))
+    const found = ALL_PLACES.map((x) => ({ x, d: metres(p, parseLonLat(x.location)!) }))
       .filter(({ x, d }) => d <= radius && typeMatches(x.typecode, types))
       .sort((a, b) => a.d - b.d)
       .slice((page - 1) * size, page * size)
@@ -219,7 +219,7 @@ export const mapRoutes: RouteModule = (app) => {
     if (!keyOk(c)) return c.json(INVALID_KEY);
     const keywords = (c.req.query('keywords') ?? '').trim();
     if (keywords === '') return c.json(INVALID_PARAMS);
-    const places = PLACES.filter((x) => x.name.includes(keywords) || (typeof x.address === 'string' && x.address.includes(keywords)) || placeDistrictName(x).includes(keywords));
+    const places = ALL_PLACES.filter((x) => x.name.includes(keywords) || (typeof x.address === 'string' && x.address.includes(keywords)) || placeDistrictName(x).includes(keywords));
     const tips: Json[] = KEYWORD_TIPS.filter((t) => t.includes(keywords) || keywords.includes(t)).map((name) => ({
       id: [],
       name,

@@ -9,9 +9,10 @@ import { body, fail, ok, type Json, type RouteModule } from '../lib';
 import { lookupGoods } from '../seed/goodsIndex';
 import { ONEKEY_SHOP_LOCATION } from '../seed/onekey';
 import { apiStatus, ensureDemoOrders, isPayable, releaseTickets, setState, type ApiOrderStatus } from '../seed/orders';
+import { riderAt, tripStart } from '../seed/delivery';
 import { takeoutShop } from '../seed/takeout';
 import { isTicket } from '../store/carts';
-import { ordersOf, type DemoOrder, type OrderItem, type OrderPackage } from '../store/orders';
+import { nowSeconds, ordersOf, type DemoOrder, type OrderItem, type OrderPackage } from '../store/orders';
 import { ownOrder } from './pay';
 import { intOf, page } from './helpers';
 import { CHANNELS } from './statement';
@@ -34,6 +35,13 @@ const COUNTED: Record<string, ApiOrderStatus[]> = {
   '1': ['create', 'paying'],
   '2': ['payed', 'dealing', 'deliver'],
   '3': ['refunding'],
+};
+/** The shop's progress on the delivery map, by order state. */
+const SHOP_STATUS: Partial<Record<ApiOrderStatus, string>> = {
+  payed: 'source_wait_accept',
+  dealing: 'source_accept',
+  deliver: 'source_pickup',
+  complete: 'source_pickup',
 };
 const REFUNDABLE: ApiOrderStatus[] = ['payed', 'dealing', 'deliver'];
 const HIDEABLE: ApiOrderStatus[] = ['complete', 'refunded', 'cancel', 'closed', 'expire'];
@@ -242,16 +250,18 @@ export const orderRoutes: RouteModule = (app) => {
     const shop = shopLocation(o);
     const status = apiStatus(o);
     const reply: Json = {
-      shop: { location: shop, status: status === 'dealing' || status === 'payed' ? 'preparing' : 'ready' },
+      shop: { location: shop, status: SHOP_STATUS[status] ?? 'source_wait_accept' },
       user: { location: user_ },
       time: o.createTime + 45 * 60,
     };
-    if (hasRider(status)) {
-      const mid = (a: string, b: string) => ((Number(a) + Number(b)) / 2).toFixed(6);
-      reply['rider'] = {
-        location: status === 'complete' ? user_ : { lat: mid(shop.lat, user_.lat), lon: mid(shop.lon, user_.lon) },
-        status: status === 'complete' ? 'delivery_complete' : 'delivery_accept',
-      };
+    if (status === 'complete') {
+      reply['rider'] = { location: user_, status: 'delivery_complete' };
+    } else if (status === 'deliver') {
+      // The rider rides its trip on the clock: each refresh finds it further along.
+      const now = nowSeconds();
+      const at = (p: { lat: string; lon: string }) => ({ lon: Number(p.lon), lat: Number(p.lat) });
+      const rider = riderAt(at(shop), at(user_), now - tripStart(o.id, now));
+      reply['rider'] = { location: { lat: rider.at.lat.toFixed(6), lon: rider.at.lon.toFixed(6) }, status: rider.status };
     }
     return ok(c, reply);
   }));

@@ -1,5 +1,7 @@
 /** The users' address books, kept in memory for the life of the server. */
 import { onUserDeleted } from '../auth';
+import { DELIVERY_AREA, SEED_ADDRESSES } from '../seed/addressBook';
+import { metres } from '../seed/mapFixture';
 import { onReset } from '../testControl';
 
 /** A saved delivery address, as the address list sends it. */
@@ -57,6 +59,7 @@ function seedBooks(): void {
           adCode: '310101', detail: '宏伊国际广场', location: { lat: '31.237940', lon: '121.480430' },
         },
       },
+      ...SEED_ADDRESSES.map((a) => ({ ...a, address: { ...a.address, location: { ...a.address.location } } })),
     ],
   });
 }
@@ -81,11 +84,15 @@ export function addressById(phone: string, id: string): SavedAddress | null {
   return bookOf(phone).list.find((a) => a.id === id) ?? null;
 }
 
-/** An address the delivery side can reach: it has a district code and a position. */
+/**
+ * An address the delivery side can reach: it has a district code and a position, and the
+ * position lies within the delivery area of the city's shops.
+ */
 export function isDeliverable(a: SavedAddress): boolean {
   const lat = Number(a.address.location.lat);
   const lon = Number(a.address.location.lon);
-  return a.address.adCode !== '' && a.address.location.lat !== '' && Number.isFinite(lat) && Number.isFinite(lon) &&
-    Math.abs(lat) <= 90 && Math.abs(lon) <= 180;
+  return a.address.adCode !== '' && a.address.location.lat !== '' && a.address.location.lon !== '' &&
+    Number.isFinite(lat) && Number.isFinite(lon) && Math.abs(lat) <= 90 && Math.abs(lon) <= 180 &&
+    metres(DELIVERY_AREA.centre, { lon, lat }) <= DELIVERY_AREA.radiusMetres;
 }
 

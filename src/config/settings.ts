@@ -25,6 +25,8 @@ export const settings = {
   versionBase: pick('VITE_VERSION_BASE', base + '/version-service'),
   /** Map web-service base (AMap REST stand-in in the demo). */
   mapBase: pick('VITE_MAP_BASE', base + '/amap'),
+  /** Map tile address of the browser map view, with {z}, {x} and {y} (the demo draws its own tiles). */
+  mapTileUrl: pick('VITE_MAP_TILE_URL', base + '/amap/tiles/{z}/{x}/{y}.svg'),
   /** Object storage bucket address and the storage host-name suffix. */
   ossBucketUrl: pick('VITE_OSS_BUCKET_URL', base + '/oss'),
   ossHostSuffix: pick('VITE_OSS_HOST_SUFFIX', '127.0.0.1'),

@@ -3,9 +3,10 @@
 // lazily loaded screens under these names (the entry point registers them).
 import type { ReactElement } from 'react';
 import type { EnOrderType, EnSearchType } from '../config/Enums';
+import type { AddressData } from '../datas/AddressData';
 import type { GoodsDetailData, HomeActivityData } from '../datas/catalog';
 import type { OneKeyItemData } from '../datas/onekey';
-import type { OrderData } from '../datas/order';
+import type { DeliveryData, OrderDetailData } from '../datas/order';
 import type { PreOrderData, PreOrderDataItem } from '../datas/preorder';
 import { screenElement } from './core/nav';
 
@@ -38,9 +39,14 @@ export interface ScreenProps {
   // Addresses and location
   AddressChange: { choiceId: string; orderType: EnOrderType; goods?: PreOrderDataItem[]; shopType?: number };
   LocationChangeRoute: Record<string, never>;
+  /** The address form: a new address, or the saved one to edit. */
+  AddAddress: { oldData?: AddressData };
+  MapRoute: Record<string, never>;
   // Orders
-  OrderDetailRoute: { order: OrderData };
-  DeliveryRoute: { orderId: string };
+  /** The order detail; deadline is the unpaid order's pay deadline (epoch seconds) its countdown runs to. */
+  OrderEx: { data: OrderDetailData; deadline: number; showDelivery: boolean };
+  /** Delivery tracking of one order, with the positions and routes its opener fetched. */
+  DeliveryRoute: { orderId: string; data: DeliveryData };
   // Take-out and one-key (their storefronts come later)
   TakeOutHomePage: Record<string, never>;
   TakeOutShop: { shopId: string; status?: number; favourite?: boolean; tabIndex?: number };

@@ -1,1 +1,1 @@
-export { DeliveryRoute } from './placeholders';
+export { DeliveryPage } from './DeliveryPage';

@@ -1,1 +1,1 @@
-export { LocationChangeRoute } from './placeholders';
+export { LocationChangeRoute } from './LocationChangeRoute';

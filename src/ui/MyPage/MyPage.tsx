@@ -1,69 +1,209 @@
-import { createElement, useState, type ReactNode } from 'react';
+import { createElement, useEffect, useState, type ReactNode } from 'react';
+import { QRCodeSVG } from 'qrcode.react';
 import { css, colors } from '../../config/colors';
+import { EnDefaultPicType, EnOrderType } from '../../config/Enums';
 import { Global } from '../../config/Global';
-import { useBus } from '../../utils/core/bus';
-import { getPhoneString } from '../../utils/core/format';
+import { eventBus, useBus } from '../../utils/core/bus';
+import { getPhoneString, isSuccess } from '../../utils/core/format';
 import { log } from '../../utils/core/log';
 import { openPage } from '../../utils/core/nav';
-import { f, h, w } from '../../utils/core/scale';
+import type { RouteHandle } from '../../utils/core/navigator';
+import { h, w } from '../../utils/core/scale';
+import { getRedTip } from '../../utils/gadget/basics';
 import { font } from '../../utils/gadget/titleBar';
+import { getUrlImageBorder } from '../../utils/gadget/urlImage';
+import { requestService, userPickUpCoded } from '../../utils/http/account';
+import { getOrderListPage } from '../../utils/http/order';
+import { screenView } from '../../utils/screens';
+import { showMsg } from '../../utils/tip/dialog';
+import { hideLoading, showLoading } from '../../utils/tip/loading';
+import { showRefund } from '../../utils/tip/refund';
+import { showShareTip } from '../../utils/tip/shareSheet';
+import { showTip } from '../../utils/tip/toast';
+import { OrderDetail } from './OrderDetail';
+import { ORDER_STATES, badgeCount, refreshOrderCounts, replaceOrders } from './orderState';
+import './MyPage.css';
 
-/**
- * The user tab until the full user page lands: the header with the settings icon, avatar,
- * name and masked phone (a tap logs in while nobody is), and the settings row.
- */
-export function MyPage(): ReactNode {
-  const [, redraw] = useState(0);
-  const refresh = () => redraw((n) => n + 1);
-  useBus(['playerLogin', 'changeCartCount'], refresh);
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+}
+
+/** The header: settings, avatar, name, masked phone; a tap logs in while nobody is. */
+function Title(props: { onChange: () => void }): ReactNode {
+  const { onChange } = props;
+  // Counts follow every order change; the page redraws its badges when they arrive.
+  useBus('countRefresh', () => {
+    void refreshOrderCounts().then((ok) => {
+      if (ok) onChange();
+    });
+  });
 
   const openSettings = async () => {
     const { SetRoute } = await import('./SetRoute');
-    void openPage(createElement(SetRoute, { onLogout: refresh }), 'settings');
+    void openPage(createElement(SetRoute, { onLogout: onChange }), 'settings');
   };
   const login = () => {
     if (Global.global_isLogin) return;
+    log('点击登录');
     void import('../../utils/loginTip')
       .then((m) => m.loginFromUserPage())
-      .catch((e) => log('打开登录失败:' + String(e)));
+      .catch((e) => log('打开登录失败:' + String(e)))
+      .finally(onChange);
   };
 
-  const head = Global.global_userHead || 'assets/default/default_head.png';
+  return (
+    <div className="my-header" style={{ height: h(640), backgroundImage: 'url(assets/my/my_title_bg.png)' }}>
+      <button type="button" className="my-setting" aria-label="设置" onClick={() => void openSettings()} style={{ left: w(36), top: h(132), width: h(100), height: h(100) }}>
+        <img src="assets/my/my_icon_setting.png" alt="" draggable={false} style={{ width: h(72), height: h(72) }} />
+      </button>
+      <div
+        className="my-user"
+        role={Global.global_isLogin ? undefined : 'button'}
+        tabIndex={Global.global_isLogin ? undefined : 0}
+        aria-label={Global.global_isLogin ? undefined : '登录'}
+        onClick={login}
+        data-testid="my-user"
+        style={{ top: h(300), left: w(60) }}
+      >
+        <div className="my-avatar">{getUrlImageBorder(Global.global_userHead, 172, 172, w(35), EnDefaultPicType.head, undefined, 'cover')}</div>
+        <div style={{ marginLeft: w(40), minWidth: 0 }}>
+          <div style={{ ...font(62, 'bold', '#fff') }} className="my-ellipsis" data-testid="my-name">
+            {Global.global_userName}
+          </div>
+          {Global.global_isLogin ? (
+            <div className="my-phone" style={{ marginTop: h(16) }}>
+              <img src="assets/my/my_icon_phone.png" alt="" draggable={false} style={{ width: h(44), height: h(44) }} />
+              <span style={{ ...font(42, 'dem', 'rgba(255,255,255,0.92)'), marginLeft: w(12) }}>{getPhoneString(Global.global_userPhone)}</span>
+            </div>
+          ) : null}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The pick-up code with its QR code, in a plain dialog. */
+function PickUpCode(props: { code: string; onClose: () => void }): ReactNode {
+  return (
+    <div className="my-qr" role="dialog" aria-label="提货码" style={{ width: w(900), height: h(991) }}>
+      <div className="my-qr-head" style={{ height: h(120), paddingLeft: w(40), paddingRight: w(24) }}>
+        <span style={font(52, 'medium', css(colors.color_black_title2))}>提货码</span>
+        <img src="assets/my/my_icon_qrcode.png" alt="" draggable={false} style={{ width: h(48), height: h(48), marginLeft: w(16) }} />
+        <span style={{ flex: 1 }} />
+        <button type="button" className="my-qr-close" aria-label="关闭" onClick={props.onClose} style={{ width: h(80), height: h(80) }}>
+          <img src="assets/detail/detail_cancel.png" alt="" draggable={false} style={{ width: h(80), height: h(80) }} />
+        </button>
+      </div>
+      <div className="my-qr-code" data-testid="pickup-qr">
+        <QRCodeSVG value={props.code} size={Math.round(h(826))} level="M" marginSize={1} title={'提货码' + props.code} />
+      </div>
+    </div>
+  );
+}
+
+/** The services card: customer service, pick-up code, addresses and (outside review mode) share. */
+function MoreRecommend(): ReactNode {
+  const service = async () => {
+    const reply = await requestService();
+    if (isSuccess(reply)) showRefund(text(reply['phone']), text(reply['qq']), text(reply['wechat']), true);
+    else showTip('没有查到客服信息!');
+  };
+  const pickUp = async () => {
+    log('点击提货二维码');
+    const reply = await userPickUpCoded();
+    if (reply['status'] !== 'SUCCESS') return;
+    let handle: RouteHandle<void> | null = null;
+    handle = showMsg(<PickUpCode code={text(reply['code'])} onClose={() => handle?.close()} />);
+  };
+  const addresses = () => {
+    void openPage(screenView('AddressChange', { choiceId: '', orderType: EnOrderType.start }), 'address');
+  };
+  const entries: { text: string; icon: string; tap: () => void }[] = [
+    { text: '客服中心', icon: 'assets/my/my_icon_service.png', tap: () => void service() },
+    { text: '提货码', icon: 'assets/my/my_icon_qrcode.png', tap: () => void pickUp() },
+    { text: '地址管理', icon: 'assets/my/my_icon_address.png', tap: addresses },
+  ];
+  if (!Global.isIosExamine) entries.push({ text: '分享', icon: 'assets/my/my_icon_share.png', tap: () => showShareTip() });
+  return (
+    <div className="my-card my-services" style={{ marginLeft: w(36), marginRight: w(36), marginTop: h(36), height: h(260) }}>
+      {entries.map((e) => (
+        <button key={e.text} type="button" className="my-entry" onClick={e.tap}>
+          <img src={e.icon} alt="" draggable={false} style={{ width: h(90), height: h(90) }} />
+          <span style={{ ...font(38, 'dem', css(colors.color_black_title2)), marginTop: h(18) }}>{e.text}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** Opens the order list on a state after loading its first page. */
+async function openOrders(state: number): Promise<void> {
+  const entry = ORDER_STATES[state];
+  log(entry.logLine);
+  Global.global_isOrderEnd = false;
+  if (state === 0) showLoading('全部订单');
+  else showLoading();
+  let failed = false;
+  try {
+    const page = await getOrderListPage(state, 0);
+    replaceOrders(page.orders);
+    if (page.end) Global.global_isOrderEnd = true;
+    failed = !page.ok;
+  } catch (e) {
+    log('订单列表请求失败:' + String(e));
+    replaceOrders([]);
+    failed = true;
+  }
+  hideLoading();
+  await openPage(createElement(OrderDetail, { currentIndex: state, firstPageFailed: failed }), 'orders');
+  eventBus.fire('countRefresh');
+}
+
+/** The user tab: header, the order card with its badges, and the services card. */
+export function MyPage(): ReactNode {
+  const [, redraw] = useState(0);
+  const refresh = () => redraw((n) => n + 1);
+  useBus('playerLogin', refresh);
+  // Each visit of the tab asks for fresh counts; a reply after the tab closed draws nothing.
+  useEffect(() => {
+    let shown = true;
+    void refreshOrderCounts().then((ok) => {
+      if (ok && shown) redraw((n) => n + 1);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
   return (
     <div className="my-page" data-testid="my-page">
-      <div className="my-header" style={{ height: h(640), paddingTop: h(132) }}>
-        <button type="button" className="my-setting" aria-label="设置" onClick={() => void openSettings()} style={{ left: w(36), top: h(150), width: h(100), height: h(100) }}>
-          <img src="assets/my/my_icon_setting.png" alt="" draggable={false} style={{ width: h(72), height: h(72) }} />
-        </button>
-        <div className="my-user" role="button" tabIndex={0} onClick={login} data-testid="my-user" style={{ marginTop: h(170), paddingLeft: w(60) }}>
-          <img
-            className="my-avatar"
-            src={head}
-            alt="头像"
-            draggable={false}
-            onError={(e) => {
-              e.currentTarget.src = 'assets/default/default_head.png';
-            }}
-            style={{ width: h(190), height: h(190) }}
-          />
-          <div style={{ marginLeft: w(40) }}>
-            <div style={{ ...font(62, 'bold', '#fff') }} data-testid="my-name">{Global.global_userName}</div>
-            {Global.global_isLogin ? (
-              <div style={{ ...font(42, 'dem', 'rgba(255,255,255,0.85)'), marginTop: h(16) }}>{getPhoneString(Global.global_userPhone)}</div>
-            ) : (
-              <div style={{ ...font(40, 'dem', 'rgba(255,255,255,0.85)'), marginTop: h(16) }}>登录后享受更多服务</div>
-            )}
-          </div>
+      <Title onChange={refresh} />
+      <div className="my-card my-orders" style={{ marginTop: -h(120), marginLeft: w(36), marginRight: w(36) }}>
+        <div className="my-orders-title" style={{ height: h(130), paddingLeft: w(40) }}>
+          <span style={font(48, 'medium', css(colors.color_black_title2))}>我的订单</span>
+        </div>
+        <div className="my-divider" />
+        <div className="my-orders-row" style={{ height: h(260) }}>
+          {ORDER_STATES.map((s) => {
+            // Counts belong to the user logged in; after a logout the badges go with them.
+            const count = Global.global_isLogin ? badgeCount(s.state) : 0;
+            return (
+              <button key={s.state} type="button" className="my-entry" aria-label={s.entry} onClick={() => void openOrders(s.state)}>
+                <span className="my-entry-icon">
+                  <img src={s.icon} alt="" draggable={false} style={{ width: h(90), height: h(90) }} />
+                  {count >= 1 ? (
+                    <span className="my-badge" data-testid={'order-badge-' + s.state}>
+                      {getRedTip(count, 50)}
+                    </span>
+                  ) : null}
+                </span>
+                <span style={{ ...font(38, 'dem', css(colors.color_black_title2)), marginTop: h(18) }}>{s.entry}</span>
+              </button>
+            );
+          })}
         </div>
       </div>
-      <div className="my-card" style={{ marginTop: -h(90), marginLeft: w(36), marginRight: w(36), borderRadius: 10 }}>
-        <div className="my-row" role="button" tabIndex={0} onClick={() => void openSettings()} style={{ height: h(160), paddingLeft: w(40), paddingRight: w(30) }}>
-          <img src="assets/my/my_row_setting.png" alt="" draggable={false} style={{ width: h(66), height: h(66) }} />
-          <span style={{ ...font(50, 'medium', css(colors.color_black_title2)), marginLeft: w(30), flex: 1 }}>设置</span>
-          <img src="assets/root_right_black.png" alt="" draggable={false} style={{ width: h(60), height: h(60) }} />
-        </div>
-      </div>
-      <div style={{ textAlign: 'center', marginTop: h(60), fontSize: f(36), color: css(colors.color_grey_title3) }}>订单、地址等更多服务即将上线</div>
+      <MoreRecommend />
     </div>
   );
 }

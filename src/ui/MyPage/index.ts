@@ -1,3 +1,3 @@
 export { MyPage } from './MyPage';
 export { SetRoute } from './SetRoute';
-export { OrderDetailRoute } from './placeholders';
+export { OrderEx } from './OrderEx';

@@ -1,1 +1,2 @@
-export { AddressChange } from './placeholders';
+export { AddressChange } from './AddressChange';
+export { AddAddress } from './AddAddress';

@@ -38,7 +38,7 @@ describe('address list', () => {
 
   it('reads the demo user\'s saved addresses from the server', async () => {
     const list = await requestAddressList();
-    expect(list.length).toBe(2);
+    expect(list.length).toBe(5);
     expect(Global.global_addressList[0].id).toBe(Global.global_focusAddressId);
     expect(Global.global_addressList[0].district).toBe('黄浦区');
   });
@@ -75,6 +75,20 @@ describe('address changes', () => {
     expect(Global.global_addressList[0].name).toBe('李四');
   });
 
+  it('leaves the default query out when asked to keep the flag, and the server keeps it', async () => {
+    await requestAddressList();
+    const def = Global.global_addressList[0];
+    const post = vi.spyOn(NetWork.getInstance(), 'post');
+    expect((await updateAddress(form({ id: def.id, isDefault: false }), { keepDefault: true }))['status']).toBe('SUCCESS');
+    expect(post.mock.calls[0][0]).toBe('/user/address/update');
+    await requestAddressList();
+    expect(Global.global_focusAddressId).toBe(def.id);
+    await updateAddress(form({ id: def.id, isDefault: false }));
+    expect(post.mock.calls[1][0]).toBe('/user/address/update?default=false');
+    await requestAddressList();
+    expect(Global.global_focusAddressId).not.toBe(def.id);
+  });
+
   it('refuses a bad phone number and changes, then deletes, a saved address', async () => {
     expect(await addAddress(form({ phone: '12345' }))).toBe(false);
     const [first] = await requestAddressList();
@@ -95,7 +109,8 @@ describe('address changes', () => {
       shopType: 1,
       sources: [{ sourceId: 'S1', items: ['g1', 'g3'], shopType: 1 }, { sourceId: 'S2', items: ['g2'], shopType: 2 }],
     });
-    expect([r.status, r.useList.length, r.unUseList.length]).toEqual(['SUCCESS', 2, 0]);
+    // One seed address lies beyond the shops' delivery area.
+    expect([r.status, r.useList.length, r.unUseList.map((a) => a.id)]).toEqual(['SUCCESS', 4, ['addr-demo-5']]);
   });
 
   it('gives an empty usable list when the reply has none', async () => {

@@ -71,9 +71,15 @@ export async function addAddress(address: AddressData): Promise<boolean> {
   return isSuccess(reply);
 }
 
-/** Changes a saved address; the reply unchanged. */
-export function updateAddress(address: AddressData): Promise<Reply> {
-  return NetWork.getInstance().post(Url.URL_ADDRESS_CHANGE + encodeURIComponent(String(address.isDefault)), {
+/**
+ * Changes a saved address; the reply unchanged. With keepDefault the default query is left
+ * out, so the server keeps the address's default flag as it stands.
+ */
+export function updateAddress(address: AddressData, opts: { keepDefault?: boolean } = {}): Promise<Reply> {
+  const url = opts.keepDefault
+    ? Url.URL_ADDRESS_CHANGE.replace(/[?&]default=$/, '')
+    : Url.URL_ADDRESS_CHANGE + encodeURIComponent(String(address.isDefault));
+  return NetWork.getInstance().post(url, {
     id: address.id,
     status: address.status,
     name: address.name,

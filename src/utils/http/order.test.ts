@@ -5,6 +5,7 @@ import { freshSession, loginAs, requestsDuring, script, sharedTestServer } from 
 import {
   deleteOrder,
   getOrderList,
+  getOrderListPage,
   requestCancelOrder,
   requestDeliveryLocation,
   requestOrderCount,
@@ -54,10 +55,17 @@ describe('order lists', () => {
     expect(first.filter((o) => o.status !== 'create').every((o) => o.secondsLeft === 0)).toBe(true);
   });
 
-  it('a failed list request gives no orders and ends the list', async () => {
-    await script(server.url, '/order/list', [{ status: 503 }]);
+  it('a failed or unreadable list request gives no orders and leaves the end flag, so the next attempt asks again', async () => {
+    await script(server.url, '/order/list', [
+      { status: 503 },
+      { body: { status: 'FAIL', errCode: 500, errMsg: '服务繁忙' } },
+      { body: { status: 'SUCCESS', orders: 'x' } },
+    ]);
     expect(await getOrderList(0, 0)).toEqual([]);
-    expect(Global.global_isOrderEnd).toBe(true);
+    expect(await getOrderListPage(0, 0)).toEqual({ ok: false, orders: [], end: false });
+    expect(await getOrderListPage(0, 0)).toEqual({ ok: false, orders: [], end: false });
+    expect(Global.global_isOrderEnd).toBe(false);
+    expect((await getOrderList(0, 0)).length).toBe(10);
   });
 
   it('a search puts its text first in the order history whatever the reply', async () => {
@@ -90,11 +98,11 @@ describe('order detail', () => {
 });
 
 describe('order counts', () => {
-  it('clear slot 0 and store each total in the slot its key names', async () => {
+  it('clear every slot and store each total in the slot its key names, so no badge stays stale', async () => {
     Global.global_orderTipCounts = [7, 7, 7, 7];
     await script(server.url, '/order/total', [{ body: { status: 'SUCCESS', totals: { '1': 2, '3': 5 } } }]);
     await requestOrderCount();
-    expect(Global.global_orderTipCounts).toEqual([0, 2, 7, 5]);
+    expect(Global.global_orderTipCounts).toEqual([0, 2, 0, 5]);
   });
 
   it('a refused reply leaves them; a successful one without totals cannot be read; keys outside the slots are left out', async () => {
@@ -108,7 +116,19 @@ describe('order counts', () => {
     expect(Global.global_orderTipCounts).toEqual([1, 1, 1, 1]);
     await expect(requestOrderCount()).rejects.toThrow();
     await requestOrderCount();
-    expect(Global.global_orderTipCounts).toEqual([0, 1, 4, 1]);
+    expect(Global.global_orderTipCounts).toEqual([0, 0, 4, 0]);
+  });
+
+  it('a count reply that an answer to a later request overtook is not stored', async () => {
+    await script(server.url, '/order/total', [
+      { delayMs: 150, body: { status: 'SUCCESS', totals: { '1': 5 } } },
+      { body: { status: 'SUCCESS', totals: { '1': 1 } } },
+    ]);
+    const older = requestOrderCount();
+    await new Promise((r) => setTimeout(r, 30));
+    await requestOrderCount();
+    await older;
+    expect(Global.global_orderTipCounts[1]).toBe(1);
   });
 
   it('count the demo user orders by tab', async () => {

@@ -15,11 +15,39 @@ import { NetWork, type Reply } from '../core/network';
 export const ORDER_PAGE_SIZE = 10;
 export const ORDER_SEARCH_HISTORY_KEY = 'search_order_history';
 
-/** A page of the orders of a list state (0 全部, 1 待付款, 2 待提货, 3 退款中, 4 已完成). */
-export async function getOrderList(state: number, index: number): Promise<OrderData[]> {
+/** One page of orders as it came: whether the request succeeded, its orders, and whether it ends the list. */
+export interface OrderListPage {
+  ok: boolean;
+  orders: OrderData[];
+  /** Only a successful reply without orders ends the list; a failed one says nothing about the end. */
+  end: boolean;
+}
+
+/**
+ * A page of the orders of a list state (0 全部, 1 待付款, 2 待提货, 3 退款中, 4 已完成),
+ * without touching the shared end flag: a screen whose reply may be overtaken by a newer
+ * request decides itself whether the reply still counts. A reply that cannot be read
+ * counts as failed.
+ */
+export async function getOrderListPage(state: number, index: number): Promise<OrderListPage> {
   const reply = await NetWork.getInstance().post(Url.URL_ORDER_LIST, { status: state, index, num: ORDER_PAGE_SIZE });
-  if (isOrderListEnd(reply)) Global.global_isOrderEnd = true;
-  return jsonToOrderList(reply);
+  if (!isSuccess(reply)) return { ok: false, orders: [], end: false };
+  try {
+    return { ok: true, orders: jsonToOrderList(reply), end: isOrderListEnd(reply) };
+  } catch (e) {
+    log('订单列表数据错误:' + String(e));
+    return { ok: false, orders: [], end: false };
+  }
+}
+
+/**
+ * A page of the orders of a list state. An empty page sets the end flag; a failed request
+ * leaves it as it was, so the next attempt asks again.
+ */
+export async function getOrderList(state: number, index: number): Promise<OrderData[]> {
+  const page = await getOrderListPage(state, index);
+  if (page.end) Global.global_isOrderEnd = true;
+  return page.orders;
 }
 
 /** A page of the orders matching a search text; the text goes into the order search history whatever the reply. */
@@ -48,17 +76,24 @@ export async function requestOrderDetail(id: string, payId?: string | null): Pro
   return detail;
 }
 
+let countsAsked = 0;
+let countsStored = 0;
+
 /**
- * The badge counts of the list states 0 to 3. A successful reply stores them (slot 0 is
- * cleared first, then each "totals" entry fills the slot its key names); the reply unchanged.
+ * The badge counts of the list states 0 to 3. A successful reply stores them (every slot
+ * is cleared first, then each "totals" entry fills the slot its key names); the reply unchanged.
  */
 export async function requestOrderCount(): Promise<Reply> {
+  const mine = ++countsAsked;
   const reply = await NetWork.getInstance().get(Url.URL_ORDER_COUNT);
-  if (isSuccess(reply)) {
+  // Counts asked earlier but answered later than the stored ones are older: they stay out.
+  if (isSuccess(reply) && mine > countsStored) {
+    countsStored = mine;
     const totals = reply['totals'];
     if (!isObject(totals)) throw new ReplyFormatError('订单数据格式错误: totals');
     const counts = Global.global_orderTipCounts;
-    counts[0] = 0;
+    // Every slot starts from 0, so a state the reply no longer counts loses its badge.
+    counts.fill(0);
     for (const [key, value] of Object.entries(totals)) {
       const slot = /^\d+$/.test(key) ? Number(key) : -1;
       // Only the four badge slots exist; a key outside them is left alone.

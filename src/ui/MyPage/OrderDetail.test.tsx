@@ -1,0 +1,54 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import { Global } from '../../config/Global';
+import { OrderData } from '../../datas/order';
+import { navigator } from '../../utils/core/navigator';
+import { setScreenSize } from '../../utils/core/scale';
+import { OrderDetail } from './OrderDetail';
+
+const http = vi.hoisted(() => ({ getOrderListPage: vi.fn(), requestOrderCount: vi.fn() }));
+vi.mock('../../utils/http/order', async (real) => ({ ...(await real<object>()), ...http }));
+
+const wait = () => act(async () => new Promise((r) => setTimeout(r, 10)));
+
+function order(id: string): OrderData {
+  const o = new OrderData();
+  Object.assign(o, { id, status: 'payed', payFee: 100 });
+  return o;
+}
+
+beforeEach(() => {
+  setScreenSize(375, 812);
+  navigator.reset();
+  Global.global_showOrderList = [order('a'), order('b'), order('c')];
+  Global.global_isOrderEnd = false;
+});
+afterEach(() => {
+  cleanup();
+  vi.clearAllMocks();
+  Global.global_showOrderList = [];
+});
+
+describe('order list page', () => {
+  it('a list too short to reach its end asks for its next page by itself, once, and ends on an empty page', async () => {
+    http.getOrderListPage.mockResolvedValue({ ok: true, orders: [], end: true });
+    render(createElement(OrderDetail, { currentIndex: 2 }));
+    await wait();
+    expect(http.getOrderListPage.mock.calls).toEqual([[2, 3]]);
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '待提货' }).getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('after a failed first page it offers to ask again instead of asking in a loop', async () => {
+    Global.global_showOrderList = [];
+    http.getOrderListPage.mockResolvedValueOnce({ ok: true, orders: [order('x')], end: false }).mockResolvedValue({ ok: true, orders: [], end: true });
+    render(createElement(OrderDetail, { currentIndex: 1, firstPageFailed: true }));
+    await wait();
+    expect(http.getOrderListPage).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('加载失败，点击重试'));
+    await wait();
+    expect(http.getOrderListPage.mock.calls[0]).toEqual([1, 0]);
+    expect(Global.global_showOrderList.map((o) => o.id)[0]).toBe('x');
+  });
+});
