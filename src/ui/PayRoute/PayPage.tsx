@@ -184,7 +184,7 @@ export function PayPage(props: ScreenProps['PayPage']): ReactNode {
         </div>
         <div
           className="pay-countdown"
-          style={{ marginTop: h(20), width: w(741), height: h(84), borderRadius: 15, color: orange, ...font(42) }}
+          style={{ marginTop: h(20), width: w(741), height: h(84), borderRadius: 15, ...font(42, 'dem', orange) }}
         >
           {'支付剩余时间: ' + secondToTimeString(leftTime)}
         </div>
