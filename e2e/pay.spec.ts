@@ -138,3 +138,29 @@ test('an order is paid through the pay screen: channels, countdown, back, a canc
   expect(((await detail.json()) as { order: { status: string } }).order.status).toBe('payed');
   expect(errors).toEqual([]);
 });
+
+test('Alipay: a cancelled payment fails and keeps the screen, a paid one closes it once the server says so', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await login(page);
+  await submitOrder(page);
+  const pay = page.getByTestId('pay-page');
+  await expect(pay).toBeVisible();
+  await pay.getByRole('radio', { name: '支付宝支付' }).click();
+
+  await pay.getByRole('button', { name: '立即支付' }).click();
+  const sheet = page.getByTestId('demo-pay-sheet');
+  await expect(sheet.getByText('支付宝支付')).toBeVisible();
+  await shot(page, 'pay-alipay-sheet');
+  await sheet.getByRole('button', { name: '取消支付' }).click();
+  await expect(toast(page, '支付失败!')).toBeVisible();
+  await expect(pay).toBeVisible();
+  await expect(pay.getByRole('radio', { name: '支付宝支付' })).toHaveAttribute('aria-checked', 'true');
+
+  await pay.getByRole('button', { name: '立即支付' }).click();
+  await sheet.getByRole('button', { name: '支付成功' }).click();
+  await expect(toast(page, '支付成功!')).toBeVisible({ timeout: 8000 });
+  await expect(pay).toHaveCount(0);
+  await expect(page.getByTestId('hall')).toBeVisible();
+  expect(errors).toEqual([]);
+});
