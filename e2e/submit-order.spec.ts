@@ -65,6 +65,8 @@ test('from the cart: two packages, tickets, counts, tableware, then the pay scre
   await expect(water).toContainText('[桶装水通用券]');
   await expect(screen.getByTestId('pay-amount')).toHaveText('￥69.00');
   await shot(page, 'confirm');
+  await water.scrollIntoViewIfNeeded();
+  await shot(page, 'confirm-water');
 
   // The chooser: give both buckets back, then pay one with the dedicated ticket.
   await water.getByRole('button', { name: '选择兑换券' }).click();
@@ -145,6 +147,15 @@ test('from the cart: two packages, tickets, counts, tableware, then the pay scre
   await expect(pay.getByLabel('支付金额')).toHaveText('￥69.00');
   await expect(screen).toHaveCount(0);
   await shot(page, 'pay');
+
+  // Leaving the pay screen uncovers the cart: only the ordered shops have left it.
+  await pay.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('alertdialog', { name: '是否取消支付?' }).getByRole('button', { name: '确认' }).click();
+  await expect(pay).toHaveCount(0);
+  const takeout = page.getByTestId('cart-section').and(page.getByLabel('外卖'));
+  await expect(takeout.getByTestId('cart-shop')).toHaveCount(1);
+  await expect(takeout).toContainText('幽兰拿铁');
+  await expect(page.getByTestId('cart-section').and(page.getByLabel('网超'))).toContainText('烟台红富士苹果');
   expect(errors).toEqual([]);
 });
 
