@@ -68,7 +68,8 @@ export function CartGoodsUI(props: CartGoodsUIProps): ReactNode {
   const jumpToTab = (k: number) => {
     topRef.current = k;
     setTopIndex(k);
-    controller.jumpTo(h(tabTarget(k, heightsRef.current)));
+    // Whole pixels, rounded up: the browser rounds the offset, and the section's own tab must stay selected.
+    controller.jumpTo(Math.ceil(h(tabTarget(k, heightsRef.current))));
   };
 
   const openLine = (line: GoodsCartItem) => {

@@ -203,6 +203,7 @@ export function GoodsDetailRoute(props: { data: GoodsDetailData }): ReactNode {
     <button
       type="button"
       className="gdr-shortcut"
+      aria-label={label}
       onClick={hidden ? undefined : onTap}
       aria-hidden={hidden || undefined}
       tabIndex={hidden ? -1 : 0}

@@ -161,7 +161,7 @@ export function BodyInfo(props: { data: GoodsDetailData }): ReactNode {
         }}
       >
         <div className="gdr-sheet-pic" style={{ width: pic, height: pic }}>
-          {getUrlImage(getSkuIcon(sku, goods), 266, 266, { picType: EnDefaultPicType.big })}
+          {getUrlImage(getSkuIcon(sku, data), 266, 266, { picType: EnDefaultPicType.big })}
           {sku ? null : (
             <div className="gdr-no-stock" style={{ width: w(231), height: h(50), background: css(colors.color_black_title4), ...font(30, 'dem', '#fff') }}>
               无货

@@ -91,9 +91,10 @@ export function getSkuWeight(s: SpecsData | null): string {
   return s ? weightToString(s.weight) + 'kg' : '-';
 }
 
-/** The sheet's picture: the matched SKU's, else the goods'. */
-export function getSkuIcon(s: SpecsData | null, goods: GoodsBase): string {
-  return s && s.icon !== '' ? s.icon : goods.icon;
+/** The sheet's picture: the matched SKU's, else the goods', else the first carousel picture. */
+export function getSkuIcon(s: SpecsData | null, data: GoodsDetailData): string {
+  if (s && s.icon !== '') return s.icon;
+  return data.goods.icon !== '' ? data.goods.icon : data.pictures[0] ?? '';
 }
 
 /** Cart requests name the side of the goods: 1 for the supermarket, 2 for the others. */
