@@ -192,3 +192,47 @@ test('a statement whose goods cannot be delivered shows why and cannot be submit
   await expect(page.getByTestId('cart-section')).toHaveCount(2);
   expect(errors).toEqual([]);
 });
+
+test('buy now from a goods: counts change on the screen only, and the order is paid for as shown', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await login(page);
+  await tab(page, '购物车').click();
+  const market = page.getByTestId('cart-section').and(page.getByLabel('网超'));
+  await market.getByRole('button', { name: '烟台红富士苹果' }).click();
+  const detail = page.getByTestId('goods-detail');
+  await expect(detail).toBeVisible();
+  await detail.getByRole('button', { name: '立即购买' }).click();
+  await page.getByTestId('spec-sheet').getByRole('button', { name: '立即购买' }).click();
+
+  const screen = page.getByTestId('submit-order');
+  const card = screen.getByTestId('package-card');
+  await expect(card).toContainText('笛橙网超');
+  await expect(card.getByTestId('unit-price')).toHaveText('￥23.90');
+  // Goods 23.90 and the supermarket's delivery fee of 6.00 below 49 yuan.
+  await expect(card.getByTestId('subtotal')).toHaveText('￥29.90');
+  await card.getByRole('button', { name: '增加' }).click();
+  await expect(card.getByTestId('order-count')).toHaveText('2');
+  await expect(card.getByTestId('subtotal')).toHaveText('￥53.80');
+  await expect(screen.getByTestId('pay-amount')).toHaveText('￥53.80');
+
+  // The remark page (a stand-in for now) left without a text keeps the remark as it was.
+  await card.getByRole('button', { name: '备注' }).click();
+  await expect(page.getByText('添加备注')).toBeVisible();
+  await page.goBack();
+  await expect(card.getByRole('button', { name: '备注' })).toHaveText('备注口味、偏好等要求 >');
+  await shot(page, 'buy-now');
+
+  await screen.getByRole('button', { name: '提交订单' }).click();
+  const pay = page.getByTestId('pay-page');
+  await expect(pay.getByLabel('支付金额')).toHaveText('￥53.80');
+  await pay.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('alertdialog', { name: '是否取消支付?' }).getByRole('button', { name: '确认' }).click();
+  // The spec sheet the purchase started from is still open over the goods.
+  await page.getByTestId('spec-sheet').getByRole('button', { name: '关闭' }).click();
+  await detail.getByRole('button', { name: '返回' }).click();
+  // The buy-now order never touched the cart.
+  const apples = market.getByTestId('cart-line').filter({ hasText: '烟台红富士苹果' });
+  await expect(apples.getByTestId('cart-count')).toHaveText('1');
+  expect(errors).toEqual([]);
+});
