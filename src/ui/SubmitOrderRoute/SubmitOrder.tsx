@@ -12,6 +12,7 @@ import { useRoute } from '../../utils/core/navigator';
 import { f, h, w } from '../../utils/core/scale';
 import { font, TitleBar } from '../../utils/gadget/titleBar';
 import { screenView, type DirectBuyParams } from '../../utils/screens';
+import { hideLoading } from '../../utils/tip/loading';
 import { showTip } from '../../utils/tip/toast';
 import { OrderSimple } from './OrderSimple';
 import { restate, submitOrder } from './submitFlow';
@@ -87,6 +88,11 @@ export function SubmitOrder(props: SubmitOrderProps): ReactNode {
       if (!mounted.current) return;
       setOrder(next);
       redraw();
+    } catch (e) {
+      // The statement stays as it was, now carrying the chosen address.
+      hideLoading();
+      log('更换地址失败:' + String(e));
+      if (mounted.current) redraw();
     } finally {
       busy.current = false;
     }
@@ -103,6 +109,10 @@ export function SubmitOrder(props: SubmitOrderProps): ReactNode {
     busy.current = true;
     try {
       await submitOrder(order, props.params, props.subType, close);
+    } catch (e) {
+      // The screen and its choices stay; the user can try again.
+      hideLoading();
+      log('提交订单失败:' + String(e));
     } finally {
       busy.current = false;
     }
