@@ -29,6 +29,7 @@ async function login(page: Page): Promise<void> {
   await sms.getByRole('button', { name: '登录' }).click();
   await expect(toast(page, '登录成功!')).toBeVisible();
   await expect(sms).toHaveCount(0);
+  await expect(toast(page, '登录成功!')).toHaveCount(0);
 }
 
 test.beforeEach(async ({ page }) => {

@@ -6,40 +6,25 @@ import { h, w } from '../../utils/core/scale';
 import { font } from '../../utils/gadget/titleBar';
 import { requestCartDetail } from '../../utils/http/cart';
 import { CartGoodsUI } from './CartGoodsUI';
+import { cartLoader } from './cartLoader';
 import './cart.css';
 
-/**
- * Loads the cart into the shared mirror. Loads never overlap: a reload asked for while one
- * runs starts when it ends, so the mirror always ends with the newest cart the server sent.
- */
+/** The page's cart load (see cartLoader); onLoaded runs after the newest load has been applied. */
 function useCartLoader(onLoaded: () => void): () => void {
-  const running = useRef(false);
-  const again = useRef(false);
   const loaded = useRef(onLoaded);
   loaded.current = onLoaded;
-  const run = useCallback(() => {
-    running.current = true;
-    again.current = false;
-    Global.global_cartMap.clear();
-    Global.global_cartList.splice(0);
-    requestCartDetail()
-      .catch((e) => log('购物车加载失败:' + String(e)))
-      .finally(() => {
-        running.current = false;
-        if (again.current) run();
-        else loaded.current();
-      });
-  }, []);
-  return useCallback(() => {
-    if (running.current) {
-      // The mirror empties at once, as a reload does; the newer load follows.
-      again.current = true;
-      Global.global_cartMap.clear();
-      Global.global_cartList.splice(0);
-      return;
-    }
-    run();
-  }, [run]);
+  const [reload] = useState(() =>
+    cartLoader(
+      () => requestCartDetail(),
+      () => {
+        Global.global_cartMap.clear();
+        Global.global_cartList.splice(0);
+      },
+      () => loaded.current(),
+      (e) => log('购物车加载失败:' + String(e)),
+    ),
+  );
+  return reload;
 }
 
 /** The hall's cart tab: the sections of the server cart, or the empty state. */
