@@ -105,6 +105,17 @@ test('goods detail from a cart line: carousel, price, spec sheet, add to cart an
   const line = market.getByTestId('cart-line').filter({ hasText: '1kg,优选果' });
   await expect(line).toHaveCount(1);
   await expect(line.getByTestId('cart-count')).toHaveText('3');
+  // The section's total is that of its checked lines, the new one among them.
+  const rows = market.getByTestId('cart-line');
+  let sum = 0;
+  let picked = 0;
+  for (let i = 0; i < (await rows.count()); i++) {
+    if ((await rows.nth(i).getByRole('checkbox').getAttribute('aria-checked')) !== 'true') continue;
+    picked++;
+    sum += money(await rows.nth(i).locator('.ct-price').textContent()) * Number(await rows.nth(i).getByTestId('cart-count').textContent());
+  }
+  expect(sum).toBeGreaterThan(kgPrice * 3);
+  await expect(market.getByTestId('cart-total')).toHaveText('已选' + picked + '件 合计:￥' + sum.toFixed(2));
   await shot(page, 'cart-after-add');
   expect(errors).toEqual([]);
 });
