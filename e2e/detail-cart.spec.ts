@@ -59,6 +59,15 @@ test('goods detail from a cart line: carousel, price, spec sheet, add to cart an
   await expect(detail.getByTestId('detail-chosen')).toHaveText('500g,优选果');
   await expect(detail.getByTestId('detail-cart-badge')).toHaveText(String(before));
   await shot(page, 'detail');
+  // Scrolling down: the parameters and the detail pictures.
+  await detail.getByText('商品参数').scrollIntoViewIfNeeded();
+  await expect(detail.getByText('产地', { exact: true })).toBeVisible();
+  await detail.getByText('商品详情').evaluate((el) => el.scrollIntoView());
+  await expect(detail.locator('.gdr-detail-pic img[data-placeholder]')).toHaveCount(0);
+  await shot(page, 'detail-pictures');
+  await detail.getByText('商品参数').evaluate((el) => el.scrollIntoView());
+  await shot(page, 'detail-params');
+  await detail.locator('.gdr-list').evaluate((el) => el.scrollTo(0, 0));
   // The carousel turns by itself.
   await expect(detail.getByTestId('carousel-pill')).toHaveText('2 / 3', { timeout: 5000 });
 
