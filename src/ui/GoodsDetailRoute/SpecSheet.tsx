@@ -37,9 +37,11 @@ export function BodyInfo(props: { data: GoodsDetailData }): ReactNode {
   const { data } = props;
   const goods = data.goods;
   const route = useRoute();
+  const logPrice = (price: number) =>
+    log(getSku(data.specs, goods.chosenSpecs) ? 'refreshShowPrice,showPrice[1]=' + price : 'refreshShowPrice,showPrice[2]=0');
   const [showPrice, setShowPrice] = useState(() => {
     const price = startSheet(data);
-    log(price > 0 || getSku(data.specs, goods.chosenSpecs) ? 'refreshShowPrice,showPrice[1]=' + price : 'refreshShowPrice,showPrice[2]=0');
+    logPrice(price);
     return price;
   });
   const [quantity, setQuantity] = useState(1);
@@ -55,7 +57,7 @@ export function BodyInfo(props: { data: GoodsDetailData }): ReactNode {
   const tapOption = (group: string, option: string, index: number) => {
     log('点击选择:' + group + ',选中:' + index);
     const price = chooseOption(data, group, option);
-    log(getSku(data.specs, goods.chosenSpecs) ? 'refreshShowPrice,showPrice[1]=' + price : 'refreshShowPrice,showPrice[2]=0');
+    logPrice(price);
     setShowPrice(price);
   };
 
