@@ -198,6 +198,15 @@ test('the cart: totals, the counter at 1, edit mode and delete, and the section 
   await tabs.nth(1).click();
   await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
   await expect(sections.nth(1).getByRole('button', { name: '结算外卖' })).toBeVisible();
+
+  // An empty cart offers a way back to the home tab.
+  await page.request.post('/__test/script', { data: { path: '/carts/detail', replies: [{ body: { status: 'SUCCESS', errCode: 0, errMsg: '', cart: [] } }] } });
+  await tab(page, '首页').click();
+  await tab(page, '购物车').click();
+  await expect(page.getByText('您还没有添加任何商品哦~')).toBeVisible();
+  await shot(page, 'cart-empty');
+  await page.getByRole('button', { name: '去逛逛' }).click();
+  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
   expect(errors).toEqual([]);
 });
 
