@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer } from '../testServer';
-import { createOrder, nowSeconds, ticketsOf } from '../store/orders';
+import { createOrder, findOrder, nowSeconds, ticketsOf } from '../store/orders';
 import { ticketItem } from '../seed/onekey';
 
 type Json = Record<string, any>;
@@ -81,6 +81,28 @@ describe('demo pay results', () => {
     const all = await call('/order/list', demo, { status: 0, index: 0, num: 50 });
     const o = all['orders'].find((x: Json) => x.status === status);
     expect(await payInfo(o.payId, 'wechat')).toMatchObject({ status: 'FAIL', errMsg: msg });
+  });
+
+  it('an order paid through the sheet reports "SUCCESS"; a cancelled sheet leaves it unpaid and payable', async () => {
+    const order = await unpaid(demo);
+    const first = await payInfo(order.payId, 'wechat');
+    const cancelled = await call('/pay/demo/result', demo, { channel: 'wechat', prepayId: JSON.parse(first['pay']).prepayid, result: 'cancel' });
+    expect(cancelled).toMatchObject({ status: 'SUCCESS', payStatus: 'NOTPAY' });
+    expect(await call('/pay/status?payId=' + first['id'], demo)).toMatchObject({ payStatus: 'NOTPAY' });
+    const again = await payInfo(order.payId, 'wechat');
+    await call('/pay/demo/result', demo, { channel: 'wechat', prepayId: JSON.parse(again['pay']).prepayid, result: 'paid' });
+    expect(await call('/pay/status?payId=' + again['id'], demo)).toMatchObject({ status: 'SUCCESS', payStatus: 'SUCCESS' });
+    expect((await call('/order/detail?id=' + order.id, demo))['order']).toMatchObject({ status: 'payed' });
+  });
+
+  it('an attempt started before the deadline cannot be paid once the deadline has passed', async () => {
+    const order = await unpaid(demo);
+    const info = await payInfo(order.payId, 'wechat');
+    findOrder(order.id)!.expireTime = nowSeconds() - 1;
+    const late = await call('/pay/demo/result', demo, { channel: 'wechat', prepayId: JSON.parse(info['pay']).prepayid, result: 'paid' });
+    expect(late).toMatchObject({ status: 'FAIL', errCode: 409 });
+    expect(await call('/pay/status?payId=' + info['id'], demo)).toMatchObject({ payStatus: 'CLOSED' });
+    expect(await payInfo(order.payId, 'ali')).toMatchObject({ status: 'FAIL', errMsg: '订单已过期' });
   });
 
   it('a paid ticket purchase gives the user the bought buckets', async () => {

@@ -16,7 +16,8 @@ export const FREE_DELIVERY_FROM = 4900;
 export const MARKET_DELIVERY_FEE = 600;
 export const TAKEOUT_DELIVERY_FEE = 300;
 export const TAKEOUT_DELIVERY_FEE_V = 500;
-export const CHANNELS = ['wechat', 'ali'];
+// The pay channels the demo offers: WeChat and Alipay pay, "other" is shown as not yet open.
+export const CHANNELS = ['wechat', 'ali', 'other'];
 
 const ROWS_MARKET = ['配送方式', '备注', '商品金额', '配送费', '优惠券'];
 const ROWS_TAKEOUT = ['配送方式', '备注', '餐具数量', '商品金额', '配送费', '打包费'];

@@ -7,6 +7,7 @@
 import { registerPicture } from '../store/pictures';
 import { registerGoods, type SeedGoods } from './goodsIndex';
 import { ONEKEY_SHOP_ID } from './onekey';
+import { RICH_SPEC_LEAVES, isSoldOut, richFactor, richSpecsFor, richWeight } from './richSpecs';
 
 export const STORE_ID = 'zvmk-store-1';
 export const STORE_NAME = '笛橙网超自营';
@@ -214,13 +215,13 @@ function combinations(specs: Array<[string, string[]]>): Array<Record<string, st
   return out;
 }
 
-function makeGoods(id: string, name: string, leaf: LeafPlan): CatalogGoods {
+function makeGoods(id: string, name: string, leaf: LeafPlan, rich = false): CatalogGoods {
   const r = rng(id);
   const [lo, hi] = leaf.priceRange;
   const base = Math.round((lo + r() * (hi - lo)) / 100) * 100 - 10;
   const icon = registerPicture(`catalog/goods/${id}.png`, { text: name, kind: 'goods' });
-  const specs = specsFor(leaf.unit, r);
-  const skus = combinations(specs).map((combo, i) => {
+  let specs = specsFor(leaf.unit, r);
+  let skus = combinations(specs).map((combo, i) => {
     const factor = Object.values(combo).some((v) => v === '1kg' || v === '整箱' || v === '两盒装') ? (combo['规格'] === '整箱' ? 10 : 1.9) : 1;
     const price = Math.max(90, factor === 1 ? base : Math.round((base * factor) / 100) * 100 - 10);
     const discounted = r() < 0.55;
@@ -235,6 +236,30 @@ function makeGoods(id: string, name: string, leaf: LeafPlan): CatalogGoods {
       icon,
     };
   });
+  if (rich) {
+    // Drawn from a generator of their own, so the goods' other values stay as they were.
+    const rs = rng(id + ':specs');
+    const serial = Number(id.replace(/\D/g, '')) || 0;
+    specs = richSpecsFor(leaf.unit);
+    skus = combinations(specs)
+      .map((combo, i) => ({ combo, i }))
+      .filter(({ combo }) => !isSoldOut(combo, specs, serial))
+      .map(({ combo, i }) => {
+        const factor = richFactor(combo);
+        const price = Math.max(90, factor === 1 ? base : Math.round((base * factor) / 100) * 100 - 10);
+        const size = combo['规格'] ?? '';
+        return {
+          skuId: `${id}-s${i + 1}`,
+          sku: JSON.stringify(combo),
+          price,
+          priceV: rs() < 0.6 ? Math.round((price * (1.15 + rs() * 0.4)) / 10) * 10 : price,
+          weight: richWeight(size) ?? weightOf(size, leaf.unit),
+          dayLimit: rs() < 0.3 ? 5 : 99,
+          sell: Math.floor(rs() * 60),
+          icon: registerPicture(`catalog/sku/${id}-${i + 1}.png`, { text: name + ' ' + size, kind: 'goods' }),
+        };
+      });
+  }
   const tags = TAGS.filter(() => r() < 0.18).slice(0, 2);
   const shots = [1, 2, 3].map((n) => registerPicture(`catalog/carousel/${id}-${n}.png`, { text: name, kind: 'goods' }));
   const detail = [1, 2].map((n) => registerPicture(`catalog/detail/${id}-${n}.png`, { text: name + ' 商品详情', kind: 'header' }));
@@ -267,7 +292,7 @@ function buildCatalog(): SeedCategory[] {
     icon: registerPicture(`catalog/category/${cat.id}.png`, { text: cat.name, kind: 'icon' }),
     children: cat.leaves.map((leaf) => {
       const goods: CatalogGoods[] = [];
-      for (const item of leaf.items) goods.push(makeGoods('zvmk' + ++serial, item, leaf));
+      for (const item of leaf.items) goods.push(makeGoods('zvmk' + ++serial, item, leaf, RICH_SPEC_LEAVES.has(leaf.id)));
       if (leaf.generated) {
         const r = rng(leaf.id);
         for (let i = 0; i < leaf.generated; i++) {

@@ -53,6 +53,12 @@ function seedDemoCart(): void {
   pick('ZVMK', 2).forEach((g, i) => add(g, [[0, i + 1]]));
   pick('ZVTK', 1).forEach((g) => add(g, [[0, 1], [1, 2]]));
   pick('ONEKEY', 1).forEach((g) => add(g, [[0, 2]]));
+  // A second take-out shop and a sold-out supermarket line, so every kind of row shows.
+  const firstTakeout = lines.find((l) => l.sourceType === 2);
+  const otherShop = goods.find((g) => g.source === 'ZVTK' && !isTicket(g) && g.shopId !== firstTakeout?.sourceId && (g.stock === undefined || g.stock > 0));
+  if (otherShop) add(otherShop, [[0, 1]]);
+  const soldOut = goods.find((g) => g.source === 'ZVMK' && g.stock === 0);
+  if (soldOut) add(soldOut, [[0, 1]]);
   if (lines.length > 0) carts.set(DEMO_PHONE, lines);
 }
 

@@ -102,10 +102,10 @@ export class GoodsBase {
   priceV = 0;
   /** Id of the category label whose page brought the goods (category goods only). */
   menuId = '';
-  /** The option values the user has chosen, by option title (written by the goods detail). */
-  chooseMap = new Map<string, unknown[]>();
-  /** Every spec title with its choices (goods detail only). */
-  skuMap = new Map<string, string[]>();
+  /** The current choice: spec group -> a list whose first element is the chosen option (written by the goods detail). */
+  chosenSpecs = new Map<string, string[]>();
+  /** Every spec group with its option names, in the reply's order (goods detail only). */
+  specGroups = new Map<string, string[]>();
   /** Units of this goods in the user's cart. */
   buy = 0;
   tags: string[] = [];

@@ -16,6 +16,14 @@ describe('cart totals', () => {
     expect(getCartPrice(cart)).toEqual([0, 0]);
   });
 
+  it('counts a line without a list price at its own price, so nothing is saved on it', () => {
+    const cart = GoodsCart.fromJson({ type: 1, source: [{ id: 's', name: 'n', items: [line(500, 2), line(300, 1)] }] });
+    cart.shops[0].items[1].priceV = 0;
+    expect(getCartPrice(cart)).toEqual([1300, 1500]);
+    cart.shops[0].items[0].priceV = 400;
+    expect(getCartPrice(cart)).toEqual([1300, 1300]);
+  });
+
   it('ends each cart section after its header, shop rows, lines and footer', () => {
     Global.global_cartList.splice(0);
     expect(getCartsHeights()).toEqual([]);

@@ -3,7 +3,10 @@ import { Global } from '../config/Global';
 import type { GoodsCart } from '../datas/cart';
 import type { PreOrderData } from '../datas/preorder';
 
-/** [total, list total] of the checked lines of every shop of one cart. */
+/**
+ * [total, list total] of the checked lines of every shop of one cart. A line without a
+ * list price above its price counts its own price, so the saving is never negative.
+ */
 export function getCartPrice(cart: GoodsCart): [number, number] {
   let total = 0;
   let listTotal = 0;
@@ -11,7 +14,7 @@ export function getCartPrice(cart: GoodsCart): [number, number] {
     for (const it of shop.items) {
       if (!it.checked) continue;
       total += it.price * it.num;
-      listTotal += it.priceV * it.num;
+      listTotal += Math.max(it.priceV, it.price) * it.num;
     }
   }
   return [total, listTotal];

@@ -1,11 +1,89 @@
-import { useEffect, type ReactNode } from 'react';
-import { StorefrontPlaceholder } from '../../utils/gadget/storefrontPlaceholder';
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Global } from '../../config/Global';
+import { eventBus } from '../../utils/core/bus';
+import { log } from '../../utils/core/log';
+import { h, w } from '../../utils/core/scale';
+import { font } from '../../utils/gadget/titleBar';
+import { requestCartDetail } from '../../utils/http/cart';
+import { CartGoodsUI } from './CartGoodsUI';
+import { cartLoader } from './cartLoader';
+import './cart.css';
 
-// Stand-in until the cart page lands. The cart is the user's own: like the real cart page,
-// a visit asks for it, so a guest meets the login prompt here.
+/** The page's cart load (see cartLoader); onLoaded runs after the newest load has been applied. */
+function useCartLoader(onLoaded: () => void): () => void {
+  const loaded = useRef(onLoaded);
+  loaded.current = onLoaded;
+  const [reload] = useState(() =>
+    cartLoader(
+      () => requestCartDetail(),
+      () => {
+        Global.global_cartMap.clear();
+        Global.global_cartList.splice(0);
+      },
+      () => loaded.current(),
+      (e) => log('购物车加载失败:' + String(e)),
+    ),
+  );
+  return reload;
+}
+
+/** The hall's cart tab: the sections of the server cart, or the empty state. */
 export function CartPage(): ReactNode {
+  const [emptyFlag, setEmptyFlag] = useState(true);
+  const [editFlag, setEditFlag] = useState(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(false);
+
+  const refreshCarts = useCartLoader(() => {
+    if (!mounted.current) return;
+    setEmptyFlag(Global.global_cartMap.size === 0);
+    rebuild();
+  });
+
   useEffect(() => {
-    void import('../../utils/http/cart').then((m) => m.requestCartDetail()).catch(() => undefined);
-  }, []);
-  return <StorefrontPlaceholder title="购物车" storefront="购物车" />;
+    mounted.current = true;
+    refreshCarts();
+    return () => {
+      mounted.current = false;
+    };
+  }, [refreshCarts]);
+
+  const reload = useCallback(() => {
+    if (!mounted.current) return;
+    setEmptyFlag(Global.global_cartMap.size === 0);
+    refreshCarts();
+    rebuild();
+  }, [refreshCarts]);
+
+  const toggleEdit = () => {
+    log('点击编辑!');
+    setEditFlag((v) => !v);
+  };
+
+  const goShopping = () => {
+    Global.global_showUnderIndex = Global.GLOBAL_HALL_INDEX_HOME;
+    eventBus.fire('labelChange');
+  };
+
+  return (
+    <div className="ct-page" data-testid="cart-page">
+      <div className="ct-bar" style={{ height: h(264), paddingTop: h(132), paddingLeft: w(48), paddingRight: w(30) }}>
+        <span style={font(64, 'bold', '#302f2e')}>购物车</span>
+        <button type="button" className="ct-edit" onClick={toggleEdit} style={{ ...font(46, 'medium', '#302f2e'), height: h(132), paddingLeft: w(30), paddingRight: w(20) }}>
+          {editFlag ? '取消' : '管理'}
+        </button>
+      </div>
+      {emptyFlag ? (
+        <div className="ct-empty" data-testid="cart-empty">
+          <img src="assets/cart/cart_null.png" alt="" draggable={false} style={{ width: h(694), height: h(694), marginTop: h(160) }} />
+          <div style={{ ...font(46, 'dem', '#a19b9b'), marginTop: h(20) }}>您还没有添加任何商品哦~</div>
+          <button type="button" className="ct-go" onClick={goShopping} style={{ ...font(48, 'medium', '#fff'), marginTop: h(80), width: w(420), height: h(120) }}>
+            去逛逛
+          </button>
+        </div>
+      ) : (
+        <CartGoodsUI editMode={editFlag} onRefresh={reload} />
+      )}
+    </div>
+  );
 }

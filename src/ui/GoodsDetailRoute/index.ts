@@ -1,1 +1,1 @@
-export { GoodsDetailRoute } from './placeholders';
+export { GoodsDetailRoute } from './GoodsDetailRoute';

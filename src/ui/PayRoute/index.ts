@@ -1,1 +1,1 @@
-export { PayPage } from './placeholders';
+export { PayPage } from './PayPage';

@@ -1,1 +1,1 @@
-export { SubmitOrder } from './placeholders';
+export { SubmitOrder } from './SubmitOrder';

@@ -161,7 +161,7 @@ describe('goods detail and activities', () => {
     expect(d.goods.id).toBe(listed.id);
     expect(d.goods.price).toBe(listed.price);
     expect(d.specs.length).toBe(listed.skuCount);
-    expect(d.goods.skuMap.size).toBeGreaterThan(0);
+    expect(d.goods.specGroups.size).toBeGreaterThan(0);
     await expect(getGoodsDetail('no-such-goods', 1, '', '')).rejects.toThrow();
   });
 

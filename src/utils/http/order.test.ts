@@ -38,7 +38,7 @@ describe('order lists', () => {
     const list = await getOrderList(state, 0);
     expect(list.length).toBeGreaterThan(0);
     for (const o of list) expect(statuses).toContain(o.status);
-    expect(list.every((o) => o.channels.join() === 'wechat,ali')).toBe(true);
+    expect(list.every((o) => o.channels.join() === 'wechat,ali,other')).toBe(true);
   });
 
   it('pages by ten and ends on an empty page; unpaid orders count down to their deadline', async () => {
@@ -90,7 +90,7 @@ describe('order detail', () => {
     const [unpaid] = await getOrderList(1, 0);
     const detail = await requestOrderDetail(unpaid.id, unpaid.payId);
     expect(detail).not.toBeNull();
-    expect([detail!.id, detail!.status, detail!.channels, detail!.address.name]).toEqual([unpaid.id, unpaid.status, ['wechat', 'ali'], '王小橙']);
+    expect([detail!.id, detail!.status, detail!.channels, detail!.address.name]).toEqual([unpaid.id, unpaid.status, ['wechat', 'ali', 'other'], '王小橙']);
     expect(detail!.show('商品金额')).toBe(true);
     expect(detail!.packages[0].items.length).toBeGreaterThan(0);
     expect(await requestOrderDetail('nope')).toBeNull();

@@ -83,7 +83,7 @@ describe('cart path', () => {
     const post = vi.spyOn(NetWork.getInstance(), 'post');
     const reply = await requestSubmitOrder(lines, addressId, [{ sourceId: 'tshop-market', comment: '放门口', tableWare: 0, arriveTime: 0 }]);
     expect((post.mock.calls[0][1] as { items: unknown[] }).items).toHaveLength(1);
-    expect(reply).toMatchObject({ status: 'SUCCESS', fee: 4990, channel: ['wechat', 'ali'], backCart: false });
+    expect(reply).toMatchObject({ status: 'SUCCESS', fee: 4990, channel: ['wechat', 'ali', 'other'], backCart: false });
     const order = allOrders().at(-1)!;
     expect([order.state, order.phone, order.payId, order.packages[0].items.map((i) => i.goodsId), order.remark])
       .toEqual(['create', PHONE, reply['pay'], ['tg-rice'], '放门口']);

@@ -231,12 +231,12 @@ describe('JsonToGoodsDetail', () => {
     expect(d.pictures).toEqual(['a.png', 'b.png']);
     expect(d.detailPictures).toEqual(['d.png']);
     expect(d.specs.map((s) => [s.skuId, s.sell, s.activityId])).toEqual([['s1', 0, ''], ['s2', 3, 'a1']]);
-    expect([...d.goods.skuMap]).toEqual([['规格', ['500g', '1kg']]]);
+    expect([...d.goods.specGroups]).toEqual([['规格', ['500g', '1kg']]]);
   });
 
   it('a SKU text matching no spec leaves the price at 0; an empty "sku" leaves no spec choices', () => {
     const d = JsonToGoodsDetail(detail({ sku: '' }), '{"规格":"2kg"}');
-    expect([d.goods.price, d.goods.priceV, d.goods.skuMap.size]).toEqual([0, 0, 0]);
+    expect([d.goods.price, d.goods.priceV, d.goods.specGroups.size]).toEqual([0, 0, 0]);
   });
 
   it.each([

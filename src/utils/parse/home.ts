@@ -256,7 +256,7 @@ export function JsonToGoodsDetail(reply: Json, sku: string): GoodsDetailData {
     throw new ReplyFormatError('sku 不是JSON');
   }
   for (const [title, values] of Object.entries(obj(decoded, 'sku'))) {
-    goods.skuMap.set(title, optionalList(values, 'sku.' + title).map((v) => jText(v)));
+    goods.specGroups.set(title, optionalList(values, 'sku.' + title).map((v) => jText(v)));
   }
   return detail;
 }

@@ -1,0 +1,238 @@
+import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { colors, css } from '../../config/colors';
+import { EnDefaultPicType } from '../../config/Enums';
+import { Global } from '../../config/Global';
+import type { GoodsDetailData } from '../../datas/catalog';
+import { isSuccess, priceToString } from '../../utils/core/format';
+import { log } from '../../utils/core/log';
+import { openPage, screenElement } from '../../utils/core/nav';
+import { useRoute } from '../../utils/core/navigator';
+import { h, w } from '../../utils/core/scale';
+import { font } from '../../utils/gadget/titleBar';
+import { getUrlImage } from '../../utils/gadget/urlImage';
+import { addCartGoods } from '../../utils/http/cart';
+import { refreshCartsCount } from '../../utils/http/refreshers';
+import { preSubmitOrderSimple } from '../../utils/http/statement';
+import { showLoginTip } from '../../utils/loginTip';
+import { screenView } from '../../utils/screens';
+import { showConfirmDialog } from '../../utils/tip/dialog';
+import { hideLoading, showLoading } from '../../utils/tip/loading';
+import { showTip } from '../../utils/tip/toast';
+import { buyItems, chooseOption, getSku, getSkuIcon, getSkuWeight, isChosen, sourceTypeOf, startSheet } from './skuState';
+
+const SOLD_OUT = '此规格库存不足!';
+/** How far the sheet must be dragged down, as a share of its height, to close. */
+const DRAG_CLOSE_RATIO = 0.2;
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/**
+ * The spec and quantity sheet of a goods detail: one option per spec group picks the SKU,
+ * then the quantity goes into the cart or straight to the order confirmation. The choice
+ * lives in the goods record, so the page shows it after the sheet has closed.
+ */
+export function BodyInfo(props: { data: GoodsDetailData }): ReactNode {
+  const { data } = props;
+  const goods = data.goods;
+  const route = useRoute();
+  const logPrice = (price: number) =>
+    log(getSku(data.specs, goods.chosenSpecs) ? 'refreshShowPrice,showPrice[1]=' + price : 'refreshShowPrice,showPrice[2]=0');
+  const [showPrice, setShowPrice] = useState(() => {
+    const price = startSheet(data);
+    logPrice(price);
+    return price;
+  });
+  const [quantity, setQuantity] = useState(1);
+  // A tap counts again only once the request of the previous one has finished.
+  const adding = useRef(false);
+  const buying = useRef(false);
+  const drag = useRef<{ id: number; y: number } | null>(null);
+  const [dy, setDy] = useState(0);
+
+  const sku = getSku(data.specs, goods.chosenSpecs);
+  const close = () => route?.close();
+
+  const tapOption = (group: string, option: string, index: number) => {
+    log('点击选择:' + group + ',选中:' + index);
+    const price = chooseOption(data, group, option);
+    logPrice(price);
+    setShowPrice(price);
+  };
+
+  const addCart = async () => {
+    if (adding.current) return;
+    const s = getSku(data.specs, goods.chosenSpecs);
+    if (!s) {
+      log('加入购物车错误，没有找到对应数据!');
+      showTip(SOLD_OUT);
+      return;
+    }
+    adding.current = true;
+    try {
+      const r = await addCartGoods(goods.id, s.sku, sourceTypeOf(goods.code), goods.sourceId, s.activityId, quantity, 0);
+      if (isSuccess(r)) {
+        showTip('添加购物车成功！');
+        refreshCartsCount();
+        close();
+      } else {
+        showTip('添加购物车失败:' + text(r.errMsg) + '！');
+      }
+    } catch (e) {
+      log('加入购物车失败:' + String(e));
+    } finally {
+      adding.current = false;
+    }
+  };
+
+  const buyNow = async () => {
+    if (buying.current) return;
+    const s = getSku(data.specs, goods.chosenSpecs);
+    if (!s) {
+      log('没有选中！');
+      showTip(SOLD_OUT);
+      return;
+    }
+    const addressId = Global.global_focusAddressId;
+    if (addressId) {
+      log('有地址');
+      const items = buyItems(goods, s, quantity);
+      buying.current = true;
+      showLoading();
+      try {
+        const statement = await preSubmitOrderSimple(items);
+        hideLoading();
+        if (!statement) {
+          log('立即购买: 没有拿到订单结算');
+          return;
+        }
+        void openPage(screenView('SubmitOrder', { data: statement, params: { addressId, items, sendTime: 0 }, subType: 1 }), 'submitOrder');
+      } catch (e) {
+        hideLoading();
+        log('立即购买失败:' + String(e));
+      } finally {
+        buying.current = false;
+      }
+      return;
+    }
+    log('没有地址');
+    if (Global.global_isLogin) {
+      // The address form is its own family's screen, opened by its registered name.
+      showConfirmDialog('您还没有收货地址，是否新建?', () => void openPage(screenElement('AddAddress', {}), 'addAddress'));
+    } else {
+      showLoginTip();
+    }
+  };
+
+  const height = h(1939);
+  const onDown = (e: ReactPointerEvent) => {
+    drag.current = { id: e.pointerId, y: e.clientY };
+  };
+  const onMove = (e: ReactPointerEvent) => {
+    if (drag.current?.id === e.pointerId) setDy(Math.max(0, e.clientY - drag.current.y));
+  };
+  const onUp = (e: ReactPointerEvent) => {
+    if (drag.current?.id !== e.pointerId) return;
+    const moved = Math.max(0, e.clientY - drag.current.y);
+    drag.current = null;
+    setDy(0);
+    if (moved > height * DRAG_CLOSE_RATIO) close();
+  };
+
+  const pic = h(266);
+  const orange = css(colors.color_orange1);
+  const groups = [...goods.specGroups];
+  return (
+    <div
+      className={'gdr-sheet' + (dy > 0 ? ' gdr-dragging' : '')}
+      role="dialog"
+      aria-label="选择规格"
+      data-testid="spec-sheet"
+      style={{ height, transform: dy > 0 ? `translateY(${dy}px)` : undefined }}
+    >
+      <div
+        className="gdr-sheet-top"
+        style={{ height: h(285), paddingLeft: w(40), paddingRight: w(30), paddingTop: h(40) }}
+        onPointerDown={onDown}
+        onPointerMove={onMove}
+        onPointerUp={onUp}
+        onPointerCancel={() => {
+          drag.current = null;
+          setDy(0);
+        }}
+      >
+        <div className="gdr-sheet-pic" style={{ width: pic, height: pic }}>
+          {getUrlImage(getSkuIcon(sku, data), 266, 266, { picType: EnDefaultPicType.big })}
+          {sku ? null : (
+            <div className="gdr-no-stock" style={{ width: w(231), height: h(50), background: css(colors.color_black_title4), ...font(30, 'dem', '#fff') }}>
+              无货
+            </div>
+          )}
+        </div>
+        <div className="gdr-sheet-price" style={{ marginLeft: w(35), height: pic }}>
+          <div className="gdr-price-line" data-testid="sheet-price" style={{ color: orange }}>
+            <span style={font(60, 'bold')}>￥</span>
+            <span style={font(86, 'bold')}>{showPrice === 0 ? '-' : priceToString(showPrice)}</span>
+          </div>
+          <div style={font(40, 'dem', '#a09f9f')}>{'重量:' + getSkuWeight(sku)}</div>
+        </div>
+        <button type="button" className="gdr-sheet-close" aria-label="关闭" onClick={close}>
+          <img src="assets/detail/detail_cancel.png" alt="" draggable={false} style={{ width: h(64), height: h(64) }} />
+        </button>
+      </div>
+      <div className="gdr-sheet-body" style={{ paddingLeft: w(50), paddingRight: w(50) }}>
+        {groups.map(([group, options]) => (
+          <div key={group} className="gdr-group" role="group" aria-label={group}>
+            <div style={{ ...font(46, 'bold', '#302f2e'), marginBottom: h(50) }}>{group}</div>
+            <div className="gdr-chips" style={{ width: w(1025), columnGap: w(30), rowGap: h(30) }}>
+              {options.map((option, i) => {
+                const chosen = isChosen(goods.chosenSpecs, group, option);
+                return (
+                  <button
+                    type="button"
+                    key={option + ':' + i}
+                    className="gdr-chip"
+                    aria-pressed={chosen}
+                    onClick={() => tapOption(group, option, i)}
+                    style={{
+                      height: h(88),
+                      padding: `0 ${w(45)}px`,
+                      ...font(46, 'dem', chosen ? css(colors.color_orange_title) : '#302f2e'),
+                      border: `1px solid ${chosen ? css(colors.color_orange_title) : 'transparent'}`,
+                      background: chosen ? '#fff6ee' : css(colors.color_grey_bg),
+                    }}
+                  >
+                    {option}
+                  </button>
+                );
+              })}
+            </div>
+            <div style={{ height: h(50) }} />
+          </div>
+        ))}
+        <div className="gdr-quantity" style={{ marginBottom: h(95) }}>
+          <span style={font(46, 'bold', '#302f2e')}>数量</span>
+          <span style={{ flex: 1 }} />
+          <button type="button" className="gdr-icon-btn" aria-label="减少数量" onClick={() => setQuantity((q) => Math.max(1, q - 1))}>
+            <img src="assets/cart/cart_cut.png" alt="" draggable={false} style={{ width: h(67), height: h(67) }} />
+          </button>
+          <span data-testid="sheet-quantity" style={{ ...font(46, 'bold', '#302f2e'), margin: `0 ${w(37)}px`, minWidth: '1.2em', textAlign: 'center' }}>
+            {quantity}
+          </span>
+          <button type="button" className="gdr-icon-btn" aria-label="增加数量" onClick={() => setQuantity((q) => q + 1)}>
+            <img src="assets/cart/cart_add.png" alt="" draggable={false} style={{ width: h(67), height: h(67) }} />
+          </button>
+        </div>
+      </div>
+      <div className="gdr-sheet-bottom" style={{ height: h(229), gap: w(21) }}>
+        <button type="button" className="gdr-sheet-btn" onClick={() => void addCart()} style={{ width: w(510), height: h(113), background: css(colors.color_orange4), ...font(46, 'medium', '#fff') }}>
+          加入购物车
+        </button>
+        <button type="button" className="gdr-sheet-btn" onClick={() => void buyNow()} style={{ width: w(510), height: h(113), background: css(colors.color_orange1), ...font(46, 'medium', '#fff') }}>
+          立即购买
+        </button>
+      </div>
+    </div>
+  );
+}

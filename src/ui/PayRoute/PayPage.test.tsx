@@ -1,0 +1,276 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import { Global } from '../../config/Global';
+import { eventBus, type BusType } from '../../utils/core/bus';
+import { registerScreens } from '../../utils/core/nav';
+import { navigator, NavigatorHost } from '../../utils/core/navigator';
+import type { Reply } from '../../utils/core/network';
+import { getNowTime } from '../../utils/TimeTool';
+
+const shown: string[] = [];
+vi.mock('../../utils/tip/toast', () => ({ showTip: (t: string) => shown.push('toast:' + t) }));
+vi.mock('../../utils/tip/loading', () => ({ showLoading: () => shown.push('loading'), hideLoading: () => shown.push('hide') }));
+
+const sdk = { wx: true, ali: true };
+vi.mock('../../platform/wechat', () => ({ wechat: { isInstalled: async () => sdk.wx } }));
+vi.mock('../../platform/alipay', () => ({ alipay: { isInstalled: async () => sdk.ali } }));
+
+const payWx = vi.fn<(ref: string) => Promise<string>>();
+const payAli = vi.fn<(ref: string) => Promise<string>>();
+const query = vi.fn<(payId: string) => Promise<Reply>>();
+vi.mock('../../utils/http/pay', () => ({
+  payWx: (ref: string) => payWx(ref),
+  payAli: (ref: string) => payAli(ref),
+  requestQueryPayResult: (id: string) => query(id),
+}));
+
+const { PayPage } = await import('./PayPage');
+const { hidePayRoute, resetPayRouteForTest, showPayRoute } = await import('../../utils/tip/payRoute');
+
+const NOT_PAID: Reply = { status: 'SUCCESS', payStatus: 'NOTPAY' };
+const PAID: Reply = { status: 'SUCCESS', payStatus: 'SUCCESS' };
+const bus: string[] = [];
+let off = () => {};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date('2026-06-01T10:00:00+08:00'));
+  registerScreens({ PayPage });
+  resetPayRouteForTest();
+  navigator.reset();
+  navigator.push(createElement('div', null, 'orders'), 'page', { name: 'orders' });
+  render(createElement(NavigatorHost));
+  shown.length = 0;
+  bus.length = 0;
+  off = eventBus.on((m) => bus.push(m.type));
+  sdk.wx = true;
+  sdk.ali = true;
+  payWx.mockReset().mockResolvedValue('PY-WX');
+  payAli.mockReset().mockResolvedValue('PY-ALI');
+  query.mockReset().mockResolvedValue(NOT_PAID);
+  Global.global_payId = '';
+});
+
+afterEach(() => {
+  off();
+  hidePayRoute();
+  cleanup();
+  navigator.reset();
+  vi.useRealTimers();
+});
+
+/** Lets timers (and the bus, which delivers on a timer) run for ms. */
+const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const send = async (type: BusType) => {
+  eventBus.fire(type);
+  await pass(0);
+};
+const open = async (opts: { fee?: number; left?: number; channel?: string[] } = {}) => {
+  let done = false;
+  act(() => {
+    void showPayRoute(opts.fee ?? 1234, 'PAY-REF', getNowTime() + (opts.left ?? 900), opts.channel ?? ['wechat', 'ali', 'other']).then(() => {
+      done = true;
+    });
+  });
+  await pass(0);
+  return { closed: () => done };
+};
+const payOpen = () => navigator.names().includes('pay');
+const countdown = () => screen.getByText(/^支付剩余时间: /).textContent;
+const tapPay = async () => {
+  act(() => fireEvent.click(screen.getByRole('button', { name: '立即支付' })));
+  await pass(0);
+};
+
+describe('pay screen', () => {
+  it.each([
+    [1234, '￥12.34'],
+    [100, '￥1.00'],
+    [99, '￥0.99'],
+    [5, '￥0.05'],
+  ])('a fee of %i reads %s', async (fee, text) => {
+    await open({ fee });
+    expect(screen.getByLabelText('支付金额').textContent).toBe(text);
+    expect(screen.getByText('待支付')).toBeTruthy();
+  });
+
+  it('counts down every second and closes at the deadline with "支付超时!"', async () => {
+    const page = await open({ left: 62 });
+    expect(countdown()).toBe('支付剩余时间: 01分02秒');
+    await pass(1000);
+    expect(countdown()).toBe('支付剩余时间: 01分01秒');
+    await pass(60000);
+    expect(payOpen()).toBe(true);
+    await pass(1000);
+    expect(shown).toEqual(['toast:支付超时!']);
+    expect(payOpen()).toBe(false);
+    expect(page.closed()).toBe(true);
+    await pass(10);
+    expect(bus).toEqual(['countRefresh', 'refreshOrder']);
+  });
+
+  it('a deadline already past shows "已超时" and closes within a second', async () => {
+    await open({ left: -30 });
+    expect(countdown()).toBe('支付剩余时间: 已超时');
+    await pass(1000);
+    expect(shown).toEqual(['toast:支付超时!']);
+    expect(payOpen()).toBe(false);
+  });
+
+  it('shows the offered channels in fixed order and starts on the first one offered, so it pays through it', async () => {
+    await open({ channel: ['other', 'ali'] });
+    const rows = screen.getAllByRole('radio');
+    expect(rows.map((r) => r.getAttribute('aria-label'))).toEqual(['支付宝支付', '其他支付']);
+    expect(rows.map((r) => r.getAttribute('aria-checked'))).toEqual(['true', 'false']);
+    expect(screen.getAllByRole('separator')).toHaveLength(1);
+    await tapPay();
+    expect(payAli).toHaveBeenCalledWith('PAY-REF');
+    expect(payWx).not.toHaveBeenCalled();
+
+    act(() => fireEvent.click(screen.getByRole('radio', { name: '其他支付' })));
+    expect(screen.getByRole('radio', { name: '其他支付' }).getAttribute('aria-checked')).toBe('true');
+    shown.length = 0;
+    await tapPay();
+    expect(shown).toEqual(['toast:暂未开通其他支付']);
+    expect(payAli).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['wechat', '请安装微信!'],
+    ['ali', '请安装支付宝!'],
+  ])('without the %s app it says "%s" and requests nothing', async (code, text) => {
+    sdk.wx = false;
+    sdk.ali = false;
+    await open({ channel: [code] });
+    await tapPay();
+    expect(shown).toEqual(['toast:' + text]);
+    expect(payWx).not.toHaveBeenCalled();
+    expect(payAli).not.toHaveBeenCalled();
+  });
+
+  it('WeChat: the hand-off, then "closePay" freezes the countdown and polls the own pay id until "SUCCESS"', async () => {
+    query.mockResolvedValueOnce(NOT_PAID).mockResolvedValueOnce(PAID);
+    const page = await open();
+    await tapPay();
+    expect(payWx).toHaveBeenCalledWith('PAY-REF');
+    expect(shown).toEqual(['loading']);
+    await send('closePay');
+    const frozen = countdown();
+    await pass(2000);
+    expect(query).toHaveBeenLastCalledWith('PY-WX');
+    expect(countdown()).toBe(frozen);
+    expect(payOpen()).toBe(true);
+    await pass(2000);
+    expect(query).toHaveBeenCalledTimes(2);
+    expect(shown).toEqual(['loading', 'hide', 'toast:支付成功!']);
+    expect(payOpen()).toBe(false);
+    expect(page.closed()).toBe(true);
+    expect(Global.global_payId).toBe('PY-WX');
+    await pass(10000);
+    expect(query).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives up on the sixth tick with "网络波动较大，请稍后手动查询结果!"', async () => {
+    await open();
+    await tapPay();
+    await send('closePay');
+    await pass(10000);
+    expect(payOpen()).toBe(true);
+    await pass(2000);
+    expect(query).toHaveBeenCalledTimes(6);
+    expect(shown.slice(-2)).toEqual(['hide', 'toast:网络波动较大，请稍后手动查询结果!']);
+    expect(payOpen()).toBe(false);
+  });
+
+  it('before its own hand-off, "payResume" and "closePay" do nothing, whatever an earlier screen paid', async () => {
+    Global.global_payId = 'PY-EARLIER';
+    query.mockResolvedValue(PAID);
+    await open();
+    await send('payResume');
+    await send('closePay');
+    await pass(14000);
+    expect(query).not.toHaveBeenCalled();
+    expect(payOpen()).toBe(true);
+    expect(countdown()).toBe('支付剩余时间: 14分46秒');
+  });
+
+  it.each([
+    ['WeChat refuses', ['wechat'], () => payWx.mockRejectedValue(new Error('支付信息格式错误'))],
+    ['Alipay refuses', ['ali'], () => payAli.mockResolvedValue('')],
+  ])('a failed pay-info request writes no pay id (%s)', async (_what, channel, fail) => {
+    Global.global_payId = 'PY-EARLIER';
+    fail();
+    await open({ channel });
+    await tapPay();
+    expect(Global.global_payId).toBe('PY-EARLIER');
+    await send('payResume');
+    await send('closePay');
+    await pass(3000);
+    expect(query).not.toHaveBeenCalled();
+    expect(payOpen()).toBe(true);
+  });
+
+  it('"payFail" after "closePay" stops the polling and lets the countdown run on to the deadline', async () => {
+    await open({ left: 10 });
+    await tapPay();
+    await send('closePay');
+    await pass(3000);
+    await send('payFail');
+    expect(query).toHaveBeenCalledTimes(1);
+    await pass(7000);
+    expect(query).toHaveBeenCalledTimes(1);
+    expect(shown).toContain('toast:支付超时!');
+    expect(payOpen()).toBe(false);
+  });
+
+  it('"payResume" after the hand-off asks once at once, then polls; a second one does nothing', async () => {
+    query.mockResolvedValueOnce(NOT_PAID).mockResolvedValueOnce(NOT_PAID).mockResolvedValueOnce(PAID);
+    await open();
+    await tapPay();
+    await send('payResume');
+    expect(query).toHaveBeenCalledTimes(1);
+    await send('payResume');
+    expect(query).toHaveBeenCalledTimes(1);
+    await pass(4000);
+    expect(query).toHaveBeenCalledTimes(3);
+    expect(shown.at(-1)).toBe('toast:支付成功!');
+    expect(payOpen()).toBe(false);
+  });
+
+  it('a "SUCCESS" answer to "payResume" closes with "支付成功！"; one arriving after the screen is gone closes no newer screen', async () => {
+    let answer: (r: Reply) => void = () => {};
+    query.mockImplementationOnce(() => new Promise<Reply>((r) => (answer = r)));
+    await open();
+    await tapPay();
+    await send('payResume');
+    // The user leaves this screen and opens the next order's.
+    act(() => hidePayRoute());
+    await open({ fee: 500 });
+    await act(async () => answer(PAID));
+    expect(shown.at(-1)).toBe('toast:支付成功！');
+    expect(payOpen()).toBe(true);
+    expect(screen.getByLabelText('支付金额').textContent).toBe('￥5.00');
+  });
+
+  it('the first back asks "是否取消支付?" and stays on "取消"; the next back closes at once', async () => {
+    await open();
+    act(() => fireEvent.click(screen.getByRole('button', { name: '返回' })));
+    expect(screen.getByRole('alertdialog', { name: '是否取消支付?' })).toBeTruthy();
+    act(() => fireEvent.click(screen.getByRole('button', { name: '取消' })));
+    expect(payOpen()).toBe(true);
+    await act(() => navigator.back());
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(payOpen()).toBe(false);
+  });
+
+  it('the system back asks first too, and "确认" closes the screen', async () => {
+    const page = await open();
+    await act(() => navigator.back());
+    act(() => fireEvent.click(screen.getByRole('button', { name: '确认' })));
+    await pass(0);
+    expect(payOpen()).toBe(false);
+    expect(page.closed()).toBe(true);
+    expect(navigator.names()).toEqual(['orders']);
+  });
+});

@@ -1,0 +1,200 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { colors, css } from '../../config/colors';
+import { Global } from '../../config/Global';
+import { alipay } from '../../platform/alipay';
+import { wechat } from '../../platform/wechat';
+import { getNowTime } from '../../utils/TimeTool';
+import { useBus } from '../../utils/core/bus';
+import { formatSmallNumber, secondToTimeString } from '../../utils/core/format';
+import { log } from '../../utils/core/log';
+import { useBackHandler } from '../../utils/core/navigator';
+import { h, w } from '../../utils/core/scale';
+import { getBigButton } from '../../utils/gadget/basics';
+import { font, TitleBar } from '../../utils/gadget/titleBar';
+import { payAli, payWx, requestQueryPayResult } from '../../utils/http/pay';
+import { showConfirmDialog } from '../../utils/tip/dialog';
+import { hideLoading, showLoading } from '../../utils/tip/loading';
+import { hidePayRoute } from '../../utils/tip/payRoute';
+import { showTip } from '../../utils/tip/toast';
+import type { ScreenProps } from '../../utils/screens';
+import { PayChannels } from './PayChannels';
+import { CHANNEL_ALI, CHANNEL_NAMES, CHANNEL_WECHAT, firstChannel, isPaid, StatusPoller } from './payPageState';
+import './payRoute.css';
+
+const wholeNumber = (n: unknown): number => (typeof n === 'number' && Number.isFinite(n) ? Math.trunc(n) : 0);
+
+/**
+ * The pay screen: the amount, the countdown to the deadline, the channel rows and
+ * "立即支付". After the hand-off to the pay SDK it waits for the SDK's word on the bus and
+ * asks the server for the pay status; only the server's "SUCCESS" counts as paid. It
+ * always leaves through hidePayRoute.
+ */
+export function PayPage(props: ScreenProps['PayPage']): ReactNode {
+  const { payId: payRef, channel } = props;
+  const fee = Math.max(0, wholeNumber(props.fee));
+  const expireTime = wholeNumber(props.expireTime);
+
+  const [leftTime, setLeftTime] = useState(() => expireTime - getNowTime());
+  const [counting, setCounting] = useState(true);
+  const [channelIndex, setChannelIndex] = useState(() => firstChannel(channel));
+  // The next back asks first.
+  const backFlag = useRef(true);
+  // The pay id of this screen's own hand-off: empty until its pay request succeeds.
+  const ownPayId = useRef('');
+  // A tap on "立即支付" is under way (the overlay only blocks taps once it shows).
+  const paying = useRef(false);
+  // False once the screen is gone: a late answer then closes nothing (another pay screen may be open).
+  const alive = useRef(true);
+
+  const [poller] = useState(
+    () =>
+      new StatusPoller({
+        query: () => requestQueryPayResult(ownPayId.current),
+        onGiveUp: () => {
+          if (alive.current) {
+            hideLoading();
+            hidePayRoute();
+          }
+          showTip('网络波动较大，请稍后手动查询结果!');
+        },
+        onPaid: () => {
+          if (alive.current) {
+            hideLoading();
+            hidePayRoute();
+          }
+          showTip('支付成功!');
+        },
+      }),
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      poller.stop();
+    };
+  }, [poller]);
+
+  // The countdown to the deadline; it pauses while the server is asked how a payment ended.
+  useEffect(() => {
+    if (!counting) return;
+    const timer = setInterval(() => {
+      const left = expireTime - getNowTime();
+      setLeftTime(left);
+      if (left < 1) {
+        clearInterval(timer);
+        showTip('支付超时!');
+        hidePayRoute();
+      }
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [counting, expireTime]);
+
+  useBus(['closePay', 'payFail', 'payResume'], (m) => {
+    // Nothing was handed off from this screen yet: the message is not about its payment.
+    if (m.type === 'closePay') {
+      if (!ownPayId.current) return;
+      setCounting(false);
+      poller.stop();
+      poller.start();
+    } else if (m.type === 'payFail') {
+      poller.stop();
+      // The user may pay again, and the deadline still holds.
+      setCounting(true);
+    } else if (m.type === 'payResume') {
+      if (poller.everStarted || !ownPayId.current) return;
+      void requestQueryPayResult(ownPayId.current).then(
+        (reply) => {
+          if (!isPaid(reply)) return;
+          showTip('支付成功！');
+          if (alive.current) {
+            hideLoading();
+            hidePayRoute();
+          }
+        },
+        (e) => log('查询支付结果失败:' + String(e)),
+      );
+      poller.stop();
+      poller.start();
+    }
+  });
+
+  const back = (): void => {
+    if (backFlag.current) {
+      backFlag.current = false;
+      showConfirmDialog('是否取消支付?', () => hidePayRoute());
+    } else {
+      hidePayRoute();
+    }
+  };
+  useBackHandler(() => {
+    back();
+    return true;
+  });
+
+  const handOff = async (index: number): Promise<void> => {
+    const wx = index === CHANNEL_WECHAT;
+    let installed = false;
+    try {
+      installed = await (wx ? wechat.isInstalled() : alipay.isInstalled());
+    } catch (e) {
+      log('检查支付应用失败:' + String(e));
+    }
+    if (!installed) {
+      showTip(wx ? '请安装微信!' : '请安装支付宝!');
+      return;
+    }
+    showLoading();
+    try {
+      const id = await (wx ? payWx(payRef) : payAli(payRef));
+      // A refused pay request names no payment: the screen keeps what it had.
+      if (!id) return;
+      ownPayId.current = id;
+      Global.global_payId = id;
+    } catch (e) {
+      // A refused or unreadable pay request: the client has shown the server's message.
+      log('发起支付失败:' + String(e));
+      hideLoading();
+    }
+  };
+
+  const pay = (): void => {
+    if (paying.current) return;
+    if (channelIndex === CHANNEL_WECHAT || channelIndex === CHANNEL_ALI) {
+      paying.current = true;
+      void handOff(channelIndex).finally(() => {
+        paying.current = false;
+      });
+    } else if (channelIndex >= 0) {
+      showTip('暂未开通' + CHANNEL_NAMES[channelIndex] + '支付');
+    } else {
+      showTip('暂无可用的支付方式');
+    }
+  };
+
+  const orange = css(colors.color_orange1);
+  return (
+    <div className="pay-page" data-testid="pay-page">
+      <TitleBar title="待支付" onBack={back} />
+      <div className="pay-body">
+        <div className="pay-amount" aria-label="支付金额" style={{ marginTop: h(85), color: orange }}>
+          <span style={font(60, 'medium')}>￥</span>
+          <span style={font(110, 'bold')}>{Math.floor(fee / 100)}.</span>
+          <span style={font(80, 'bold')}>{formatSmallNumber(fee % 100)}</span>
+        </div>
+        <div
+          className="pay-countdown"
+          style={{ marginTop: h(20), width: w(741), height: h(84), borderRadius: 15, ...font(42, 'dem', orange) }}
+        >
+          {'支付剩余时间: ' + secondToTimeString(leftTime)}
+        </div>
+        <div className="pay-card" style={{ marginTop: h(77), marginLeft: w(24), marginRight: w(24), padding: `${h(50)}px ${w(33)}px` }}>
+          <PayChannels channel={channel} selected={channelIndex} onSelect={setChannelIndex} />
+        </div>
+      </div>
+      <div className="pay-bottom" style={{ height: h(209) }}>
+        {getBigButton('立即支付', w(1029), h(170), colors.color_orange1, pay, font(60, 'medium', '#fff'), { radius: 25 })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,277 @@
+// One package card of the order confirmation: the goods of one shop with the rows the
+// statement asks for. It changes its package in place and tells the screen to follow.
+import { createElement, useReducer, useState, type ReactNode } from 'react';
+import { css, colors } from '../../config/colors';
+import { EnCartType } from '../../config/Enums';
+import { PACKING_TYPE_NAMES, type PreOrderPackagesData } from '../../datas/preorder';
+import { log } from '../../utils/core/log';
+import { openDialog, openPage } from '../../utils/core/nav';
+import { priceToString } from '../../utils/core/format';
+import { f, h, w } from '../../utils/core/scale';
+import { getCutLine } from '../../utils/gadget/basics';
+import { getQuickButtonOrder } from '../../utils/gadget/orderCounter';
+import { getPeopleCount } from '../../utils/gadget/peopleCount';
+import { screenView } from '../../utils/screens';
+import { st_skuToStringSimple } from '../../utils/SkuTool';
+import { LinePicture, PriceText } from './lineViews';
+import { showScoreDetail, showSendDetail, SendGoodsSmall, type CardSample } from './OrderSheets';
+import { PackagesDetail } from './PackagesDetail';
+import { getGoodsPrice, getMatchFee, getMatchFeeV, getTotalPrice, getWeight } from './submitOrderState';
+import { TicketDetail } from './TicketDetail';
+import './submitOrder.css';
+
+const SOURCE_NAMES: Record<EnCartType, string> = {
+  [EnCartType.shop]: '笛橙网超',
+  [EnCartType.takeout]: '笛橙外卖',
+  [EnCartType.special]: '笛橙特选',
+  [EnCartType.onekey]: '一键服务',
+};
+
+const REMARK_TAGS_TAKEOUT = ['不要辣椒', '多辣椒', '不要香菜', '不要折耳根'];
+const REMARK_TAGS = ['放门口就行', '不要打电话'];
+
+/** The remark presets of a package by its storefront. */
+export function remarkTags(cartType: EnCartType): string[] {
+  return cartType === EnCartType.takeout ? REMARK_TAGS_TAKEOUT : REMARK_TAGS;
+}
+
+/** The delivery mode name; a mode the app does not know shows as "其他配送". */
+export function packingName(packingType: number): string {
+  return PACKING_TYPE_NAMES[packingType] ?? '其他配送';
+}
+
+export function tableWareText(n: number): string {
+  return n === 0 ? '默认 >' : n + '份 >';
+}
+
+const cartTypeIndex: Record<EnCartType, number> = {
+  [EnCartType.shop]: 0,
+  [EnCartType.takeout]: 1,
+  [EnCartType.special]: 2,
+  [EnCartType.onekey]: 3,
+};
+
+export interface OrderSimpleProps {
+  packageData: PreOrderPackagesData;
+  isLocal: boolean;
+  onRefresh?: (() => void) | null;
+}
+
+const grey = css(colors.color_grey_title3);
+const red = css(colors.color_red_title4);
+
+function Row(props: { label: ReactNode; children?: ReactNode; onTap?: () => void; name: string }): ReactNode {
+  return (
+    <div
+      className={'so-card-row' + (props.onTap ? ' so-tappable' : '')}
+      data-row={props.name}
+      role={props.onTap ? 'button' : undefined}
+      tabIndex={props.onTap ? 0 : undefined}
+      aria-label={props.onTap ? props.name : undefined}
+      onClick={props.onTap}
+      style={{ minHeight: h(130), fontSize: f(42) }}
+    >
+      <span className="so-card-label">{props.label}</span>
+      <span style={{ flex: 1 }} />
+      {props.children}
+    </div>
+  );
+}
+
+export function OrderSimple(props: OrderSimpleProps): ReactNode {
+  const pkg = props.packageData;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Display-only fields of the gift and points sheets; they live as long as the card.
+  const [sample] = useState<CardSample>(() => ({ scoreBalance: 100, useScore: false, sendGoodsCount: 1 }));
+
+  const openGoods = async () => {
+    await openDialog(createElement(PackagesDetail, { packageData: pkg, isLocal: props.isLocal }), { name: 'packages-detail' });
+    props.onRefresh?.();
+    redraw();
+  };
+
+  const openRemarks = async () => {
+    const text = await openPage<string>(screenView('TakeOutOrderSubmitRemarks', { tags: remarkTags(pkg.cartType), text: pkg.comment }), 'remarks');
+    if (typeof text !== 'string') return;
+    log('备注是:' + text);
+    pkg.comment = text;
+    redraw();
+  };
+
+  const openTableWare = async () => {
+    const n = await getPeopleCount();
+    // Closed without a choice: the count stays as it was.
+    if (n === undefined) return;
+    pkg.tableWare = n;
+    redraw();
+  };
+
+  const openTickets = async () => {
+    await openPage(
+      createElement(TicketDetail, { items: pkg.items, usableCoupons: pkg.usableCoupons, unUsableCoupons: pkg.unUsableCoupons }),
+      'ticket-detail',
+    );
+    // The screen's refresh recomputes the names and the discount from what the chooser left.
+    props.onRefresh?.();
+    redraw();
+  };
+
+  const feeRow = (key: string) => (
+    <Row
+      key={key}
+      name={key}
+      label={
+        <>
+          {pkg.packingType === 2 ? '跑腿费' : '配送费'}
+          <span style={{ color: grey, fontSize: f(36) }}> (总重:{getWeight(pkg)}kg)</span>
+        </>
+      }
+    >
+      <span style={{ color: red }}>￥{getMatchFee(pkg)} </span>
+      <span style={{ color: grey, textDecoration: 'line-through', fontSize: f(36) }}>{getMatchFeeV(pkg)}</span>
+    </Row>
+  );
+
+  const strip = (() => {
+    const items = pkg.items;
+    if (items.length === 1) {
+      const line = items[0];
+      return (
+        <div className="so-strip" role="button" tabIndex={0} aria-label="商品清单" onClick={() => void openGoods()}>
+          <LinePicture icon={line.icon} error={line.error} size={244} />
+          <div className="so-col" style={{ marginLeft: w(40), height: h(244), flex: 1, minWidth: 0 }}>
+            <span className="so-ellipsis" style={{ fontSize: f(42) }}>{line.name}</span>
+            <span className="so-ellipsis" style={{ marginTop: h(20), fontSize: f(38), color: grey }}>{st_skuToStringSimple(line.sku)}</span>
+            <span style={{ flex: 1 }} />
+            <div className="so-row" style={{ justifyContent: 'space-between' }}>
+              <PriceText fen={line.price} testId="unit-price" />
+              {getQuickButtonOrder(line, props.isLocal, () => {
+                redraw();
+                props.onRefresh?.();
+              })}
+            </div>
+          </div>
+        </div>
+      );
+    }
+    return (
+      <div className="so-strip" role="button" tabIndex={0} aria-label="商品清单" onClick={() => void openGoods()}>
+        {items.slice(0, 4).map((line, i) => (
+          <div key={i} style={{ marginRight: w(20) }}>
+            <LinePicture icon={line.icon} error={line.error} size={198} />
+          </div>
+        ))}
+        <span style={{ flex: 1 }} />
+        <span style={{ fontSize: f(36) }}>共{items.length}件</span>
+        <img src="assets/root_right.png" alt="" draggable={false} style={{ width: h(40), height: h(40), marginRight: w(10) }} />
+      </div>
+    );
+  })();
+
+  const rows: ReactNode[] = [];
+  if (pkg.show('配送方式')) {
+    rows.push(
+      <Row key="mode" name="配送" label="配送">
+        <span style={{ color: red }}>{packingName(pkg.packingType)}</span>
+        <img src="assets/root_right.png" alt="" draggable={false} className="so-arrow" />
+      </Row>,
+    );
+  }
+  if (pkg.show('备注')) {
+    rows.push(
+      <Row key="remark" name="备注" label="备注" onTap={() => void openRemarks()}>
+        <span className="so-ellipsis so-remark" style={{ color: pkg.comment === '' ? grey : undefined }}>
+          {pkg.comment === '' ? '口味、偏好等要求 >' : pkg.comment + ' >'}
+        </span>
+      </Row>,
+    );
+  }
+  if (pkg.show('餐具数量')) {
+    rows.push(
+      <Row key="tableware" name="餐具数量" label="餐具数量" onTap={() => void openTableWare()}>
+        <span data-testid="tableware" style={{ color: pkg.tableWare === 0 ? grey : undefined }}>{tableWareText(pkg.tableWare)}</span>
+      </Row>,
+    );
+  }
+  if (pkg.show('商品金额')) {
+    rows.push(
+      <Row key="goods" name="商品金额" label="商品金额">
+        <span>￥{getGoodsPrice(pkg)}</span>
+      </Row>,
+    );
+  }
+  if (pkg.show('跑腿费')) rows.push(feeRow('跑腿费'));
+  if (pkg.show('配送费')) rows.push(feeRow('配送费'));
+  if (pkg.show('打包费')) {
+    rows.push(
+      <Row key="packing" name="打包费" label="打包费">
+        <span>￥{priceToString(pkg.packingFee)}</span>
+      </Row>,
+    );
+  }
+  if (pkg.show('笛橙积分')) {
+    rows.push(
+      <Row key="points" name="笛橙积分" label="笛橙积分" onTap={() => showScoreDetail(sample, redraw)}>
+        <span style={{ color: sample.useScore ? red : undefined }}>{sample.useScore ? '-' + sample.scoreBalance : '未使用'}</span>
+        <img src="assets/cart/cart_order_right.png" alt="" draggable={false} className="so-arrow" />
+      </Row>,
+    );
+  }
+  if (pkg.show('优惠券')) {
+    rows.push(
+      <Row key="coupon" name="优惠券" label="优惠券">
+        <span style={{ color: grey }}>未使用</span>
+        <img src="assets/root_right.png" alt="" draggable={false} className="so-arrow" />
+      </Row>,
+    );
+  }
+  if (pkg.show('兑换券')) {
+    rows.push(
+      <Row
+        key="tickets"
+        name="兑换券"
+        label={
+          <>
+            兑换券
+            <span className="so-ticket-names" style={{ color: red }}>{pkg.ticketName}</span>
+          </>
+        }
+      >
+        <span className="so-tappable so-ticket-cut" role="button" tabIndex={0} aria-label="选择兑换券" onClick={() => void openTickets()}>
+          <span data-testid="ticket-cut" style={{ color: pkg.ticketCut < 1 ? grey : red }}>
+            {pkg.ticketCut < 1 ? '未使用' : '-￥' + priceToString(pkg.ticketCut)}
+          </span>
+          <img src="assets/root_right.png" alt="" draggable={false} className="so-arrow" />
+        </span>
+      </Row>,
+    );
+  }
+
+  return (
+    <section className="so-card" data-testid="package-card" aria-label={SOURCE_NAMES[pkg.cartType] ?? ''}>
+      <div className="so-row so-card-head" style={{ height: h(140) }}>
+        <img src={`assets/cart/cart_type${cartTypeIndex[pkg.cartType] ?? 0}.png`} alt="" draggable={false} style={{ width: h(60), height: h(60) }} />
+        <span style={{ marginLeft: w(20), fontSize: f(46), fontWeight: 500 }}>{SOURCE_NAMES[pkg.cartType] ?? ''}</span>
+      </div>
+      {strip}
+      {pkg.show('赠送区') ? (
+        <div className="so-send-area so-tappable" role="button" tabIndex={0} aria-label="赠送商品" onClick={() => showSendDetail(sample)} style={{ paddingTop: h(60) }}>
+          <div className="so-row" style={{ fontSize: f(40) }}>
+            <span>赠送 可选<span style={{ color: red }}>1</span>件,已选<span style={{ color: red }}>1</span>件</span>
+            <span style={{ flex: 1 }} />
+            <span style={{ color: red, fontSize: f(36) }}>去看看</span>
+            <img src="assets/root_right.png" alt="" draggable={false} style={{ width: h(40), height: h(40), marginLeft: w(20) }} />
+          </div>
+          <SendGoodsSmall />
+          <SendGoodsSmall />
+        </div>
+      ) : null}
+      <div style={{ margin: `${h(30)}px 0` }}>{getCutLine(w(1005), { color: colors.color_bg, thickness: 2 })}</div>
+      {rows}
+      <div className="so-row so-subtotal" style={{ height: h(130), fontSize: f(42) }}>
+        <span style={{ flex: 1 }} />
+        小计: <span data-testid="subtotal" style={{ color: red, fontWeight: 500 }}>￥{getTotalPrice(pkg)}</span>
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+
+vi.mock('../../utils/tip/toast', () => ({ showTip: vi.fn() }));
+
+import { navigator } from '../../utils/core/navigator';
+import { screenView } from '../../utils/screens';
+import { showTip } from '../../utils/tip/toast';
+import { freshDevice, mountNavigator, unmountNavigator } from '../../test/screens';
+import { statement } from './testStatement';
+
+const ALL_ROWS = ['配送方式', '备注', '餐具数量', '商品金额', '跑腿费', '配送费', '打包费', '笛橙积分', '优惠券', '兑换券'];
+
+async function open(order: ReturnType<typeof statement>) {
+  act(() => void navigator.push(screenView('SubmitOrder', { data: order }), 'page', { name: 'submit' }));
+  return screen.findByTestId('submit-order');
+}
+
+beforeEach(() => {
+  freshDevice();
+  mountNavigator('cart');
+  vi.mocked(showTip).mockClear();
+});
+afterEach(() => unmountNavigator());
+
+describe('order confirmation', () => {
+  it('without an address: empty card texts, and the grey button says why', async () => {
+    const page = await open(statement([{ lines: [{ goodsId: 'A', num: 1 }] }], { address: false }));
+    const card = within(page).getByTestId('address-card');
+    expect(card.textContent).toBe('没有地址信息，请填写地址！无街道信息');
+    fireEvent.click(within(page).getByRole('button', { name: '提交订单' }));
+    expect(vi.mocked(showTip).mock.calls).toEqual([['没有送货地址!']]);
+  });
+
+  it('shows only the header, goods, divider and subtotal for an empty setting list', async () => {
+    const page = await open(statement([{ lines: [{ goodsId: 'A', num: 2, price: 1999 }, { goodsId: 'B', num: 1 }] }]));
+    const card = within(page).getByTestId('package-card');
+    expect(card.querySelectorAll('[data-row]')).toHaveLength(0);
+    expect(card.textContent).toContain('共2件');
+    expect(within(card).getByTestId('subtotal').textContent).toBe('￥49.98');
+    expect(within(page).getByTestId('pay-amount').textContent).toBe('￥49.98');
+  });
+
+  it('labels the fee rows, strikes the full fee, and lists both fee rows when both are asked for', async () => {
+    const page = await open(statement([{ lines: [{ goodsId: 'A', num: 1, weight: 1750 }], setting: ALL_ROWS, packingType: 2, deliveryFee: 500, deliveryFeeV: 800 }]));
+    const fees = [...page.querySelectorAll('[data-row="跑腿费"], [data-row="配送费"]')].map((r) => r.textContent);
+    expect(fees).toEqual(['跑腿费 (总重:1.750kg)￥5.00 ￥8.00', '跑腿费 (总重:1.750kg)￥5.00 ￥8.00']);
+    expect(page.querySelector('[data-row="兑换券"]')!.textContent).toContain('未使用');
+  });
+
+  it('points change only the points row, never the amount', async () => {
+    const page = await open(statement([{ lines: [{ goodsId: 'A', num: 1 }], setting: ['笛橙积分'] }]));
+    const row = () => page.querySelector('[data-row="笛橙积分"]')!.textContent;
+    expect(row()).toBe('笛橙积分未使用');
+    fireEvent.click(within(page).getByRole('button', { name: '笛橙积分' }));
+    const sheet = await screen.findByRole('dialog', { name: '笛橙积分' });
+    expect(sheet.textContent).toContain('减￥100.99');
+    fireEvent.click(within(sheet).getByRole('button', { name: '使用积分' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: '确定' }));
+    await act(async () => undefined);
+    expect([row(), within(page).getByTestId('pay-amount').textContent]).toEqual(['笛橙积分-100', '￥10.00']);
+  });
+
+  it('shows a statement error in place of the amount and the button', async () => {
+    const page = await open(statement([{ lines: [{ goodsId: 'A', num: 1, error: '店铺已打烊' }] }]));
+    expect(within(page).getByRole('alert').textContent).toBe('店铺已打烊');
+    expect(within(page).queryByRole('button', { name: '提交订单' })).toBeNull();
+  });
+});

@@ -1,0 +1,169 @@
+// "订单确认": the statement before submission, its address, one card per package and the
+// amount to pay.
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { css, colors } from '../../config/colors';
+import { EnOrderType } from '../../config/Enums';
+import { Global } from '../../config/Global';
+import type { AddressData } from '../../datas/AddressData';
+import type { PreOrderData } from '../../datas/preorder';
+import { log } from '../../utils/core/log';
+import { openPage } from '../../utils/core/nav';
+import { useRoute } from '../../utils/core/navigator';
+import { f, h, w } from '../../utils/core/scale';
+import { font, TitleBar } from '../../utils/gadget/titleBar';
+import { screenView, type DirectBuyParams } from '../../utils/screens';
+import { hideLoading } from '../../utils/tip/loading';
+import { showTip } from '../../utils/tip/toast';
+import { OrderSimple } from './OrderSimple';
+import { restate, submitOrder } from './submitFlow';
+import { allLines, amountParts, calcPriceAndTicket, checkSubmitError, payAmount } from './submitOrderState';
+import './submitOrder.css';
+
+export interface SubmitOrderProps {
+  data: PreOrderData;
+  params?: DirectBuyParams | null;
+  subType?: number;
+}
+
+function isDefaultAddress(a: AddressData): boolean {
+  return a.isDefault || Global.global_addressList.some((x) => x.isDefault && x.id === a.id);
+}
+
+function AddressCard(props: { address: AddressData | null; onTap: () => void }): ReactNode {
+  const a = props.address;
+  return (
+    <div className="so-address" role="button" tabIndex={0} aria-label="收货地址" data-testid="address-card" onClick={props.onTap}>
+      <div className="so-col" style={{ flex: 1, minWidth: 0, gap: h(16) }}>
+        <div className="so-row" style={font(50, 'medium')}>
+          <span>{a?.name ?? ''}</span>
+          <span style={{ marginLeft: w(30) }}>{a?.phone ?? ''}</span>
+          {a && isDefaultAddress(a) ? <span className="so-default-tag" style={{ fontSize: f(32) }}>默认</span> : null}
+        </div>
+        <div className="so-ellipsis" style={font(44, 'dem')}>{a ? a.getAddress() : '没有地址信息，请填写地址！'}</div>
+        <div className="so-ellipsis" style={font(40, 'dem', css(colors.color_grey_title3))}>{a ? a.info : '无街道信息'}</div>
+      </div>
+      <img src="assets/root_right_black.png" alt="" draggable={false} style={{ width: h(50), height: h(50) }} />
+    </div>
+  );
+}
+
+export function SubmitOrder(props: SubmitOrderProps): ReactNode {
+  const route = useRoute();
+  const isLocal = !!props.params;
+  const [order, setOrder] = useState<PreOrderData>(() => {
+    // Set-up, once: the statement's address is the one the next order goes to, and every
+    // package starts from its default ticket allocation.
+    const o = props.data;
+    if (o.address) Global.global_focusAddressId = o.address.id;
+    for (const p of o.packages) calcPriceAndTicket(p);
+    return o;
+  });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(true);
+  const busy = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    log('订单确认参数:' + JSON.stringify(props.params ?? null));
+    return () => {
+      mounted.current = false;
+    };
+  }, [props.params]);
+
+  const close = () => route?.close();
+
+  const changeAddress = async () => {
+    if (busy.current) return;
+    const chosen = await openPage<AddressData>(
+      screenView('AddressChange', { choiceId: order.address?.id ?? '', orderType: EnOrderType.shop, goods: allLines(order), shopType: order.shopType }),
+      'address-change',
+    );
+    if (!mounted.current) return;
+    if (!chosen || typeof chosen !== 'object') {
+      redraw();
+      return;
+    }
+    busy.current = true;
+    try {
+      const next = await restate(order, props.params, chosen);
+      if (!mounted.current) return;
+      setOrder(next);
+      redraw();
+    } catch (e) {
+      // The statement stays as it was, now carrying the chosen address.
+      hideLoading();
+      log('更换地址失败:' + String(e));
+      if (mounted.current) redraw();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const submit = async () => {
+    const why = checkSubmitError(order);
+    if (why !== '') {
+      showTip(why);
+      return;
+    }
+    // The overlay blocks a second tap, but only once it shows.
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await submitOrder(order, props.params, props.subType, close);
+    } catch (e) {
+      // The screen and its choices stay; the user can try again.
+      hideLoading();
+      log('提交订单失败:' + String(e));
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const refreshPackage = (index: number) => () => {
+    const p = order.packages[index];
+    if (p) calcPriceAndTicket(p, false);
+    redraw();
+  };
+
+  const canSubmit = checkSubmitError(order) === '';
+  const amount = amountParts(payAmount(order));
+  return (
+    <div className="so-page" data-testid="submit-order" style={{ background: css(colors.color_bg) }}>
+      <TitleBar title="订单确认" />
+      <div className="so-scroll" style={{ paddingTop: h(20) }}>
+        <AddressCard address={order.address} onTap={() => void changeAddress()} />
+        <img src="assets/share/line.png" alt="" draggable={false} className="so-line-img" style={{ height: h(10) }} />
+        <div style={{ height: h(30) }} />
+        {order.packages.map((p, i) => (
+          <div key={i} style={{ marginBottom: h(32) }}>
+            <OrderSimple packageData={p} isLocal={isLocal} onRefresh={refreshPackage(i)} />
+          </div>
+        ))}
+        {order.packages.length === 0 ? <div className="so-empty">没有可送达商品</div> : null}
+        <div style={{ height: h(60) }} />
+      </div>
+      {order.error === '' ? (
+        <div className="so-bottom" style={{ height: h(200) }}>
+          <span className="so-price" data-testid="pay-amount" style={{ color: css(colors.color_red_title4) }}>
+            <span style={{ fontSize: f(42) }}>￥</span>
+            <span style={{ fontSize: f(64), fontWeight: 500 }}>{amount.yuan}.</span>
+            <span style={{ fontSize: f(42) }}>{amount.fen}</span>
+          </span>
+          <span style={{ flex: 1 }} />
+          <button
+            type="button"
+            className={'so-submit' + (canSubmit ? '' : ' so-submit-off')}
+            aria-disabled={!canSubmit}
+            onClick={() => void submit()}
+            style={{ width: w(330), height: h(120), fontSize: f(46) }}
+          >
+            提交订单
+          </button>
+        </div>
+      ) : (
+        <div className="so-bottom so-bottom-error" role="alert" style={{ height: h(200), fontSize: f(44) }}>
+          {order.error}
+        </div>
+      )}
+    </div>
+  );
+}

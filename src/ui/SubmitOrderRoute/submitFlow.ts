@@ -1,0 +1,100 @@
+// The submission of the order confirmation on its two paths, and the statement asked for
+// again after an address change.
+import { Global } from '../../config/Global';
+import type { AddressData } from '../../datas/AddressData';
+import type { PreOrderData } from '../../datas/preorder';
+import { isSuccess } from '../../utils/core/format';
+import { log, printMap } from '../../utils/core/log';
+import type { Reply } from '../../utils/core/network';
+import { refreshCartsCount } from '../../utils/http/refreshers';
+import { preSubmitOrder, preSubmitOrderSimple, requestSubmitOrder, requestSubmitOrderSimple } from '../../utils/http/statement';
+import type { DirectBuyParams } from '../../utils/screens';
+import { hideLoading, showLoading } from '../../utils/tip/loading';
+import { showPayRoute } from '../../utils/tip/payRoute';
+import { showTip } from '../../utils/tip/toast';
+import { getNowTime } from '../../utils/TimeTool';
+import { allLines, calcPriceAndTicket, packageSettings, removeOrderedFromCart } from './submitOrderState';
+
+/** Seconds a new order may wait for its payment. */
+export const PAY_WINDOW = 900;
+
+function channelsOf(v: unknown): string[] {
+  return Array.isArray(v) ? v.map((c) => String(c)) : [];
+}
+
+function feeOf(v: unknown): number {
+  const n = Number(v);
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+/** A paid order hands over to the pay screen in this screen's place; a free one just closes. */
+function payOrClose(reply: Reply, close: () => void): void {
+  const pay = typeof reply['pay'] === 'string' ? reply['pay'] : String(reply['pay'] ?? '');
+  const fee = feeOf(reply['fee']);
+  if (fee < 1) {
+    close();
+    showTip('购买完成，请耐心等待!');
+    return;
+  }
+  void showPayRoute(fee, pay, getNowTime() + PAY_WINDOW, channelsOf(reply['channel']), { replace: true });
+}
+
+/**
+ * Submits the statement: the cart path without params, the direct path with them. close
+ * closes the confirmation screen. Resolves once the reply has been handled.
+ */
+export async function submitOrder(order: PreOrderData, params: DirectBuyParams | null | undefined, subType: number | undefined, close: () => void): Promise<void> {
+  log('点击提交订单');
+  const lines = allLines(order);
+  const addressId = order.address?.id ?? '';
+  if (!params) {
+    log('购物车订单!');
+    showLoading();
+    const reply = await requestSubmitOrder(lines, addressId, packageSettings(order, 0));
+    hideLoading();
+    if (!isSuccess(reply)) {
+      printMap(reply);
+      showTip('购买商品失败[' + String(reply['errMsg'] ?? '') + ']!');
+      return;
+    }
+    if (reply['backCart'] === true) {
+      showTip('操作失败，请刷新重试!');
+      close();
+      return;
+    }
+    payOrClose(reply, close);
+    // Only what was ordered leaves the cart; the rest of every cart stays.
+    removeOrderedFromCart(order);
+    refreshCartsCount();
+    return;
+  }
+  log('直接购买订单!' + JSON.stringify(params));
+  showLoading();
+  log('提交：' + JSON.stringify(params));
+  const reply = await requestSubmitOrderSimple(lines, subType ?? 1, addressId, packageSettings(order, params.sendTime ?? 0));
+  hideLoading();
+  if (!isSuccess(reply)) return;
+  payOrClose(reply, close);
+}
+
+/**
+ * The statement for a newly chosen address. Resolves with the statement to show: a new one
+ * (its tickets spread afresh), or the old one, which keeps the new address, when the new one
+ * failed or (direct path) carries an error.
+ */
+export async function restate(order: PreOrderData, params: DirectBuyParams | null | undefined, address: AddressData): Promise<PreOrderData> {
+  order.address = address;
+  Global.global_focusAddressId = address.id;
+  showLoading();
+  const next = params
+    ? await preSubmitOrderSimple(params.items, Global.global_focusAddressId)
+    : await preSubmitOrder(allLines(order), Global.global_focusAddressId);
+  hideLoading();
+  if (!next) return order;
+  if (params && next.error !== '') {
+    showTip('购买商品失败,' + next.error);
+    return order;
+  }
+  for (const p of next.packages) calcPriceAndTicket(p);
+  return next;
+}

@@ -1,0 +1,160 @@
+// What the order confirmation computes from its statement: the submit check, the ticket
+// totals of a package, the package amounts and settings, and the cart after an order.
+import { Global } from '../../config/Global';
+import type { PreOrderData, PreOrderDataItem, PreOrderPackagesData } from '../../datas/preorder';
+import type { OneKeyOrderData } from '../../datas/onekey';
+import { getClientId, getTotalPriceNumberDecimal, getTotalPriceNumberInteger } from '../../utils/cartTotals';
+import { priceToString, weightToString } from '../../utils/core/format';
+import { log } from '../../utils/core/log';
+import type { OrderSetting } from '../../utils/http/statement';
+import { calcDefaultTicket, calcTicketCut, ticketNamesText } from '../../utils/tickets';
+
+export const NO_ADDRESS = '没有送货地址!';
+export const NOTHING_DELIVERABLE = '没有可送达商品';
+
+const deliverable = (l: PreOrderDataItem) => l.error === '';
+
+/** Why the statement cannot be submitted; the empty text when it can. */
+export function checkSubmitError(order: PreOrderData): string {
+  if (!order.address) return NO_ADDRESS;
+  if (order.error !== '') return order.error;
+  if (!order.packages.some((p) => p.items.some(deliverable))) return NOTHING_DELIVERABLE;
+  return '';
+}
+
+/** Every line of every package, in order. */
+export function allLines(order: PreOrderData): PreOrderDataItem[] {
+  return order.packages.flatMap((p) => p.items);
+}
+
+/** The line that carries the tickets of each goods id: its last line, as the allocation has it. */
+export function canonicalLines(items: PreOrderDataItem[]): Map<string, PreOrderDataItem> {
+  const out = new Map<string, PreOrderDataItem>();
+  for (const l of items) out.set(l.goodsId, l);
+  return out;
+}
+
+function sum(map: Record<string, number>): number {
+  let n = 0;
+  for (const v of Object.values(map)) n += Number.isFinite(v) ? v : 0;
+  return n;
+}
+
+/**
+ * Keeps the package's ticket use within what is ordered: only the canonical line of a goods
+ * carries tickets, and a line whose count dropped below its covered units gives the excess
+ * back (the latest-expiring tickets first), so no ticket pays for units not ordered.
+ */
+export function clampTicketsToCounts(pkg: PreOrderPackagesData): void {
+  const canonical = canonicalLines(pkg.items);
+  const byId = new Map<string, OneKeyOrderData>(pkg.usableCoupons.map((t) => [t.id, t]));
+  const giveBack = (t: OneKeyOrderData | undefined, goodsId: string, n: number) => {
+    if (!t || n <= 0) return;
+    t.useCount = Math.max(0, t.useCount - n);
+    const left = (t.goodsUse[goodsId] ?? 0) - n;
+    if (left > 0) t.goodsUse[goodsId] = left;
+    else delete t.goodsUse[goodsId];
+  };
+  for (const line of pkg.items) {
+    if (canonical.get(line.goodsId) !== line) {
+      // A repeated goods id: its tickets live on the canonical line only.
+      for (const [id, n] of Object.entries(line.coupons)) giveBack(byId.get(id), line.goodsId, n);
+      line.coupons = {};
+      line.useTicketCount = 0;
+      continue;
+    }
+    let excess = sum(line.coupons) - Math.max(0, line.num);
+    if (excess > 0) {
+      const ids = pkg.usableCoupons.map((t) => t.id).filter((id) => (line.coupons[id] ?? 0) > 0).reverse();
+      for (const id of Object.keys(line.coupons)) if (!ids.includes(id) && (line.coupons[id] ?? 0) > 0) ids.push(id);
+      for (const id of ids) {
+        if (excess <= 0) break;
+        const take = Math.min(excess, line.coupons[id]);
+        line.coupons[id] -= take;
+        giveBack(byId.get(id), line.goodsId, take);
+        excess -= take;
+      }
+    }
+    line.useTicketCount = sum(line.coupons);
+  }
+}
+
+/**
+ * The package's ticket names and discount. With withDefault the usable tickets are spread
+ * over the lines afresh; otherwise the allocation that stands is kept, limited to the counts.
+ */
+export function calcPriceAndTicket(pkg: PreOrderPackagesData, withDefault = true): void {
+  if (withDefault) calcDefaultTicket(pkg.items, pkg.usableCoupons);
+  else clampTicketsToCounts(pkg);
+  const result = calcTicketCut(pkg.items, pkg.usableCoupons);
+  log('list ------ ' + JSON.stringify(result));
+  pkg.ticketName = ticketNamesText(result[0]);
+  pkg.ticketCut = result[1];
+}
+
+/** Goods amount of the deliverable lines, fen. */
+export function goodsAmount(pkg: PreOrderPackagesData): number {
+  return pkg.items.filter(deliverable).reduce((s, l) => s + l.price * l.num, 0);
+}
+
+/** The package subtotal in fen, never below 0: fees and tickets count only with a deliverable line. */
+export function packageTotal(pkg: PreOrderPackagesData): number {
+  let s = goodsAmount(pkg);
+  if (pkg.items.some(deliverable)) s += pkg.deliveryFee + pkg.packingFee - pkg.ticketCut;
+  return Math.max(0, s);
+}
+
+export const getGoodsPrice = (pkg: PreOrderPackagesData): string => priceToString(goodsAmount(pkg));
+export const getTotalPrice = (pkg: PreOrderPackagesData): string => priceToString(packageTotal(pkg));
+export const getMatchFee = (pkg: PreOrderPackagesData): string => priceToString(pkg.deliveryFee);
+
+/** The total weight of the lines as the statement gives them, kilograms. */
+export function getWeight(pkg: PreOrderPackagesData): string {
+  return weightToString(pkg.items.reduce((s, l) => s + l.weight, 0));
+}
+
+/** The full fee struck through beside a reduced one; empty when the fee is not reduced. */
+export function getMatchFeeV(pkg: PreOrderPackagesData): string {
+  return pkg.deliveryFee < pkg.deliveryFeeV ? '￥' + priceToString(pkg.deliveryFeeV) : '';
+}
+
+/** Yuan and two-digit fen texts of an amount; a negative amount shows as 0.00. */
+export function amountParts(fen: number): { yuan: string; fen: string } {
+  const n = Number.isFinite(fen) ? Math.max(0, Math.round(fen)) : 0;
+  const rest = n % 100;
+  return { yuan: String(Math.floor(n / 100)), fen: rest < 10 ? '0' + rest : String(rest) };
+}
+
+/** The amount to pay of the statement in fen, never below 0. */
+export function payAmount(order: PreOrderData): number {
+  return Math.max(0, getTotalPriceNumberInteger(order) * 100 + getTotalPriceNumberDecimal(order));
+}
+
+/** One setting per package, in package order. */
+export function packageSettings(order: PreOrderData, arriveTime: number): OrderSetting[] {
+  return order.packages.map((p) => ({ sourceId: p.sourceId, comment: p.comment, tableWare: p.tableWare, arriveTime }));
+}
+
+/**
+ * Takes the ordered lines (the deliverable ones) out of the cart mirror. Lines that were not
+ * ordered, and the other carts, stay.
+ */
+export function removeOrderedFromCart(order: PreOrderData): void {
+  const ordered = allLines(order).filter(deliverable);
+  const same = (a: { goodsId: string; sku: string; sourceId: string }, b: PreOrderDataItem) =>
+    a.goodsId === b.goodsId && a.sku === b.sku && a.sourceId === b.sourceId;
+  for (const line of ordered) {
+    const key = getClientId(line.goodsId, line.sku);
+    const held = Global.global_cartMap.get(key);
+    if (held && same(held, line)) Global.global_cartMap.delete(key);
+  }
+  for (let c = Global.global_cartList.length - 1; c >= 0; c--) {
+    const cart = Global.global_cartList[c];
+    for (let s = cart.shops.length - 1; s >= 0; s--) {
+      const shop = cart.shops[s];
+      for (let i = shop.items.length - 1; i >= 0; i--) if (ordered.some((l) => same(shop.items[i], l))) shop.items.splice(i, 1);
+      if (shop.items.length === 0) cart.shops.splice(s, 1);
+    }
+    if (cart.shops.length === 0) Global.global_cartList.splice(c, 1);
+  }
+}
