@@ -5,7 +5,7 @@ import { Global } from '../../config/Global';
 import type { GoodsDetailData } from '../../datas/catalog';
 import { isSuccess, priceToString } from '../../utils/core/format';
 import { log } from '../../utils/core/log';
-import { openPage, screenElement } from '../../utils/core/nav';
+import { openPage } from '../../utils/core/nav';
 import { useRoute } from '../../utils/core/navigator';
 import { h, w } from '../../utils/core/scale';
 import { font } from '../../utils/gadget/titleBar';
@@ -119,7 +119,7 @@ export function BodyInfo(props: { data: GoodsDetailData }): ReactNode {
     log('没有地址');
     if (Global.global_isLogin) {
       // The address form is its own family's screen, opened by its registered name.
-      showConfirmDialog('您还没有收货地址，是否新建?', () => void openPage(screenElement('AddAddress', {}), 'addAddress'));
+      showConfirmDialog('您还没有收货地址，是否新建?', () => void openPage(screenView('AddAddress', {}), 'addAddress'));
     } else {
       showLoginTip();
     }
