@@ -98,7 +98,11 @@ test('user page, order list by state, cards, detail, delivery tracking and the p
   const unpaid = list.locator('.gd-order-card[data-status="create"]').first();
   await unpaid.getByRole('button', { name: '去支付' }).click();
   await expect(page.getByText('待支付', { exact: true })).toBeVisible();
+  await expect(page.getByText(/支付剩余时间/)).toBeVisible();
+  // The first back asks before leaving the payment.
   await page.goBack();
+  await expect(page.getByText('是否取消支付?')).toBeVisible();
+  await page.getByRole('button', { name: '确认' }).click();
   await expect(list).toBeVisible();
 
   // "取消付款" asks, then the order moves to its new state.
