@@ -135,7 +135,18 @@ test('an order is paid through the pay screen: channels, countdown, back, a canc
   const status = await page.request.get('/pay/status?payId=' + payIds[1], { headers: { Authorization: token } });
   expect(await status.json()).toMatchObject({ status: 'SUCCESS', payStatus: 'SUCCESS' });
   const detail = await page.request.get('/order/detail?payId=' + encodeURIComponent(order.pay), { headers: { Authorization: token } });
-  expect(((await detail.json()) as { order: { status: string } }).order.status).toBe('payed');
+  const paid = ((await detail.json()) as { order: { id: string; status: string } }).order;
+  expect(paid.status).toBe('payed');
+
+  // The user's order list shows it under its paid state, no longer among the unpaid ones.
+  await tab(page, '我的').click();
+  await page.getByTestId('my-page').getByRole('button', { name: '待提货' }).click();
+  const list = page.getByTestId('order-list');
+  await expect(list.getByLabel('订单' + paid.id)).toBeVisible();
+  await expect(list.getByLabel('订单' + paid.id)).toHaveAttribute('data-status', 'payed');
+  await list.getByRole('tab', { name: /待付款/ }).click();
+  await expect(list.locator('.gd-order-card').first()).toBeVisible();
+  await expect(list.getByLabel('订单' + paid.id)).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
