@@ -7,7 +7,7 @@
 import { Global } from '../../config/Global';
 import { Url } from '../../config/Url';
 import type { CategoryGoodsRequestData, GoodsBase, GoodsDetailData, HomeGoodsData } from '../../datas/catalog';
-import { addNewString, getLocalParam, saveLocalParam } from '../core/localStore';
+import { addNewString, getLocalParam, historyEntry, saveLocalParam } from '../core/localStore';
 import { log, printMap } from '../core/log';
 import { isSuccess } from '../core/format';
 import { NetWork, type Reply } from '../core/network';
@@ -72,7 +72,7 @@ export async function getHomeGoodsData(activityId: string, index: number): Promi
 async function addHistory(key: 'search_home_history' | 'search_takeout_history', search: string): Promise<void> {
   const stored = await getLocalParam(key);
   log('getLocalParam(' + key + ') = ' + stored);
-  await saveLocalParam(key, addNewString(stored, search));
+  await saveLocalParam(key, addNewString(stored, historyEntry(search)));
 }
 
 export interface HomeFeedPage {
