@@ -32,6 +32,7 @@ export interface ScreenProps {
   // The supermarket
   ActivityRoute: { data: HomeActivityData };
   SearchRoute: { type: EnSearchType };
+  SearchResultPage: { type: EnSearchType };
   GoodsDetailRoute: { data: GoodsDetailData };
   SubmitOrder: { data: PreOrderData; params?: DirectBuyParams | null; subType?: number };
   PayPage: { fee: number; payId: string; expireTime: number; channel: string[] };
