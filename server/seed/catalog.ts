@@ -5,6 +5,7 @@
  * deterministically at start-up; prices are in fen, weights in grams.
  */
 import { registerPicture } from '../store/pictures';
+import { artOfLeaf } from './goodsKinds';
 import { registerGoods, type SeedGoods } from './goodsIndex';
 import { ONEKEY_SHOP_ID } from './onekey';
 
@@ -218,7 +219,8 @@ function makeGoods(id: string, name: string, leaf: LeafPlan): CatalogGoods {
   const r = rng(id);
   const [lo, hi] = leaf.priceRange;
   const base = Math.round((lo + r() * (hi - lo)) / 100) * 100 - 10;
-  const icon = registerPicture(`catalog/goods/${id}.png`, { text: name, kind: 'goods' });
+  const art = artOfLeaf(leaf.id);
+  const icon = registerPicture(`catalog/goods/${id}.png`, { text: name, kind: 'goods', art });
   const specs = specsFor(leaf.unit, r);
   const skus = combinations(specs).map((combo, i) => {
     const factor = Object.values(combo).some((v) => v === '1kg' || v === '整箱' || v === '两盒装') ? (combo['规格'] === '整箱' ? 10 : 1.9) : 1;
@@ -236,7 +238,7 @@ function makeGoods(id: string, name: string, leaf: LeafPlan): CatalogGoods {
     };
   });
   const tags = TAGS.filter(() => r() < 0.18).slice(0, 2);
-  const shots = [1, 2, 3].map((n) => registerPicture(`catalog/carousel/${id}-${n}.png`, { text: name, kind: 'goods' }));
+  const shots = [1, 2, 3].map((n) => registerPicture(`catalog/carousel/${id}-${n}.png`, { text: name + n, kind: 'goods', art }));
   const detail = [1, 2].map((n) => registerPicture(`catalog/detail/${id}-${n}.png`, { text: name + ' 商品详情', kind: 'header' }));
   const origin = pick(r, leaf.place.length ? leaf.place : ['中国']);
   return {
@@ -373,17 +375,6 @@ export const ACTIVITIES: SeedActivity[] = [
   activity('act-week', '本周推荐', '店长精选 品质好货', 8),
 ];
 export const ACTIVITY_BY_ID = new Map(ACTIVITIES.map((a) => [a.id, a]));
-
-export const BANNERS = [
-  { kind: 1, name: '新鲜水果', title: '当季鲜果 产地直采', target: 'c1', icon: registerPicture('catalog/banner/b1.png', { text: '当季鲜果 产地直采', kind: 'banner', color: '#12cb77' }) },
-  { kind: 4, name: '外卖到家', title: '美食外卖 30分钟送达', target: 'takeout', icon: registerPicture('catalog/banner/b2.png', { text: '美食外卖 30分钟送达', kind: 'banner', color: '#ff9e39' }) },
-  { kind: 1, name: '休闲零食', title: '零食狂欢 满99减10', target: 'c701', icon: registerPicture('catalog/banner/b3.png', { text: '零食狂欢 满99减10', kind: 'banner', color: '#ff623e' }) },
-];
-
-export const HOME_LABELS = [
-  ...CATEGORIES.filter((c) => c.children.some((l) => l.goods.length > 0)).slice(0, 9).map((c) => ({ kind: 1, name: c.name, target: c.id, icon: c.icon })),
-  { kind: 4, name: '外卖', target: 'takeout', icon: registerPicture('catalog/category/takeout.png', { text: '外卖', kind: 'icon', color: '#ff9e39' }) },
-];
 
 /** The picture row under the labels. */
 export const PICTURE_ROW = ACTIVITIES.slice(0, 4).map((a) => ({ kind: 2, name: a.name, title: a.title, target: a.id, icon: registerPicture(`catalog/row/${a.id}.png`, { text: a.name, kind: 'goods' }) }));

@@ -3,7 +3,7 @@
 // lazily loaded screens under these names (the entry point registers them).
 import type { ReactElement } from 'react';
 import type { EnOrderType, EnSearchType } from '../config/Enums';
-import type { GoodsDetailData, HomeActivityData } from '../datas/catalog';
+import type { GoodsDetailData } from '../datas/catalog';
 import type { OneKeyItemData } from '../datas/onekey';
 import type { OrderData } from '../datas/order';
 import type { PreOrderData, PreOrderDataItem } from '../datas/preorder';
@@ -30,7 +30,7 @@ export interface ScreenProps {
   CartPage: Record<string, never>;
   MyPage: Record<string, never>;
   // The supermarket
-  ActivityRoute: { data: HomeActivityData };
+  ActivityRoute: { id: string; name: string; pic: string };
   SearchRoute: { type: EnSearchType };
   SearchResultPage: { type: EnSearchType };
   GoodsDetailRoute: { data: GoodsDetailData };

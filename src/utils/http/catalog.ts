@@ -110,10 +110,16 @@ export async function getHomeGoodsSearch(
   return jsonToHomeSearch(reply);
 }
 
-/** One page of an activity's goods. */
-export async function getActivityGoods(id: string, index: number): Promise<GoodsBase[]> {
+/** One page of an activity's goods; null when the request failed (not an empty page). */
+export async function requestActivityGoods(id: string, index: number): Promise<GoodsBase[] | null> {
   const reply = await NetWork.getInstance().post(Url.URL_ACTIVITY_GOODS, { id, index, num: 10, location: focusLocation() });
+  if (!isSuccess(reply)) return null;
   return jsonToHomeActivityData(reply);
+}
+
+/** One page of an activity's goods; empty when the request fails. */
+export async function getActivityGoods(id: string, index: number): Promise<GoodsBase[]> {
+  return (await requestActivityGoods(id, index)) ?? [];
 }
 
 /** Asks to enter an activity; on success the reply holds its "name" and "pics". */
