@@ -93,7 +93,7 @@ export function HomePage(): ReactNode {
 
   useBus(['top', 'homeGoodsAdd', 'goodsLabelChange', 'homeRefresh', 'refreshLocation'], (m) => {
     if (m.type === 'homeRefresh' || m.type === 'refreshLocation') {
-      controller.refreshInfo();
+      controller.refreshInfo(m.type === 'homeRefresh');
       return;
     }
     rebuild();

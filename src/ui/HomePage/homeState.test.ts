@@ -119,6 +119,16 @@ describe('reload triggers', () => {
     c.heartbeat();
     expect(m.getHomeData).toHaveBeenCalledTimes(loads);
   });
+  it('the reload a renewed credential asks for does not ask for the credential again', async () => {
+    const c = new HomeController(() => {});
+    c.refreshInfo(true);
+    await flush();
+    expect(m.requestConfig).not.toHaveBeenCalled();
+    expect(m.getHomeData).toHaveBeenCalledTimes(1);
+    c.refreshInfo();
+    await flush();
+    expect(m.requestConfig).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('paging', () => {

@@ -173,8 +173,13 @@ export class HomeController {
     if (this.mounted() && heartbeatDue(getNowTime(), UploadOss.requestTime)) this.refreshInfo();
   }
 
-  /** Reloads the home data and then the first page of the general feed. */
-  refreshInfo(): void {
+  /**
+   * Reloads the home data and then the first page of the general feed. `credentialFresh`
+   * (the reload that a renewed storage credential asked for) skips asking for the
+   * credential again: each renewal announces itself, so asking again would reload the
+   * page over and over whenever a credential request takes longer than a second.
+   */
+  refreshInfo(credentialFresh = false): void {
     const gen = newFeed();
     Global.global_showFlowers = [true, true, true, true, true];
     Global.global_homeGoods.length = 0;
@@ -186,7 +191,7 @@ export class HomeController {
     Global.global_activity4List.length = 0;
     Global.global_refreshLabelIndex = 0;
     void Promise.resolve()
-      .then(() => UploadOss.requestConfig())
+      .then(() => (credentialFresh ? undefined : UploadOss.requestConfig()))
       .catch((e) => log('oss数据请求失败:' + String(e)))
       .then(() => this.redraw());
     void getHomeData()
