@@ -357,13 +357,15 @@ export interface SeedActivity {
 }
 
 function activity(id: string, name: string, title: string, count: number): SeedActivity {
+  const goods = named('act-' + id, count);
   return {
     id,
     name,
     title,
-    icon: registerPicture(`catalog/activity/${id}.png`, { text: name, kind: 'goods' }),
+    // The activity's tile shows the kind of its first goods.
+    icon: registerPicture(`catalog/activity/${id}.png`, { text: name, kind: 'goods', art: goods[0] ? artOfLeaf(goods[0].leafId) : undefined }),
     header: registerPicture(`catalog/activity/${id}-header.png`, { text: name, kind: 'header' }),
-    goods: named('act-' + id, count),
+    goods,
   };
 }
 
@@ -377,7 +379,7 @@ export const ACTIVITIES: SeedActivity[] = [
 export const ACTIVITY_BY_ID = new Map(ACTIVITIES.map((a) => [a.id, a]));
 
 /** The picture row under the labels. */
-export const PICTURE_ROW = ACTIVITIES.slice(0, 4).map((a) => ({ kind: 2, name: a.name, title: a.title, target: a.id, icon: registerPicture(`catalog/row/${a.id}.png`, { text: a.name, kind: 'goods' }) }));
+export const PICTURE_ROW = ACTIVITIES.slice(0, 4).map((a) => ({ kind: 2, name: a.name, title: a.title, target: a.id, icon: registerPicture(`catalog/row/${a.id}.png`, { text: a.name + '精选', kind: 'goods', art: a.goods[1] ? artOfLeaf(a.goods[1].leafId) : undefined }) }));
 
 /** The home goods tabs (after the app's own "发现好货"); the app shows the first three. */
 export const HOME_TABS = [

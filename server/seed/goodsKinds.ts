@@ -2,7 +2,11 @@
 import type { GoodsArt } from '../store/goodsArt';
 
 const BY_LEAF: Record<string, GoodsArt> = {
+  c204: 'dairy', // tofu comes in the same white boxes
   c503: 'snack', // bread and cakes sit with the snacks
+  c601: 'snack', // rice and flour come in bags
+  c602: 'drink', // oil and sauces come in bottles
+  c603: 'drink',
   c801: 'water',
 };
 
@@ -12,7 +16,6 @@ const BY_CATEGORY: Record<string, GoodsArt> = {
   c3: 'meat',
   c4: 'meat',
   c5: 'dairy',
-  c6: 'household',
   c7: 'snack',
   c8: 'drink',
   c9: 'household',

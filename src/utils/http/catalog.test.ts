@@ -8,6 +8,7 @@ import { hallPages } from '../parse/hallTabs';
 import { getLocalParam } from '../core/localStore';
 import {
   getActivityGoods,
+  requestActivityGoods,
   getCategories,
   getCategoryGoodsBatch,
   getGoodsDetail,
@@ -180,5 +181,7 @@ describe('goods detail and activities', () => {
     expect(await getActivityGoods('act-seckill', 0)).toHaveLength(10);
     expect(await getActivityGoods('act-seckill', 20)).toHaveLength(5);
     expect(await getActivityGoods('no-such-activity', 0)).toEqual([]);
+    // A failed request is told apart from an empty page.
+    expect(await requestActivityGoods('no-such-activity', 0)).toBeNull();
   });
 });
