@@ -36,7 +36,7 @@ export async function measure(bench) {
     firstJs: { value: kb(scripts), unit: 'KB', label: `first screen JavaScript, gzip (${scripts.length} scripts)` },
     fcp: { value: fcp, unit: 'ms', label: 'first contentful paint' },
     homeReady: { value: homeReady, unit: 'ms', label: 'navigation to home banner + first goods' },
-    homeJs: { value: kb(homeScripts), unit: 'KB', label: 'home page JavaScript, gzip (returning user)' },
+    homeJs: { value: kb(homeScripts), unit: 'KB', label: 'JavaScript the home page runs, gzip (returning)' },
     notes: scripts.map((s) => `first screen: ${(s.gzip / 1024).toFixed(1).padStart(6)} KB  ${s.url.replace(/^.*\/assets\//, '')}`),
   };
 }

@@ -104,7 +104,7 @@ function getWidget(slot: number, tab: HomeActivityData): ReactNode {
       ? { ...text(46, 'rz'), backgroundImage: `linear-gradient(90deg, ${css(Global.color_orange1)}, ${css(Global.color_orange2)})`, WebkitBackgroundClip: 'text', backgroundClip: 'text', color: 'transparent' }
       : text(46, 'rz', selected ? Global.color_green_title : Global.color_black_title);
   return (
-    <div key={slot} className="hp-tab" role="tab" aria-selected={selected} tabIndex={0} onClick={() => void tap()} style={{ width: w(165) }}>
+    <div key={slot} className="hp-tab" role="tab" aria-selected={selected} tabIndex={0} onClick={() => void tap()} style={{ minWidth: w(165) }}>
       <span className="hp-one-line" style={nameStyle}>{tab.name}</span>
       <span
         className="hp-tab-title hp-one-line"

@@ -7,7 +7,6 @@ import { openPage } from '../../utils/core/nav';
 import { h, w } from '../../utils/core/scale';
 import { getSearchContainer } from '../../utils/gadget/searchBar';
 import { screenView } from '../../utils/screens';
-import { showShareTip } from '../../utils/tip/shareSheet';
 import { passConsentGate } from './homeState';
 import { text } from './look';
 
@@ -24,8 +23,9 @@ export function Title(props: { onRefresh: () => void }): ReactNode {
     onRefresh();
     rebuild();
   };
+  // The share sheet (and the WeChat layer under it) loads on first use.
   const share = async () => {
-    if (await passConsentGate()) showShareTip();
+    if (await passConsentGate()) (await import('../../utils/tip/shareSheet')).showShareTip();
   };
   const search = async () => {
     if (await passConsentGate()) void openPage(screenView('SearchRoute', { type: EnSearchType.home }));

@@ -4,7 +4,6 @@ import { isSuccess } from '../../utils/core/format';
 import { log } from '../../utils/core/log';
 import { openPage } from '../../utils/core/nav';
 import { getGoodsDetail, requestEnterActivity } from '../../utils/http/catalog';
-import { requestOnekeyGoodsDetail } from '../../utils/http/onekey';
 import { screenView } from '../../utils/screens';
 import { hideLoading, showLoading } from '../../utils/tip/loading';
 import { showTip } from '../../utils/tip/toast';
@@ -59,7 +58,7 @@ export async function openHomeGoods(goods: HomeGoodsData): Promise<void> {
         return;
       }
       // Offered here: open the item's own page, as the search results do.
-      const item = await requestOnekeyGoodsDetail(goods.id).catch(() => null);
+      const item = await import('../../utils/http/onekey').then((m) => m.requestOnekeyGoodsDetail(goods.id)).catch(() => null);
       if (item?.type === 4) void openPage(screenView('WaterDetailRoute', { data: item }));
       else if (item?.type === 3) void openPage(screenView('OneKeyMilkPage', { data: item }));
       return;
