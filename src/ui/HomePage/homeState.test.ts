@@ -247,6 +247,15 @@ describe('jumps and pieces', () => {
     expect(seen).toEqual(['menuChange', 'labelChange']);
   });
 
+  it('without consent a tap opens the consent page first, and refusing there ends it', async () => {
+    Global.global_isReadmeAgree = false;
+    const nav = await import('../../utils/core/nav');
+    vi.mocked(nav.openPage).mockReturnValue(Promise.resolve(undefined) as ReturnType<typeof nav.openPage>);
+    await openEntry({ kind: 4, target: 'takeout' });
+    expect(nav.openPage).toHaveBeenCalledTimes(1);
+    expect(m.openNamed).not.toHaveBeenCalled();
+  });
+
   it('opens only the named routes the app knows', () => {
     expect(openKnownRoute('takeout')).toBe(true);
     expect(openKnownRoute('javascript:alert(1)')).toBe(false);
