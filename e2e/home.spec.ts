@@ -19,6 +19,17 @@ async function scrollToEnd(page: Page): Promise<void> {
   });
 }
 
+/** A finger swipe from right to left across the box (a touch, so no tap follows). */
+async function swipeLeft(page: Page, box: { x: number; y: number; width: number; height: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const at = (f: number) => [{ x: box.x + box.width * f, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.85) });
+  for (let f = 0.75; f >= 0.15; f -= 0.1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(f) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function logIn(page: Page): Promise<void> {
   const prompt = page.getByTestId('need-login');
   await expect(prompt).toBeVisible();
@@ -69,19 +80,34 @@ test('home page: sections, paging to the end, goods tabs, a banner jump and an a
   await expect(home.getByText('没有更多了')).toBeVisible();
   await shot(page, 'home-end');
 
-  // A goods tab switches the feed to its own goods.
-  const firstBefore = await home.getByTestId('home-goods').first().getAttribute('aria-label');
+  // A goods tab switches the feed to its own goods (零食: none of the general feed's first page).
+  const names = () => home.getByTestId('home-goods').evaluateAll((els) => els.slice(0, 10).map((e) => e.getAttribute('aria-label')).sort().join(','));
+  const generalFirst = await names();
   const tabs = home.getByTestId('home-goods-tabs').getByRole('tab');
-  await tabs.nth(1).click();
-  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await tabs.nth(2).click();
+  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+  await expect(home.getByTestId('home-goods')).toHaveCount(10);
   await expect(home.getByText('正在刷新')).toBeVisible();
-  await expect.poll(() => home.getByTestId('home-goods').first().getAttribute('aria-label')).not.toBe(firstBefore);
+  expect(await names()).not.toBe(generalFirst);
   await shot(page, 'home-tab');
 
-  // A banner of kind 1 opens the category tab at its category.
+  // A banner of kind 1 opens the category tab at its category: swipe to the snacks banner,
+  // whose target is the second-level category 饼干糕点 of 休闲零食.
   await home.getByTestId('my-list').first().evaluate((el) => el.scrollTo({ top: 0 }));
-  await home.getByRole('button', { name: '新鲜水果' }).first().click();
+  const banner = home.getByTestId('home-banner');
+  const box = (await banner.boundingBox())!;
+  const target = banner.locator('[aria-label="休闲零食"]');
+  // The banner page in view sits at the banner's left edge.
+  const inView = () => target.first().evaluate((el, left) => Math.abs(el.getBoundingClientRect().left - left) < 4, box.x);
+  for (let i = 0; i < 6 && !(await inView()); i++) {
+    await swipeLeft(page, box);
+    await page.waitForTimeout(600);
+  }
+  expect(await inView()).toBe(true);
+  await target.first().click();
   await expect(tab(page, '分类')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: '休闲零食', selected: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '饼干糕点', selected: true })).toBeVisible();
   await shot(page, 'banner-category');
 
   // An activity opens its own page; quick add puts the goods in the cart and the badge follows.
