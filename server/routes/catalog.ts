@@ -8,10 +8,8 @@ import { body, fail, ok, type Json, type RouteModule } from '../lib';
 import {
   ACTIVITIES,
   ACTIVITY_BY_ID,
-  BANNERS,
   CATALOG_GOODS,
   CATEGORIES,
-  HOME_LABELS,
   HOME_TABS,
   LEAVES,
   PICTURE_ROW,
@@ -23,6 +21,7 @@ import {
   type CatalogGoods,
 } from '../seed/catalog';
 import { allGoods, type SeedGoods } from '../seed/goodsIndex';
+import { HOME_BANNERS, HOME_SHORTCUTS } from '../seed/home';
 import { page, unitsInCart } from './helpers';
 
 /** Units of a goods item in the caller's cart (all SKUs); 0 without a login. */
@@ -89,8 +88,8 @@ function homeReply(): Json {
   return {
     onekey: onekeyShops(),
     index: {
-      top: BANNERS,
-      allCategory: HOME_LABELS,
+      top: HOME_BANNERS,
+      allCategory: HOME_SHORTCUTS,
       activities: PICTURE_ROW,
       day: ACTIVITIES.slice(0, 4).map((a) => ({ kind: 2, name: a.name, title: a.title, icon: a.icon, target: a.id })),
     },

@@ -9,6 +9,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Context, Hono } from 'hono';
 import { ok, type RouteModule } from '../lib';
+import { goodsArtBody } from '../store/goodsArt';
 import { pictures, type PictureSpec } from '../store/pictures';
 
 /** How long one temporary credential is honoured (the app refreshes every 30 minutes). */
@@ -128,6 +129,8 @@ export function pictureSvg(spec: PictureSpec, sides: { w: number; h: number }): 
     body =
       `<circle cx="${vw / 2}" cy="${vh / 2}" r="${vw / 2}" fill="url(#g)"/>` +
       `<text x="${vw / 2}" y="${vh * 0.66}" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="${vw * 0.46}" fill="#fff">${first}</text>`;
+  } else if (spec.art) {
+    body = goodsArtBody(spec.art, spec.text);
   } else {
     body =
       `<rect width="${vw}" height="${vh}" fill="#fff"/>` +

@@ -5,6 +5,7 @@
  * deterministically at start-up; prices are in fen, weights in grams.
  */
 import { registerPicture } from '../store/pictures';
+import { artOfLeaf } from './goodsKinds';
 import { registerGoods, type SeedGoods } from './goodsIndex';
 import { ONEKEY_SHOP_ID } from './onekey';
 import { RICH_SPEC_LEAVES, isSoldOut, richFactor, richSpecsFor, richWeight } from './richSpecs';
@@ -219,7 +220,8 @@ function makeGoods(id: string, name: string, leaf: LeafPlan, rich = false): Cata
   const r = rng(id);
   const [lo, hi] = leaf.priceRange;
   const base = Math.round((lo + r() * (hi - lo)) / 100) * 100 - 10;
-  const icon = registerPicture(`catalog/goods/${id}.png`, { text: name, kind: 'goods' });
+  const art = artOfLeaf(leaf.id);
+  const icon = registerPicture(`catalog/goods/${id}.png`, { text: name, kind: 'goods', art });
   let specs = specsFor(leaf.unit, r);
   let skus = combinations(specs).map((combo, i) => {
     const factor = Object.values(combo).some((v) => v === '1kg' || v === '整箱' || v === '两盒装') ? (combo['规格'] === '整箱' ? 10 : 1.9) : 1;
@@ -256,12 +258,12 @@ function makeGoods(id: string, name: string, leaf: LeafPlan, rich = false): Cata
           weight: richWeight(size) ?? weightOf(size, leaf.unit),
           dayLimit: rs() < 0.3 ? 5 : 99,
           sell: Math.floor(rs() * 60),
-          icon: registerPicture(`catalog/sku/${id}-${i + 1}.png`, { text: name + ' ' + size, kind: 'goods' }),
+          icon: registerPicture(`catalog/sku/${id}-${i + 1}.png`, { text: name + ' ' + size, kind: 'goods', art }),
         };
       });
   }
   const tags = TAGS.filter(() => r() < 0.18).slice(0, 2);
-  const shots = [1, 2, 3].map((n) => registerPicture(`catalog/carousel/${id}-${n}.png`, { text: name, kind: 'goods' }));
+  const shots = [1, 2, 3].map((n) => registerPicture(`catalog/carousel/${id}-${n}.png`, { text: name + n, kind: 'goods', art }));
   const detail = [1, 2].map((n) => registerPicture(`catalog/detail/${id}-${n}.png`, { text: name + ' 商品详情', kind: 'header' }));
   const origin = pick(r, leaf.place.length ? leaf.place : ['中国']);
   return {
@@ -380,13 +382,15 @@ export interface SeedActivity {
 }
 
 function activity(id: string, name: string, title: string, count: number): SeedActivity {
+  const goods = named('act-' + id, count);
   return {
     id,
     name,
     title,
-    icon: registerPicture(`catalog/activity/${id}.png`, { text: name, kind: 'goods' }),
+    // The activity's tile shows the kind of its first goods.
+    icon: registerPicture(`catalog/activity/${id}.png`, { text: name, kind: 'goods', art: goods[0] ? artOfLeaf(goods[0].leafId) : undefined }),
     header: registerPicture(`catalog/activity/${id}-header.png`, { text: name, kind: 'header' }),
-    goods: named('act-' + id, count),
+    goods,
   };
 }
 
@@ -399,19 +403,8 @@ export const ACTIVITIES: SeedActivity[] = [
 ];
 export const ACTIVITY_BY_ID = new Map(ACTIVITIES.map((a) => [a.id, a]));
 
-export const BANNERS = [
-  { kind: 1, name: '新鲜水果', title: '当季鲜果 产地直采', target: 'c1', icon: registerPicture('catalog/banner/b1.png', { text: '当季鲜果 产地直采', kind: 'banner', color: '#12cb77' }) },
-  { kind: 4, name: '外卖到家', title: '美食外卖 30分钟送达', target: 'takeout', icon: registerPicture('catalog/banner/b2.png', { text: '美食外卖 30分钟送达', kind: 'banner', color: '#ff9e39' }) },
-  { kind: 1, name: '休闲零食', title: '零食狂欢 满99减10', target: 'c701', icon: registerPicture('catalog/banner/b3.png', { text: '零食狂欢 满99减10', kind: 'banner', color: '#ff623e' }) },
-];
-
-export const HOME_LABELS = [
-  ...CATEGORIES.filter((c) => c.children.some((l) => l.goods.length > 0)).slice(0, 9).map((c) => ({ kind: 1, name: c.name, target: c.id, icon: c.icon })),
-  { kind: 4, name: '外卖', target: 'takeout', icon: registerPicture('catalog/category/takeout.png', { text: '外卖', kind: 'icon', color: '#ff9e39' }) },
-];
-
 /** The picture row under the labels. */
-export const PICTURE_ROW = ACTIVITIES.slice(0, 4).map((a) => ({ kind: 2, name: a.name, title: a.title, target: a.id, icon: registerPicture(`catalog/row/${a.id}.png`, { text: a.name, kind: 'goods' }) }));
+export const PICTURE_ROW = ACTIVITIES.slice(0, 4).map((a) => ({ kind: 2, name: a.name, title: a.title, target: a.id, icon: registerPicture(`catalog/row/${a.id}.png`, { text: a.name + '精选', kind: 'goods', art: a.goods[1] ? artOfLeaf(a.goods[1].leafId) : undefined }) }));
 
 /** The home goods tabs (after the app's own "发现好货"); the app shows the first three. */
 export const HOME_TABS = [

@@ -3,6 +3,7 @@
  * milk subscriptions priced by delivery mode and count, water-ticket offers sold in
  * packages, and the delivery windows. Deterministic; prices in fen.
  */
+import type { GoodsArt } from '../store/goodsArt';
 import { registerPicture } from '../store/pictures';
 import { registerGoods, type SeedGoods } from './goodsIndex';
 
@@ -79,14 +80,14 @@ export const ONEKEY_MENUS: OnekeyMenu[] = [
   { id: 'ok-menu-bottle', menu: '瓶装水' },
 ];
 
-const pic = (key: string, text: string) => registerPicture(`onekey/${key}.png`, { text, kind: 'goods', color: '#35bdf5' });
+const pic = (key: string, text: string, art?: GoodsArt) => registerPicture(`onekey/${key}.png`, { text, kind: 'goods', color: '#35bdf5', art });
 
 function water(id: string, menuId: string, name: string, price: number, spec: string, place: string, sell: string): WaterItem {
   return {
     type: 4, id, menuId, name, price, sell, place,
-    icon: pic(id, name),
+    icon: pic(id, name, 'water'),
     describe: spec + ' · 送水上门',
-    pics: [1, 2, 3].map((k) => pic(`${id}-${k}`, name)),
+    pics: [1, 2, 3].map((k) => pic(`${id}-${k}`, name + k, 'water')),
     expire: 365,
     storage: '阴凉干燥处，避免阳光直射',
     defaultSku: JSON.stringify({ 规格: [spec] }),
@@ -112,10 +113,10 @@ function milk(id: string, name: string, perBottle: number, hot: number): MilkIte
   }
   return {
     type: 3, id, menuId: 'ok-menu-milk', name, hot, modes, counts, prices,
-    icon: pic(id, name),
+    icon: pic(id, name, 'dairy'),
     describe: '当日鲜奶 清晨送达',
     sell: String(300 + hot),
-    pics: [1, 2].map((k) => pic(`${id}-${k}`, name)),
+    pics: [1, 2].map((k) => pic(`${id}-${k}`, name + k, 'dairy')),
     expire: 7,
     storage: '0-6℃冷藏保存',
     place: '浙江杭州',

@@ -1,5 +1,6 @@
 /** Generated pictures of the seeds, served by the object-storage stand-in. */
 import { config } from '../lib';
+import type { GoodsArt } from './goodsArt';
 
 /** The public base address of the stand-in; pictures of the seeds point here. */
 export function ossBase(): string {
@@ -11,6 +12,8 @@ export interface PictureSpec {
   text: string;
   color?: string;
   kind?: 'goods' | 'banner' | 'icon' | 'header';
+  /** A goods picture drawn for its kind of goods instead of a lettered tile. */
+  art?: GoodsArt;
 }
 
 export const pictures = new Map<string, PictureSpec>();

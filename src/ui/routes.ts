@@ -11,6 +11,7 @@ function entry<M, K extends keyof M>(load: () => Promise<M>, key: K): ComponentT
 
 const home = () => import('./HomePage');
 const category = () => import('./DetailPage');
+const search = () => import('./SearchRoute');
 const onekey = () => import('./OnekeyRoute');
 const cart = () => import('./CartPage');
 const my = () => import('./MyPage');
@@ -29,7 +30,8 @@ export const screens: { [K in ScreenName]: ComponentType<ScreenProps[K]> } = {
   CartPage: entry(cart, 'CartPage'),
   MyPage: entry(my, 'MyPage'),
   ActivityRoute: entry(() => import('./ActivityRoute'), 'ActivityRoute'),
-  SearchRoute: entry(() => import('./SearchRoute'), 'SearchRoute'),
+  SearchRoute: entry(search, 'SearchRoute'),
+  SearchResultPage: entry(search, 'SearchResultPage'),
   GoodsDetailRoute: entry(() => import('./GoodsDetailRoute'), 'GoodsDetailRoute'),
   SubmitOrder: entry(() => import('./SubmitOrderRoute'), 'SubmitOrder'),
   PayPage: entry(() => import('./PayRoute'), 'PayPage'),

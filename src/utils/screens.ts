@@ -4,7 +4,7 @@
 import type { ReactElement } from 'react';
 import type { EnOrderType, EnSearchType } from '../config/Enums';
 import type { AddressData } from '../datas/AddressData';
-import type { GoodsDetailData, HomeActivityData } from '../datas/catalog';
+import type { GoodsDetailData } from '../datas/catalog';
 import type { OneKeyItemData } from '../datas/onekey';
 import type { DeliveryData, OrderDetailData } from '../datas/order';
 import type { PreOrderData, PreOrderDataItem } from '../datas/preorder';
@@ -31,8 +31,9 @@ export interface ScreenProps {
   CartPage: Record<string, never>;
   MyPage: Record<string, never>;
   // The supermarket
-  ActivityRoute: { data: HomeActivityData };
+  ActivityRoute: { id: string; name: string; pic: string };
   SearchRoute: { type: EnSearchType };
+  SearchResultPage: { type: EnSearchType };
   GoodsDetailRoute: { data: GoodsDetailData };
   SubmitOrder: { data: PreOrderData; params?: DirectBuyParams | null; subType?: number };
   PayPage: { fee: number; payId: string; expireTime: number; channel: string[] };

@@ -1,1 +1,1 @@
-export { ActivityRoute } from './placeholders';
+export { ActivityRoute } from './ActivityRoute';

@@ -1,1 +1,1 @@
-export { DetailPage } from './placeholders';
+export { DetailPage } from './DetailPage';

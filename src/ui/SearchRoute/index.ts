@@ -1,1 +1,2 @@
-export { SearchRoute } from './placeholders';
+export { SearchRoute } from './SearchRoute';
+export { SearchResultPage } from './SearchResultPage';

@@ -4,7 +4,7 @@ export type BusType =
   | 'changeCartCount' | 'labelChange' | 'showOnekey' | 'refreshLocation' | 'homeRefresh'
   | 'goodsLabelChange' | 'menuChange' | 'goodsMenuChange' | 'homeGoodsAdd' | 'payResume'
   | 'closePay' | 'payFail' | 'countRefresh' | 'refreshOrder' | 'playerLogin' | 'backLocation'
-  | 'takeoutSpec';
+  | 'takeoutSpec' | 'top';
 
 /** A message of the app-wide bus. */
 export class BusMessage {

@@ -149,6 +149,14 @@ export async function saveLocalParam(key: string, value: string, isPrivate?: boo
   });
 }
 
+/**
+ * A search text as a history entry: the list is joined with ",", so a comma inside the
+ * text becomes the full-width "，" and the entry comes back as one chip.
+ */
+export function historyEntry(text: string): string {
+  return text.replace(/,/g, '，');
+}
+
 /** The comma-separated history list with entry in front, without its older copy, at most 20 entries. */
 export function addNewString(list: string, entry: string): string {
   const entries = list === '' ? [] : list.split(',');

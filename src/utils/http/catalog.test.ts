@@ -8,6 +8,7 @@ import { hallPages } from '../parse/hallTabs';
 import { getLocalParam } from '../core/localStore';
 import {
   getActivityGoods,
+  requestActivityGoods,
   getCategories,
   getCategoryGoodsBatch,
   getGoodsDetail,
@@ -146,6 +147,12 @@ describe('home feed and search', () => {
     await vi.waitFor(async () => expect(await getLocalParam('search_home_history')).toBe('牛奶,苹果'));
   });
 
+  it('keeps a search text with a comma as one history entry', async () => {
+    await getHomeGoodsSearch(0, '牛奶', [1]);
+    await getHomeGoodsSearch(0, '牛奶,酸奶', [1]);
+    await vi.waitFor(async () => expect((await getLocalParam('search_home_history')).split(',')).toEqual(['牛奶，酸奶', '牛奶']));
+  });
+
   it('finds goods by name and ends the search on a short page', async () => {
     const goods = (await getHomeGoodsSearch(0, '红富士', [1])) as GoodsBase[];
     expect(goods.length).toBeGreaterThan(0);
@@ -174,5 +181,7 @@ describe('goods detail and activities', () => {
     expect(await getActivityGoods('act-seckill', 0)).toHaveLength(10);
     expect(await getActivityGoods('act-seckill', 20)).toHaveLength(5);
     expect(await getActivityGoods('no-such-activity', 0)).toEqual([]);
+    // A failed request is told apart from an empty page.
+    expect(await requestActivityGoods('no-such-activity', 0)).toBeNull();
   });
 });

@@ -7,8 +7,9 @@
 import { Global } from '../../config/Global';
 import { Url } from '../../config/Url';
 import type { CategoryGoodsRequestData, GoodsBase, GoodsDetailData, HomeGoodsData } from '../../datas/catalog';
-import { addNewString, getLocalParam, saveLocalParam } from '../core/localStore';
+import { addNewString, getLocalParam, historyEntry, saveLocalParam } from '../core/localStore';
 import { log, printMap } from '../core/log';
+import { isSuccess } from '../core/format';
 import { NetWork, type Reply } from '../core/network';
 import {
   JsonToCategories,
@@ -71,7 +72,7 @@ export async function getHomeGoodsData(activityId: string, index: number): Promi
 async function addHistory(key: 'search_home_history' | 'search_takeout_history', search: string): Promise<void> {
   const stored = await getLocalParam(key);
   log('getLocalParam(' + key + ') size[' + stored.length + ']');
-  await saveLocalParam(key, addNewString(stored, search));
+  await saveLocalParam(key, addNewString(stored, historyEntry(search)));
 }
 
 export interface HomeFeedPage {
@@ -109,10 +110,16 @@ export async function getHomeGoodsSearch(
   return jsonToHomeSearch(reply);
 }
 
-/** One page of an activity's goods. */
-export async function getActivityGoods(id: string, index: number): Promise<GoodsBase[]> {
+/** One page of an activity's goods; null when the request failed (not an empty page). */
+export async function requestActivityGoods(id: string, index: number): Promise<GoodsBase[] | null> {
   const reply = await NetWork.getInstance().post(Url.URL_ACTIVITY_GOODS, { id, index, num: 10, location: focusLocation() });
+  if (!isSuccess(reply)) return null;
   return jsonToHomeActivityData(reply);
+}
+
+/** One page of an activity's goods; empty when the request fails. */
+export async function getActivityGoods(id: string, index: number): Promise<GoodsBase[]> {
+  return (await requestActivityGoods(id, index)) ?? [];
 }
 
 /** Asks to enter an activity; on success the reply holds its "name" and "pics". */
@@ -153,6 +160,41 @@ export async function getCategoryGoodsBatch(
     result = r.before ? [...page, ...result] : [...result, ...page];
   }
   return result;
+}
+
+/** One page of a windowed step: whether it came back, and its goods. */
+export interface CategoryPageResult {
+  ok: boolean;
+  goods: GoodsBase[];
+}
+
+/**
+ * The pages of a windowed step, asked one after another, each with whether it came back
+ * (a refused or failed reply, or one without a goods list, did not). It stops at the
+ * first page that did not: the pages behind it would leave a hole in the window.
+ */
+export async function getCategoryGoodsPages(
+  requests: ReadonlyArray<Pick<CategoryGoodsRequestData, 'labelId' | 'index' | 'num' | 'before'>>,
+): Promise<CategoryPageResult[]> {
+  log('请求-----------------------------:[' + requests.map((r) => String(r)).join(', ') + ']');
+  const results: CategoryPageResult[] = [];
+  for (const r of requests) {
+    let result: CategoryPageResult = { ok: false, goods: [] };
+    try {
+      const reply = await NetWork.getInstance().post(Url.URL_LABEL_GOODS_DATA, {
+        id: r.labelId,
+        index: r.index,
+        num: r.num,
+        location: focusLocation(),
+      });
+      if (isSuccess(reply) && Array.isArray(reply['goods'])) result = { ok: true, goods: JsonToCategoryGoodsData(reply, r.labelId) };
+    } catch (e) {
+      log('分类商品解析失败:' + String(e));
+    }
+    results.push(result);
+    if (!result.ok) break;
+  }
+  return results;
 }
 
 /** The supermarket goods detail; the SKU text only picks the price shown first. */

@@ -77,6 +77,12 @@ describe('order lists', () => {
     expect(found.length).toBeGreaterThan(0);
     expect(found.every((o) => o.items.some((i) => i.name.includes('牛肉面')))).toBe(true);
   });
+
+  it('stores a searched order text with a comma as one history entry', async () => {
+    await saveLocalParam('search_order_history', '大米');
+    await requestOrderSearch('大米,面', 0);
+    expect((await getLocalParam('search_order_history')).split(',')).toEqual(['大米，面', '大米']);
+  });
 });
 
 describe('order detail', () => {

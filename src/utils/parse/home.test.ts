@@ -8,6 +8,7 @@ import {
   JsonToGoodsDetail,
   jsonToHomeData,
   jsonToHomeGoodsData,
+  FeedRequestFailed,
   jsonToHomeSearch,
 } from './home';
 
@@ -123,7 +124,7 @@ describe('jsonToHomeData', () => {
 });
 
 describe('jsonToHomeGoodsData', () => {
-  const page = (...ids: string[]) => ({ goods: ids.map((id) => ({ id, shopType: 1, name: id })) });
+  const page = (...ids: string[]) => ({ status: 'SUCCESS', goods: ids.map((id) => ({ id, shopType: 1, name: id })) });
 
   it.each([[0], [0.5], [0.999]])('keeps the page last item last (random %s)', (r) => {
     const ids = jsonToHomeGoodsData(page('A', 'B', 'C', 'D'), () => r).map((g) => g.id);
@@ -137,9 +138,15 @@ describe('jsonToHomeGoodsData', () => {
     expect(Global.global_isHomeEnd).toBe(false);
   });
 
-  it.each([[{ goods: [] }], [{}], [{ status: 'FAIL' }]])('an empty or failed page %j ends the feed', (reply) => {
+  it.each([[{ status: 'SUCCESS', goods: [] }], [{ status: 'SUCCESS' }]])('a successful empty page %j ends the feed', (reply) => {
     expect(jsonToHomeGoodsData(reply)).toEqual([]);
     expect(Global.global_isHomeEnd).toBe(true);
+  });
+
+  it.each([[{}], [{ status: 'FAIL', goods: [] }]])('a failed page %j ends in an error and leaves the end flag', (reply) => {
+    Global.global_isHomeEnd = false;
+    expect(() => jsonToHomeGoodsData(reply)).toThrow(FeedRequestFailed);
+    expect(Global.global_isHomeEnd).toBe(false);
   });
 });
 

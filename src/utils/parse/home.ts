@@ -128,11 +128,16 @@ export function jsonToHomeData(reply: Json): void {
   }
 }
 
+/** A feed page the server refused or never answered; the feed keeps its place. */
+export class FeedRequestFailed extends Error {}
+
 /**
  * One page of the home goods feed. The page's last tile stays last; the others come in
- * random order. An empty page ends the feed.
+ * random order. Only a successful empty page ends the feed: a failed request ends in
+ * FeedRequestFailed and leaves the end flag alone, so the next scroll asks again.
  */
 export function jsonToHomeGoodsData(reply: Json, random: () => number = Math.random): HomeGoodsData[] {
+  if (!isSuccess(reply)) throw new FeedRequestFailed('首页商品请求失败');
   const goods = reply['goods'];
   if (goods === undefined || goods === null || (Array.isArray(goods) && goods.length === 0)) {
     Global.global_isHomeEnd = true;

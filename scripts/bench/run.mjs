@@ -1,0 +1,85 @@
+// The app's benchmark: builds the app, starts the demo server and runs every measure
+// module of this folder (measure-*.mjs) 5 times under 4x CPU throttling and a slow-4G
+// network, then prints the median of each figure.
+//   npm run bench                       build, then measure
+//   npm run bench -- --no-build         measure the last bench build
+//   npm run bench -- --only=home        only the modules whose name holds "home"
+// A measure module exports `name`, optionally `runs`, and `measure(bench)`, which
+// completes with an object of figures: { key: { value, unit, label } }.
+import { spawn, execFileSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { chromium } from '@playwright/test';
+import { createBench } from './bench.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = resolve(here, '..', '..');
+const args = process.argv.slice(2);
+const flag = (name) => args.find((a) => a === `--${name}` || a.startsWith(`--${name}=`));
+const only = flag('only')?.split('=')[1] ?? '';
+const RUNS = Number(flag('runs')?.split('=')[1] ?? 5);
+const port = Number(process.env.BENCH_PORT ?? 8870);
+const distDir = process.env.BENCH_DIST ?? 'dist-bench';
+
+if (!flag('no-build')) {
+  console.log(`building the app into ${distDir} ...`);
+  execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', distDir, '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+}
+
+const server = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts', '--test', '--serve-app'], {
+  cwd: root,
+  env: { ...process.env, DEMO_SERVER_PORT: String(port), DIST_DIR: distDir },
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+const baseURL = `http://127.0.0.1:${port}`;
+
+async function waitForServer() {
+  for (let i = 0; i < 120; i++) {
+    try {
+      if ((await fetch(baseURL + '/user/ping')).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error('the demo server did not start');
+}
+
+const median = (values) => {
+  const s = [...values].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+const format = (value, unit) => (unit === 'KB' ? value.toFixed(1) : unit === 'ms' ? value.toFixed(0) : String(Math.round(value * 100) / 100)) + ' ' + unit;
+
+let browser;
+try {
+  await waitForServer();
+  browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  const bench = createBench(browser, baseURL);
+  const modules = readdirSync(here).filter((f) => /^measure-.*\.mjs$/.test(f) && f.includes(only)).sort();
+  console.log(`${RUNS} runs each, CPU 4x slower, network ${bench.networkName}`);
+  for (const file of modules) {
+    const mod = await import(pathToFileURL(join(here, file)).href);
+    const runs = [];
+    for (let i = 0; i < (mod.runs ?? RUNS); i++) {
+      await fetch(baseURL + '/__test/reset', { method: 'POST' });
+      runs.push(await mod.measure(bench));
+    }
+    console.log(`\n${mod.name}`);
+    for (const key of Object.keys(runs[0]).filter((k) => k !== 'notes')) {
+      const { unit, label } = runs[0][key];
+      const values = runs.map((r) => r[key].value);
+      console.log(`  ${label.padEnd(44)} ${format(median(values), unit).padStart(10)}   (runs: ${values.map((v) => format(v, unit)).join(', ')})`);
+    }
+    for (const line of runs[0].notes ?? []) console.log('  ' + line);
+  }
+} finally {
+  await browser?.close();
+  server.kill();
+}

@@ -1,0 +1,167 @@
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { EnDefaultPicType } from '../../config/Enums';
+import { Global } from '../../config/Global';
+import { css } from '../../config/colors';
+import type { GoodsBase } from '../../datas/catalog';
+import { useBus } from '../../utils/core/bus';
+import { priceToString } from '../../utils/core/format';
+import { log } from '../../utils/core/log';
+import { openPage } from '../../utils/core/nav';
+import { useRoute } from '../../utils/core/navigator';
+import { f, h, screenSize, w } from '../../utils/core/scale';
+import { CartButton } from '../../utils/gadget/cartButton';
+import { QuickButton } from '../../utils/gadget/goodsRow';
+import { font, getTags } from '../../utils/gadget/takeoutChoice';
+import { UrlImage } from '../../utils/gadget/urlImage';
+import { getGoodsDetail, requestActivityGoods } from '../../utils/http/catalog';
+import { screenView } from '../../utils/screens';
+import { hideLoading, showLoading } from '../../utils/tip/loading';
+import { getSmallNumber } from './activityState';
+import './activity.css';
+
+export interface ActivityRouteProps {
+  /** The activity's id. */
+  id: string;
+  /** The activity's name, as entering it answered. */
+  name: string;
+  /** The header picture; empty when the activity has none. */
+  pic: string;
+}
+
+/** One goods row of the activity page; it follows cart count changes. */
+function GoodsRow(props: { goods: GoodsBase; onChange: () => void; onOpen: () => void }): ReactNode {
+  const { goods, onChange, onOpen } = props;
+  const [, rebuild] = useReducer((x: number) => x + 1, 0);
+  useBus('changeCartCount', () => {
+    rebuild();
+    onChange();
+  });
+  const red = Global.color_red_title3;
+  return (
+    <div
+      className="ac-row"
+      role="button"
+      tabIndex={0}
+      aria-label={goods.name}
+      data-testid="activity-goods"
+      onClick={onOpen}
+      style={{ width: w(1052), height: h(336), padding: `${h(32)}px ${w(40.5)}px ${h(28)}px ${w(45.5)}px` }}
+    >
+      <div className="ac-row-main">
+        <div className="ac-pic" style={{ width: w(235), height: h(270) }}>
+          <UrlImage url={goods.icon} width={235} height={270} picType={EnDefaultPicType.big} />
+        </div>
+        <div className="ac-text" style={{ marginLeft: w(45) }}>
+          <span className="ac-line" style={{ ...font('bold', f(50), Global.color_black_title2), maxWidth: w(750) }}>{goods.name}</span>
+          <span className="ac-line" style={{ ...font('medium', f(40), Global.color_grey_bg4), maxWidth: w(600) }}>{goods.describe}</span>
+          {getTags(goods.tags)}
+          <div className="ac-price">
+            <span style={font('black', f(36), red)}>￥</span>
+            <span style={font('black', f(46), red)}>{Math.floor(goods.price / 100) + '.'}</span>
+            <span style={font('black', f(36), red)}>{getSmallNumber(goods.price)}</span>
+            {goods.price < goods.priceV ? (
+              <span style={{ ...font('bold', f(28), Global.color_grey_bg4), textDecoration: 'line-through', marginLeft: w(12) }}>
+                {'￥' + priceToString(goods.priceV)}
+              </span>
+            ) : null}
+          </div>
+        </div>
+      </div>
+      <div className="ac-quick" style={{ right: w(40.5), bottom: h(28) }}>
+        <QuickButton goods={goods} onSpec={onOpen} />
+      </div>
+    </div>
+  );
+}
+
+/** The page of one activity: header picture, its name and its goods with quick add-to-cart. */
+export function ActivityRoute(props: ActivityRouteProps): ReactNode {
+  const { id, name, pic } = props;
+  const route = useRoute();
+  const [goods, setGoods] = useState<GoodsBase[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const [, rebuild] = useReducer((x: number) => x + 1, 0);
+  const mounted = useRef(true);
+  const generation = useRef(0);
+
+  // The newest request wins; a failed one keeps the goods shown.
+  const load = useCallback(async () => {
+    const gen = ++generation.current;
+    const list = await requestActivityGoods(id, 0).catch((e) => {
+      log('活动商品加载失败:' + String(e));
+      return null;
+    });
+    if (!mounted.current || gen !== generation.current) return;
+    if (list !== null) setGoods(list);
+    setLoaded(true);
+  }, [id]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void load();
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  const openDetail = async (index: number) => {
+    const g = goods[index];
+    if (!g) return;
+    showLoading();
+    let data;
+    try {
+      data = await getGoodsDetail(g.id, g.shopType, g.sourceId, g.sku);
+    } catch (e) {
+      log('商品详情加载失败:' + String(e));
+      return;
+    } finally {
+      hideLoading();
+    }
+    const r = await openPage(screenView('GoodsDetailRoute', { data }));
+    log('GoodsDetailRoute[' + String(r) + ']');
+    void load();
+    if (r === '1') {
+      log('关闭此页面');
+      route?.close();
+    }
+  };
+
+  const width = screenSize().width;
+  return (
+    <div className="ac-page" data-testid="activity-page" style={{ background: css(Global.color_grey_bg6) }}>
+      <div className="ac-head" style={{ height: h(264), paddingLeft: w(24), paddingTop: h(132) }}>
+        <button type="button" className="ac-back" aria-label="返回" onClick={() => route?.close()} style={{ width: h(78), height: h(78) }}>
+          <img src="assets/hall/hall_left_black_78.png" alt="" draggable={false} style={{ width: h(78), height: h(78) }} />
+        </button>
+        <div style={{ flex: 1 }} />
+        <span className="ac-title" style={font('bold', f(60), Global.color_black_title2)}>{name}</span>
+        <div style={{ width: w(444), flex: 'none' }} />
+      </div>
+      <div className="ac-body">
+        <div className="ac-list gd-list gd-list-v">
+          <div className="ac-header-pic" style={{ width, height: h(684) }}>
+            <UrlImage url={pic} width={Math.round(width)} height={684} picType={EnDefaultPicType.long} />
+          </div>
+          <div style={{ height: h(30), flex: 'none' }} />
+          <div className="ac-pill-box" style={{ height: h(127), padding: `0 ${w(36.5)}px` }}>
+            <div className="ac-pill" style={{ background: css(Global.color_orange12) }}>
+              <img src="assets/hall/hall_cart.png" alt="" draggable={false} style={{ width: w(82), height: h(88) }} />
+              <span style={{ ...font('regular', f(80), Global.color_orange1), marginLeft: w(25), lineHeight: `${h(100)}px` }}>{name}</span>
+            </div>
+          </div>
+          <div style={{ height: h(30), flex: 'none' }} />
+          {goods.map((g, i) => (
+            <div key={g.id + ':' + i} className="ac-row-box" style={{ marginBottom: h(30) }}>
+              <GoodsRow goods={g} onChange={rebuild} onOpen={() => void openDetail(i)} />
+            </div>
+          ))}
+          {loaded && goods.length === 0 ? <div className="ac-empty" style={{ fontSize: f(40) }}>活动商品正在准备中，敬请期待</div> : null}
+          {!loaded ? <div className="ac-empty" style={{ fontSize: f(40) }}>加载中...</div> : null}
+        </div>
+        <div className="ac-cart" style={{ left: w(40), top: h(1495) }}>
+          <CartButton />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,153 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import { Global } from '../../config/Global';
+import type { GoodsBase } from '../../datas/catalog';
+import { eventBus, useBus } from '../../utils/core/bus';
+import { log } from '../../utils/core/log';
+import { openPage } from '../../utils/core/nav';
+import { h } from '../../utils/core/scale';
+import { Tail } from '../../utils/gadget/basics';
+import { GoodsItem } from '../../utils/gadget/goodsRow';
+import { ListController, VirtualList } from '../../utils/gadget/virtualList';
+import { getCategoryGoodsPages, getGoodsDetail } from '../../utils/http/catalog';
+import { screenView } from '../../utils/screens';
+import { getMenuId, getMenuName } from '../../utils/SkuTool';
+import { hideLoading, showLoading } from '../../utils/tip/loading';
+import { notifyMenuFollowed } from './detailState';
+import { FOOTER, GoodsWindow, ROW } from './goodsWindow';
+
+function makeWindow(): GoodsWindow {
+  return new GoodsWindow({
+    pager: Global.global_sliverTool,
+    categories: () => Global.global_categoriesList,
+    categoriesMap: () => Global.global_categoriesMap,
+    fetchPages: getCategoryGoodsPages,
+    selection: {
+      get: () => [Global.global_showBigIndex, Global.global_showSmallIndex],
+      set: (big, small) => {
+        Global.global_showBigIndex = big;
+        Global.global_showSmallIndex = small;
+      },
+    },
+    unit: h,
+    log,
+    menuName: getMenuName,
+  });
+}
+
+/**
+ * The goods of every second-level category one after another, as one endless list that
+ * holds only a window of them and keeps the selected category in step with its top row.
+ */
+export function GoodsList(): ReactNode {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const controller = useMemo(() => new ListController(), []);
+  const model = useMemo(makeWindow, []);
+  const mounted = useRef(true);
+  const pendingJump = useRef<number | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    model.attach({
+      rebuild: () => {
+        if (mounted.current) rebuild();
+      },
+      jumpTo: (px) => {
+        pendingJump.current = px;
+      },
+      menuFollowed: () => {
+        notifyMenuFollowed();
+        eventBus.fire('goodsMenuChange');
+      },
+    });
+    const stop = controller.addListener((px) => model.onScroll(px));
+    model.menuId = getMenuId();
+    void model.refresh();
+    return () => {
+      mounted.current = false;
+      stop();
+      model.attach(null);
+    };
+  }, [model, controller]);
+
+  useBus('menuChange', () => {
+    void model.onMenuChange(getMenuId());
+  });
+
+  // A jump waits for the rows it counts on to be laid out.
+  useLayoutEffect(() => {
+    if (pendingJump.current === null) return;
+    controller.jumpTo(pendingJump.current);
+    pendingJump.current = null;
+  });
+
+  const openDetail = useCallback((goods: GoodsBase) => {
+    showLoading();
+    getGoodsDetail(goods.id, goods.shopType, goods.sourceId, goods.sku)
+      .then((detail) => {
+        hideLoading();
+        return openPage(screenView('GoodsDetailRoute', { data: detail }));
+      })
+      .then(() => {
+        log('刷新数据!');
+        if (mounted.current) rebuild();
+      })
+      .catch((e) => {
+        hideLoading();
+        log('商品详情请求失败:' + String(e));
+      });
+    log('点击商品:' + getMenuName(goods.menuId));
+  }, []);
+
+  const goods = model.goodsWindow;
+  const count = model.childCount;
+  const rowPx = h(ROW);
+  const footerPx = h(FOOTER);
+  const goodsCount = goods.length;
+  const size = useCallback((i: number) => (i < goodsCount ? rowPx : footerPx), [goodsCount, rowPx, footerPx]);
+
+  const renderRow = (i: number): ReactNode => {
+    const g = goods[i];
+    if (!g) {
+      return (
+        <div className="dp-footer" style={{ height: footerPx }}>
+          <Tail text="没有更多了" />
+        </div>
+      );
+    }
+    return (
+      <div className="dp-goods" data-menu={g.menuId}>
+        <GoodsItem goods={g} onTap={() => openDetail(g)} onChange={rebuild} />
+      </div>
+    );
+  };
+
+  let empty: ReactNode;
+  if (model.isRefreshing) {
+    empty = (
+      <div className="dp-list-state" aria-busy="true">
+        <div className="spinner" />
+      </div>
+    );
+  } else if (model.failed) {
+    empty = (
+      <div className="dp-list-state" role="alert">
+        <span>商品加载失败</span>
+        <button type="button" className="dp-retry" onClick={() => void model.refresh()}>
+          重新加载
+        </button>
+      </div>
+    );
+  } else {
+    empty = (
+      <div className="dp-list-state">
+        <span>该分类暂无商品</span>
+      </div>
+    );
+  }
+
+  return (
+    <div className="dp-list" data-testid="category-goods">
+      <VirtualList count={count} size={size} renderRow={renderRow} controller={controller} overscan={3} empty={empty} testId="category-goods-list" />
+    </div>
+  );
+}

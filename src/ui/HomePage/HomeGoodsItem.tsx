@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { EnDefaultPicType } from '../../config/Enums';
+import { Global } from '../../config/Global';
+import type { HomeGoodsData } from '../../datas/catalog';
+import { priceToString } from '../../utils/core/format';
+import { h, w } from '../../utils/core/scale';
+import { UrlImage } from '../../utils/gadget/urlImage';
+import { openHomeGoods } from './enter';
+import { tagPrefixCount } from './homeState';
+import { text } from './look';
+
+/** The name area: the name, and over the start of its first line the first tag's badge. */
+function getLabels(goods: HomeGoodsData): ReactNode[] {
+  const tags = goods.activityTags;
+  const prefix = '\t'.repeat(tagPrefixCount(tags));
+  const layers: ReactNode[] = [
+    <span key="name" className="hp-tile-name" style={text(35, 'medium')}>
+      {prefix + goods.name}
+    </span>,
+  ];
+  if (tags.length > 0) {
+    layers.push(
+      <span key="tag" className="hp-tile-tag" style={{ height: h(47), padding: `0 ${w(18)}px`, background: '#ff623e', ...text(30, 'regular', 0xffffffff) }}>
+        {tags[0]}
+      </span>,
+    );
+  }
+  return layers;
+}
+
+/** One tile of the home goods feed; a tap opens the goods (or its shop). */
+export function HomeGoodsItem(props: { data: HomeGoodsData }): ReactNode {
+  const goods = props.data;
+  return (
+    <div className="hp-tile" role="button" tabIndex={0} aria-label={goods.name} data-testid="home-goods" onClick={() => void openHomeGoods(goods)} style={{ width: w(507) }}>
+      <div className="hp-tile-pic" style={{ width: w(507), height: h(450) }}>
+        <UrlImage url={goods.icon} width={507} height={450} fit="contain" picType={EnDefaultPicType.large} />
+      </div>
+      <div className="hp-tile-names" style={{ width: w(487), height: h(100), marginTop: h(15) }}>
+        {getLabels(goods)}
+      </div>
+      <div className="hp-tile-describe" style={{ ...text(30, 'medium', Global.color_grey_bg4), marginTop: h(11), paddingLeft: w(10) }}>
+        {goods.describe}
+      </div>
+      <div className="hp-tile-price" style={{ width: w(507), height: h(76), marginTop: h(23), padding: `0 ${w(10)}px`, ...text(50, 'bold', Global.color_red_title1) }}>
+        {'￥' + priceToString(goods.price)}
+      </div>
+      <div style={{ height: h(15) }} />
+    </div>
+  );
+}

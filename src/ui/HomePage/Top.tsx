@@ -1,0 +1,80 @@
+import { Swiper } from 'antd-mobile';
+import type { CSSProperties, ReactNode } from 'react';
+import { EnDefaultPicType } from '../../config/Enums';
+import { Global } from '../../config/Global';
+import type { HomeActivityData } from '../../datas/catalog';
+import { h, w } from '../../utils/core/scale';
+import { getUrlImageBorder } from '../../utils/gadget/urlImage';
+import { openEntry } from './homeState';
+import { Spinner } from './look';
+
+/** Dots of a paged view: `size` across, `gap` apart. */
+export function Dots(props: { total: number; current: number; size: number; gap: number; on: string; off: string; label: string }): ReactNode {
+  return (
+    <div className="hp-dots" role="tablist" aria-label={props.label}>
+      {Array.from({ length: props.total }, (_, i) => (
+        <span
+          key={i}
+          role="tab"
+          aria-selected={i === props.current}
+          className="hp-dot"
+          style={{ width: props.size, height: props.size, margin: props.gap / 2, background: i === props.current ? props.on : props.off }}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The banner: every entry of the banner list as a page, 5 s each, round and round. */
+export function Top(): ReactNode {
+  const list = Global.global_activityTopList;
+  const box = { width: w(1077), height: h(336) };
+  if (list.length === 0) {
+    return (
+      <div className="hp-banner" data-testid="home-banner" style={box}>
+        {getUrlImageBorder('', 1077, 336, 10, EnDefaultPicType.long)}
+      </div>
+    );
+  }
+  return (
+    <div className="hp-banner" data-testid="home-banner" style={box}>
+      <Swiper
+        autoplay={list.length > 1}
+        autoplayInterval={5000}
+        loop={list.length > 1}
+        style={{ '--height': `${box.height}px`, '--track-padding': '0' } as CSSProperties}
+        indicator={(total, current) => (
+          <div className="hp-banner-dots">
+            <Dots total={total} current={current} size={3} gap={3} on="#ffffff" off="#9e9e9e" label="轮播图" />
+          </div>
+        )}
+      >
+        {list.map((entry: HomeActivityData, i) => (
+          <Swiper.Item key={i}>
+            <div className="hp-banner-page" role="button" tabIndex={0} aria-label={entry.name || '轮播图' + (i + 1)} onClick={() => void openEntry(entry)}>
+              {getUrlImageBorder(entry.icon, 1077, 336, 10, EnDefaultPicType.long)}
+            </div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
+
+/** The picture row: up to four pictures from the left, edge to edge when there are four. */
+export function Body2(props: { list: HomeActivityData[] }): ReactNode {
+  const shown = props.list.slice(0, 4);
+  return (
+    <div className="hp-row" data-testid="home-picture-row" style={{ paddingLeft: w(24), paddingRight: w(24) }}>
+      <div className="hp-row-line" style={{ minHeight: h(167) }}>
+        {shown.flatMap((entry, i) => [
+          <div key={'p' + i} className="hp-row-pic" style={{ width: w(257), height: h(167) }}>
+            {getUrlImageBorder(entry.icon, 257, 167, 5, EnDefaultPicType.row)}
+          </div>,
+          shown.length === 4 && i === 3 ? null : <div key={'g' + i} className="hp-gap" />,
+        ])}
+      </div>
+      <Spinner show={Global.global_showFlowers[1]} />
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import { Global } from '../../config/Global';
+import type { HomeActivityData, HomeGoodsData } from '../../datas/catalog';
+import { isSuccess } from '../../utils/core/format';
+import { log } from '../../utils/core/log';
+import { openPage } from '../../utils/core/nav';
+import { getGoodsDetail, requestEnterActivity } from '../../utils/http/catalog';
+import { screenView } from '../../utils/screens';
+import { hideLoading, showLoading } from '../../utils/tip/loading';
+import { showTip } from '../../utils/tip/toast';
+import { passConsentGate } from './homeState';
+
+/** Enters an activity (a daily pick or the recommended card) and opens its page. */
+export async function enterActivity(activity: HomeActivityData): Promise<void> {
+  if (!(await passConsentGate())) return;
+  showLoading();
+  let reply: Record<string, unknown>;
+  try {
+    reply = await requestEnterActivity(activity.target);
+  } catch (e) {
+    log('进入活动失败:' + String(e));
+    reply = {};
+  } finally {
+    hideLoading();
+  }
+  if (!isSuccess(reply)) {
+    showTip('进入活动失败!');
+    return;
+  }
+  const pics = reply['pics'];
+  const pic = Array.isArray(pics) && typeof pics[0] === 'string' ? pics[0] : '';
+  const name = typeof reply['name'] === 'string' ? reply['name'] : '';
+  void openPage(screenView('ActivityRoute', { id: activity.target, name, pic }));
+}
+
+/** A tap on a home goods tile: supermarket goods open their detail, take-out goods their shop. */
+export async function openHomeGoods(goods: HomeGoodsData): Promise<void> {
+  if (!(await passConsentGate())) return;
+  log('点击主界面商品');
+  switch (goods.code) {
+    case 'ZVMK': {
+      let data;
+      try {
+        data = await getGoodsDetail(goods.id, goods.shopType, goods.sourceId, goods.sku);
+      } catch (e) {
+        // The API client has shown the server's message; nothing opens.
+        log('商品详情加载失败:' + String(e));
+        return;
+      }
+      void openPage(screenView('GoodsDetailRoute', { data }));
+      return;
+    }
+    case 'ZVTK':
+      void openPage(screenView('TakeOutShop', { shopId: goods.sourceId, favourite: false, tabIndex: 0 }));
+      return;
+    case 'ONEKEY': {
+      if (!Global.global_showOnekey) {
+        showTip('当前区域未开通一键服务!');
+        return;
+      }
+      // Offered here: open the item's own page, as the search results do.
+      const item = await import('../../utils/http/onekey').then((m) => m.requestOnekeyGoodsDetail(goods.id)).catch(() => null);
+      if (item?.type === 4) void openPage(screenView('WaterDetailRoute', { data: item }));
+      else if (item?.type === 3) void openPage(screenView('OneKeyMilkPage', { data: item }));
+      return;
+    }
+    default:
+      return;
+  }
+}

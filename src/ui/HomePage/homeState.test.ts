@@ -1,0 +1,265 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '../../config/Global';
+import { HomeGoodsData, LabelData } from '../../datas/catalog';
+import { eventBus } from '../../utils/core/bus';
+import {
+  HomeController,
+  categoryJump,
+  labelPageCount,
+  labelPages,
+  openEntry,
+  openKnownRoute,
+  selectGoodsTab,
+  tagPrefixCount,
+} from './homeState';
+
+const m = vi.hoisted(() => ({
+  getHomeData: vi.fn(),
+  getHomeGoodsSearch: vi.fn(),
+  getHomeGoodsData: vi.fn(),
+  getCategories: vi.fn(),
+  getLocalParam: vi.fn(),
+  saveLocalParam: vi.fn(),
+  requestConfig: vi.fn(),
+  now: { value: 0 },
+  oss: { requestTime: 0 },
+  openNamed: vi.fn(),
+}));
+vi.mock('../../utils/http/catalog', () => ({
+  getHomeData: m.getHomeData,
+  getHomeGoodsSearch: m.getHomeGoodsSearch,
+  getHomeGoodsData: m.getHomeGoodsData,
+  getCategories: m.getCategories,
+}));
+vi.mock('../../utils/core/localStore', () => ({ getLocalParam: m.getLocalParam, saveLocalParam: m.saveLocalParam }));
+vi.mock('../../utils/UploadOss', () => ({
+  requestConfig: m.requestConfig,
+  get requestTime() {
+    return m.oss.requestTime;
+  },
+}));
+vi.mock('../../utils/TimeTool', () => ({ getNowTime: () => m.now.value }));
+vi.mock('../../utils/core/nav', () => ({ openNamed: m.openNamed, openPage: vi.fn(), screenElement: vi.fn() }));
+
+const tiles = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => Object.assign(new HomeGoodsData(), { id: 'g' + (from + i) }));
+
+/** A promise with its resolve and reject at hand. */
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((a, b) => {
+    resolve = a;
+    reject = b;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  for (const f of [m.getHomeData, m.getHomeGoodsSearch, m.getHomeGoodsData, m.getCategories, m.getLocalParam, m.saveLocalParam, m.requestConfig, m.openNamed]) f.mockReset();
+  m.getHomeData.mockResolvedValue({ status: 'SUCCESS' });
+  m.getHomeGoodsSearch.mockImplementation(async (index: number) => ({ index, datas: tiles(10, index) }));
+  m.requestConfig.mockResolvedValue(undefined);
+  m.saveLocalParam.mockResolvedValue(undefined);
+  Global.global_homeGoods.length = 0;
+  Global.global_homePageIndex = 0;
+  Global.global_isHomeEnd = false;
+  Global.global_refreshLabelId = '';
+  Global.global_heartFun = null;
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('reload triggers', () => {
+  it('the very first launch loads again after 3 s, with "first" stored before that', async () => {
+    m.getLocalParam.mockResolvedValue('');
+    const c = new HomeController(() => {});
+    c.setUp();
+    await flush();
+    expect(m.getHomeData).toHaveBeenCalledTimes(1);
+    expect(m.saveLocalParam).toHaveBeenCalledWith('first', 'true', false);
+    vi.advanceTimersByTime(2999);
+    expect(m.getHomeData).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1);
+    expect(m.getHomeData).toHaveBeenCalledTimes(2);
+    c.dispose();
+  });
+
+  it('later launches load once', async () => {
+    m.getLocalParam.mockResolvedValue('true');
+    const c = new HomeController(() => {});
+    c.setUp();
+    await flush();
+    vi.advanceTimersByTime(10000);
+    expect(m.getHomeData).toHaveBeenCalledTimes(1);
+    expect(m.saveLocalParam).not.toHaveBeenCalled();
+    c.dispose();
+  });
+
+  it.each([
+    [300, 0],
+    [301, 1],
+  ])('the heartbeat %i s after the credential request reloads %i time(s); none once disposed', async (age, loads) => {
+    m.getLocalParam.mockResolvedValue('true');
+    const c = new HomeController(() => {});
+    c.setUp();
+    m.getHomeData.mockClear();
+    m.oss.requestTime = 1_000_000;
+    m.now.value = 1_000_000 + age;
+    Global.global_heartFun?.();
+    expect(m.getHomeData).toHaveBeenCalledTimes(loads);
+    c.dispose();
+    expect(Global.global_heartFun).toBeNull();
+    c.heartbeat();
+    expect(m.getHomeData).toHaveBeenCalledTimes(loads);
+  });
+  it('the reload a renewed credential asks for does not ask for the credential again', async () => {
+    const c = new HomeController(() => {});
+    c.refreshInfo(true);
+    await flush();
+    expect(m.requestConfig).not.toHaveBeenCalled();
+    expect(m.getHomeData).toHaveBeenCalledTimes(1);
+    c.refreshInfo();
+    await flush();
+    expect(m.requestConfig).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('paging', () => {
+  it('a short page still moves the next offset on by 10; an empty successful page ends the feed', async () => {
+    const c = new HomeController(() => {});
+    c.refreshInfo();
+    await flush();
+    expect(Global.global_homeGoods).toHaveLength(10);
+    m.getHomeGoodsSearch.mockResolvedValueOnce({ index: 10, datas: tiles(4, 10) });
+    c.getMoreData();
+    await flush();
+    expect(Global.global_homeGoods).toHaveLength(14);
+    c.getMoreData();
+    expect(m.getHomeGoodsSearch).toHaveBeenLastCalledWith(20);
+  });
+
+  it('one page at a time, and a failed page keeps the index and the end flag so the next scroll retries', async () => {
+    const c = new HomeController(() => {});
+    c.refreshInfo();
+    await flush();
+    const slow = deferred<never>();
+    m.getHomeGoodsSearch.mockReturnValueOnce(slow.promise);
+    c.getMoreData();
+    c.getMoreData();
+    expect(m.getHomeGoodsSearch).toHaveBeenCalledTimes(2);
+    slow.reject(new Error('connect time-out'));
+    await flush();
+    expect(c.busy).toBe(false);
+    expect(Global.global_homePageIndex).toBe(1);
+    expect(Global.global_isHomeEnd).toBe(false);
+    c.getMoreData();
+    expect(m.getHomeGoodsSearch).toHaveBeenLastCalledWith(10);
+  });
+
+  it('a page in flight when a refresh began is dropped, not appended', async () => {
+    const c = new HomeController(() => {});
+    c.refreshInfo();
+    await flush();
+    const late = deferred<{ index: number; datas: HomeGoodsData[] }>();
+    m.getHomeGoodsSearch.mockReturnValueOnce(late.promise);
+    c.getMoreData();
+    c.refreshInfo();
+    await flush();
+    late.resolve({ index: 10, datas: tiles(10, 500) });
+    await flush();
+    expect(Global.global_homeGoods.map((g) => g.id)).toEqual(tiles(10).map((g) => g.id));
+    expect(c.busy).toBe(false);
+  });
+
+  it('a selected goods tab pages its own feed; a reply of an earlier tab is dropped', async () => {
+    const first = deferred<HomeGoodsData[]>();
+    m.getHomeGoodsData.mockReturnValueOnce(first.promise).mockResolvedValueOnce(tiles(3, 100));
+    const a = selectGoodsTab(1, 'tab-a');
+    const b = selectGoodsTab(2, 'tab-b');
+    await b;
+    first.resolve(tiles(10, 900));
+    await a;
+    expect(Global.global_homeGoods.map((g) => g.id)).toEqual(['g100', 'g101', 'g102']);
+    expect(Global.global_refreshLabelIndex).toBe(2);
+    const c = new HomeController(() => {});
+    m.getHomeGoodsData.mockResolvedValueOnce([]);
+    c.getMoreData();
+    expect(m.getHomeGoodsData).toHaveBeenLastCalledWith('tab-b', 10);
+  });
+});
+
+describe('jumps and pieces', () => {
+  const cat = (id: string, children: string[]) => Object.assign(new LabelData(), { id, children });
+  const tree = [cat('c1', ['c101', 'c102']), cat('c2', ['c201', 'c102'])];
+
+  it.each([
+    ['c2', 1, 0],
+    ['c101', 0, 0],
+    ['c201', 1, 0],
+    ['c102', 1, 1],
+    ['nowhere', 0, 0],
+  ])('target %s selects category %i, child %i', (target, big, small) => {
+    expect(categoryJump(tree, target)).toEqual({ big, small });
+  });
+
+  it.each([
+    [0, 0, 1],
+    [10, 1, 1],
+    [11, 2, 2],
+    [21, 3, 3],
+  ])('%i labels: %i pages, %i dots', (n, pages, dots) => {
+    const ids = Array.from({ length: n }, (_, i) => String(i));
+    const built = labelPages(ids);
+    expect(built).toHaveLength(pages);
+    expect(labelPageCount(n)).toBe(dots);
+    if (n === 11) expect(built[1]).toEqual([['10'], []]);
+    if (n === 10) expect(built[0]).toEqual([['0', '1', '2', '3', '4'], ['5', '6', '7', '8', '9']]);
+  });
+
+  it.each([
+    [['新品'], 14],
+    [['限时特价', '热销'], 20],
+    [[], 0],
+  ])('tags %j put %i tabs before the name', (tags, n) => {
+    expect(tagPrefixCount(tags)).toBe(n);
+  });
+
+  it('a category jump selects, then sends "menuChange" and "labelChange" and shows the category tab', async () => {
+    vi.useRealTimers();
+    m.getCategories.mockImplementation(async () => {
+      Global.global_categoriesList.splice(0, Global.global_categoriesList.length, ...tree);
+    });
+    const seen: string[] = [];
+    const off = eventBus.on((msg) => seen.push(msg.type));
+    Global.global_isReadmeAgree = true;
+    await openEntry({ kind: 1, target: 'c102' });
+    await new Promise((r) => setTimeout(r, 5));
+    off();
+    expect([Global.global_showBigIndex, Global.global_showSmallIndex]).toEqual([1, 1]);
+    expect(Global.global_showUnderIndex).toBe(Global.GLOBAL_HALL_INDEX_CATEGORY);
+    expect(seen).toEqual(['menuChange', 'labelChange']);
+  });
+
+  it('without consent a tap opens the consent page first, and refusing there ends it', async () => {
+    Global.global_isReadmeAgree = false;
+    const nav = await import('../../utils/core/nav');
+    vi.mocked(nav.openPage).mockReturnValue(Promise.resolve(undefined) as ReturnType<typeof nav.openPage>);
+    await openEntry({ kind: 4, target: 'takeout' });
+    expect(nav.openPage).toHaveBeenCalledTimes(1);
+    expect(m.openNamed).not.toHaveBeenCalled();
+  });
+
+  it('opens only the named routes the app knows', () => {
+    expect(openKnownRoute('takeout')).toBe(true);
+    expect(openKnownRoute('javascript:alert(1)')).toBe(false);
+    expect(m.openNamed).toHaveBeenCalledTimes(1);
+    expect(m.openNamed).toHaveBeenCalledWith('takeout');
+  });
+});

@@ -1,0 +1,265 @@
+// The home tab's loading, refresh and paging rules, apart from the views so they can be
+// tested with a fake clock. Everything the sections show lives in Global.
+import { Global } from '../../config/Global';
+import type { LabelData } from '../../datas/catalog';
+import { eventBus } from '../../utils/core/bus';
+import { isSuccess } from '../../utils/core/format';
+import { getLocalParam, saveLocalParam } from '../../utils/core/localStore';
+import { log } from '../../utils/core/log';
+import { openNamed, openPage, screenElement } from '../../utils/core/nav';
+import { getCategories, getHomeData, getHomeGoodsData, getHomeGoodsSearch } from '../../utils/http/catalog';
+import { getNowTime } from '../../utils/TimeTool';
+import * as UploadOss from '../../utils/UploadOss';
+
+/** Feed page size; the next page starts at pages received times this. */
+export const FEED_PAGE = 10;
+/** The first-launch reload runs this long after the first home page. */
+export const FIRST_RELOAD_MS = 3000;
+/** The home page reloads once the storage credential is older than this (seconds). */
+export const HEARTBEAT_SECONDS = 300;
+
+/**
+ * Opens the consent page when the user has not agreed yet; true once the user has agreed
+ * (at once, or on the page). Every tap of the home tab passes it first.
+ */
+export async function passConsentGate(): Promise<boolean> {
+  if (Global.global_isReadmeAgree) return true;
+  await openPage(screenElement('ReadmePage'), 'readme');
+  return Global.global_isReadmeAgree;
+}
+
+/** The named routes a banner or label may open; any other name is ignored. */
+export const KNOWN_ROUTES: readonly string[] = ['takeout'];
+
+/** Opens a named route the app knows; true when it did. */
+export function openKnownRoute(name: string): boolean {
+  if (!KNOWN_ROUTES.includes(name)) {
+    log('未知的页面名称，忽略:' + name);
+    return false;
+  }
+  void openNamed(name);
+  return true;
+}
+
+/**
+ * Where a category jump lands: the first first-level category whose id is the target, or
+ * the category listing the target as a child (a later listing wins). Not found: 0 and 0.
+ */
+export function categoryJump(categories: readonly LabelData[], target: string): { big: number; small: number } {
+  let big = -1;
+  let small = -1;
+  for (let i = 0; i < categories.length; i++) {
+    const c = categories[i];
+    if (c.id === target) {
+      big = i;
+      break;
+    }
+    const child = c.children.indexOf(target);
+    if (child >= 0) {
+      small = child;
+      big = i;
+    }
+  }
+  return { big: big < 0 ? 0 : big, small: small < 0 ? 0 : small };
+}
+
+/** Loads the category tree, selects the target's category and shows the category tab. */
+export async function jumpToCategory(target: string): Promise<void> {
+  try {
+    await getCategories();
+  } catch (e) {
+    log('分类请求失败:' + String(e));
+  }
+  const { big, small } = categoryJump(Global.global_categoriesList, target);
+  Global.global_showBigIndex = big;
+  Global.global_showSmallIndex = small;
+  eventBus.fire('menuChange');
+  log('_message fire === menuChange');
+  Global.global_showUnderIndex = Global.GLOBAL_HALL_INDEX_CATEGORY;
+  eventBus.fire('labelChange');
+}
+
+/** A banner or label tap, after the consent gate: 1 jumps to a category, 4 opens a named route. */
+export async function openEntry(entry: { kind: number; target: string }): Promise<void> {
+  if (!(await passConsentGate())) return;
+  if (entry.kind === 1) await jumpToCategory(entry.target);
+  else if (entry.kind === 4) openKnownRoute(entry.target);
+}
+
+/** Label pages of ten (two rows of five) over the label ids; none for no labels. */
+export function labelPages(ids: readonly string[]): string[][][] {
+  const pages: string[][][] = [];
+  for (let p = 0; p * 10 < ids.length; p++) {
+    const at = ids.slice(p * 10, p * 10 + 10);
+    pages.push([at.slice(0, 5), at.slice(5, 10)]);
+  }
+  return pages;
+}
+
+/** Dots under the label grid: one per page, one when there are no labels. */
+export function labelPageCount(n: number): number {
+  return n <= 0 ? 1 : Math.floor((n - 1) / 10) + 1;
+}
+
+/** Tab characters that keep a tile's name clear of its first tag's badge. */
+export function tagPrefixCount(tags: readonly string[]): number {
+  return tags.length > 0 ? 3 * Array.from(tags[0] ?? '').length + 8 : 0;
+}
+
+/** Whether the heartbeat reloads: the credential was asked for more than 300 seconds ago. */
+export function heartbeatDue(now: number, requestTime: number): boolean {
+  return now - requestTime > HEARTBEAT_SECONDS;
+}
+
+// Every refresh and every goods-tab choice starts a new feed; a reply of an older one
+// (an earlier tab, or a page in flight when a refresh began) is dropped on arrival.
+let feedGeneration = 0;
+
+export function currentFeedGeneration(): number {
+  return feedGeneration;
+}
+
+function newFeed(): number {
+  return ++feedGeneration;
+}
+
+function appendPage(goods: typeof Global.global_homeGoods, replaces: boolean): void {
+  if (replaces) {
+    Global.global_homePageIndex = 0;
+    Global.global_homeGoods.length = 0;
+  }
+  Global.global_homePageIndex += 1;
+  Global.global_homeGoods.push(...goods);
+}
+
+/**
+ * The home page's loading and paging. The page makes one per visit; `rebuild` redraws it
+ * and `mounted` tells whether it is still shown.
+ */
+export class HomeController {
+  /** A feed page is on its way; paging waits for it. */
+  busy = false;
+  private firstTimer: ReturnType<typeof setTimeout> | null = null;
+  private disposed = false;
+  private readonly beat = () => this.heartbeat();
+
+  constructor(
+    private readonly rebuild: () => void,
+    private readonly mounted: () => boolean = () => !this.disposed,
+  ) {}
+
+  private redraw(): void {
+    if (this.mounted()) this.rebuild();
+  }
+
+  /** The page's start: load now, arm the heartbeat and, on the very first launch, load again after 3 s. */
+  setUp(): void {
+    this.refreshInfo();
+    Global.global_heartFun = this.beat;
+    void getLocalParam('first', false).then((first) => {
+      if (first !== '' || this.disposed) return;
+      this.firstTimer = setTimeout(() => this.refreshInfo(), FIRST_RELOAD_MS);
+      void saveLocalParam('first', 'true', false);
+    });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    if (this.firstTimer !== null) clearTimeout(this.firstTimer);
+    if (Global.global_heartFun === this.beat) Global.global_heartFun = null;
+  }
+
+  heartbeat(): void {
+    if (this.mounted() && heartbeatDue(getNowTime(), UploadOss.requestTime)) this.refreshInfo();
+  }
+
+  /**
+   * Reloads the home data and then the first page of the general feed. `credentialFresh`
+   * (the reload that a renewed storage credential asked for) skips asking for the
+   * credential again: each renewal announces itself, so asking again would reload the
+   * page over and over whenever a credential request takes longer than a second.
+   */
+  refreshInfo(credentialFresh = false): void {
+    const gen = newFeed();
+    Global.global_showFlowers = [true, true, true, true, true];
+    Global.global_homeGoods.length = 0;
+    Global.global_homeCategoriesList.length = 0;
+    Global.global_homeCategoriesMap.clear();
+    Global.global_activity1List.length = 0;
+    Global.global_activity2List.length = 0;
+    Global.global_activity3List.length = 0;
+    Global.global_activity4List.length = 0;
+    Global.global_refreshLabelIndex = 0;
+    void Promise.resolve()
+      .then(() => (credentialFresh ? undefined : UploadOss.requestConfig()))
+      .catch((e) => log('oss数据请求失败:' + String(e)))
+      .then(() => this.redraw());
+    void getHomeData()
+      .then((reply) => {
+        if (gen !== feedGeneration) return;
+        Global.global_isHomeEnd = false;
+        Global.global_homePageIndex = 0;
+        if (!isSuccess(reply)) return;
+        Global.global_refreshLabelId = '';
+        return getHomeGoodsSearch(Global.global_homePageIndex * FEED_PAGE).then((page) => {
+          if (gen !== feedGeneration) return log('首页商品已过期，忽略');
+          appendPage(page.datas, page.index === 0);
+          this.redraw();
+        });
+      })
+      .catch((e) => {
+        log('首页数据加载失败:' + String(e));
+        this.redraw();
+      });
+  }
+
+  /** The next feed page, unless one is on its way or the feed has ended. */
+  getMoreData(): void {
+    if (this.busy || Global.global_isHomeEnd) return;
+    this.busy = true;
+    const gen = feedGeneration;
+    const offset = Global.global_homePageIndex * FEED_PAGE;
+    const labelId = Global.global_refreshLabelId;
+    const request =
+      labelId === ''
+        ? getHomeGoodsSearch(offset).then((page) => {
+            if (gen === feedGeneration) appendPage(page.datas, page.index === 0);
+          })
+        : getHomeGoodsData(labelId, offset).then((goods) => {
+            if (gen === feedGeneration) appendPage(goods, false);
+          });
+    // A failed page leaves the index and the end flag: the next scroll to the end asks again.
+    void request
+      .catch((e) => log('首页商品加载失败:' + String(e)))
+      .then(() => {
+        this.busy = false;
+        this.redraw();
+      });
+  }
+}
+
+/**
+ * A goods-tab tap (after the consent gate): slot 0 is the general feed, the others their
+ * own. The home page redraws on "homeGoodsAdd".
+ */
+export function selectGoodsTab(slot: number, target: string): Promise<void> {
+  const gen = newFeed();
+  Global.global_refreshLabelIndex = slot;
+  Global.global_homeGoods.length = 0;
+  Global.global_isHomeEnd = false;
+  Global.global_refreshLabelId = target;
+  Global.global_homePageIndex = 0;
+  const request =
+    slot === 0
+      ? getHomeGoodsSearch(0).then((page) => {
+          if (gen === feedGeneration) appendPage(page.datas, page.index === 0);
+        })
+      : getHomeGoodsData(target, 0).then((goods) => {
+          if (gen === feedGeneration) appendPage(goods, false);
+        });
+  return request
+    .catch((e) => log('首页商品加载失败:' + String(e)))
+    .then(() => {
+      if (gen === feedGeneration) eventBus.fire('homeGoodsAdd');
+    });
+}

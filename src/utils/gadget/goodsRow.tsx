@@ -1,0 +1,148 @@
+import type { MouseEvent, ReactNode } from 'react';
+import { colors, css } from '../../config/colors';
+import type { GoodsBase } from '../../datas/catalog';
+import { priceToString } from '../core/format';
+import { f, h, w } from '../core/scale';
+import { quickAddCart } from '../quickAddCart';
+import { getCutLine, getRedTip } from './basics';
+import { quickButtonMode, tapsGoToSpec } from './goodsRowState';
+import { font, getTags } from './takeoutChoice';
+import { UrlImage } from './urlImage';
+import './goodsRow.css';
+
+export interface QuickButtonProps {
+  /** The goods; its `buy` is rewritten by a successful change. */
+  goods: GoodsBase;
+  /** Goods of several SKUs go here instead of changing the cart (null: taps do nothing). */
+  onSpec?: (() => void) | null;
+  /** Runs after a successful change, once `goods.buy` holds the server's quantity. */
+  onChange?: (() => void) | null;
+}
+
+/**
+ * The cart control of one supermarket goods item: the cart icon (with a count badge for
+ * goods of several SKUs already in the cart) or a minus / count / plus counter.
+ */
+export function QuickButton(props: QuickButtonProps): ReactNode {
+  const { goods, onSpec, onChange } = props;
+  const mode = quickButtonMode(goods.buy, goods.skuCount);
+  const tap = (add: boolean) => (e: MouseEvent) => {
+    e.stopPropagation();
+    if (tapsGoToSpec(goods.skuCount)) onSpec?.();
+    else quickAddCart(goods, add, onChange);
+  };
+  if (mode === 'counter') {
+    const side = h(67);
+    return (
+      <div className="gr-counter" data-testid="quick-counter">
+        <button type="button" className="gr-tap" aria-label="减少" onClick={tap(false)} style={{ width: side, height: side }}>
+          <img src="assets/hall/hall_cut.png" alt="" draggable={false} style={{ width: side, height: side }} />
+        </button>
+        <span
+          className="gr-count"
+          aria-label="数量"
+          style={{ ...font('black', f(46), colors.color_grey_bg1), margin: `0 ${w(30)}px` }}
+        >
+          {goods.buy}
+        </span>
+        <button type="button" className="gr-tap" aria-label="增加" onClick={tap(true)} style={{ width: side, height: side }}>
+          <img src="assets/hall/hall_add.png" alt="" draggable={false} style={{ width: side, height: side }} />
+        </button>
+      </div>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className="gr-tap gr-cart"
+      aria-label="加入购物车"
+      onClick={tap(true)}
+      style={{ width: h(90), height: h(90) }}
+    >
+      <img src="assets/hall/hall_cart_green.png" alt="" draggable={false} style={{ width: h(67), height: h(67) }} />
+      {mode === 'badge' ? (
+        <span className="gr-badge" data-testid="quick-badge">
+          {getRedTip(goods.buy, 45)}
+        </span>
+      ) : null}
+    </button>
+  );
+}
+
+/** The cart control view of one supermarket goods item; see `QuickButton`. */
+export function getQuickButton(goods: GoodsBase, onSpec: (() => void) | null, onChange: (() => void) | null = null): ReactNode {
+  return <QuickButton goods={goods} onSpec={onSpec} onChange={onChange} />;
+}
+
+export interface GoodsItemProps {
+  goods: GoodsBase;
+  /** A tap on the row (and, for goods of several SKUs, on its cart control). */
+  onTap?: (() => void) | null;
+  /** Runs after the cart control changed the goods' quantity. */
+  onChange?: (() => void) | null;
+}
+
+/**
+ * One supermarket goods row: picture (marked when out of stock), name, description, first
+ * tag, price and struck list price, and the cart control at the bottom right.
+ */
+export function GoodsItem(props: GoodsItemProps): ReactNode {
+  const { goods, onTap, onChange } = props;
+  const out = goods.error !== '';
+  const pic = h(270);
+  return (
+    <div className="gr-row" data-testid="goods-row">
+      <div
+        className="gr-row-tap"
+        role="button"
+        tabIndex={0}
+        aria-label={goods.name}
+        onClick={() => onTap?.()}
+        style={{ height: h(335), padding: `${h(32)}px 0 ${h(28)}px ${w(45)}px` }}
+      >
+        <div className="gr-row-main">
+          <div
+            className="gr-pic"
+            style={{ width: pic, height: pic, border: out ? `2px solid ${css(colors.color_grey_bg1)}` : undefined }}
+          >
+            <UrlImage url={goods.icon} width={270} height={270} />
+            {out ? (
+              <span
+                className="gr-out"
+                style={{ width: w(147), height: h(49), background: css(colors.color_grey_bg1), fontSize: f(24) }}
+              >
+                产品缺货中
+              </span>
+            ) : null}
+          </div>
+          <div className="gr-text" style={{ marginLeft: w(32), paddingRight: w(150) }}>
+            <div className="gr-name" style={{ ...font('bold', f(50), colors.color_black_title2), lineHeight: 1.25 }}>
+              {goods.name}
+            </div>
+            <div className="gr-describe" style={{ ...font('medium', f(40), colors.color_grey_title3), lineHeight: 1.25 }}>
+              {goods.describe}
+            </div>
+            {getTags(goods.tags)}
+            <div className="gr-price">
+              <span style={{ ...font('black', f(46), colors.color_red_title2), lineHeight: 1 }}>{'￥' + priceToString(goods.price)}</span>
+              <span
+                style={{ ...font('bold', f(36), colors.color_grey_title3), lineHeight: 1, textDecoration: 'line-through', marginLeft: w(12) }}
+              >
+                {'￥' + priceToString(goods.priceV)}
+              </span>
+            </div>
+          </div>
+        </div>
+        <div className="gr-control" style={{ right: w(30), bottom: h(25) }}>
+          <QuickButton goods={goods} onSpec={onTap} onChange={onChange} />
+        </div>
+        <div className="gr-line">{getCutLine(w(899), { color: colors.color_grey_bg })}</div>
+      </div>
+    </div>
+  );
+}
+
+/** One supermarket goods row view; see `GoodsItem`. */
+export function getGoodsItem(goods: GoodsBase, onTap: (() => void) | null, onChange: (() => void) | null): ReactNode {
+  return <GoodsItem goods={goods} onTap={onTap} onChange={onChange} />;
+}

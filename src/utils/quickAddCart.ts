@@ -1,0 +1,25 @@
+import type { GoodsBase } from '../datas/catalog';
+import { isSuccess } from './core/format';
+import { log } from './core/log';
+import { addCartGoods } from './http/cart';
+import { refreshCartsCount } from './http/refreshers';
+
+/** Source type of the supermarket in cart requests. */
+const SOURCE_SUPERMARKET = 1;
+
+/**
+ * Changes the goods' units in the server cart by one. On success the goods takes over the
+ * server's new quantity, the cart counts refresh and the caller hears of it; a refused
+ * change leaves everything as it was (the API client has shown the server's message).
+ * Returns at once; repeated taps each send their own request and the last reply wins.
+ */
+export function quickAddCart(goods: GoodsBase, add: boolean, onChange?: (() => void) | null): void {
+  void addCartGoods(goods.id, goods.sku, SOURCE_SUPERMARKET, goods.sourceId, goods.activityId, add ? 1 : -1, 0)
+    .then((result) => {
+      if (!isSuccess(result)) return;
+      goods.buy = typeof result.num === 'number' ? result.num : 0;
+      refreshCartsCount();
+      onChange?.();
+    })
+    .catch((e) => log('加入购物车失败:' + String(e)));
+}
