@@ -129,7 +129,12 @@ export function jsonToHomeData(reply: Json): void {
 }
 
 /** A feed page the server refused or never answered; the feed keeps its place. */
-export class FeedRequestFailed extends Error {}
+export class FeedRequestFailed extends ReplyFormatError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FeedRequestFailed';
+  }
+}
 
 /**
  * One page of the home goods feed. The page's last tile stays last; the others come in
