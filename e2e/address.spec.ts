@@ -135,7 +135,6 @@ test('location page: search tips with the keyword highlighted; the home follows 
   await login(page);
   await tab(page, '首页').click();
   const opener = page.getByRole('button', { name: '切换地址' });
-  test.skip((await opener.count()) === 0, 'the home title bar is not in this build');
   await opener.click();
 
   await expect(page.getByText('选择收货地址')).toBeVisible();
