@@ -1,0 +1,41 @@
+import { test, expect, type Page } from '@playwright/test';
+
+// Screenshots go to SHOT_DIR when set, else beside the test's other output.
+const shot = async (page: Page, name: string) => {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: process.env.SHOT_DIR ? `${process.env.SHOT_DIR}/${name}.png` : test.info().outputPath(name + '.png') });
+};
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post('/__test/reset');
+});
+
+test('a guest opens a goods from the home feed, and "加入购物车" asks to log in', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  const home = page.getByTestId('home-page');
+  const tile = home.getByTestId('home-goods').first();
+  await expect(tile).toBeVisible();
+  const name = (await tile.getAttribute('aria-label')) ?? '';
+  expect(name).not.toBe('');
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+
+  const detail = page.getByTestId('goods-detail');
+  await expect(detail).toBeVisible();
+  await expect(detail.getByText(name).first()).toBeVisible();
+  await expect(detail.getByTestId('carousel-pill')).toHaveText(/^1 \/ \d+$/);
+  await expect(detail.getByTestId('detail-price')).toContainText('￥');
+  await shot(page, 'detail-from-home');
+
+  // Nobody is logged in: the cart is the user's own, so the server's refusal brings the prompt.
+  await detail.getByRole('button', { name: '加入购物车' }).click();
+  const sheet = page.getByTestId('spec-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: '加入购物车' }).click();
+  await expect(page.getByTestId('need-login')).toBeVisible();
+  await shot(page, 'detail-guest-prompt');
+  expect(errors).toEqual([]);
+});
