@@ -5,8 +5,12 @@ import { lazy, type ComponentType } from 'react';
 import type { ScreenName, ScreenProps } from '../utils/screens';
 
 // lazy() of one named export of a family's module.
+// It carries its loader as `preload`, so the start-up can fetch a screen it is about to show.
 function entry<M, K extends keyof M>(load: () => Promise<M>, key: K): ComponentType<any> {
-  return lazy(() => load().then((m) => ({ default: m[key] as ComponentType<any> })));
+  return Object.assign(
+    lazy(() => load().then((m) => ({ default: m[key] as ComponentType<any> }))),
+    { preload: () => void load().catch(() => undefined) },
+  );
 }
 
 const home = () => import('./HomePage');

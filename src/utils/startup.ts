@@ -7,7 +7,7 @@ import { getLocalParam } from './core/localStore';
 import { checkServerBases } from './core/secureBase';
 import { getPackageInfo } from '../platform/packageInfo';
 import { platform } from '../platform/runtime';
-import { openPageRoot, screenElement } from './core/nav';
+import { openPageRoot, preloadScreen, screenElement } from './core/nav';
 import { hallPages } from './parse/hallTabs';
 
 // The chain's steps that live in their own modules, loaded on demand so the first screen
@@ -103,6 +103,9 @@ export async function startLoading(): Promise<void> {
   if (Global.global_crossLoading) return;
   // Guard at once: the splash may ask again while this run is still on its first steps.
   Global.global_crossLoading = true;
+  // The hall and its first tab show at the end of this chain: fetch their code meanwhile.
+  preloadScreen('Hall');
+  preloadScreen('HomePage');
   await initAll();
   // A production build refuses plain http to remote hosts: a wrong base is named once here.
   checkServerBases();

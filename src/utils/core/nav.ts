@@ -76,6 +76,17 @@ export function getScreen(name: string): AnyScreen {
   return ref;
 }
 
+/**
+ * Starts fetching the code of a screen that is about to show (a registered entry that can
+ * preload); it shows no sooner, only without waiting for its code then.
+ */
+export function preloadScreen(name: string): void {
+  void registeredOnce.then(() => {
+    const component = registry.get(name) as (AnyScreen & { preload?: () => void }) | undefined;
+    component?.preload?.();
+  });
+}
+
 /** The element of a registered screen with its props. */
 export function screenElement(name: string, props: object = {}): ReactElement {
   return createElement(getScreen(name), props);
