@@ -25,7 +25,18 @@ export async function measure(bench) {
   await page.locator('.hall-tab', { hasText: '分类' }).click();
   await page.getByRole('tablist', { name: '一级分类' }).getByRole('tab', { name: /休闲零食/ }).click();
   const list = page.getByTestId('category-goods-list');
-  await page.waitForFunction(() => document.querySelector('.dp-goods[data-menu="c701"]') !== null, null, { timeout: 30000 });
+  // The window around the long leaf is in, its first goods at the top and selected in the menu.
+  await page.waitForFunction(
+    () => {
+      const el = document.querySelector('[data-testid="category-goods-list"]');
+      const box = el?.getBoundingClientRect();
+      const row = box && document.elementFromPoint(box.left + 20, box.top + 0.5)?.closest('.dp-goods');
+      const selected = document.querySelector('[aria-label="二级分类"] [aria-selected="true"]')?.getAttribute('data-id');
+      return row?.getAttribute('data-menu') === 'c701' && selected === 'c701';
+    },
+    null,
+    { timeout: 30000, polling: 100 },
+  );
   await page.waitForTimeout(500);
 
   // Frame sampler and long-task observer, installed in the page.
