@@ -4,6 +4,8 @@
 // menu's selection is the category of the row at the top of the list; and every main-thread
 // task over 50 ms while scrolling (PerformanceObserver "longtask").
 // The network is left unthrottled here: the figures are about the list, not about replies.
+// The functions handed to page.evaluate run in the page, where these exist.
+/* global PerformanceObserver, requestAnimationFrame */
 export const name = 'category list: fling over the long leaf (4x CPU)';
 export const runs = 3;
 
