@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import { Global } from '../../config/Global';
 import type { GoodsBase } from '../../datas/catalog';
 import { eventBus, useBus } from '../../utils/core/bus';
@@ -35,10 +35,28 @@ function makeWindow(): GoodsWindow {
 }
 
 /**
+ * One goods row. Rows are drawn again only when their goods or its quantity in the cart
+ * changed, not at every scroll step of the list.
+ */
+const GoodsRow = memo(function GoodsRow(props: {
+  goods: GoodsBase;
+  buy: number;
+  onOpen: (goods: GoodsBase) => void;
+  onChange: () => void;
+}): ReactNode {
+  const { goods, onOpen, onChange } = props;
+  return (
+    <div className="dp-goods" data-menu={goods.menuId}>
+      <GoodsItem goods={goods} onTap={() => onOpen(goods)} onChange={onChange} />
+    </div>
+  );
+});
+
+/**
  * The goods of every second-level category one after another, as one endless list that
  * holds only a window of them and keeps the selected category in step with its top row.
  */
-export function GoodsList(): ReactNode {
+export const GoodsList = memo(function GoodsList(): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const controller = useMemo(() => new ListController(), []);
   const model = useMemo(makeWindow, []);
@@ -114,11 +132,7 @@ export function GoodsList(): ReactNode {
         </div>
       );
     }
-    return (
-      <div className="dp-goods" data-menu={g.menuId}>
-        <GoodsItem goods={g} onTap={() => openDetail(g)} onChange={rebuild} />
-      </div>
-    );
+    return <GoodsRow goods={g} buy={g.buy} onOpen={openDetail} onChange={rebuild} />;
   };
 
   let empty: ReactNode;
@@ -147,7 +161,15 @@ export function GoodsList(): ReactNode {
 
   return (
     <div className="dp-list" data-testid="category-goods">
-      <VirtualList count={count} size={size} renderRow={renderRow} controller={controller} overscan={3} empty={empty} testId="category-goods-list" />
+      <VirtualList
+        count={count}
+        size={size}
+        renderRow={renderRow}
+        controller={controller}
+        overscan={3}
+        empty={empty}
+        testId="category-goods-list"
+      />
     </div>
   );
-}
+});

@@ -226,13 +226,14 @@ export class GoodsWindow {
     const count = this.goodsWindow.length;
     // Nothing to grow while a new window is on its way (its own pages are not marked yet).
     if (count > 0 && !this.isRefreshing) {
-      if (pixels <= unit(BEFORE_ZONE)) {
+      // Each scroll step inside a zone would repeat the same lines: log only the steps that act.
+      if (pixels <= unit(BEFORE_ZONE) && !this.isBeforeLoading && !pager.isBeforeEnd) {
         log('触发before条件,' + String(pager.isBeforeEnd) + ',');
-        if (!pager.isBeforeEnd) void this.addBefore();
+        void this.addBefore();
       }
-      if (pixels >= unit(ROW * count - AFTER_ZONE)) {
+      if (pixels >= unit(ROW * count - AFTER_ZONE) && !this.isAfterLoading && !pager.isAfterEnd) {
         log('触发after条件' + String(pager.isAfterEnd));
-        if (!pager.isAfterEnd) void this.addAfter();
+        void this.addAfter();
       }
     }
     const top = Math.floor(pixels / unit(ROW));

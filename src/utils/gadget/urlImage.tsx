@@ -75,7 +75,7 @@ function Pic(props: PicProps): ReactNode {
   return (
     <span className="gd-url-image" style={props.sizing} data-state={state}>
       {state !== 'ok' && (
-        <img className="gd-url-image-pic" src={props.placeholder} alt="" draggable={false} style={picStyle} data-placeholder="" />
+        <img className="gd-url-image-pic" src={props.placeholder} alt="" draggable={false} decoding="async" style={picStyle} data-placeholder="" />
       )}
       {state !== 'failed' && (
         <img
@@ -83,6 +83,8 @@ function Pic(props: PicProps): ReactNode {
           src={props.src}
           alt=""
           draggable={false}
+          // Decoded off the main thread: a fast scroll through picture rows does not stall on them.
+          decoding="async"
           style={picStyle}
           onLoad={() => setState('ok')}
           onError={() => {

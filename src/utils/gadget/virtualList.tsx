@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, type CSSProperties, type Key, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, type CSSProperties, type Key, type ReactNode } from 'react';
 import { ListController } from './listView';
 
 export { ListController };
@@ -90,7 +90,41 @@ export function VirtualList(props: VirtualListProps): ReactNode {
     [controller, virtualizer],
   );
 
+  // The scroll position and the list's height follow every scroll step at once; the rows
+  // that enter the view are drawn in an interruptible render, so a fling never waits on
+  // many new rows in one long task. The rows drawn beyond the viewport hide the delay.
   const items = virtualizer.getVirtualItems();
+  const range = items.length > 0 ? items[0].index + ':' + items[items.length - 1].index : '0:-1';
+  const drawn = useDeferredValue(range);
+  const { renderRow } = props;
+  const m = virtualizer.measurementsCache;
+  const rows = useMemo(() => {
+    const [first, last] = drawn.split(':').map(Number);
+    const out: ReactNode[] = [];
+    for (let i = first; i <= Math.min(last, count - 1, m.length - 1); i++) {
+      const item = m[i];
+      out.push(
+        <div
+          key={item.key}
+          data-index={i}
+          ref={measure ? virtualizer.measureElement : undefined}
+          className="gd-vlist-row"
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            height: measure ? undefined : item.size,
+            transform: `translateY(${item.start}px)`,
+          }}
+        >
+          {renderRow(i)}
+        </div>,
+      );
+    }
+    return out;
+  }, [drawn, renderRow, count, m, measure, virtualizer]);
+
   return (
     <div
       ref={attach}
@@ -101,26 +135,7 @@ export function VirtualList(props: VirtualListProps): ReactNode {
       {count === 0 && props.empty !== undefined ? (
         props.empty
       ) : (
-        <div style={{ height: virtualizer.getTotalSize(), width: '100%', position: 'relative' }}>
-          {items.map((item) => (
-            <div
-              key={item.key}
-              data-index={item.index}
-              ref={measure ? virtualizer.measureElement : undefined}
-              className="gd-vlist-row"
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                height: measure ? undefined : item.size,
-                transform: `translateY(${item.start}px)`,
-              }}
-            >
-              {props.renderRow(item.index)}
-            </div>
-          ))}
-        </div>
+        <div style={{ height: virtualizer.getTotalSize(), width: '100%', position: 'relative' }}>{rows}</div>
       )}
     </div>
   );

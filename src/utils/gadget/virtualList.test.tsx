@@ -1,0 +1,41 @@
+import { render, screen } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ListController, VirtualList } from './virtualList';
+
+// happy-dom lays nothing out: give the scroller a phone-sized viewport for these tests.
+const sides = { clientHeight: 600, clientWidth: 300 } as const;
+beforeAll(() => {
+  for (const [name, px] of Object.entries(sides)) {
+    Object.defineProperty(HTMLElement.prototype, name, {
+      configurable: true,
+      get() {
+        return (this as HTMLElement).classList.contains('gd-vlist') ? px : 0;
+      },
+    });
+  }
+});
+afterAll(() => {
+  for (const name of Object.keys(sides)) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
+});
+
+describe('windowed list', () => {
+  it('draws only the rows near the viewport of a long list, at exact fixed positions', () => {
+    const controller = new ListController();
+    render(
+      <div style={{ height: 600 }}>
+        <VirtualList count={3005} size={() => 111.5} renderRow={(i) => <span>{'行' + i}</span>} controller={controller} overscan={2} testId="list" />
+      </div>,
+    );
+    const rows = screen.getByTestId('list').querySelectorAll('[data-index]');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(20);
+    expect(screen.getByText('行0')).toBeTruthy();
+    expect((rows[3] as HTMLElement).style.transform).toBe('translateY(334.5px)');
+    expect(controller.offsetOfIndex(10)).toBe(1115);
+  });
+
+  it('shows its empty view without rows', () => {
+    render(<VirtualList count={0} size={() => 50} renderRow={() => null} empty={<p>空空如也</p>} />);
+    expect(screen.getByText('空空如也')).toBeTruthy();
+  });
+});
