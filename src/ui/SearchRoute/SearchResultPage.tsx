@@ -15,7 +15,7 @@ import { getGoodsDetail } from '../../utils/http/catalog';
 import { requestOnekeyGoodsDetail } from '../../utils/http/onekey';
 import { screenView } from '../../utils/screens';
 import { hideLoading, showLoading } from '../../utils/tip/loading';
-import { OrderResultRow } from './OrderResultRow';
+import { OrderItem } from '../../utils/gadget/OrderItem';
 import { GOODS_ROW_HEIGHT, ROW_GAP, SearchGoodsRow, SearchTakeoutRow, TAKEOUT_ROW_HEIGHT } from './ResultRows';
 import { SearchBar } from './SearchBar';
 import { ResultPaging, rowKind, type SearchRecord } from './searchState';
@@ -97,7 +97,7 @@ export function SearchResultPage(props: { type: EnSearchType }): ReactNode {
     let row: ReactNode;
     switch (rowKind(kind, record)) {
       case 'order':
-        row = <OrderResultRow order={record as OrderData} />;
+        row = <OrderItem data={record as OrderData} />;
         break;
       case 'takeout': {
         const goods = record as GoodsBase;
