@@ -65,6 +65,8 @@ export function VirtualList(props: VirtualListProps): ReactNode {
     estimateSize: size,
     getItemKey,
     overscan: props.overscan ?? 4,
+    // The list re-lays itself out in a task of its own, not inside the scroll event.
+    useFlushSync: false,
     // Rows are positioned by our own layout; the first frame draws about one screen.
     initialRect: { width: 0, height: typeof window !== 'undefined' ? window.innerHeight || 800 : 800 },
   });
