@@ -7,7 +7,7 @@ import { getLocalParam } from './core/localStore';
 import { checkServerBases } from './core/secureBase';
 import { getPackageInfo } from '../platform/packageInfo';
 import { platform } from '../platform/runtime';
-import { openPageRoot, preloadScreen, screenElement } from './core/nav';
+import { openPage, openPageRoot, preloadScreen, screenElement } from './core/nav';
 import { hallPages } from './parse/hallTabs';
 
 // The chain's steps that live in their own modules, loaded on demand so the first screen
@@ -41,7 +41,6 @@ export const startupSteps = {
   /** Opens the consent page; resolves when it closes, whatever the user chose. */
   openConsentPage: async (): Promise<void> => {
     try {
-      const { openPage, screenElement } = await import('./core/nav');
       await openPage(screenElement('ReadmePage'), 'readme');
     } catch (e) {
       log('打开隐私协议页面失败:' + String(e));

@@ -1,3 +1,2 @@
 export { MyPage } from './MyPage';
-export { SetRoute } from './SetRoute';
 export { OrderEx } from './OrderEx';
