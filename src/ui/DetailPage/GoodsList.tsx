@@ -122,6 +122,9 @@ export const GoodsList = memo(function GoodsList(): ReactNode {
   const footerPx = h(FOOTER);
   const goodsCount = goods.length;
   const size = useCallback((i: number) => (i < goodsCount ? rowPx : footerPx), [goodsCount, rowPx, footerPx]);
+  // Rows keep their goods as key: goods loaded in front move the rows below without
+  // drawing them again.
+  const rowKey = useCallback((i: number) => (i < goods.length ? goods[i].menuId + '/' + goods[i].id : 'footer'), [goods]);
 
   const renderRow = (i: number): ReactNode => {
     const g = goods[i];
@@ -165,6 +168,7 @@ export const GoodsList = memo(function GoodsList(): ReactNode {
         count={count}
         size={size}
         renderRow={renderRow}
+        rowKey={rowKey}
         controller={controller}
         overscan={3}
         empty={empty}
