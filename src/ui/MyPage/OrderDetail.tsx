@@ -8,7 +8,7 @@ import { openPage } from '../../utils/core/nav';
 import { useRoute } from '../../utils/core/navigator';
 import { h, w } from '../../utils/core/scale';
 import { Tail, getRedTip } from '../../utils/gadget/basics';
-import { ListController, VirtualList } from '../../utils/gadget/virtualList';
+import { ListController, MyListView } from '../../utils/gadget/listView';
 import { OrderItem } from '../../utils/gadget/OrderItem';
 import { getSearchContainer } from '../../utils/gadget/searchBar';
 import { font } from '../../utils/gadget/titleBar';
@@ -135,15 +135,13 @@ export function OrderDetail(props: OrderDetailProps): ReactNode {
         })}
       </div>
       <div className="my-orders-body">
-        <VirtualList
+        <MyListView
           controller={controller}
-          count={orders.length + 1}
-          size={() => CARD_ESTIMATE}
-          measure
-          rowKey={(i) => (i < orders.length ? orders[i].id : 'footer')}
-          renderRow={(i) =>
+          windowed={{ itemExtent: CARD_ESTIMATE }}
+          itemCount={orders.length + 1}
+          itemBuilder={(i) =>
             i < orders.length ? (
-              <div style={{ paddingBottom: h(29) }}>
+              <div key={orders[i].id} style={{ paddingBottom: h(29) }}>
                 <OrderItem data={orders[i]} />
               </div>
             ) : (
