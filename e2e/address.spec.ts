@@ -1,34 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-
-const SHOTS = process.env.SHOT_DIR ?? '/tmp/pw-address-shots';
-const PHONE = '13800138000';
-
-const tab = (page: Page, label: string) => page.locator('.hall-tab', { hasText: label });
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** Agrees to the terms and logs in the demo user with an SMS code. */
-async function login(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page.getByTestId('hall')).toBeVisible();
-  await tab(page, '购物车').click();
-  const prompt = page.getByTestId('need-login');
-  await prompt.getByText('登录', { exact: true }).click();
-  const sms = page.getByTestId('message-login');
-  await sms.getByLabel('手机号').fill(PHONE);
-  await sms.getByText('获取验证码').click();
-  await expect(sms.getByText(/还剩余\d+秒/)).toBeVisible();
-  const { code } = (await (await page.request.get('/__test/sms?phone=' + PHONE)).json()) as { code: string };
-  await sms.getByLabel('验证码').fill(code);
-  await sms.getByRole('checkbox').click();
-  await sms.getByRole('button', { name: '登录' }).click();
-  await expect(sms).toHaveCount(0);
-}
+import { login, tab, toast, shot } from './support';
 
 /** The tile pictures the map shows, once they have loaded. */
 async function loadedTiles(page: Page): Promise<number> {
@@ -42,7 +13,7 @@ test.beforeEach(async ({ page }) => {
 test('address book: add with the map picker, edit and cancel, set default, delete', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await login(page);
+  await login(page, { from: 'cart' });
 
   await tab(page, '我的').click();
   await page.getByText('地址管理').click();
@@ -132,7 +103,7 @@ test('address book: add with the map picker, edit and cancel, set default, delet
 test('location page: search tips with the keyword highlighted; the home follows the chosen place', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await login(page);
+  await login(page, { from: 'cart' });
   await tab(page, '首页').click();
   const opener = page.getByRole('button', { name: '切换地址' });
   await opener.click();

@@ -1,32 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-
-const SHOTS = process.env.SHOT_DIR ?? '/tmp/pw-orders-shots';
-const PHONE = '13800138000';
-
-const tab = (page: Page, label: string) => page.locator('.hall-tab', { hasText: label });
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function login(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page.getByTestId('hall')).toBeVisible();
-  await tab(page, '购物车').click();
-  await page.getByTestId('need-login').getByText('登录', { exact: true }).click();
-  const sms = page.getByTestId('message-login');
-  await sms.getByLabel('手机号').fill(PHONE);
-  await sms.getByText('获取验证码').click();
-  await expect(sms.getByText('还剩余60秒')).toBeVisible();
-  const { code } = (await (await page.request.get('/__test/sms?phone=' + PHONE)).json()) as { code: string };
-  await sms.getByLabel('验证码').fill(code);
-  await sms.getByRole('checkbox').click();
-  await sms.getByRole('button', { name: '登录' }).click();
-  await expect(sms).toHaveCount(0);
-}
+import { login, tab, toast, shot } from './support';
 
 /** The statuses of the order cards on screen. */
 async function shownStatuses(page: Page): Promise<string[]> {
@@ -48,7 +21,7 @@ test('user page, order list by state, cards, detail, delivery tracking and the p
     if (r.url().endsWith('/order/list')) listIndexes.push(Number((r.postDataJSON() as { index: number }).index));
   });
 
-  await login(page);
+  await login(page, { from: 'cart' });
   await tab(page, '我的').click();
   const my = page.getByTestId('my-page');
   await expect(my.getByText('138****8000')).toBeVisible();
