@@ -199,7 +199,7 @@ test('buy now from a goods: counts change on the screen only, and the order is p
   await expect(pay.getByLabel('支付金额')).toHaveText('￥53.80');
   await pay.getByRole('button', { name: '返回' }).click();
   await page.getByRole('alertdialog', { name: '是否取消支付?' }).getByRole('button', { name: '确认' }).click();
-  // The spec sheet the purchase started from is still open over the goods.
+  // The SKU sheet the purchase started from is still open over the goods.
   await page.getByTestId('spec-sheet').getByRole('button', { name: '关闭' }).click();
   await detail.getByRole('button', { name: '返回' }).click();
   // The buy-now order never touched the cart.

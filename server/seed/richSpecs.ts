@@ -15,7 +15,7 @@ const GROUPS: Record<SpecUnit, Array<[string, string[]]>> = {
   piece: [['规格', ['标准款', '加大款']], ['颜色', ['白色', '灰色']]],
 };
 
-/** The spec groups of a goods item of that unit. */
+/** The option groups of a goods item of that unit. */
 export function richSpecsFor(unit: SpecUnit): Array<[string, string[]]> {
   return GROUPS[unit].map(([group, options]) => [group, [...options]]);
 }

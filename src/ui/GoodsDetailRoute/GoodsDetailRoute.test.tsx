@@ -53,7 +53,7 @@ beforeEach(() => {
 });
 afterEach(unmountNavigator);
 
-describe('the spec sheet', () => {
+describe('the SKU sheet', () => {
   it('"加入购物车" sends the chosen SKU and quantity once per finished request, then closes', async () => {
     openSheet(goods());
     await tap('1kg');

@@ -29,7 +29,7 @@ function text(v: unknown): string {
 }
 
 /**
- * The spec and quantity sheet of a goods detail: one option per spec group picks the SKU,
+ * The SKU and quantity sheet of a goods detail: one option per spec group picks the SKU,
  * then the quantity goes into the cart or straight to the order confirmation. The choice
  * lives in the goods record, so the page shows it after the sheet has closed.
  */

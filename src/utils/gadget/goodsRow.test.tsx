@@ -86,7 +86,7 @@ describe('quick add-to-cart', () => {
     expect(onChange).not.toHaveBeenCalled();
   });
 
-  it('goods of several SKUs go to the spec choice and send nothing (nor without one)', () => {
+  it('goods of several SKUs go to the SKU choice and send nothing (nor without one)', () => {
     const onSpec = vi.fn();
     render(<QuickButton goods={goods({ buy: 2, skuCount: 3 })} onSpec={onSpec} />);
     fireEvent.click(screen.getByRole('button', { name: '加入购物车' }));

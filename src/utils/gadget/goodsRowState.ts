@@ -11,7 +11,7 @@ export function quickButtonMode(buy: number, skuCount: number): QuickButtonMode 
   return skuCount >= 2 ? 'badge' : 'counter';
 }
 
-/** Whether taps change the cart directly (one SKU) or go to the spec choice (several). */
+/** Whether taps change the cart directly (one SKU) or go to the SKU choice (several). */
 export function tapsGoToSpec(skuCount: number): boolean {
   return skuCount >= 2;
 }
