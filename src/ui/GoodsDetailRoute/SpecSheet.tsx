@@ -1,4 +1,5 @@
-import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
+import { useSheetDrag } from '../../utils/gadget/sheetDrag';
 import { colors, css } from '../../config/colors';
 import { EnDefaultPicType } from '../../config/Enums';
 import { Global } from '../../config/Global';
@@ -48,8 +49,6 @@ export function BodyInfo(props: { data: GoodsDetailData }): ReactNode {
   // A tap counts again only once the request of the previous one has finished.
   const adding = useRef(false);
   const buying = useRef(false);
-  const drag = useRef<{ id: number; y: number } | null>(null);
-  const [dy, setDy] = useState(0);
 
   const sku = getSku(data.specs, goods.chosenSpecs);
   const close = () => route?.close();
@@ -126,19 +125,7 @@ export function BodyInfo(props: { data: GoodsDetailData }): ReactNode {
   };
 
   const height = h(1939);
-  const onDown = (e: ReactPointerEvent) => {
-    drag.current = { id: e.pointerId, y: e.clientY };
-  };
-  const onMove = (e: ReactPointerEvent) => {
-    if (drag.current?.id === e.pointerId) setDy(Math.max(0, e.clientY - drag.current.y));
-  };
-  const onUp = (e: ReactPointerEvent) => {
-    if (drag.current?.id !== e.pointerId) return;
-    const moved = Math.max(0, e.clientY - drag.current.y);
-    drag.current = null;
-    setDy(0);
-    if (moved > height * DRAG_CLOSE_RATIO) close();
-  };
+  const { dy, handlers: dragHandlers } = useSheetDrag(height, DRAG_CLOSE_RATIO, close);
 
   const pic = h(266);
   const orange = css(colors.color_orange1);
@@ -154,13 +141,7 @@ export function BodyInfo(props: { data: GoodsDetailData }): ReactNode {
       <div
         className="gdr-sheet-top"
         style={{ height: h(285), paddingLeft: w(40), paddingRight: w(30), paddingTop: h(40) }}
-        onPointerDown={onDown}
-        onPointerMove={onMove}
-        onPointerUp={onUp}
-        onPointerCancel={() => {
-          drag.current = null;
-          setDy(0);
-        }}
+        {...dragHandlers}
       >
         <div className="gdr-sheet-pic" style={{ width: pic, height: pic }}>
           {getUrlImage(getSkuIcon(sku, data), 266, 266, { picType: EnDefaultPicType.big })}

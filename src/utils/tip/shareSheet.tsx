@@ -4,7 +4,8 @@
  * thumbnail; shares of an item carry a small picture card of the item, drawn from its
  * stored picture and uploaded to the share bucket first.
  */
-import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
+import { useSheetDrag } from '../gadget/sheetDrag';
 import { DEFAULT_PIC_ASSET, EnDefaultPicType } from '../../config/Enums';
 import { settings } from '../../config/settings';
 import { wechat } from '../../platform/wechat';
@@ -215,32 +216,13 @@ const DRAG_CLOSE_RATIO = 0.25;
 function ShareSheet(props: { args: ShareArgs }): ReactNode {
   const route = useRoute();
   const card = useRef<CardSource>({ picture: null, placeholder: null }).current;
-  const drag = useRef<{ id: number; y: number } | null>(null);
-  const [dy, setDy] = useState(0);
   const height = h(619);
   const close = () => route?.close();
+  const { dy, handlers: dragHandlers } = useSheetDrag(height, DRAG_CLOSE_RATIO, close);
   useBackHandler(() => {
     close();
     return true;
   });
-
-  const onDown = (e: ReactPointerEvent) => {
-    drag.current = { id: e.pointerId, y: e.clientY };
-  };
-  const onMove = (e: ReactPointerEvent) => {
-    if (drag.current?.id === e.pointerId) setDy(Math.max(0, e.clientY - drag.current.y));
-  };
-  const onUp = (e: ReactPointerEvent) => {
-    if (drag.current?.id !== e.pointerId) return;
-    const moved = Math.max(0, e.clientY - drag.current.y);
-    drag.current = null;
-    setDy(0);
-    if (moved > height * DRAG_CLOSE_RATIO) close();
-  };
-  const onCancel = () => {
-    drag.current = null;
-    setDy(0);
-  };
 
   return (
     <div
@@ -248,10 +230,7 @@ function ShareSheet(props: { args: ShareArgs }): ReactNode {
       role="dialog"
       aria-label="分享至"
       style={{ height, transform: dy > 0 ? `translateY(${dy}px)` : undefined }}
-      onPointerDown={onDown}
-      onPointerMove={onMove}
-      onPointerUp={onUp}
-      onPointerCancel={onCancel}
+      {...dragHandlers}
     >
       <ShareCard icon={props.args.icon} source={card} />
       <div className="shr-panel">
