@@ -5,3 +5,8 @@ process.env.TZ = process.env.TZ ?? 'Asia/Shanghai';
 import { registerScreens } from '../utils/core/nav';
 import { namedRoutes, screens } from '../ui/routes';
 registerScreens({ ...screens, ...namedRoutes });
+
+// Screens, dialogs and antd-mobile load on first use; on a cold run their first load can take
+// longer than the default second, so the async queries wait up to five.
+import { configure } from '@testing-library/react';
+configure({ asyncUtilTimeout: 5000 });
