@@ -64,9 +64,13 @@ describe('address chooser', () => {
     void openPage(createElement(AddressChange, { choiceId: '', orderType: EnOrderType.start }));
     await screen.findByText('管理地址列表');
     expect(screen.getByText('默认')).toBeTruthy();
-    const deletes = await screen.findAllByText('删除');
+    await screen.findAllByText('删除');
+    // The list settles (its reload redraws the rows) before a row's button is tapped.
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
     http.requestDeleteAddress.mockResolvedValueOnce({ status: 'FAIL' });
-    fireEvent.click(deletes[1]);
+    fireEvent.click(screen.getAllByText('删除')[1]);
     const ask = await screen.findByRole('alertdialog', { name: DELETE_ASK });
     expect(http.requestDeleteAddress).not.toHaveBeenCalled();
     fireEvent.click(within(ask).getByText('确认'));
