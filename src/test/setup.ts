@@ -1,12 +1,21 @@
+import { configure } from '@testing-library/react';
+import { afterAll, vi } from 'vitest';
+import { registerScreens } from '../utils/core/nav';
+import { namedRoutes, screens } from '../ui/routes';
+
 // Unit tests run in the phone's time zone unless a test pins another.
 process.env.TZ = process.env.TZ ?? 'Asia/Shanghai';
 
 // Screens are looked up by name, as in the app.
-import { registerScreens } from '../utils/core/nav';
-import { namedRoutes, screens } from '../ui/routes';
 registerScreens({ ...screens, ...namedRoutes });
 
 // Screens, dialogs and antd-mobile load on first use; on a cold run their first load can take
 // longer than the default second, so the async queries wait up to five.
-import { configure } from '@testing-library/react';
 configure({ asyncUtilTimeout: 5000 });
+
+// React may still have a render queued (a toast closing, a late reply) when a file's last
+// test ends; let it run while the page still exists, not after the environment is gone.
+afterAll(async () => {
+  vi.useRealTimers();
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+});
