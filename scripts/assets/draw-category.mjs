@@ -4,11 +4,9 @@
 // public/assets/... with rsvg-convert when installed, else with the Chromium that the
 // browser tests use (CHROMIUM_PATH or chromium on PATH).
 //   node scripts/assets/draw-category.mjs
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { drawPictures, svg } from './lib.mjs';
+import { drawPictures, drawPicturesWithChromium, svg } from './lib.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..', '..');
@@ -69,25 +67,4 @@ const pictures = [
   ['shop_icon_mark', mark, 'assets/takeout/shop_icon_mark.png'],
 ];
 
-if (!drawPictures(pictures, { svgDir, publicDir })) {
-  const { chromium } = await import('@playwright/test');
-  let executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath) {
-    try {
-      executablePath = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
-    } catch {
-      executablePath = undefined;
-    }
-  }
-  const browser = await chromium.launch({ executablePath });
-  const page = await browser.newPage();
-  for (const [, text, out] of pictures) {
-    const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(text);
-    await page.setViewportSize({ width: Number(w), height: Number(h) });
-    await page.setContent(`<html><body style="margin:0;background:transparent">${text}</body></html>`);
-    const dest = join(publicDir, out);
-    mkdirSync(dirname(dest), { recursive: true });
-    writeFileSync(dest, await page.locator('svg').screenshot({ omitBackground: true }));
-  }
-  await browser.close();
-}
+if (!drawPictures(pictures, { svgDir, publicDir })) await drawPicturesWithChromium(pictures, { publicDir });

@@ -3,10 +3,9 @@
 // each SVG source to scripts/assets/svg-home/ and renders it into public/assets/...
 // with rsvg-convert when installed, else with the Chromium that the browser tests use.
 //   node scripts/assets/draw-home.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { drawPictures, svg } from './lib.mjs';
+import { drawPictures, drawPicturesWithChromium, svg } from './lib.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..', '..');
@@ -57,20 +56,5 @@ pictures.push(['hall_head1', svg(750, 245, head(1125, 368, false), 1125, 368), '
 pictures.push(['hall_head2', svg(750, 300, head(750, 300, true)), 'assets/hall/hall_head2.png']);
 
 const publicDir = join(root, 'public');
-if (!drawPictures(pictures, { svgDir, publicDir })) {
-  // No rsvg-convert: let Chromium render each source at its own size.
-  const { chromium } = await import('@playwright/test');
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-  const page = await browser.newPage();
-  for (const [name, text, out] of pictures) {
-    const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(text);
-    await page.setViewportSize({ width: Number(w), height: Number(h) });
-    await page.setContent(`<style>html,body{margin:0;background:transparent}</style>${text}`);
-    const dest = join(publicDir, out);
-    mkdirSync(dirname(dest), { recursive: true });
-    writeFileSync(dest, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: Number(w), height: Number(h) } }));
-    console.log('drawn', name);
-  }
-  await browser.close();
-}
+if (!drawPictures(pictures, { svgDir, publicDir })) await drawPicturesWithChromium(pictures, { publicDir });
 console.log('home pictures drawn');

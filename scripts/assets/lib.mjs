@@ -70,3 +70,31 @@ export function drawPictures(pictures, { svgDir, publicDir, dither = false }) {
   }
   return canRender;
 }
+
+/**
+ * Renders each [name, svgText, outPath] with Chromium, for a machine without rsvg-convert:
+ * every SVG at its own size on a transparent page (CHROMIUM_PATH, else chromium on PATH).
+ */
+export async function drawPicturesWithChromium(pictures, { publicDir }) {
+  const { chromium } = await import('@playwright/test');
+  let executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) {
+    try {
+      executablePath = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+    } catch {
+      executablePath = undefined;
+    }
+  }
+  const browser = await chromium.launch({ executablePath });
+  const page = await browser.newPage({ deviceScaleFactor: 1 });
+  for (const [, text, out] of pictures) {
+    if (!out) continue;
+    const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(text);
+    await page.setViewportSize({ width: Number(w), height: Number(h) });
+    await page.setContent(`<html><body style="margin:0;background:transparent">${text}</body></html>`);
+    const dest = join(publicDir, out);
+    mkdirSync(dirname(dest), { recursive: true });
+    writeFileSync(dest, await page.locator('svg').screenshot({ omitBackground: true }));
+  }
+  await browser.close();
+}

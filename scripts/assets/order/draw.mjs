@@ -3,10 +3,9 @@
 // Writes each SVG source to scripts/assets/order/svg/ and renders it into public/assets/...
 // with rsvg-convert when installed, else with the Chromium that the browser tests use.
 //   node scripts/assets/order/draw.mjs
-import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { drawPictures, svg } from '../lib.mjs';
+import { drawPictures, drawPicturesWithChromium, svg } from '../lib.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..', '..', '..');
@@ -40,21 +39,5 @@ const pictures = [
   ['line', svg(1125, 10, Array.from({ length: 24 }, (_, i) => `<path d="M${i * 48 - 6} 10 L${i * 48 + 10} 0 H${i * 48 + 34} L${i * 48 + 18} 10 Z" fill="${i % 2 ? '#7fb8ff' : '#ff8a73'}"/>`).join('')), 'assets/share/line.png'],
 ];
 
-const rendered = drawPictures(pictures, { svgDir, publicDir });
-if (!rendered) {
-  // No rsvg-convert: Chromium draws each SVG at its own size on a transparent page.
-  const { chromium } = await import('@playwright/test');
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-  const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const [name, , out] of pictures) {
-    const src = readFileSync(join(svgDir, name + '.svg'), 'utf8');
-    const m = /width="(\d+)" height="(\d+)"/.exec(src);
-    await page.setViewportSize({ width: Number(m[1]), height: Number(m[2]) });
-    await page.setContent(`<html><body style="margin:0;background:transparent">${src}</body></html>`);
-    const dest = join(publicDir, out);
-    mkdirSync(dirname(dest), { recursive: true });
-    await page.locator('svg').screenshot({ path: dest, omitBackground: true });
-  }
-  await browser.close();
-}
+if (!drawPictures(pictures, { svgDir, publicDir })) await drawPicturesWithChromium(pictures, { publicDir });
 console.log('order pictures drawn');

@@ -3,10 +3,9 @@
 // Writes each SVG source to scripts/assets/shop/svg/ and renders it into public/assets/...
 // with rsvg-convert when installed, else with the Chromium that the browser tests use.
 //   node scripts/assets/shop/draw.mjs
-import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { drawPictures, mark, svg } from '../lib.mjs';
+import { drawPictures, drawPicturesWithChromium, mark, svg } from '../lib.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..', '..', '..');
@@ -106,21 +105,4 @@ ${text(120, 435, 38, '#707070', '页为准。', 400, 'start')}`),
   'assets/root_info3.png',
 ]);
 
-const rendered = drawPictures(pictures, { svgDir, publicDir });
-if (!rendered) {
-  // No rsvg-convert: Chromium draws each SVG at its own size on a transparent page.
-  const { chromium } = await import('@playwright/test');
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-  const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const [name, , out] of pictures) {
-    const src = readFileSync(join(svgDir, name + '.svg'), 'utf8');
-    const m = /width="(\d+)" height="(\d+)"/.exec(src);
-    const [wd, ht] = [Number(m[1]), Number(m[2])];
-    await page.setViewportSize({ width: wd, height: ht });
-    await page.setContent(`<html><body style="margin:0;background:transparent">${src}</body></html>`);
-    const dest = join(publicDir, out);
-    mkdirSync(dirname(dest), { recursive: true });
-    await page.locator('svg').screenshot({ path: dest, omitBackground: true });
-  }
-  await browser.close();
-}
+if (!drawPictures(pictures, { svgDir, publicDir })) await drawPicturesWithChromium(pictures, { publicDir });
