@@ -6,6 +6,10 @@
  */
 import { registerPicture } from '../store/pictures';
 import { registerGoods, type SeedGoods } from './goodsIndex';
+import { DEMO_POSITION } from './mapFixture';
+import { MORE_PROJECTS_PLAN, NEARBY_SHOP_PLANS, PROJECT_COLOURS } from './takeoutNearby';
+
+export { TAKEOUT_ADS, TAKEOUT_SEARCH_WORDS } from './takeoutNearby';
 
 export interface SeedSpecOption {
   name: string;
@@ -106,7 +110,7 @@ const STANDARD: SeedSpecGroup = { name: '规格', selectRule: 2, specOptions: [o
 const RULE_HOT_ICE: SeedRule = { groupA: ['热饮'], groupB: ['冰淇淋球'] };
 const RULE_MILD: SeedRule = { groupA: ['不辣'], groupB: ['加辣椒油'] };
 
-type Kind = 'noodle' | 'tea' | 'rice' | 'burger' | 'cake' | 'bbq' | 'fruit' | 'plain';
+export type Kind = 'noodle' | 'tea' | 'rice' | 'burger' | 'cake' | 'bbq' | 'fruit' | 'plain';
 
 function specsOf(kind: Kind, i: number): { specs: SeedSpecGroup[]; rule: SeedRule[] } {
   const copy = (g: SeedSpecGroup): SeedSpecGroup => ({ ...g, specOptions: g.specOptions.map((o) => ({ ...o })) });
@@ -130,7 +134,7 @@ function specsOf(kind: Kind, i: number): { specs: SeedSpecGroup[]; rule: SeedRul
 
 // --- shops ------------------------------------------------------------------------------------
 
-interface ShopPlan {
+export interface ShopPlan {
   name: string;
   kind: Kind;
   projects: string[];
@@ -221,7 +225,7 @@ const SHOP_PLANS: ShopPlan[] = [
   },
 ];
 
-const DEMO_CENTRE = { lat: 31.1985, lon: 121.4390 };
+const DEMO_CENTRE = DEMO_POSITION;
 
 function buildGoods(shopId: string, menuId: string, name: string, kind: Kind, n: number): TakeoutGoods {
   const id = `${menuId}-g${n}`;
@@ -288,20 +292,13 @@ function buildShop(plan: ShopPlan, i: number): TakeoutShop {
   };
 }
 
-export const TAKEOUT_SHOPS: TakeoutShop[] = SHOP_PLANS.map(buildShop);
+export const TAKEOUT_SHOPS: TakeoutShop[] = [...SHOP_PLANS, ...NEARBY_SHOP_PLANS].map(buildShop);
 
-export const TAKEOUT_PROJECTS: TakeoutProject[] = TAKEOUT_PROJECTS_PLAN.map(([target, name]) => ({
+export const TAKEOUT_PROJECTS: TakeoutProject[] = [...TAKEOUT_PROJECTS_PLAN, ...MORE_PROJECTS_PLAN].map(([target, name], i) => ({
   target,
   name,
-  icon: registerPicture(`takeout/project/${target}.png`, { text: name, kind: 'icon' }),
+  icon: registerPicture(`takeout/project/${target}.png`, { text: name, kind: 'icon', color: PROJECT_COLOURS[i % PROJECT_COLOURS.length] }),
 }));
-
-export const TAKEOUT_ADS: TakeoutProject[] = [
-  { target: 'to-shop-2', name: '奶茶第二杯半价', icon: registerPicture('takeout/ad/a1.png', { text: '奶茶第二杯半价', kind: 'banner', color: '#ff9e39' }) },
-  { target: 'to-shop-1', name: '招牌牛肉面 满30减5', icon: registerPicture('takeout/ad/a2.png', { text: '招牌牛肉面 满30减5', kind: 'banner', color: '#ff623e' }) },
-];
-
-export const TAKEOUT_SEARCH_WORDS = ['牛肉面', '奶茶', '汉堡', '麻辣烫', '蛋糕', '烧烤'];
 
 const SHOP_BY_ID = new Map(TAKEOUT_SHOPS.map((s) => [s.id, s]));
 const MENU_BY_ID = new Map(TAKEOUT_SHOPS.flatMap((s) => s.menus.map((m) => [m.id, m] as const)));
