@@ -128,8 +128,8 @@ async function oneKeyBundle(): Promise<string> {
     import { createElement } from 'react';
     import { createRoot } from 'react-dom/client';
     import { Global } from './src/config/Global';
-    import { NavigatorHost, navigator } from './src/utils/core/navigator';
-    import { NetWork } from './src/utils/core/network';
+    import { NavigatorHost, navigator } from './src/core/navigator';
+    import { NetWork } from './src/core/network';
     import { scriptOneKeySdk, ONEKEY_SUCCESS } from './src/platform/oneKeyLoginSdk';
     import { initOneKey, openOneKeyLogin } from './src/utils/oneKeyLogin';
     window.oneKeyDemo = async (phone) => {

@@ -1,10 +1,15 @@
 import { configure } from '@testing-library/react';
 import { afterAll, vi } from 'vitest';
-import { registerScreens } from '../utils/core/nav';
+import { registerScreens } from '../core/nav';
+import { setStoreBackends } from '../core/localStore';
+import { fileBackend } from '../platform/files';
 import { namedRoutes, screens } from '../ui/routes';
 
 // Unit tests run in the phone's time zone unless a test pins another.
 process.env.TZ = process.env.TZ ?? 'Asia/Shanghai';
+
+// The local store on the test back ends, as the entry point hands in the device's.
+setStoreBackends({ files: fileBackend, credentials: () => import('../platform/credentialStore') });
 
 // Screens are looked up by name, as in the app.
 registerScreens({ ...screens, ...namedRoutes });
