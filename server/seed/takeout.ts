@@ -110,7 +110,7 @@ const STANDARD: SeedSpecGroup = { name: '规格', selectRule: 2, specOptions: [o
 const RULE_HOT_ICE: SeedRule = { groupA: ['热饮'], groupB: ['冰淇淋球'] };
 const RULE_MILD: SeedRule = { groupA: ['不辣'], groupB: ['加辣椒油'] };
 
-export type Kind = 'noodle' | 'tea' | 'rice' | 'burger' | 'cake' | 'bbq' | 'fruit' | 'plain';
+type Kind = 'noodle' | 'tea' | 'rice' | 'burger' | 'cake' | 'bbq' | 'fruit' | 'plain';
 
 function specsOf(kind: Kind, i: number): { specs: SeedSpecGroup[]; rule: SeedRule[] } {
   const copy = (g: SeedSpecGroup): SeedSpecGroup => ({ ...g, specOptions: g.specOptions.map((o) => ({ ...o })) });
@@ -134,7 +134,7 @@ function specsOf(kind: Kind, i: number): { specs: SeedSpecGroup[]; rule: SeedRul
 
 // --- shops ------------------------------------------------------------------------------------
 
-export interface ShopPlan {
+interface ShopPlan {
   name: string;
   kind: Kind;
   projects: string[];

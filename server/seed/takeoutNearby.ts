@@ -5,7 +5,24 @@
  * comment tags of every length the shop card cuts.
  */
 import { registerPicture } from '../store/pictures';
-import type { ShopPlan } from './takeout';
+
+/**
+ * A shop of this list as the take-out seed builds it: name, kind of food (which picks its
+ * spec groups), projects, card texts and a few small menus.
+ */
+export interface NearbyShopPlan {
+  name: string;
+  kind: 'noodle' | 'tea' | 'rice' | 'burger' | 'cake' | 'bbq' | 'plain';
+  projects: string[];
+  comment: string;
+  notice: string;
+  activity: string[];
+  menus: Array<[string, string[]]>;
+  /** 1 (the default): the platform's riders deliver; 2: the shop delivers. */
+  packetType?: number;
+  /** 1 (the default): open; 0: closed. */
+  status?: number;
+}
 
 /** Projects after the ones the seed's first shops were filed under, in the home's order. */
 export const MORE_PROJECTS_PLAN: Array<[string, string]> = [
@@ -29,7 +46,7 @@ export const TAKEOUT_ADS = [
 export const TAKEOUT_SEARCH_WORDS = ['招牌牛肉面', '奶茶', '汉堡', '麻辣烫', '蛋糕', '烧烤'];
 
 /** The shops after the seed's first ones, numbered on from them. */
-export const NEARBY_SHOP_PLANS: ShopPlan[] = [
+export const NEARBY_SHOP_PLANS: NearbyShopPlan[] = [
   {
     name: '老街招牌牛肉面馆', kind: 'noodle', projects: ['tp-food', 'tp-fast', 'tp-noodle'], comment: '老板很热情', notice: '骨汤每日熬足八小时。',
     activity: ['满30减6'],

@@ -47,7 +47,8 @@ export const screens: { [K in ScreenName]: ComponentType<ScreenProps[K]> } = {
   DeliveryRoute: entry(() => import('./DeliveryRoute'), 'DeliveryPage'),
   TakeOutHomePage: entry(takeoutHome, 'TakeOutHomePage'),
   TakeOutShop: entry(takeoutShop, 'TakeOutShop'),
-  TakeOutOrderSubmitRemarks: entry(takeoutShop, 'TakeOutOrderSubmitRemarks'),
+  TakeOutCategory: entry(() => import('./TakeOutCategory'), 'TakeOutCategory'),
+  TakeOutOrderSubmitRemarks: entry(() => import('./TakeOutOrderSubmitRemarks'), 'TakeOutOrderSubmitRemarks'),
   WaterDetailRoute: entry(onekey, 'WaterDetailRoute'),
   OneKeyMilkPage: entry(onekey, 'OneKeyMilkPage'),
 };

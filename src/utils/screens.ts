@@ -8,6 +8,7 @@ import type { GoodsDetailData } from '../datas/catalog';
 import type { OneKeyItemData } from '../datas/onekey';
 import type { DeliveryData, OrderDetailData } from '../datas/order';
 import type { PreOrderData, PreOrderDataItem } from '../datas/preorder';
+import type { TakeOutHomeDataCategory } from '../datas/takeout';
 import { screenElement } from '../core/nav';
 
 /** Direct-buy parameters of the order confirmation (none for an order from the cart). */
@@ -51,7 +52,8 @@ export interface ScreenProps {
   // Take-out and one-key (their storefronts come later)
   TakeOutHomePage: Record<string, never>;
   TakeOutShop: { shopId: string; status?: number; favourite?: boolean; tabIndex?: number };
-  TakeOutOrderSubmitRemarks: { tags: string[]; text: string };
+  TakeOutCategory: { category: TakeOutHomeDataCategory };
+  TakeOutOrderSubmitRemarks: { tags: string[]; text?: string };
   WaterDetailRoute: { data: OneKeyItemData };
   OneKeyMilkPage: { data: OneKeyItemData };
 }

@@ -1,1 +1,1 @@
-export { TakeOutHomePage } from './placeholders';
+export { TakeOutHomePage } from './TakeOutHomePage';

@@ -1,1 +1,1 @@
-export { TakeOutShop, TakeOutOrderSubmitRemarks } from './placeholders';
+export { TakeOutShop } from './placeholders';

@@ -5,6 +5,3 @@ import { StorefrontPlaceholder } from '../../utils/gadget/storefrontPlaceholder'
 export function TakeOutShop(): ReactNode {
   return <StorefrontPlaceholder title="外卖店铺" storefront="外卖店铺页" />;
 }
-export function TakeOutOrderSubmitRemarks(): ReactNode {
-  return <StorefrontPlaceholder title="添加备注" storefront="外卖备注页" />;
-}

@@ -1,0 +1,1 @@
+export { TakeOutCategory } from './TakeOutCategory';

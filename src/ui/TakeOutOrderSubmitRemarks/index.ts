@@ -1,0 +1,1 @@
+export { TakeOutOrderSubmitRemarks } from './TakeOutOrderSubmitRemarks';
