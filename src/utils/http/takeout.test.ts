@@ -79,9 +79,25 @@ describe('shop lists', () => {
       shops = await getTakeoutShopData(10);
     });
     expect(req.url).toBe(server.url + '/takeout/shop/list?adCode=330106&street=' + encodeURIComponent('文新 街道') + '&index=10&num=10');
-    // The demo has more than ten shops: the second page is short and ends the list.
-    expect(shops.length).toBeGreaterThan(0);
-    expect(shops.length).toBeLessThan(10);
+    expect(shops.length).toBe(10);
+    // The demo has more than twenty shops: the third page is short and ends the list.
+    const last = await getTakeoutShopData(20);
+    expect(last.length).toBeGreaterThan(0);
+    expect(last.length).toBeLessThan(10);
+  });
+
+  it.each([
+    ['the home', () => takeoutHomePage(), '/index/takeout'],
+    ['the nearby shops', () => getTakeoutShopData(0), '/takeout/shop/list'],
+  ])('%s sends a district and a street holding "&" and "#" as they stand', async (_, run, path) => {
+    focus('3301&06#x', '文新街道&index=99#top');
+    const [req] = await sent(run);
+    const url = new URL(req.url);
+    expect(url.pathname).toBe(path);
+    expect(url.hash).toBe('');
+    expect(url.searchParams.get('adCode')).toBe('3301&06#x');
+    expect(url.searchParams.get('street')).toBe('文新街道&index=99#top');
+    expect(url.searchParams.getAll('index')).toEqual(path === '/takeout/shop/list' ? ['0'] : []);
   });
 
   it('the category list always asks the fixed district and never a street', async () => {

@@ -1,0 +1,45 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '../../config/Global';
+import { TakeOutHomeShopData } from '../../datas/takeout';
+import { categoryShops, startCategory } from './categoryState';
+
+const request = vi.hoisted(() => vi.fn());
+vi.mock('../../utils/http/takeout', () => ({ requestTakeoutCategory: request }));
+
+const shops = (tag: string, n: number) => Array.from({ length: n }, (_, i) => Object.assign(new TakeOutHomeShopData(), { id: tag + i }));
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  request.mockReset();
+});
+
+describe('category shop list', () => {
+  it('starts empty with its end cleared, asks the category by its target and pages from the shops listed', async () => {
+    Global.global_takeOutCategoryData = shops('old', 3);
+    Global.isTakeoutCategoryEnd = true;
+    request.mockResolvedValueOnce(shops('a', 10)).mockResolvedValueOnce([]);
+    await startCategory('tp-food');
+    expect(request).toHaveBeenLastCalledWith('tp-food', 0);
+    expect([Global.global_takeOutCategoryData.length, Global.isTakeoutCategoryEnd, Global.global_takeoutFocusCategoryId]).toEqual([10, false, 'tp-food']);
+    await categoryShops.more();
+    expect(request).toHaveBeenLastCalledWith('tp-food', 10);
+    expect(Global.isTakeoutCategoryEnd).toBe(true);
+  });
+
+  it('a page of the category before that arrives after another category started is dropped', async () => {
+    let answerTea!: (s: TakeOutHomeShopData[]) => void;
+    request.mockReturnValueOnce(new Promise((r) => (answerTea = r))).mockResolvedValueOnce(shops('cake', 2));
+    const tea = startCategory('tp-tea');
+    await startCategory('tp-cake');
+    answerTea(shops('tea', 10));
+    await tea;
+    expect(Global.global_takeOutCategoryData.map((s) => s.id)).toEqual(['cake0', 'cake1']);
+    expect(Global.isTakeoutCategoryEnd).toBe(true);
+  });
+
+  it('a category without shops ends at once', async () => {
+    request.mockResolvedValueOnce([]);
+    await startCategory('tp-breakfast');
+    expect([Global.global_takeOutCategoryData, Global.isTakeoutCategoryEnd]).toEqual([[], true]);
+  });
+});
