@@ -4,6 +4,7 @@ import type { GoodsCart, GoodsCartItem, GoodsCartShopData } from '../../datas/ca
 import { priceToString } from '../../core/format';
 import { f, h, w } from '../../core/scale';
 import { MyCheckBox, getCutLine } from '../../utils/gadget/basics';
+import { Counter } from '../../utils/gadget/counter';
 import { getTags } from '../../utils/gadget/takeoutChoice';
 import { font } from '../../utils/gadget/titleBar';
 import { getUrlImageBorder } from '../../utils/gadget/urlImage';
@@ -27,7 +28,6 @@ function Divider(): ReactNode {
 function Line(props: { cart: GoodsCart; shop: GoodsCartShopData; line: GoodsCartItem; actions: CartSectionActions }): ReactNode {
   const { cart, shop, line, actions } = props;
   const spec = st_skuToStringSimple(line.sku);
-  const icon = h(67);
   return (
     <div className="ct-line" data-testid="cart-line" style={{ height: h(275), marginBottom: h(54) }}>
       <div className="ct-check" onClick={() => actions.onLineTap(cart, shop, line)} style={{ paddingLeft: w(45), paddingRight: w(35) }}>
@@ -52,17 +52,18 @@ function Line(props: { cart: GoodsCart; shop: GoodsCartShopData; line: GoodsCart
           </div>
         </div>
       </div>
-      <div className="ct-counter" style={{ left: w(798), top: h(200) }}>
-        <button type="button" className="ct-count-btn" aria-label="减少" onClick={() => actions.onMinus(line)}>
-          <img src="assets/cart/cart_cut.png" alt="" draggable={false} style={{ width: icon, height: icon }} />
-        </button>
-        <span className="ct-count" data-testid="cart-count" style={{ ...font(50, 'medium', '#000'), margin: `0 ${w(26)}px` }}>
-          {line.num}
-        </span>
-        <button type="button" className="ct-count-btn" aria-label="增加" onClick={() => actions.onPlus(line)}>
-          <img src="assets/cart/cart_add.png" alt="" draggable={false} style={{ width: icon, height: icon }} />
-        </button>
-      </div>
+      <Counter
+        className="ct-counter"
+        style={{ left: w(798), top: h(200) }}
+        value={line.num}
+        onMinus={() => actions.onMinus(line)}
+        onPlus={() => actions.onPlus(line)}
+        sizes={{ button: 67, icon: 67, font: 50, gap: 26 }}
+        icons="cart"
+        weight={500}
+        color="#000"
+        countTestId="cart-count"
+      />
     </div>
   );
 }

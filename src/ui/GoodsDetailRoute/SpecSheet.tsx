@@ -9,6 +9,7 @@ import { log } from '../../core/log';
 import { openPage } from '../../core/nav';
 import { useRoute } from '../../core/navigator';
 import { h, w } from '../../core/scale';
+import { Counter } from '../../utils/gadget/counter';
 import { font } from '../../utils/gadget/titleBar';
 import { getUrlImage } from '../../utils/gadget/urlImage';
 import { addCartGoods, refreshCartsCount } from '../../utils/http/cart';
@@ -194,15 +195,18 @@ export function BodyInfo(props: { data: GoodsDetailData }): ReactNode {
         <div className="gdr-quantity" style={{ marginBottom: h(95) }}>
           <span style={font(46, 'bold', '#302f2e')}>数量</span>
           <span style={{ flex: 1 }} />
-          <button type="button" className="gdr-icon-btn" aria-label="减少数量" onClick={() => setQuantity((q) => Math.max(1, q - 1))}>
-            <img src="assets/cart/cart_cut.png" alt="" draggable={false} style={{ width: h(67), height: h(67) }} />
-          </button>
-          <span data-testid="sheet-quantity" style={{ ...font(46, 'bold', '#302f2e'), margin: `0 ${w(37)}px`, minWidth: '1.2em', textAlign: 'center' }}>
-            {quantity}
-          </span>
-          <button type="button" className="gdr-icon-btn" aria-label="增加数量" onClick={() => setQuantity((q) => q + 1)}>
-            <img src="assets/cart/cart_add.png" alt="" draggable={false} style={{ width: h(67), height: h(67) }} />
-          </button>
+          <Counter
+            value={quantity}
+            min={1}
+            onMinus={() => setQuantity((q) => Math.max(1, q - 1))}
+            onPlus={() => setQuantity((q) => q + 1)}
+            sizes={{ button: 67, icon: 67, font: 46, gap: 37 }}
+            icons="cart"
+            weight={700}
+            color="#302f2e"
+            labels={{ minus: '减少数量', plus: '增加数量' }}
+            countTestId="sheet-quantity"
+          />
         </div>
       </div>
       <div className="gdr-sheet-bottom" style={{ height: h(229), gap: w(21) }}>

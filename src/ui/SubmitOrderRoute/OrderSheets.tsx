@@ -8,6 +8,7 @@ import { useRoute } from '../../core/navigator';
 import { log } from '../../core/log';
 import { f, h, w } from '../../core/scale';
 import { getCutLine, MyCheckBox } from '../../utils/gadget/basics';
+import { Counter } from '../../utils/gadget/counter';
 import { font, TitleBar } from '../../utils/gadget/titleBar';
 import { getUrlImageBorder } from '../../utils/gadget/urlImage';
 import './submitOrder.css';
@@ -114,22 +115,23 @@ function GiftSheet(props: { sample: CardSample }): ReactNode {
             <span style={{ color: red, fontSize: f(60) }}>99.</span>
             <span style={{ color: red, fontSize: f(40) }}>99</span>
             <span style={{ flex: 1 }} />
-            <button type="button" className="so-icon-btn" aria-label="减少赠品" onClick={() => { s.sendGoodsCount = Math.max(0, s.sendGoodsCount - 1); redraw(); }}>
-              <img src="assets/hall/hall_cut.png" alt="" draggable={false} style={{ width: h(67), height: h(67) }} />
-            </button>
-            <span data-testid="gift-count" style={{ margin: `0 ${w(30)}px`, fontSize: f(40) }}>{s.sendGoodsCount}</span>
-            <button
-              type="button"
-              className="so-icon-btn"
-              aria-label="增加赠品"
-              onClick={() => {
+            <Counter
+              value={s.sendGoodsCount}
+              min={0}
+              onMinus={() => {
+                s.sendGoodsCount = Math.max(0, s.sendGoodsCount - 1);
+                redraw();
+              }}
+              onPlus={() => {
                 log('++++++');
                 s.sendGoodsCount += 1;
                 redraw();
               }}
-            >
-              <img src="assets/hall/hall_add.png" alt="" draggable={false} style={{ width: h(67), height: h(67) }} />
-            </button>
+              sizes={{ button: 67, icon: 67, font: 40, gap: 30 }}
+              icons="hall"
+              labels={{ minus: '减少赠品', plus: '增加赠品' }}
+              countTestId="gift-count"
+            />
           </div>
         </div>
       </div>

@@ -5,6 +5,7 @@ import { priceToString } from '../../core/format';
 import { f, h, w } from '../../core/scale';
 import { quickAddCart } from '../quickAddCart';
 import { getCutLine, getRedTip } from './basics';
+import { Counter } from './counter';
 import { quickButtonMode, tapsGoToSpec } from './goodsRowState';
 import { font, getTags } from './takeoutChoice';
 import { UrlImage } from './urlImage';
@@ -26,29 +27,27 @@ export interface QuickButtonProps {
 export function QuickButton(props: QuickButtonProps): ReactNode {
   const { goods, onSpec, onChange } = props;
   const mode = quickButtonMode(goods.buy, goods.skuCount);
-  const tap = (add: boolean) => (e: MouseEvent) => {
-    e.stopPropagation();
+  const change = (add: boolean) => {
     if (tapsGoToSpec(goods.skuCount)) onSpec?.();
     else quickAddCart(goods, add, onChange);
   };
+  const tap = (add: boolean) => (e: MouseEvent) => {
+    e.stopPropagation();
+    change(add);
+  };
   if (mode === 'counter') {
-    const side = h(67);
     return (
-      <div className="gr-counter" data-testid="quick-counter">
-        <button type="button" className="gr-tap" aria-label="减少" onClick={tap(false)} style={{ width: side, height: side }}>
-          <img src="assets/hall/hall_cut.png" alt="" draggable={false} style={{ width: side, height: side }} />
-        </button>
-        <span
-          className="gr-count"
-          aria-label="数量"
-          style={{ ...font('black', f(46), colors.color_grey_bg1), margin: `0 ${w(30)}px` }}
-        >
-          {goods.buy}
-        </span>
-        <button type="button" className="gr-tap" aria-label="增加" onClick={tap(true)} style={{ width: side, height: side }}>
-          <img src="assets/hall/hall_add.png" alt="" draggable={false} style={{ width: side, height: side }} />
-        </button>
-      </div>
+      <Counter
+        value={goods.buy}
+        onMinus={() => change(false)}
+        onPlus={() => change(true)}
+        sizes={{ button: 67, icon: 67, font: 46, gap: 30 }}
+        icons="hall"
+        weight={900}
+        color={css(colors.color_grey_bg1)}
+        labels={{ count: '数量' }}
+        testId="quick-counter"
+      />
     );
   }
   return (
