@@ -3,7 +3,7 @@ import { useSheetDrag } from '../../core/sheetDrag';
 import { colors, css } from '../../config/colors';
 import { EnDefaultPicType } from '../../config/Enums';
 import { Global } from '../../config/Global';
-import type { GoodsDetailData } from '../../datas/catalog';
+import { cartSourceType, type GoodsDetailData } from '../../datas/catalog';
 import { isSuccess, priceToString } from '../../core/format';
 import { log } from '../../core/log';
 import { openPage } from '../../core/nav';
@@ -19,7 +19,7 @@ import { screenView } from '../../utils/screens';
 import { showConfirmDialog } from '../../core/dialog';
 import { hideLoading, showLoading } from '../../core/loading';
 import { showTip } from '../../core/toast';
-import { buyItems, chooseOption, getSku, getSkuIcon, getSkuWeight, isChosen, sourceTypeOf, startSheet } from './skuState';
+import { buyItems, chooseOption, getSku, getSkuIcon, getSkuWeight, isChosen, startSheet } from './skuState';
 
 const SOLD_OUT = '此规格库存不足!';
 /** How far the sheet must be dragged down, as a share of its height, to close. */
@@ -70,7 +70,10 @@ export function BodyInfo(props: { data: GoodsDetailData }): ReactNode {
     }
     adding.current = true;
     try {
-      const r = await addCartGoods(goods.id, s.sku, sourceTypeOf(goods.code), goods.sourceId, s.activityId, quantity, 0);
+      const r = await addCartGoods({
+        goodsId: goods.id, sku: s.sku, sourceType: cartSourceType(goods.code), sourceId: goods.sourceId,
+        activityId: s.activityId, change: quantity, packageIndex: 0,
+      });
       if (isSuccess(r)) {
         showTip('添加购物车成功！');
         refreshCartsCount();

@@ -26,7 +26,10 @@ export async function stepOrderLine(item: PreOrderDataItem, isLocal: boolean, st
     return true;
   }
   log(step < 0 ? '订单界面快捷加减号' : '订单界面快捷加减号isTakeout');
-  const reply = await addCartGoods(item.goodsId, item.sku, item.sourceType, item.sourceId, item.activityId, step, item.packageIndex);
+  const reply = await addCartGoods({
+    goodsId: item.goodsId, sku: item.sku, sourceType: item.sourceType, sourceId: item.sourceId,
+    activityId: item.activityId, change: step, packageIndex: item.packageIndex,
+  });
   if (!isSuccess(reply)) return false;
   const key = String(item.packageIndex);
   item.packageNum[key] = (item.packageNum[key] ?? 0) + step;
