@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { smsCode } from './support';
 
 // Screenshots go to SHOT_DIR when set, else beside the test's other output.
 const shot = async (page: Page, name: string) => {
@@ -38,8 +39,7 @@ async function logIn(page: Page): Promise<void> {
   await sms.getByLabel('手机号').fill(PHONE);
   await sms.getByText('获取验证码').click();
   await expect(sms.getByText(/还剩余\d+秒/)).toBeVisible();
-  const { code } = (await (await page.request.get('/__test/sms?phone=' + PHONE)).json()) as { code: string };
-  await sms.getByLabel('验证码').fill(code);
+  await sms.getByLabel('验证码').fill(await smsCode(page, PHONE));
   await sms.getByRole('checkbox').click();
   await sms.getByRole('button', { name: '登录' }).click();
   await expect(sms).toHaveCount(0);

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { smsCode } from './support';
 
 const SHOTS = process.env.SHOT_DIR ?? '/tmp/pw-shell-shots';
 const PHONE = '13712340099';
@@ -34,8 +35,7 @@ async function askCode(page: Page, sms: ReturnType<Page['getByTestId']>): Promis
   await sms.getByLabel('手机号').fill(PHONE);
   await sms.getByText('获取验证码').click();
   await expect(sms.getByText('还剩余60秒')).toBeVisible();
-  const { code } = (await (await page.request.get('/__test/sms?phone=' + PHONE)).json()) as { code: string };
-  return code;
+  return smsCode(page, PHONE);
 }
 
 async function smsLogin(page: Page, sms: ReturnType<Page['getByTestId']>, code: string): Promise<Record<string, unknown>> {

@@ -17,6 +17,21 @@ export async function shot(page: Page, name: string): Promise<void> {
  * Agrees to the terms and logs in with an SMS code read from the demo server, opening the
  * login from the user page's header ("my") or from the cart tab's login prompt ("cart").
  */
+/**
+ * The SMS code the demo server sent to phone. The countdown starts as the request leaves,
+ * so the text may not have arrived yet: wait for it as a user waits for the message.
+ */
+export async function smsCode(page: Page, phone: string): Promise<string> {
+  let code: string | null = null;
+  await expect
+    .poll(async () => {
+      ({ code } = (await (await page.request.get('/__test/sms?phone=' + phone)).json()) as { code: string | null });
+      return code;
+    })
+    .not.toBeNull();
+  return code!;
+}
+
 export async function login(page: Page, opts: { from?: 'my' | 'cart'; phone?: string } = {}): Promise<void> {
   const phone = opts.phone ?? DEMO_PHONE;
   await page.goto('/');
@@ -34,8 +49,7 @@ export async function login(page: Page, opts: { from?: 'my' | 'cart'; phone?: st
   await sms.getByLabel('手机号').fill(phone);
   await sms.getByText('获取验证码').click();
   await expect(sms.getByText(/还剩余\d+秒/)).toBeVisible();
-  const { code } = (await (await page.request.get('/__test/sms?phone=' + phone)).json()) as { code: string };
-  await sms.getByLabel('验证码').fill(code);
+  await sms.getByLabel('验证码').fill(await smsCode(page, phone));
   await sms.getByRole('checkbox').click();
   await sms.getByRole('button', { name: '登录' }).click();
   await expect(sms).toHaveCount(0);
