@@ -10,7 +10,6 @@ import { openPage } from '../../core/nav';
 import { useRoute } from '../../core/navigator';
 import { h, w } from '../../core/scale';
 import { Counter } from '../../utils/gadget/counter';
-import { font } from '../../utils/gadget/titleBar';
 import { getUrlImage } from '../../utils/gadget/urlImage';
 import { addCartGoods, refreshCartsCount } from '../../utils/http/cart';
 import { preSubmitOrderSimple } from '../../utils/http/statement';
@@ -20,6 +19,7 @@ import { showConfirmDialog } from '../../core/dialog';
 import { hideLoading, showLoading } from '../../core/loading';
 import { showTip } from '../../core/toast';
 import { buyItems, chooseOption, getSku, getSkuIcon, getSkuWeight, isChosen, startSheet } from './skuState';
+import { font } from '../../utils/gadget/font';
 
 const SOLD_OUT = '此规格库存不足!';
 /** How far the sheet must be dragged down, as a share of its height, to close. */
@@ -149,17 +149,17 @@ export function BodyInfo(props: { data: GoodsDetailData }): ReactNode {
         <div className="gdr-sheet-pic" style={{ width: pic, height: pic }}>
           {getUrlImage(getSkuIcon(sku, data), 266, 266, { picType: EnDefaultPicType.big })}
           {sku ? null : (
-            <div className="gdr-no-stock" style={{ width: w(231), height: h(50), background: css(colors.color_black_title4), ...font(30, 'dem', '#fff') }}>
+            <div className="gdr-no-stock" style={{ width: w(231), height: h(50), background: css(colors.color_black_title4), ...font({ size: 30, color: '#fff' }) }}>
               无货
             </div>
           )}
         </div>
         <div className="gdr-sheet-price" style={{ marginLeft: w(35), height: pic }}>
           <div className="gdr-price-line" data-testid="sheet-price" style={{ color: orange }}>
-            <span style={font(60, 'bold')}>￥</span>
-            <span style={font(86, 'bold')}>{showPrice === 0 ? '-' : priceToString(showPrice)}</span>
+            <span style={font({ size: 60, weight: 'bold' })}>￥</span>
+            <span style={font({ size: 86, weight: 'bold' })}>{showPrice === 0 ? '-' : priceToString(showPrice)}</span>
           </div>
-          <div style={font(40, 'dem', '#a09f9f')}>{'重量:' + getSkuWeight(sku)}</div>
+          <div style={font({ size: 40, color: '#a09f9f' })}>{'重量:' + getSkuWeight(sku)}</div>
         </div>
         <button type="button" className="gdr-sheet-close" aria-label="关闭" onClick={close}>
           <img src="assets/detail/detail_cancel.png" alt="" draggable={false} style={{ width: h(64), height: h(64) }} />
@@ -168,7 +168,7 @@ export function BodyInfo(props: { data: GoodsDetailData }): ReactNode {
       <div className="gdr-sheet-body" style={{ paddingLeft: w(50), paddingRight: w(50) }}>
         {groups.map(([group, options]) => (
           <div key={group} className="gdr-group" role="group" aria-label={group}>
-            <div style={{ ...font(46, 'bold', '#302f2e'), marginBottom: h(50) }}>{group}</div>
+            <div style={{ ...font({ size: 46, weight: 'bold', color: '#302f2e' }), marginBottom: h(50) }}>{group}</div>
             <div className="gdr-chips" style={{ width: w(1025), columnGap: w(30), rowGap: h(30) }}>
               {options.map((option, i) => {
                 const chosen = isChosen(goods.chosenSpecs, group, option);
@@ -182,7 +182,7 @@ export function BodyInfo(props: { data: GoodsDetailData }): ReactNode {
                     style={{
                       height: h(88),
                       padding: `0 ${w(45)}px`,
-                      ...font(46, 'dem', chosen ? css(colors.color_orange_title) : '#302f2e'),
+                      ...font({ size: 46, color: chosen ? css(colors.color_orange_title) : '#302f2e' }),
                       border: `1px solid ${chosen ? css(colors.color_orange_title) : 'transparent'}`,
                       background: chosen ? '#fff6ee' : css(colors.color_grey_bg),
                     }}
@@ -196,7 +196,7 @@ export function BodyInfo(props: { data: GoodsDetailData }): ReactNode {
           </div>
         ))}
         <div className="gdr-quantity" style={{ marginBottom: h(95) }}>
-          <span style={font(46, 'bold', '#302f2e')}>数量</span>
+          <span style={font({ size: 46, weight: 'bold', color: '#302f2e' })}>数量</span>
           <span style={{ flex: 1 }} />
           <Counter
             value={quantity}
@@ -205,7 +205,7 @@ export function BodyInfo(props: { data: GoodsDetailData }): ReactNode {
             onPlus={() => setQuantity((q) => q + 1)}
             sizes={{ button: 67, icon: 67, font: 46, gap: 37 }}
             icons="cart"
-            weight={700}
+            weight="bold"
             color="#302f2e"
             labels={{ minus: '减少数量', plus: '增加数量' }}
             countTestId="sheet-quantity"
@@ -213,10 +213,10 @@ export function BodyInfo(props: { data: GoodsDetailData }): ReactNode {
         </div>
       </div>
       <div className="gdr-sheet-bottom" style={{ height: h(229), gap: w(21) }}>
-        <button type="button" className="gdr-sheet-btn" onClick={() => void addCart()} style={{ width: w(510), height: h(113), background: css(colors.color_orange4), ...font(46, 'medium', '#fff') }}>
+        <button type="button" className="gdr-sheet-btn" onClick={() => void addCart()} style={{ width: w(510), height: h(113), background: css(colors.color_orange4), ...font({ size: 46, weight: 'medium', color: '#fff' }) }}>
           加入购物车
         </button>
-        <button type="button" className="gdr-sheet-btn" onClick={() => void buyNow()} style={{ width: w(510), height: h(113), background: css(colors.color_orange1), ...font(46, 'medium', '#fff') }}>
+        <button type="button" className="gdr-sheet-btn" onClick={() => void buyNow()} style={{ width: w(510), height: h(113), background: css(colors.color_orange1), ...font({ size: 46, weight: 'medium', color: '#fff' }) }}>
           立即购买
         </button>
       </div>

@@ -9,9 +9,10 @@ import { log } from '../../core/log';
 import { f, h, w } from '../../core/scale';
 import { getCutLine, MyCheckBox } from '../../utils/gadget/basics';
 import { Counter } from '../../utils/gadget/counter';
-import { font, TitleBar } from '../../utils/gadget/titleBar';
+import { TitleBar } from '../../utils/gadget/titleBar';
 import { getUrlImageBorder } from '../../utils/gadget/urlImage';
 import './submitOrder.css';
+import { font } from '../../utils/gadget/font';
 
 /** The display fields of a package card that the sheets show and change. */
 export interface CardSample {
@@ -33,8 +34,8 @@ export function RulesPage(): ReactNode {
     <div className="so-page" data-testid="rules-page" style={{ background: css(colors.color_grey_bg6) }}>
       <TitleBar title="活动规则" />
       <div style={{ padding: `${h(50)}px ${w(40)}px 0` }}>
-        <div style={font(48, 'medium', css(colors.color_black_title2))}>Q1:活动规则说明</div>
-        <p style={{ ...font(38, 'dem', grey), marginTop: h(20) }}>{RULES_TEXT}</p>
+        <div style={font({ size: 48, weight: 'medium', color: css(colors.color_black_title2) })}>Q1:活动规则说明</div>
+        <p style={{ ...font({ size: 38, color: grey }), marginTop: h(20) }}>{RULES_TEXT}</p>
       </div>
     </div>
   );

@@ -1,7 +1,8 @@
 // The one minus / count / plus control: the goods rows, the cart, the spec sheet and the
 // order confirmation build theirs from it, each with its own sizes and pictures.
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { f, h, w } from '../../core/scale';
+import { h, w } from '../../core/scale';
+import { font, type FontFamily } from './font';
 import './counter.css';
 
 /** The picture pairs the design has for counters. */
@@ -42,8 +43,8 @@ export interface CounterProps {
   sizes: CounterSizes;
   icons?: CounterIcons;
   /** The count's text: weight, colour, and a background behind it. */
-  weight?: number;
-  color?: string;
+  weight?: FontFamily;
+  color?: string | number;
   background?: string;
   /** Accessible names; a group name makes the counter one named group. */
   labels?: { minus?: string; plus?: string; count?: string; group?: string };
@@ -91,9 +92,7 @@ export function Counter(props: CounterProps): ReactNode {
         aria-label={labels.count}
         data-testid={props.countTestId}
         style={{
-          fontSize: f(sizes.font),
-          fontWeight: props.weight,
-          color: props.color,
+          ...font({ size: sizes.font, weight: props.weight, color: props.color, lineHeight: null }),
           background: props.background,
           margin: gap,
           width: sizes.countWidth === undefined ? undefined : w(sizes.countWidth),

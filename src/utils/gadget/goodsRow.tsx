@@ -7,9 +7,10 @@ import { quickAddCart } from '../quickAddCart';
 import { getCutLine, getRedTip } from './basics';
 import { Counter } from './counter';
 import { quickButtonMode, tapsGoToSpec } from './goodsRowState';
-import { font, getTags } from './takeoutChoice';
+import { getTags } from './tags';
 import { UrlImage } from './urlImage';
 import './goodsRow.css';
+import { font } from './font';
 
 export interface QuickButtonProps {
   /** The goods; its `buy` is rewritten by a successful change. */
@@ -43,8 +44,8 @@ export function QuickButton(props: QuickButtonProps): ReactNode {
         onPlus={() => change(true)}
         sizes={{ button: 67, icon: 67, font: 46, gap: 30 }}
         icons="hall"
-        weight={900}
-        color={css(colors.color_grey_bg1)}
+        weight="black"
+        color={colors.color_grey_bg1}
         labels={{ count: '数量' }}
         testId="quick-counter"
       />
@@ -115,17 +116,17 @@ export function GoodsItem(props: GoodsItemProps): ReactNode {
             ) : null}
           </div>
           <div className="gr-text" style={{ marginLeft: w(32), paddingRight: w(150) }}>
-            <div className="gr-name" style={{ ...font('bold', f(50), colors.color_black_title2), lineHeight: 1.25 }}>
+            <div className="gr-name" style={{ ...font({ size: 50, weight: 'bold', color: colors.color_black_title2, lineHeight: 1.2, nowrap: true }), lineHeight: 1.25 }}>
               {goods.name}
             </div>
-            <div className="gr-describe" style={{ ...font('medium', f(40), colors.color_grey_title3), lineHeight: 1.25 }}>
+            <div className="gr-describe" style={{ ...font({ size: 40, weight: 'medium', color: colors.color_grey_title3, lineHeight: 1.2, nowrap: true }), lineHeight: 1.25 }}>
               {goods.describe}
             </div>
             {getTags(goods.tags)}
             <div className="gr-price">
-              <span style={{ ...font('black', f(46), colors.color_red_title2), lineHeight: 1 }}>{'￥' + priceToString(goods.price)}</span>
+              <span style={{ ...font({ size: 46, weight: 'black', color: colors.color_red_title2, lineHeight: 1.2, nowrap: true }), lineHeight: 1 }}>{'￥' + priceToString(goods.price)}</span>
               <span
-                style={{ ...font('bold', f(36), colors.color_grey_title3), lineHeight: 1, textDecoration: 'line-through', marginLeft: w(12) }}
+                style={{ ...font({ size: 36, weight: 'bold', color: colors.color_grey_title3, lineHeight: 1.2, nowrap: true }), lineHeight: 1, textDecoration: 'line-through', marginLeft: w(12) }}
               >
                 {'￥' + priceToString(goods.priceV)}
               </span>

@@ -64,8 +64,8 @@ export function QuickButtonOrder(props: QuickButtonOrderProps): ReactNode {
       onPlus={() => tap(1)}
       sizes={{ button: { width: 75, height: 60 }, icon: 35, font: 38, countWidth: 125, height: 60 }}
       icons="order"
-      weight={500}
-      color={css(colors.color_grey_bg1)}
+      weight="medium"
+      color={colors.color_grey_bg1}
       background={css(colors.color_bg)}
       labels={{ group: '数量 ' + item.num }}
       countTestId="order-count"
