@@ -3,8 +3,8 @@ import { Global } from '../../config/Global';
 import { css } from '../../config/colors';
 import type { TakeOutHomeDataCategory } from '../../datas/takeout';
 import { useRoute } from '../../core/navigator';
-import { f, h, w } from '../../core/scale';
-import { font } from '../../utils/gadget/takeoutChoice';
+import { h, w } from '../../core/scale';
+import { font } from '../../utils/gadget/font';
 import { SHOP_CARD_HEIGHT, SHOP_TAIL_HEIGHT, ShopCardRow, ShopListTail, openShop, useEndOfList } from '../../utils/gadget/takeoutShopsItem';
 import { ListController, VirtualList } from '../../utils/gadget/virtualList';
 import { categoryShops, startCategory } from './categoryState';
@@ -52,7 +52,7 @@ export function TakeOutCategory(props: { category: TakeOutHomeDataCategory }): R
               <path d="M15.5 3.5 L7 12 L15.5 20.5" fill="none" stroke="#fff" strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
             </svg>
           </button>
-          <h1 className="tc-title" style={font('bold', f(60), 0xffffffff)}>
+          <h1 className="tc-title" style={font({ size: 60, weight: 'bold', color: 0xffffffff, nowrap: true })}>
             {category.name}
           </h1>
         </div>

@@ -4,8 +4,8 @@ import { Global } from '../../config/Global';
 import type { TakeOutHomeData, TakeOutHomeDataCategory } from '../../datas/takeout';
 import { log } from '../../core/log';
 import { openPage } from '../../core/nav';
-import { f, h, w } from '../../core/scale';
-import { font } from '../../utils/gadget/takeoutChoice';
+import { h, w } from '../../core/scale';
+import { font } from '../../utils/gadget/font';
 import { getUrlImageBorder } from '../../utils/gadget/urlImage';
 import { screenView } from '../../utils/screens';
 import { iconCardLayout } from './homeState';
@@ -35,7 +35,7 @@ function Icon(props: { category: TakeOutHomeDataCategory | null; side: number; r
       ) : (
         <img src="assets/takeout/icon_all.png" alt="" draggable={false} style={{ width: h(side), height: h(side) }} />
       )}
-      <span className="th-icon-name" style={{ ...font('medium', f(props.nameSize), Global.color_grey_bg1), marginTop: h(props.nameGap) }}>
+      <span className="th-icon-name" style={{ ...font({ size: props.nameSize, weight: 'medium', color: Global.color_grey_bg1, nowrap: true }), marginTop: h(props.nameGap) }}>
         {name}
       </span>
     </div>

@@ -5,9 +5,9 @@ import { css } from '../../config/colors';
 import { useBus } from '../../core/bus';
 import { openPage } from '../../core/nav';
 import { useRoute } from '../../core/navigator';
-import { f, h, w } from '../../core/scale';
+import { h, w } from '../../core/scale';
 import { getLocationName } from '../../utils/address';
-import { font } from '../../utils/gadget/takeoutChoice';
+import { font } from '../../utils/gadget/font';
 import { screenView } from '../../utils/screens';
 import { hotWordLabel, hotWords, searchHotWord } from './homeState';
 
@@ -39,7 +39,7 @@ export function Title(props: { refresh: () => void }): ReactNode {
       <img className="th-title-bg" src="assets/takeout/head_bg_1.png" alt="" draggable={false} style={{ height: h(264) }} />
       <button type="button" className="th-back" aria-label="返回" onClick={() => route?.close()} style={{ top: h(128) - h(14), left: w(24), height: h(76) }}>
         <img src="assets/takeout/takeout_left_48.png" alt="" draggable={false} style={{ width: h(48), height: h(48) }} />
-        <span style={{ ...font('bold', f(60), 0xffffffff), marginLeft: w(16) }}>笛橙外卖</span>
+        <span style={{ ...font({ size: 60, weight: 'bold', color: 0xffffffff, nowrap: true }), marginLeft: w(16) }}>笛橙外卖</span>
       </button>
       <div
         className="th-location"
@@ -50,7 +50,7 @@ export function Title(props: { refresh: () => void }): ReactNode {
         style={{ top: h(286), left: w(24), width: w(1077), height: icon }}
       >
         <img src="assets/takeout/takeout_location.png" alt="" draggable={false} style={{ width: icon, height: icon }} />
-        <span className="th-location-name" style={{ ...font('bold', f(46), Global.color_black_title2), width: w(503), marginLeft: w(10) }}>
+        <span className="th-location-name" style={{ ...font({ size: 46, weight: 'bold', color: Global.color_black_title2, nowrap: true }), width: w(503), marginLeft: w(10) }}>
           {getLocationName()}
         </span>
         <span style={{ flex: 1 }} />
@@ -65,10 +65,10 @@ export function Title(props: { refresh: () => void }): ReactNode {
         style={{ top: h(374), left: w(24), width: w(1077), height: h(105), borderRadius: 25, paddingLeft: w(24), paddingRight: h(5) }}
       >
         <img src="assets/hall/hall_search.png" alt="" draggable={false} style={{ width: w(80), height: h(68) }} />
-        <span style={{ ...font('medium', f(42), Global.color_grey_bg4), marginLeft: w(12), flex: 1 }}>好吃得很</span>
+        <span style={{ ...font({ size: 42, weight: 'medium', color: Global.color_grey_bg4, nowrap: true }), marginLeft: w(12), flex: 1 }}>好吃得很</span>
         <span
           className="th-search-button"
-          style={{ ...font('bold', f(44), 0xffffffff), width: w(180), height: h(95), borderRadius: 22, background: css(Global.color_orange1) }}
+          style={{ ...font({ size: 44, weight: 'bold', color: 0xffffffff, nowrap: true }), width: w(180), height: h(95), borderRadius: 22, background: css(Global.color_orange1) }}
         >
           搜索
         </span>
@@ -81,7 +81,7 @@ export function Title(props: { refresh: () => void }): ReactNode {
             aria-label={word}
             className="th-word"
             onClick={() => void searchHotWord(word)}
-            style={{ ...font('medium', f(38), Global.color_grey_bg1), height: h(78), paddingLeft: w(27), paddingRight: w(27), marginRight: w(20), borderRadius: 10, background: css(Global.color_bg) }}
+            style={{ ...font({ size: 38, weight: 'medium', color: Global.color_grey_bg1, nowrap: true }), height: h(78), paddingLeft: w(27), paddingRight: w(27), marginRight: w(20), borderRadius: 10, background: css(Global.color_bg) }}
           >
             {hotWordLabel(word)}
           </button>

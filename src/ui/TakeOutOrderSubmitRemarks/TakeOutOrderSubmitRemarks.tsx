@@ -3,9 +3,9 @@ import { Global } from '../../config/Global';
 import { css } from '../../config/colors';
 import { showConfirmDialog } from '../../core/dialog';
 import { useRoute } from '../../core/navigator';
-import { f, h, w } from '../../core/scale';
+import { h, w } from '../../core/scale';
 import { getAdjustTextButton } from '../../utils/gadget/basics';
-import { font } from '../../utils/gadget/takeoutChoice';
+import { font } from '../../utils/gadget/font';
 import { counterText, limitRemark } from './remarksState';
 import './remarks.css';
 
@@ -38,10 +38,10 @@ export function TakeOutOrderSubmitRemarks(props: TakeOutOrderSubmitRemarksProps)
             <path d="M15.5 3.5 L7 12 L15.5 20.5" fill="none" stroke={css(Global.color_black_title2)} strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
           </svg>
         </button>
-        <h1 className="rm-title" style={font('medium', f(60), Global.color_black_title2)}>
+        <h1 className="rm-title" style={font({ size: 60, weight: 'medium', color: Global.color_black_title2, nowrap: true })}>
           添加备注
         </h1>
-        <button type="button" className="rm-done" onClick={() => route?.close(text)} style={font('medium', f(50), Global.color_orange1)}>
+        <button type="button" className="rm-done" onClick={() => route?.close(text)} style={font({ size: 50, weight: 'medium', color: Global.color_orange1, nowrap: true })}>
           完成
         </button>
       </header>
@@ -59,21 +59,21 @@ export function TakeOutOrderSubmitRemarks(props: TakeOutOrderSubmitRemarksProps)
             const value = e.currentTarget.value;
             setText((previous) => limitRemark(previous, value));
           }}
-          style={{ ...font('bold', f(45), Global.color_black_title2), whiteSpace: 'pre-wrap' }}
+          style={{ ...font({ size: 45, weight: 'bold', color: Global.color_black_title2, nowrap: true }), whiteSpace: 'pre-wrap' }}
         />
-        <span className="rm-counter" data-testid="remarks-counter" style={font('bold', f(35), Global.color_grey_bg4)}>
+        <span className="rm-counter" data-testid="remarks-counter" style={font({ size: 35, weight: 'bold', color: Global.color_grey_bg4, nowrap: true })}>
           {counterText(text)}
         </span>
       </div>
       <div style={{ height: h(39) }} />
-      <div className="rm-heading" style={{ ...font('bold', f(40), Global.color_black_title2), paddingLeft: w(49.5) }}>
+      <div className="rm-heading" style={{ ...font({ size: 40, weight: 'bold', color: Global.color_black_title2, nowrap: true }), paddingLeft: w(49.5) }}>
         快捷标签
       </div>
       <div style={{ height: h(39) }} />
       <div className="rm-tags" style={{ columnGap: w(22), rowGap: h(28), paddingLeft: w(49.5), paddingRight: w(49.5) }}>
         {props.tags.map((tag, i) => (
           <span key={i} className="rm-tag" style={{ height: h(90) }}>
-            {getAdjustTextButton(tag, Global.color_grey_bg4, (t) => setText(limitRemark('', t)), 34, 34, font('bold', f(35), Global.color_grey_bg1))}
+            {getAdjustTextButton(tag, Global.color_grey_bg4, (t) => setText(limitRemark('', t)), 34, 34, font({ size: 35, weight: 'bold', color: Global.color_grey_bg1, nowrap: true }))}
           </span>
         ))}
       </div>

@@ -10,7 +10,7 @@ import { atListEnd } from '../takeoutShopList';
 import { screenView } from '../screens';
 import { Tail } from './basics';
 import type { ListController } from './listView';
-import { font } from './takeoutChoice';
+import { font } from './font';
 import { getUrlImageBorder } from './urlImage';
 import { commentText, distanceText, packetText, priceLine, scoreText } from './takeoutShopsItemState';
 import './takeoutShopsItem.css';
@@ -46,20 +46,20 @@ export function TakeOutShopsItem(props: { shop: TakeOutHomeShopData }): ReactNod
       </div>
       <div style={{ width: w(37), flex: 'none' }} />
       <div className="ts-info" style={{ height: h(292) }}>
-        <span className="ts-name" style={{ ...font('medium', f(56), Global.color_black_title2), width: w(600) }}>
+        <span className="ts-name" style={{ ...font({ size: 56, weight: 'medium', color: Global.color_black_title2, nowrap: true }), width: w(600) }}>
           {shop.name}
         </span>
         <span className="ts-line">
-          <span style={font('bold', f(40), orange)}>{scoreText(shop.score)}</span>
-          <span style={{ ...font('medium', f(40), Global.color_grey_bg4), marginLeft: w(14) }}>{'月售' + shop.sellMonth}</span>
+          <span style={font({ size: 40, weight: 'bold', color: orange, nowrap: true })}>{scoreText(shop.score)}</span>
+          <span style={{ ...font({ size: 40, weight: 'medium', color: Global.color_grey_bg4, nowrap: true }), marginLeft: w(14) }}>{'月售' + shop.sellMonth}</span>
         </span>
-        <span className="ts-line" style={font('medium', f(40), Global.color_grey_bg4)}>
+        <span className="ts-line" style={font({ size: 40, weight: 'medium', color: Global.color_grey_bg4, nowrap: true })}>
           {priceLine(shop)}
         </span>
         {comment !== null ? (
           <span
             className="ts-comment"
-            style={{ ...font('medium', f(33), orange), width: w(278), height: h(61), marginTop: h(15), borderRadius: 3, background: css(Global.color_orange14), paddingLeft: w(14) }}
+            style={{ ...font({ size: 33, weight: 'medium', color: orange, nowrap: true }), width: w(278), height: h(61), marginTop: h(15), borderRadius: 3, background: css(Global.color_orange14), paddingLeft: w(14) }}
           >
             {comment}
           </span>
@@ -70,11 +70,11 @@ export function TakeOutShopsItem(props: { shop: TakeOutHomeShopData }): ReactNod
       <div className="ts-side" style={{ right: w(25) }}>
         <span
           className="ts-badge"
-          style={{ ...font('medium', f(30), orange), width: w(166), height: h(53), borderRadius: 10, border: `1px solid ${css(orange)}` }}
+          style={{ ...font({ size: 30, weight: 'medium', color: orange, nowrap: true }), width: w(166), height: h(53), borderRadius: 10, border: `1px solid ${css(orange)}` }}
         >
           {packetText(shop.packetType)}
         </span>
-        <span style={{ ...font('medium', f(40), Global.color_grey_bg4), marginTop: h(16) }}>{distanceText(shop, focus)}</span>
+        <span style={{ ...font({ size: 40, weight: 'medium', color: Global.color_grey_bg4, nowrap: true }), marginTop: h(16) }}>{distanceText(shop, focus)}</span>
       </div>
     </div>
   );
