@@ -103,19 +103,29 @@ export function ShopListTail(props: { end: boolean }): ReactNode {
   );
 }
 
-/** Calls more() whenever the list is scrolled to its end. */
+/**
+ * Calls more() whenever the list arrives at its end: scrolled there, or pushed on while
+ * there (a list too short to scroll, after a failed page, still asks again that way).
+ */
 export function useEndOfList(controller: ListController, more: () => void): void {
   const ref = useRef(more);
   ref.current = more;
-  useEffect(
-    () =>
-      controller.addListener((offset) => {
-        const el = controller.element;
-        if (!el || !atListEnd(offset, el.scrollHeight, el.clientHeight)) return;
-        log('到底!');
-        ref.current();
-      }),
-    [controller],
-  );
+  useEffect(() => {
+    const check = () => {
+      const el = controller.element;
+      if (!el || !atListEnd(el.scrollTop, el.scrollHeight, el.clientHeight)) return;
+      log('到底!');
+      ref.current();
+    };
+    const stop = controller.addListener(check);
+    const el = controller.element;
+    el?.addEventListener('wheel', check, { passive: true });
+    el?.addEventListener('touchend', check, { passive: true });
+    return () => {
+      stop();
+      el?.removeEventListener('wheel', check);
+      el?.removeEventListener('touchend', check);
+    };
+  }, [controller]);
 }
 
