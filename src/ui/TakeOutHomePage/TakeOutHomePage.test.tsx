@@ -1,0 +1,91 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '../../config/Global';
+import { AddressData } from '../../datas/AddressData';
+import { TakeOutHomeData, TakeOutHomeDataCategory, TakeOutHomeShopData } from '../../datas/takeout';
+import { eventBus } from '../../core/bus';
+import { TakeOutHomePage } from './TakeOutHomePage';
+
+const mocks = vi.hoisted(() => ({ home: vi.fn(), shops: vi.fn(), openPage: vi.fn() }));
+vi.mock('../../utils/http/takeout', () => ({ takeoutHomePage: mocks.home, getTakeoutShopData: mocks.shops }));
+vi.mock('../../core/nav', () => ({ openPage: mocks.openPage }));
+vi.mock('../../utils/screens', () => ({ screenView: (name: string, props: object) => ({ name, props }) }));
+
+const shop = (id: string, status = 1) => Object.assign(new TakeOutHomeShopData(), { id, name: '店' + id, status });
+function record(): TakeOutHomeData {
+  const h = new TakeOutHomeData();
+  h.bigProjects = [Object.assign(new TakeOutHomeDataCategory(), { target: 'tp-food', name: '美食' })];
+  h.search = ['招牌牛肉面'];
+  return h;
+}
+const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 5)));
+
+function focusAt(detail: string): void {
+  Global.global_locationAddressFocus = Object.assign(new AddressData(), { detail });
+}
+
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+    configurable: true,
+    get() {
+      return (this as HTMLElement).classList.contains('gd-vlist') ? 2000 : 0;
+    },
+  });
+});
+afterAll(() => {
+  delete (HTMLElement.prototype as unknown as Record<string, unknown>)['clientHeight'];
+});
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  for (const m of Object.values(mocks)) m.mockReset();
+  mocks.home.mockImplementation(async () => record());
+  mocks.shops.mockResolvedValue([shop('a'), shop('b', 0)]);
+  mocks.openPage.mockResolvedValue(undefined);
+  Global.global_takeOutHomeData = new TakeOutHomeData();
+  focusAt('南京东路');
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('take-out home screen', () => {
+  it('loads the home and its first shops; a device fix redraws the header only', async () => {
+    render(<TakeOutHomePage />);
+    await flush();
+    expect(mocks.shops).toHaveBeenCalledWith(0);
+    expect(screen.getByRole('button', { name: '招牌牛肉面' }).textContent).toBe('招牌牛肉...');
+    expect(screen.getAllByTestId('takeout-shop-card')).toHaveLength(2);
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+
+    focusAt('人民广场');
+    act(() => eventBus.fire('refreshLocation'));
+    await flush();
+    expect(screen.getByRole('button', { name: '切换地址' }).textContent).toContain('人民广场');
+    expect(mocks.home).toHaveBeenCalledTimes(1);
+  });
+
+  it('closing the place page reloads the home, whatever it returned', async () => {
+    render(<TakeOutHomePage />);
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: '切换地址' }));
+    await flush();
+    expect(mocks.openPage.mock.calls[0][0]).toMatchObject({ name: 'LocationChangeRoute' });
+    expect(mocks.home).toHaveBeenCalledTimes(2);
+    expect(mocks.shops.mock.calls).toEqual([[0], [0]]);
+  });
+
+  it('a card opens its shop; a status the shop page found shows once it closes', async () => {
+    let close!: () => void;
+    render(<TakeOutHomePage />);
+    await flush();
+    mocks.openPage.mockReturnValueOnce(new Promise<void>((r) => (close = r)));
+    fireEvent.click(screen.getByRole('button', { name: '店a' }));
+    expect(mocks.openPage.mock.calls[0][0]).toEqual({ name: 'TakeOutShop', props: { shopId: 'a', status: 1, favourite: false, tabIndex: 0 } });
+    expect(screen.getAllByText('未营业')).toHaveLength(1);
+    Global.global_takeOutHomeData.shops[0].status = 0;
+    close();
+    await flush();
+    expect(screen.getAllByText('未营业')).toHaveLength(2);
+  });
+});
