@@ -71,7 +71,7 @@ test('home page: sections, paging to the end, goods tabs, a banner jump and an a
   await expect(home.getByText('正在刷新')).toBeVisible();
   await expect(home.getByTestId('home-goods')).toHaveCount(20);
   await shot(page, 'home-feed');
-  for (let i = 0; i < 20 && (await home.getByText('没有更多了').count()) === 0; i++) {
+  for (let i = 0; i < 40 && (await home.getByText('没有更多了').count()) === 0; i++) {
     const before = await home.getByTestId('home-goods').count();
     await scrollToEnd(page);
     await expect.poll(async () => (await home.getByTestId('home-goods').count()) > before || (await home.getByText('没有更多了').count()) > 0).toBe(true);
