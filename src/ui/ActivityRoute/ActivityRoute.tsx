@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { EnDefaultPicType } from '../../config/Enums';
 import { Global } from '../../config/Global';
 import { css } from '../../config/colors';
@@ -19,6 +19,7 @@ import { hideLoading, showLoading } from '../../core/loading';
 import { getSmallNumber } from './activityState';
 import './activity.css';
 import { font } from '../../utils/gadget/font';
+import { useMounted, useRebuild } from '../../core/hooks';
 
 export interface ActivityRouteProps {
   /** The activity's id. */
@@ -32,7 +33,7 @@ export interface ActivityRouteProps {
 /** One goods row of the activity page; it follows cart count changes. */
 function GoodsRow(props: { goods: GoodsBase; onChange: () => void; onOpen: () => void }): ReactNode {
   const { goods, onChange, onOpen } = props;
-  const [, rebuild] = useReducer((x: number) => x + 1, 0);
+  const rebuild = useRebuild();
   useBus('changeCartCount', () => {
     rebuild();
     onChange();
@@ -81,8 +82,8 @@ export function ActivityRoute(props: ActivityRouteProps): ReactNode {
   const route = useRoute();
   const [goods, setGoods] = useState<GoodsBase[]>([]);
   const [loaded, setLoaded] = useState(false);
-  const [, rebuild] = useReducer((x: number) => x + 1, 0);
-  const mounted = useRef(true);
+  const rebuild = useRebuild();
+  const mounted = useMounted();
   const generation = useRef(0);
 
   // The newest request wins; a failed one keeps the goods shown.
@@ -95,14 +96,10 @@ export function ActivityRoute(props: ActivityRouteProps): ReactNode {
     if (!mounted.current || gen !== generation.current) return;
     if (list !== null) setGoods(list);
     setLoaded(true);
-  }, [id]);
+  }, [id, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     void load();
-    return () => {
-      mounted.current = false;
-    };
   }, [load]);
 
   const openDetail = async (index: number) => {

@@ -18,6 +18,7 @@ import { showPayRoute } from '../../utils/tip/payRoute';
 import { showTip } from '../../core/toast';
 import { EXPIRED_HEAD, detailHead, titleOpacity } from './orderState';
 import { font } from '../../utils/gadget/font';
+import { useRebuild } from '../../core/hooks';
 
 export interface OrderExProps {
   data: OrderDetailData;
@@ -123,7 +124,7 @@ export function OrderEx(props: OrderExProps): ReactNode {
   const [status, setStatus] = useState(data.status);
   const [head, setHead] = useState(() => detailHead(data.status));
   const [opacity, setOpacity] = useState(0);
-  const [, tick] = useState(0);
+  const tick = useRebuild();
   const unpaid = status === 'create';
   // Read from the deadline on every draw: a late timer never shows a stale value.
   const secondsLeft = unpaid ? secondsLeftAt(props.deadline) : 0;
@@ -139,10 +140,10 @@ export function OrderEx(props: OrderExProps): ReactNode {
         setStatus('expire');
         setHead(EXPIRED_HEAD);
       }
-      tick((n) => n + 1);
+      tick();
     }, 1000);
     return () => clearInterval(timer);
-  }, [counting, props.deadline, data]);
+  }, [counting, props.deadline, data, tick]);
 
   const pay = () => {
     void showPayRoute(data.payFee, data.payId, data.expireTime, data.channels, { replace: true });

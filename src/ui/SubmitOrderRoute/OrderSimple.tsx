@@ -1,6 +1,6 @@
 // One package card of the order confirmation: the goods of one shop with the rows the
 // statement asks for. It changes its package in place and tells the screen to follow.
-import { createElement, useReducer, useState, type ReactNode } from 'react';
+import { createElement, useState, type ReactNode } from 'react';
 import { css, colors } from '../../config/colors';
 import { EnCartType } from '../../config/Enums';
 import { PACKING_TYPE_NAMES, type PreOrderPackagesData } from '../../datas/preorder';
@@ -19,6 +19,7 @@ import { PackagesDetail } from './PackagesDetail';
 import { getGoodsPrice, getMatchFee, getMatchFeeV, getTotalPrice, getWeight } from './submitOrderState';
 import { TicketDetail } from './TicketDetail';
 import './submitOrder.css';
+import { useRebuild } from '../../core/hooks';
 
 const SOURCE_NAMES: Record<EnCartType, string> = {
   [EnCartType.shop]: '笛橙网超',
@@ -80,7 +81,7 @@ function Row(props: { label: ReactNode; children?: ReactNode; onTap?: () => void
 
 export function OrderSimple(props: OrderSimpleProps): ReactNode {
   const pkg = props.packageData;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const redraw = useRebuild();
   // Display-only fields of the gift and points sheets; they live as long as the card.
   const [sample] = useState<CardSample>(() => ({ scoreBalance: 100, useScore: false, sendGoodsCount: 1 }));
 
