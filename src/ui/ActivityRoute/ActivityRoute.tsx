@@ -4,7 +4,7 @@ import { Global } from '../../config/Global';
 import { css } from '../../config/colors';
 import type { GoodsBase } from '../../datas/catalog';
 import { useBus } from '../../core/bus';
-import { priceToString } from '../../core/format';
+import { priceToString, yuanAndFen } from '../../core/format';
 import { log } from '../../core/log';
 import { openPage } from '../../core/nav';
 import { useRoute } from '../../core/navigator';
@@ -59,7 +59,7 @@ function GoodsRow(props: { goods: GoodsBase; onChange: () => void; onOpen: () =>
           {getTags(goods.tags)}
           <div className="ac-price">
             <span style={font({ size: 36, weight: 'black', color: red, lineHeight: 1.2, nowrap: true })}>￥</span>
-            <span style={font({ size: 46, weight: 'black', color: red, lineHeight: 1.2, nowrap: true })}>{Math.floor(goods.price / 100) + '.'}</span>
+            <span style={font({ size: 46, weight: 'black', color: red, lineHeight: 1.2, nowrap: true })}>{yuanAndFen(goods.price).yuan + '.'}</span>
             <span style={font({ size: 36, weight: 'black', color: red, lineHeight: 1.2, nowrap: true })}>{getSmallNumber(goods.price)}</span>
             {goods.price < goods.priceV ? (
               <span style={{ ...font({ size: 28, weight: 'bold', color: Global.color_grey_bg4, lineHeight: 1.2, nowrap: true }), textDecoration: 'line-through', marginLeft: w(12) }}>
