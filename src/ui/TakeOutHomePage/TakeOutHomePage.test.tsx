@@ -65,6 +65,20 @@ describe('take-out home screen', () => {
     expect(mocks.home).toHaveBeenCalledTimes(1);
   });
 
+  it('a first page of exactly ten keeps "正在刷新"; the end asks index 10, and a page of none ends the list', async () => {
+    mocks.shops.mockResolvedValueOnce(Array.from({ length: 10 }, (_, i) => shop('s' + i))).mockResolvedValueOnce([]);
+    render(<TakeOutHomePage />);
+    await flush();
+    expect(screen.getByText('正在刷新')).toBeTruthy();
+    fireEvent.wheel(screen.getByTestId('takeout-home-list'), { deltaY: 40 });
+    await flush();
+    expect(mocks.shops.mock.calls).toEqual([[0], [10]]);
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+    fireEvent.wheel(screen.getByTestId('takeout-home-list'), { deltaY: 40 });
+    await flush();
+    expect(mocks.shops).toHaveBeenCalledTimes(2);
+  });
+
   it('closing the place page reloads the home, whatever it returned', async () => {
     render(<TakeOutHomePage />);
     await flush();
