@@ -80,7 +80,7 @@ export function Title(props: { refresh: () => void }): ReactNode {
             type="button"
             aria-label={word}
             className="th-word"
-            onClick={() => void searchHotWord(word)}
+            onClick={() => void searchHotWord(word, route)}
             style={{ ...font({ size: 38, weight: 'medium', color: Global.color_grey_bg1, nowrap: true }), height: h(78), paddingLeft: w(27), paddingRight: w(27), marginRight: w(20), borderRadius: 10, background: css(Global.color_bg) }}
           >
             {hotWordLabel(word)}

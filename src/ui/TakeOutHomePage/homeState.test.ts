@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnSearchType } from '../../config/Enums';
+import type { RouteHandle } from '../../core/navigator';
 import { Global } from '../../config/Global';
 import { GoodsBase } from '../../datas/catalog';
 import { TakeOutHomeData, TakeOutHomeDataCategory, TakeOutHomeShopData } from '../../datas/takeout';
@@ -93,6 +94,11 @@ describe('hot words', () => {
     await a;
     expect(http.openPage).toHaveBeenCalledTimes(1);
     expect(Global.global_searchList).toEqual([]);
+
+    // Left the home meanwhile: nothing opens over the screen the user went to.
+    http.getHomeGoodsSearch.mockResolvedValueOnce([new GoodsBase()]);
+    await searchHotWord('火锅', { isOpen: () => false } as RouteHandle);
+    expect(http.openPage).toHaveBeenCalledTimes(1);
   });
 });
 

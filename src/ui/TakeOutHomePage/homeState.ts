@@ -8,6 +8,7 @@ import { TakeOutHomeData, type TakeOutHomeDataCategory } from '../../datas/takeo
 import type { GoodsBase } from '../../datas/catalog';
 import { log } from '../../core/log';
 import { openPage } from '../../core/nav';
+import type { RouteHandle } from '../../core/navigator';
 import { hideLoading, isLoadingShown, showLoading } from '../../core/loading';
 import { showTip } from '../../core/toast';
 import { getHomeGoodsSearch } from '../../utils/http/catalog';
@@ -101,9 +102,9 @@ let hotWordSearch = 0;
 /**
  * Searches the take-out goods for a whole hot word and opens the take-out results. A
  * failed search opens nothing and keeps the previous results; only the newest of two quick
- * taps opens its results.
+ * taps opens its results, and none opens once the home (its route) has closed.
  */
-export async function searchHotWord(word: string): Promise<void> {
+export async function searchHotWord(word: string, home?: RouteHandle | null): Promise<void> {
   const search = ++hotWordSearch;
   showLoading();
   Global.global_searchKey = word;
@@ -122,6 +123,7 @@ export async function searchHotWord(word: string): Promise<void> {
   }
   if (search !== hotWordSearch) return;
   hideLoading();
+  if (home && !home.isOpen()) return;
   Global.global_searchList.splice(0, Global.global_searchList.length, ...goods);
   void openPage(screenView('SearchResultPage', { type: EnSearchType.takeout }), 'search-result');
 }
