@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AddressData } from '../../datas/AddressData';
+import { AddressData, focusOnPlace, focusOnSaved } from '../../datas/AddressData';
 import { MapAddressData } from '../../datas/MapAddressData';
-import { focusOnPlace, focusOnSaved } from './locationState';
 
 function focus(): AddressData {
   return Object.assign(new AddressData(), {
