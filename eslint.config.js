@@ -57,9 +57,13 @@ const familyZones = [...new Set(families)].map((f) => ({
   message: 'a screen family opens another family only by name through the screen registry',
 }));
 
-// The demo server is one-way too: seed data and stores never import routes.
+// The demo server is one-way too: seed data, stores and the pricing rules never import routes.
 const serverZones = [
-  { target: ['server/seed/**', 'server/store/**'], from: ['server/routes/**'], message: 'seed data and stores never import routes' },
+  {
+    target: ['server/seed/**', 'server/store/**', 'server/pricing.ts'],
+    from: ['server/routes/**'],
+    message: 'seed data, stores and the pricing rules never import routes',
+  },
 ];
 
 export default tseslint.config(

@@ -5,23 +5,9 @@
  */
 import type { Context } from 'hono';
 import { body, fail, ok, type Json, type RouteModule } from '../lib';
-import {
-  ACTIVITIES,
-  ACTIVITY_BY_ID,
-  CATALOG_GOODS,
-  CATEGORIES,
-  HOME_TABS,
-  LEAVES,
-  PICTURE_ROW,
-  STORE_ID,
-  STORE_NAME,
-  defaultSkuOf,
-  onekeyShops,
-  tabGoods,
-  type CatalogGoods,
-} from '../seed/catalog';
+import { CATALOG_GOODS, CATEGORIES, LEAVES, STORE_ID, STORE_NAME, defaultSkuOf, type CatalogGoods } from '../seed/catalog';
 import { allGoods, type SeedGoods } from '../seed/goodsIndex';
-import { HOME_BANNERS, HOME_SHORTCUTS } from '../seed/home';
+import { ACTIVITIES, ACTIVITY_BY_ID, HOME_BANNERS, HOME_SHORTCUTS, HOME_TABS, PICTURE_ROW, onekeyShops, tabGoods } from '../seed/home';
 import { page, unitsInCart } from './helpers';
 
 /** Units of a goods item in the caller's cart (all SKUs); 0 without a login. */

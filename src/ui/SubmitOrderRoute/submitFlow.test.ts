@@ -10,7 +10,7 @@ import { Global } from '../../config/Global';
 import { AddressData } from '../../datas/AddressData';
 import type { GoodsCartItem } from '../../datas/cart';
 import { allOrders } from '../../../server/store/orders';
-import { CHANNELS } from '../../../server/routes/statement';
+import { CHANNELS } from '../../../server/pricing';
 import { requestAddressList } from '../../utils/http/address';
 import { requestCartDetail } from '../../utils/http/cart';
 import { preSubmitOrder, preSubmitOrderSimple } from '../../utils/http/statement';
