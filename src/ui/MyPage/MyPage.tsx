@@ -163,7 +163,13 @@ async function openOrders(state: number): Promise<void> {
 export function MyPage(): ReactNode {
   const [, redraw] = useState(0);
   const refresh = () => redraw((n) => n + 1);
-  useBus('playerLogin', refresh);
+  // A login while the tab is on screen brings the new user's counts with the header.
+  useBus('playerLogin', () => {
+    refresh();
+    void refreshOrderCounts().then((ok) => {
+      if (ok) refresh();
+    });
+  });
   // Each visit of the tab asks for fresh counts; a reply after the tab closed draws nothing.
   useEffect(() => {
     let shown = true;

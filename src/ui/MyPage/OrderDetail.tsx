@@ -40,11 +40,13 @@ export function OrderDetail(props: OrderDetailProps): ReactNode {
     return l;
   });
 
-  useBus(['refreshOrder', 'countRefresh'], (m) => {
-    if (m.type === 'refreshOrder') {
-      log('刷新订单列表！');
+  // A login made over the list (from its login prompt) loads the new user's orders and counts.
+  useBus(['refreshOrder', 'countRefresh', 'playerLogin'], (m) => {
+    if (m.type !== 'countRefresh') {
+      if (m.type === 'refreshOrder') log('刷新订单列表！');
       void loader.reload(indexRef.current);
-    } else {
+    }
+    if (m.type !== 'refreshOrder') {
       void refreshOrderCounts().then((ok) => {
         if (ok) redraw((n) => n + 1);
       });

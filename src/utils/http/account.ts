@@ -9,6 +9,7 @@ import { NetWork, type Reply } from '../../core/network';
 import { refreshCartsCount, clearCartMirror } from './cart';
 import { showTip } from '../../core/toast';
 import { requestAddressList } from './address';
+import { clearOrderMirror } from './order';
 
 /** A login token from a reply: a non-empty text, or null. */
 function replyToken(reply: Json): string | null {
@@ -116,7 +117,7 @@ async function loginSteps(reply: Json, kind: LoginKind, token: string): Promise<
 
 /**
  * The logged-out state: no user, no token (memory, store and headers), an empty cart
- * mirror and both counts 0, announced with "changeCartCount".
+ * mirror and both counts 0, announced with "changeCartCount", and no order counts or list.
  */
 export async function clearLoginState(): Promise<void> {
   Global.global_isLogin = false;
@@ -131,6 +132,7 @@ export async function clearLoginState(): Promise<void> {
   }
   NetWork.getInstance().refreshHeadInfo();
   clearCartMirror();
+  clearOrderMirror();
   eventBus.fire('changeCartCount');
 }
 

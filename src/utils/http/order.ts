@@ -107,6 +107,17 @@ export async function requestOrderCount(): Promise<Reply> {
   return reply;
 }
 
+/**
+ * Forgets the orders of the user who logged out: the badge counts, the shown list and its
+ * end flag. Counts asked before now that answer later belong to that user and stay out.
+ */
+export function clearOrderMirror(): void {
+  countsStored = ++countsAsked;
+  Global.global_orderTipCounts.fill(0);
+  Global.global_showOrderList.length = 0;
+  Global.global_isOrderEnd = false;
+}
+
 /** Cancels an unpaid order by its pay reference. */
 export function requestCancelOrder(payId: string): Promise<Reply> {
   return NetWork.getInstance().get(Url.URL_ORDER_CANCEL + encodeURIComponent(payId));
