@@ -8,7 +8,7 @@ import { openPage } from '../../core/nav';
 import { useRoute } from '../../core/navigator';
 import { h, w } from '../../core/scale';
 import { Tail, getRedTip } from '../../utils/gadget/basics';
-import { ListController, MyListView } from '../../utils/gadget/listView';
+import { ListController, VirtualList } from '../../utils/gadget/virtualList';
 import { OrderItem } from '../../utils/gadget/OrderItem';
 import { getSearchContainer } from '../../utils/gadget/searchBar';
 import { font } from '../../utils/gadget/titleBar';
@@ -25,6 +25,7 @@ export interface OrderDetailProps {
 
 // A card is about this tall before it is measured (pixels at 375 wide).
 const CARD_ESTIMATE = 200;
+const cardEstimate = () => CARD_ESTIMATE;
 
 /** The user's orders of one list state at a time, in five tabs, paged at the end of the scroll. */
 export function OrderDetail(props: OrderDetailProps): ReactNode {
@@ -137,13 +138,15 @@ export function OrderDetail(props: OrderDetailProps): ReactNode {
         })}
       </div>
       <div className="my-orders-body">
-        <MyListView
+        <VirtualList
           controller={controller}
-          windowed={{ itemExtent: CARD_ESTIMATE }}
-          itemCount={orders.length + 1}
-          itemBuilder={(i) =>
+          count={orders.length + 1}
+          size={cardEstimate}
+          measure
+          rowKey={(i) => (i < orders.length ? orders[i].id : 'footer')}
+          renderRow={(i) =>
             i < orders.length ? (
-              <div key={orders[i].id} style={{ paddingBottom: h(29) }}>
+              <div style={{ paddingBottom: h(29) }}>
                 <OrderItem data={orders[i]} />
               </div>
             ) : (
