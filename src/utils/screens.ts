@@ -36,7 +36,7 @@ export interface ScreenProps {
   SearchResultPage: { type: EnSearchType };
   GoodsDetailRoute: { data: GoodsDetailData };
   SubmitOrder: { data: PreOrderData; params?: DirectBuyParams | null; subType?: number };
-  PayPage: { fee: number; payId: string; expireTime: number; channel: string[] };
+  PayPage: { fee: number; payRef: string; expireTime: number; channel: string[] };
   // Addresses and location
   AddressChange: { choiceId: string; orderType: EnOrderType; goods?: PreOrderDataItem[]; shopType?: number };
   LocationChangeRoute: Record<string, never>;

@@ -94,7 +94,7 @@ describe('order detail', () => {
 
   it('reads an unpaid order by its pay reference with its rows, receiver and channels; an unknown one gives none', async () => {
     const [unpaid] = await getOrderList(1, 0);
-    const detail = await requestOrderDetail(unpaid.id, unpaid.payId);
+    const detail = await requestOrderDetail(unpaid.id, unpaid.payRef);
     expect(detail).not.toBeNull();
     expect([detail!.id, detail!.status, detail!.channels, detail!.address.name]).toEqual([unpaid.id, unpaid.status, ['wechat', 'ali', 'other'], '王小橙']);
     expect(detail!.show('商品金额')).toBe(true);
@@ -148,9 +148,9 @@ describe('order counts', () => {
 describe('order actions', () => {
   it('cancel an unpaid order by its pay reference, once', async () => {
     const [unpaid] = (await getOrderList(1, 0)).filter((o) => o.status === 'create');
-    expect(await requestCancelOrder(unpaid.payId)).toMatchObject({ status: 'SUCCESS' });
+    expect(await requestCancelOrder(unpaid.payRef)).toMatchObject({ status: 'SUCCESS' });
     expect((await requestOrderDetail(unpaid.id))!.status).toBe('cancel');
-    expect(await requestCancelOrder(unpaid.payId)).toMatchObject({ status: 'FAIL' });
+    expect(await requestCancelOrder(unpaid.payRef)).toMatchObject({ status: 'FAIL' });
   });
 
   it('hide only finished orders, named by id and their current status', async () => {
@@ -190,6 +190,6 @@ describe('order actions', () => {
     await loginAs(server.url, '13900139000');
     expect(await getOrderList(0, 0)).toEqual([]);
     expect(await requestOrderDetail(mine.id)).toBeNull();
-    expect(await requestCancelOrder(mine.payId)).toMatchObject({ status: 'FAIL' });
+    expect(await requestCancelOrder(mine.payRef)).toMatchObject({ status: 'FAIL' });
   });
 });

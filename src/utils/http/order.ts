@@ -64,8 +64,8 @@ export async function requestOrderSearch(value: string, index: number): Promise<
  * One order in detail: by its pay reference when one is given (an unpaid order), else by
  * its id. None when the reply is not a success.
  */
-export async function requestOrderDetail(id: string, payId?: string | null): Promise<OrderDetailData | null> {
-  const query = payId !== undefined && payId !== null ? '?payId=' + encodeURIComponent(payId) : '?id=' + encodeURIComponent(id);
+export async function requestOrderDetail(id: string, payRef?: string | null): Promise<OrderDetailData | null> {
+  const query = payRef !== undefined && payRef !== null ? '?payId=' + encodeURIComponent(payRef) : '?id=' + encodeURIComponent(id);
   const reply = await NetWork.getInstance().get(Url.URL_ORDER_DETAIL + query);
   if (!isSuccess(reply)) return null;
   const order = reply['order'];
@@ -119,8 +119,8 @@ export function clearOrderMirror(): void {
 }
 
 /** Cancels an unpaid order by its pay reference. */
-export function requestCancelOrder(payId: string): Promise<Reply> {
-  return NetWork.getInstance().get(Url.URL_ORDER_CANCEL + encodeURIComponent(payId));
+export function requestCancelOrder(payRef: string): Promise<Reply> {
+  return NetWork.getInstance().get(Url.URL_ORDER_CANCEL + encodeURIComponent(payRef));
 }
 
 /** Hides an order from the user's lists. */
