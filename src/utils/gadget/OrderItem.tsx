@@ -131,8 +131,8 @@ export function OrderItem(props: { data: OrderData }): ReactNode {
   };
 
   const refund = async () => {
-    const reply = await requestPayback(order.id);
-    if (isSuccess(reply)) showRefund(reply['phone'], reply['qq'], reply['wechat']);
+    const contacts = await requestPayback(order.id);
+    if (contacts.ok) showRefund(contacts.phone, contacts.qq, contacts.wechat);
     else showTip('没有查到退款信息!');
   };
 

@@ -10,6 +10,7 @@ import { refreshCartsCount, clearCartMirror } from './cart';
 import { showTip } from '../../core/toast';
 import { requestAddressList } from './address';
 import { clearOrderMirror } from './order';
+import { contactsOf, type Contacts } from './contacts';
 
 /** A login token from a reply: a non-empty text, or null. */
 function replyToken(reply: Json): string | null {
@@ -270,13 +271,19 @@ export async function requestClientInit(): Promise<Reply> {
 }
 
 /** The user's pick-up code ("code"). */
-export async function userPickUpCoded(): Promise<Reply> {
+export async function userPickUpCoded(): Promise<PickUpCode> {
   const reply = await NetWork.getInstance().get(Url.URL_USER_PICKUP);
   printMap(reply, { info: 'userPickUpCoded-' });
-  return reply;
+  return reply['status'] === 'SUCCESS' ? { ok: true, code: text(reply['code']) } : { ok: false, code: '' };
 }
 
-/** Customer-service contacts ("phone", "qq", "wechat"). */
-export function requestService(): Promise<Reply> {
-  return NetWork.getInstance().get(Url.URL_CUSTOMER1);
+/** The user's pick-up code, shown as a QR code at the counter. */
+export interface PickUpCode {
+  ok: boolean;
+  code: string;
+}
+
+/** Customer-service contacts. */
+export async function requestService(): Promise<Contacts> {
+  return contactsOf(await NetWork.getInstance().get(Url.URL_CUSTOMER1));
 }

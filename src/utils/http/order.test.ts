@@ -164,18 +164,17 @@ describe('order actions', () => {
 
   it('give refund contacts, delivery positions and phones of an order on its way', async () => {
     const deliver = (await getOrderList(2, 0)).find((o) => o.status === 'deliver')!;
-    expect(await requestPayback(deliver.id)).toMatchObject({ status: 'SUCCESS', phone: expect.any(String), qq: expect.any(String), wechat: expect.any(String) });
+    expect(await requestPayback(deliver.id)).toEqual({ ok: true, phone: '400-826-8899', qq: '2850918899', wechat: 'dicheng_kefu' });
     const map = (await requestDeliveryLocation(deliver.id))!;
     expect([map.riderStatus, map.riderLat !== '', map.userLat !== '', map.shopLat !== '']).toEqual(['delivery_accept', true, true, true]);
-    expect(await requestRiderPhone(deliver.id)).toMatchObject({ status: 'SUCCESS', phone: expect.stringMatching(/^1\d{10}$/) });
-    const shop = await requestShopPhone(deliver.id);
-    expect(Array.isArray(shop['phone'])).toBe(true);
+    expect(await requestRiderPhone(deliver.id)).toEqual({ ok: true, phones: [expect.stringMatching(/^1\d{10}$/)] });
+    expect(await requestShopPhone(deliver.id)).toMatchObject({ ok: true, phones: [expect.any(String)] });
   });
 
   it('an unpaid order has no rider yet; the ids are encoded', async () => {
     const [unpaid] = await getOrderList(1, 0);
     expect((await requestDeliveryLocation(unpaid.id))!.riderStatus).toBe('');
-    expect(await requestRiderPhone(unpaid.id)).toMatchObject({ status: 'FAIL' });
+    expect(await requestRiderPhone(unpaid.id)).toEqual({ ok: false, phones: [] });
     const urls = await urlsOf(async () => {
       await requestCancelOrder('a&b');
       await requestPayback('a&b');

@@ -11,6 +11,7 @@ import { isSuccess } from '../../core/format';
 import { addNewString, getLocalParam, historyEntry, saveLocalParam } from '../../core/localStore';
 import { log, printMap } from '../../core/log';
 import { NetWork, type Reply } from '../../core/network';
+import { contactsOf, contactText, type Contacts } from './contacts';
 
 export const ORDER_PAGE_SIZE = 10;
 export const ORDER_SEARCH_HISTORY_KEY = 'search_order_history';
@@ -128,9 +129,9 @@ export function deleteOrder(id: string, status: string): Promise<Reply> {
   return NetWork.getInstance().get(Url.URL_ORDER_HIDE, { id, status });
 }
 
-/** The refund contacts ("phone", "qq", "wechat") of an order. */
-export function requestPayback(id: string): Promise<Reply> {
-  return NetWork.getInstance().get(Url.URL_PAY_RETURN + '?id=' + encodeURIComponent(id));
+/** The refund contacts of an order. */
+export async function requestPayback(id: string): Promise<Contacts> {
+  return contactsOf(await NetWork.getInstance().get(Url.URL_PAY_RETURN + '?id=' + encodeURIComponent(id)));
 }
 
 /** The positions of shop, rider and customer of an order; none when the reply is not a success. */
@@ -139,12 +140,25 @@ export async function requestDeliveryLocation(id: string): Promise<DeliveryData 
   return jsonToDelivery(reply);
 }
 
-/** The rider's phone ("phone", one text). */
-export function requestRiderPhone(id: string): Promise<Reply> {
-  return NetWork.getInstance().get(Url.URL_PHONE_RIDER + encodeURIComponent(id));
+/** The rider's phone (one number). */
+export async function requestRiderPhone(id: string): Promise<Phones> {
+  return phonesOf(await NetWork.getInstance().get(Url.URL_PHONE_RIDER + encodeURIComponent(id)));
 }
 
-/** The shop's phones ("phone", a list of texts). */
-export function requestShopPhone(id: string): Promise<Reply> {
-  return NetWork.getInstance().get(Url.URL_PHONE_SHOP + encodeURIComponent(id));
+/** The shop's phones. */
+export async function requestShopPhone(id: string): Promise<Phones> {
+  return phonesOf(await NetWork.getInstance().get(Url.URL_PHONE_SHOP + encodeURIComponent(id)));
+}
+
+/** Phone numbers of a reply: a list (the shop's) or one number (the rider's), as texts. */
+export interface Phones {
+  ok: boolean;
+  phones: string[];
+}
+
+function phonesOf(reply: Reply): Phones {
+  if (!isSuccess(reply)) return { ok: false, phones: [] };
+  const v = reply['phone'];
+  const all = Array.isArray(v) ? v : v === undefined || v === null ? [] : [v];
+  return { ok: true, phones: all.map(contactText) };
 }
