@@ -6,6 +6,7 @@
  */
 import { registerPicture } from '../store/pictures';
 import { registerGoods, type SeedGoods } from './goodsIndex';
+import { LONG_SHOP_MENUS, longShopSpecs, type SpecSet } from './takeoutMenus';
 
 export interface SeedSpecOption {
   name: string;
@@ -142,6 +143,10 @@ interface ShopPlan {
   status?: number;
   /** Repeats the first menu's names to make one long menu (windowed list). */
   longMenu?: number;
+  /** The spec set of the shop's k-th goods over all its menus, in place of its kind's. */
+  specsFor?: (k: number) => SpecSet;
+  /** Extra phone numbers after the two every shop has. */
+  morePhones?: string[];
 }
 
 export const TAKEOUT_PROJECTS_PLAN: Array<[string, string]> = [
@@ -153,7 +158,10 @@ const SHOP_PLANS: ShopPlan[] = [
   {
     name: '兰州牛肉拉面(徐家汇店)', kind: 'noodle', projects: ['tp-food', 'tp-noodle'], comment: '回头客多', notice: '本店牛肉每日现炖，欢迎品尝！',
     activity: ['满30减5', '满50减10'],
-    menus: [['招牌推荐', ['招牌牛肉面', '红烧牛肉面', '清汤牛肉面']], ['拌面', ['牛肉拌面', '葱油拌面', '炸酱面']], ['小菜', ['凉拌黄瓜', '卤蛋', '酸辣土豆丝']]],
+    // The long shop: about 25 menus of 15 to 40 goods, every kind of spec set.
+    menus: LONG_SHOP_MENUS,
+    specsFor: longShopSpecs,
+    morePhones: ['021-64381200'],
   },
   {
     name: '茶颜悦色(港汇恒隆店)', kind: 'tea', projects: ['tp-tea'], comment: '人气奶茶', notice: '高峰期出餐稍慢，请耐心等待。',
@@ -223,11 +231,13 @@ const SHOP_PLANS: ShopPlan[] = [
 
 const DEMO_CENTRE = { lat: 31.1985, lon: 121.4390 };
 
-function buildGoods(shopId: string, menuId: string, name: string, kind: Kind, n: number): TakeoutGoods {
+function buildGoods(shopId: string, menuId: string, name: string, kind: Kind, n: number, specSet?: SpecSet): TakeoutGoods {
   const id = `${menuId}-g${n}`;
   const base = 800 + ((n * 37 + name.length * 113) % 23) * 100;
   const price = kind === 'cake' ? base * 6 : kind === 'fruit' ? base + 1200 : base;
-  const { specs, rule } = specsOf(kind, n);
+  const { specs, rule } = specSet ?? specsOf(kind, n);
+  // Goods come with three, one or no pictures beside their icon (the detail's carousel).
+  const picCount = [3, 1, 0][n % 3];
   return {
     id,
     shopId,
@@ -237,9 +247,9 @@ function buildGoods(shopId: string, menuId: string, name: string, kind: Kind, n:
     price,
     priceV: n % 3 === 0 ? price + 300 : price,
     icon: registerPicture(`takeout/goods/${id}.png`, { text: name, kind: 'goods' }),
-    pics: [1, 2].map((k) => registerPicture(`takeout/goods/${id}-${k}.png`, { text: name, kind: 'goods' })),
+    pics: Array.from({ length: picCount }, (_, k) => registerPicture(`takeout/goods/${id}-${k + 1}.png`, { text: name, kind: 'goods' })),
     tags: n % 2 === 0 ? ['招牌'] : n % 3 === 0 ? ['新品', '热卖'] : [],
-    packCost: kind === 'fruit' ? [1, 0] : [1, kind === 'tea' ? 50 : 100],
+    packCost: [1, kind === 'tea' || kind === 'fruit' ? 50 : 100],
     specs,
     rule,
   };
@@ -247,6 +257,7 @@ function buildGoods(shopId: string, menuId: string, name: string, kind: Kind, n:
 
 function buildShop(plan: ShopPlan, i: number): TakeoutShop {
   const id = 'to-shop-' + (i + 1);
+  let k = 0;
   const menus: TakeoutMenu[] = plan.menus.map(([menuName, names], m) => {
     const menuId = `${id}-m${m + 1}`;
     const all = m === 0 && plan.longMenu ? Array.from({ length: plan.longMenu }, (_, k) => names[k % names.length] + (k < names.length ? '' : ' ' + (Math.floor(k / names.length) + 1) + '号')) : names;
@@ -256,7 +267,7 @@ function buildShop(plan: ShopPlan, i: number): TakeoutShop {
       name: menuName,
       // Written out of order on purpose: the app sorts menus by this index.
       showIndex: (m * 7 + 3) % (plan.menus.length + 3),
-      goods: all.map((g, n) => buildGoods(id, menuId, g, plan.kind, n)),
+      goods: all.map((g, n) => buildGoods(id, menuId, g, plan.kind, n, plan.specsFor?.(k++))),
     };
   });
   const angle = (i * 47) % 360;
@@ -280,7 +291,7 @@ function buildShop(plan: ShopPlan, i: number): TakeoutShop {
     packetType: plan.packetType ?? 1,
     status: plan.status ?? 1,
     address: '上海市徐汇区' + ['漕溪北路', '虹桥路', '肇嘉浜路', '衡山路', '宜山路'][i % 5] + (100 + i * 17) + '号',
-    phone: ['021-6' + String(4000000 + i * 1013).slice(0, 7), '1391602' + String(1000 + i * 37).slice(0, 4)],
+    phone: ['021-6' + String(4000000 + i * 1013).slice(0, 7), '1391602' + String(1000 + i * 37).slice(0, 4), ...(plan.morePhones ?? [])],
     tradePic: [1, 2].map((k) => registerPicture(`takeout/shop/${id}-licence-${k}.png`, { text: k === 1 ? '营业执照' : '食品经营许可证', kind: 'goods', color: '#5b8def' })),
     tradeTime: plan.status === 0 ? '10:00-21:00' : '09:00-22:30',
     projects: plan.projects,
