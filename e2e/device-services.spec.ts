@@ -1,4 +1,5 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect } from './support';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results/shots';
 const VERSION_PATH = '/version-service/download/version';

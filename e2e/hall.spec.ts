@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { test, expect, tab } from './support';
 
 // Screenshots go to SHOT_DIR when set, else beside the test's other output.
 const shot = (name: string) => (process.env.SHOT_DIR ? `${process.env.SHOT_DIR}/${name}` : test.info().outputPath(name));
@@ -8,7 +9,6 @@ async function script(page: Page, path: string, replies: unknown[]): Promise<voi
   expect(res.ok()).toBeTruthy();
 }
 
-const tab = (page: Page, label: string) => page.locator('.hall-tab', { hasText: label });
 const tabLabels = (page: Page) => page.locator('.hall-tab-label').allTextContents();
 
 test.beforeEach(async ({ page }) => {

@@ -1,12 +1,7 @@
-import { test, expect, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { test, expect, shot, tab, requestSmsCode } from './support';
 
-// Screenshots go to SHOT_DIR when set, else beside the test's other output.
-const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: process.env.SHOT_DIR ? `${process.env.SHOT_DIR}/${name}.png` : test.info().outputPath(name + '.png') });
-};
 const PHONE = '13812345678';
-const tab = (page: Page, label: string) => page.locator('.hall-tab', { hasText: label });
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__test/reset');
@@ -36,9 +31,8 @@ async function logIn(page: Page): Promise<void> {
   await prompt.getByText('登录', { exact: true }).click();
   const sms = page.getByTestId('message-login');
   await sms.getByLabel('手机号').fill(PHONE);
-  await sms.getByText('获取验证码').click();
+  const code = await requestSmsCode(page, sms, PHONE);
   await expect(sms.getByText(/还剩余\d+秒/)).toBeVisible();
-  const { code } = (await (await page.request.get('/__test/sms?phone=' + PHONE)).json()) as { code: string };
   await sms.getByLabel('验证码').fill(code);
   await sms.getByRole('checkbox').click();
   await sms.getByRole('button', { name: '登录' }).click();

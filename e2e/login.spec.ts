@@ -1,15 +1,6 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, tab, toast, requestSmsCode, shot } from './support';
 
-const SHOTS = process.env.SHOT_DIR ?? '/tmp/pw-g-shots';
 const PHONE = '13912345678';
-
-const tab = (page: Page, label: string) => page.locator('.hall-tab', { hasText: label });
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__test/reset');
@@ -54,10 +45,9 @@ test('login prompt, SMS login, token login after a reload, settings and logout',
   await phone.fill('');
   await phone.pressSequentially(PHONE + '99');
   await expect(phone).toHaveValue(PHONE);
-  await sms.getByText('获取验证码').click();
-  await expect(sms.getByText('还剩余60秒')).toBeVisible();
+  const code = await requestSmsCode(page, sms, PHONE);
+  await expect(sms.getByText(/还剩余\d+秒/)).toBeVisible();
   await expect(toast(page, '短信发送成功，请注意查收!')).toBeVisible();
-  const { code } = (await (await page.request.get('/__test/sms?phone=' + PHONE)).json()) as { code: string };
   expect(code).toMatch(/^\d{6}$/);
   await sms.getByLabel('验证码').fill(code);
   await sms.getByRole('button', { name: '登录' }).click();

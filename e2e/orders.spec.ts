@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { login, tab, toast, shot } from './support';
+import { type Page } from '@playwright/test';
+import { test, expect, login, tab, toast, shot } from './support';
 
 /** The statuses of the order cards on screen. */
 async function shownStatuses(page: Page): Promise<string[]> {

@@ -1,14 +1,9 @@
-import { test, expect, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { test, expect, tab, requestSmsCode, shot } from './support';
 
-const SHOTS = process.env.SHOT_DIR ?? '/tmp/pw-shell-shots';
 const PHONE = '13712340099';
 
-const tab = (page: Page, label: string) => page.locator('.hall-tab', { hasText: label });
 const toasts = (page: Page) => page.locator('.adm-toast-main');
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__test/reset');
@@ -32,9 +27,8 @@ async function openSmsLogin(page: Page) {
 /** Asks a code for the phone and answers the code the server sent. */
 async function askCode(page: Page, sms: ReturnType<Page['getByTestId']>): Promise<string> {
   await sms.getByLabel('手机号').fill(PHONE);
-  await sms.getByText('获取验证码').click();
-  await expect(sms.getByText('还剩余60秒')).toBeVisible();
-  const { code } = (await (await page.request.get('/__test/sms?phone=' + PHONE)).json()) as { code: string };
+  const code = await requestSmsCode(page, sms, PHONE);
+  await expect(sms.getByText(/还剩余\d+秒/)).toBeVisible();
   return code;
 }
 
