@@ -6,27 +6,9 @@
  */
 import { registerPicture } from '../store/pictures';
 import { registerGoods, type SeedGoods } from './goodsIndex';
-import { LONG_SHOP_MENUS, longShopSpecs, type SpecSet } from './takeoutMenus';
+import { LONG_SHOP_MENUS, longShopSpecs, type SeedRule, type SeedSpecGroup, type SeedSpecOption, type SpecSet } from './takeoutMenus';
 
-export interface SeedSpecOption {
-  name: string;
-  price: number;
-  defaultPrice: number;
-  default: boolean;
-  mutuallyOptList?: string[];
-}
-
-export interface SeedSpecGroup {
-  name: string;
-  /** 0 at most one, 1 any, 2 exactly one, 3 one or more, 4 fixed. */
-  selectRule: number;
-  specOptions: SeedSpecOption[];
-}
-
-export interface SeedRule {
-  groupA: string[];
-  groupB: string[];
-}
+export type { SeedRule, SeedSpecGroup, SeedSpecOption } from './takeoutMenus';
 
 export interface TakeoutGoods {
   id: string;

@@ -4,7 +4,27 @@
  * kind of spec set a take-out row meets (none, fixed only, one-option groups, groups with
  * surcharges, exclusions across groups), so every control of the page shows.
  */
-import type { SeedRule, SeedSpecGroup, SeedSpecOption } from './takeout';
+
+// The spec records of take-out goods as the seed writes them.
+export interface SeedSpecOption {
+  name: string;
+  price: number;
+  defaultPrice: number;
+  default: boolean;
+  mutuallyOptList?: string[];
+}
+
+export interface SeedSpecGroup {
+  name: string;
+  /** 0 at most one, 1 any, 2 exactly one, 3 one or more, 4 fixed. */
+  selectRule: number;
+  specOptions: SeedSpecOption[];
+}
+
+export interface SeedRule {
+  groupA: string[];
+  groupB: string[];
+}
 
 const opt = (name: string, price = 0, isDefault = false, defaultPrice = price): SeedSpecOption => ({
   name, price, defaultPrice, default: isDefault,

@@ -50,7 +50,9 @@ export interface ScreenProps {
   DeliveryRoute: { orderId: string; data: DeliveryData };
   // Take-out and one-key (their storefronts come later)
   TakeOutHomePage: Record<string, never>;
-  TakeOutShop: { shopId: string; status?: number; favourite?: boolean; tabIndex?: number };
+  TakeOutShop: { shopId: string; status?: number };
+  /** The take-out goods detail of the focus goods; status is the shop page's at opening. */
+  TakeOutDetailRoute: { status?: number };
   TakeOutOrderSubmitRemarks: { tags: string[]; text: string };
   WaterDetailRoute: { data: OneKeyItemData };
   OneKeyMilkPage: { data: OneKeyItemData };

@@ -50,7 +50,7 @@ export async function openHomeGoods(goods: HomeGoodsData): Promise<void> {
       return;
     }
     case 'ZVTK':
-      void openPage(screenView('TakeOutShop', { shopId: goods.sourceId, favourite: false, tabIndex: 0 }));
+      void openPage(screenView('TakeOutShop', { shopId: goods.sourceId }));
       return;
     case 'ONEKEY': {
       if (!Global.global_showOnekey) {

@@ -45,7 +45,7 @@ export const TakeoutGoodsItem = memo(function TakeoutGoodsItem(props: TakeoutGoo
   return (
     <div className="tk-row" data-testid="takeout-goods" data-menu={data.menuId} style={{ height: h(392), paddingLeft: w(8) }}>
       {getUrlImageBorder(data.icon, 361, 361, 5)}
-      <div className="tk-row-text" style={{ height: h(361), marginLeft: w(26), width: w(450) }}>
+      <div className="tk-row-text" style={{ height: h(361), marginLeft: w(26), width: w(450), paddingBottom: h(8) }}>
         <span className="tk-row-name" style={font('bold', f(46), colors.color_grey_bg1)}>
           {data.name}
         </span>
@@ -57,10 +57,10 @@ export const TakeoutGoodsItem = memo(function TakeoutGoodsItem(props: TakeoutGoo
         </span>
         <span className="tk-row-fill" />
         <span className="tk-row-price">
-          <span style={font('bold', f(36), colors.color_orange1)}>￥</span>
-          <span style={font('bold', f(54), colors.color_orange1)}>{priceToString(data.price)}</span>
+          <span style={font('bold', f(32), colors.color_orange1)}>￥</span>
+          <span style={font('bold', f(48), colors.color_orange1)}>{priceToString(data.price)}</span>
           {data.priceV > data.price ? (
-            <span style={{ ...font('dem', f(34), colors.color_grey_bg4), textDecoration: 'line-through', marginLeft: w(12) }}>
+            <span style={{ ...font('dem', f(30), colors.color_grey_bg4), textDecoration: 'line-through', marginLeft: w(10) }}>
               {'￥' + priceToString(data.priceV)}
             </span>
           ) : null}
