@@ -1,25 +1,24 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
-import { colors, css } from '../../config/colors';
 import { Global } from '../../config/Global';
 import type { GoodsCartItem } from '../../datas/cart';
 import { ct_getTakeoutInsideItems } from '../../utils/CartsTool';
 import { log } from '../../utils/core/log';
 import { openDialog, openPage } from '../../utils/core/nav';
-import { f, h, w } from '../../utils/core/scale';
+import { h } from '../../utils/core/scale';
 import { Tail } from '../../utils/gadget/basics';
 import { animateScroll } from '../../utils/gadget/scrollAnimation';
 import { ShopCart } from '../../utils/gadget/shopCart';
 import { getTakeoutCalcContainer } from '../../utils/gadget/takeoutCalc';
-import { font } from '../../utils/gadget/takeoutChoice';
 import { ListController, VirtualList } from '../../utils/gadget/virtualList';
 import { enterTakeoutShop, requestTakeoutShopStatus, takeoutShopGoods, takeoutShopGoodsBatch } from '../../utils/http/takeout';
 import { screenView } from '../../utils/screens';
 import { changeSheetLine, clearShopCart, refreshShopCart } from '../../utils/takeoutCart';
 import { ChooseSpecs } from './ChooseSpecs';
 import { ShopFrame } from './ShopFrame';
-import { MENU_ROW, ROW, ShopWindow, TAIL } from './shopWindow';
+import { ROW, ShopWindow, TAIL } from './shopWindow';
 import { TakeoutShopClose } from './TakeoutShopClose';
 import { TakeoutGoodsItem } from './TakeoutGoodsItem';
+import { MenuColumn, MenuStore } from './MenuColumn';
 import './takeoutShop.css';
 
 /** The menu list's scroll to the highlighted menu. */
@@ -59,6 +58,7 @@ export function TakeOutShop(props: TakeOutShopProps): ReactNode {
     [],
   );
   const shown = useCallback(() => model.goodsList, [model]);
+  const menuStore = useMemo(() => new MenuStore(() => model.menuIndex), [model]);
   const redraw = useCallback(() => {
     if (mounted.current) rebuild();
   }, []);
@@ -111,6 +111,7 @@ export function TakeOutShop(props: TakeOutShopProps): ReactNode {
       scrollMenuTo: (px) => {
         if (menuList.current) animateScroll(menuList.current, px, 'y', MENU_SCROLL_MS);
       },
+      menuChanged: () => menuStore.notify(),
       offset: () => controller.offset,
     });
     detail.goods = [];
@@ -135,7 +136,7 @@ export function TakeOutShop(props: TakeOutShopProps): ReactNode {
       stop();
       model.attach(null);
     };
-  }, [shopId, controller, model, refreshShopStatus, refreshCart, loadFirstPage, redraw]);
+  }, [shopId, controller, model, menuStore, refreshShopStatus, refreshCart, loadFirstPage, redraw]);
 
   // A jump waits for the rows it counts on to be laid out.
   useLayoutEffect(() => {
@@ -144,13 +145,16 @@ export function TakeOutShop(props: TakeOutShopProps): ReactNode {
     pendingJump.current = null;
   });
 
-  const tapMenu = (i: number) => {
-    const menu = Global.global_shopDetailData.menus[i];
-    if (!menu) return;
-    void refreshShopStatus();
-    void model.tapMenu(i);
-    loadFirstPage(menu.id);
-  };
+  const tapMenu = useCallback(
+    (i: number) => {
+      const menu = Global.global_shopDetailData.menus[i];
+      if (!menu) return;
+      void refreshShopStatus();
+      void model.tapMenu(i);
+      loadFirstPage(menu.id);
+    },
+    [model, refreshShopStatus, loadFirstPage],
+  );
 
   const openChoose = useCallback(() => setShowChoose(true), []);
   const openDetail = (index: number) => {
@@ -220,21 +224,7 @@ export function TakeOutShop(props: TakeOutShopProps): ReactNode {
 
   const menuBody = (
     <div className="tk-shop-body">
-      <div ref={menuList} className="tk-shop-menus" style={{ width: w(234), background: css(colors.color_grey_bg) }}>
-        {detail.menus.map((m, i) => (
-          <button
-            type="button"
-            key={m.id}
-            className="tk-shop-menu"
-            aria-pressed={i === model.menuIndex}
-            onClick={() => tapMenu(i)}
-            style={{ height: h(MENU_ROW), background: i === model.menuIndex ? '#fff' : 'transparent', ...font('dem', f(45), colors.color_grey_bg1) }}
-          >
-            <span className="tk-shop-menu-name">{m.name}</span>
-          </button>
-        ))}
-        <div style={{ height: h(400) }} />
-      </div>
+      <MenuColumn menus={detail.menus} store={menuStore} onTap={tapMenu} listRef={menuList} />
       <div className="tk-shop-goods">
         <VirtualList
           count={model.childCount}

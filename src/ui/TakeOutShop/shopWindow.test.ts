@@ -52,6 +52,7 @@ function shop(counts: number[]) {
     rebuild: vi.fn(),
     jumpTo: vi.fn((px: number) => (offset = px)),
     scrollMenuTo: vi.fn(),
+    menuChanged: vi.fn(),
     offset: () => offset,
   };
   model.attach(view);

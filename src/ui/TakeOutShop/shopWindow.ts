@@ -38,6 +38,8 @@ export interface ShopWindowView {
   jumpTo: (px: number) => void;
   /** Scrolls the menu list to this offset (animated). */
   scrollMenuTo: (px: number) => void;
+  /** The highlighted menu changed (drawn before the next frame, without the goods list). */
+  menuChanged: () => void;
   /** The goods list's offset now. */
   offset: () => number;
 }
@@ -232,8 +234,8 @@ export class ShopWindow {
     const i = this.deps.menus().findIndex((m) => m.id === menuId);
     if (i < 0) return;
     this.menuIndex = i;
+    this.view?.menuChanged();
     this.view?.scrollMenuTo(this.deps.unit(i * MENU_ROW));
-    this.view?.rebuild();
   }
 
   /** The user tapped menu row i: a new window around that menu. */
@@ -242,6 +244,7 @@ export class ShopWindow {
     if (!menu) return Promise.resolve();
     this.menuIndex = i;
     this.focusMenuId = menu.id;
+    this.view?.menuChanged();
     const done = this.refresh();
     this.view?.scrollMenuTo(this.deps.unit(i * MENU_ROW));
     this.deps.log('click-' + menu.id);
