@@ -368,7 +368,8 @@ registerGoods(
       shopId: shop.id,
       shopName: shop.name,
       packageFee: g.packCost[1],
-      stock: shop.status === 1 ? 999 : 0,
+      // A closed shop still takes goods into the cart; only settling is refused.
+      stock: 999,
       extra: {
         defaultSku: takeoutDefaultSku(g),
         skuPrices: priceTable(g),

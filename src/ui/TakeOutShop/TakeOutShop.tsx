@@ -40,6 +40,9 @@ export function TakeOutShop(props: TakeOutShopProps): ReactNode {
   const [status, setStatus] = useState<number | undefined>(props.status);
   const [showCart, setShowCart] = useState(false);
   const [showChoose, setShowChoose] = useState(false);
+  // The favourite star and the tab start off at every opening; neither is sent anywhere.
+  const [isStar, setStar] = useState(false);
+  const [tabIndex, setTabIndex] = useState(0);
   const mounted = useRef(true);
   const controller = useMemo(() => new ListController(), []);
   const menuList = useRef<HTMLDivElement | null>(null);
@@ -242,7 +245,9 @@ export function TakeOutShop(props: TakeOutShopProps): ReactNode {
 
   return (
     <div className="tk-shop" data-testid="takeout-shop">
-      <ShopFrame>{menuBody}</ShopFrame>
+      <ShopFrame tabIndex={tabIndex} onTab={setTabIndex} isStar={isStar} onStar={() => setStar((v) => !v)}>
+        {menuBody}
+      </ShopFrame>
       {showCart ? (
         <ShopCart
           pocketItems={ct_getTakeoutInsideItems(detail.cartItems)}
