@@ -4,7 +4,8 @@
  * packing fees. Deterministic; prices in fen. Every goods item is registered in the
  * goods index, with a price table that prices any choice of its options.
  */
-import { registerPicture } from '../store/pictures';
+import { dishOfName, type DishArt } from '../store/dishArt';
+import { registerPicture, type PictureSpec } from '../store/pictures';
 import { registerGoods, type SeedGoods } from './goodsIndex';
 import { LONG_SHOP_MENUS, longShopSpecs, type SeedRule, type SeedSpecGroup, type SeedSpecOption, type SpecSet } from './takeoutMenus';
 
@@ -213,6 +214,16 @@ const SHOP_PLANS: ShopPlan[] = [
 
 const DEMO_CENTRE = { lat: 31.1985, lon: 121.4390 };
 
+/** Fruit is drawn as fruit; every other goods item as the dish its name names. */
+function goodsPicture(name: string, kind: Kind): PictureSpec {
+  return kind === 'fruit' ? { text: name, kind: 'goods', art: 'fruit' } : { text: name, kind: 'goods', dish: dishOfName(name) };
+}
+
+/** The dish a shop's logo and face show. */
+const SHOP_DISH: Record<Kind, DishArt> = {
+  noodle: 'noodles', tea: 'tea', rice: 'rice', burger: 'burger', cake: 'cake', bbq: 'bbq', fruit: 'tea', plain: 'rice',
+};
+
 function buildGoods(shopId: string, menuId: string, name: string, kind: Kind, n: number, specSet?: SpecSet): TakeoutGoods {
   const id = `${menuId}-g${n}`;
   const base = 800 + ((n * 37 + name.length * 113) % 23) * 100;
@@ -228,8 +239,8 @@ function buildGoods(shopId: string, menuId: string, name: string, kind: Kind, n:
     monthSold: String(20 + ((n * 53 + name.length * 7) % 480)),
     price,
     priceV: n % 3 === 0 ? price + 300 : price,
-    icon: registerPicture(`takeout/goods/${id}.png`, { text: name, kind: 'goods' }),
-    pics: Array.from({ length: picCount }, (_, k) => registerPicture(`takeout/goods/${id}-${k + 1}.png`, { text: name, kind: 'goods' })),
+    icon: registerPicture(`takeout/goods/${id}.png`, goodsPicture(name, kind)),
+    pics: Array.from({ length: picCount }, (_, k) => registerPicture(`takeout/goods/${id}-${k + 1}.png`, goodsPicture(name + k, kind))),
     tags: n % 2 === 0 ? ['招牌'] : n % 3 === 0 ? ['新品', '热卖'] : [],
     packCost: [1, kind === 'tea' || kind === 'fruit' ? 50 : 100],
     specs,
@@ -258,8 +269,8 @@ function buildShop(plan: ShopPlan, i: number): TakeoutShop {
     id,
     name: plan.name,
     sellMonth: String(300 + ((i * 911) % 4700)),
-    icon: registerPicture(`takeout/shop/${id}.png`, { text: plan.name, kind: 'icon' }),
-    face: registerPicture(`takeout/shop/${id}-face.png`, { text: plan.name, kind: 'header' }),
+    icon: registerPicture(`takeout/shop/${id}.png`, { text: plan.name, kind: 'icon', dish: SHOP_DISH[plan.kind] }),
+    face: registerPicture(`takeout/shop/${id}-face.png`, { text: plan.name, kind: 'header', dish: SHOP_DISH[plan.kind] }),
     score: 42 + (i % 8),
     startPrice: [1500, 2000, 0, 2500, 3000][i % 5],
     deliveryPrice: [300, 0, 500, 200, 400][i % 5],
