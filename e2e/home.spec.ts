@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { test, expect, shot, tab, requestSmsCode } from './support';
+import { test, expect, shot, tab, requestSmsCode, settled } from './support';
 
 const PHONE = '13812345678';
 
@@ -43,6 +43,10 @@ test('home page: sections, paging to the end, goods tabs, a banner jump and an a
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
 
+  let homeLoads = 0;
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname === '/index') homeLoads++;
+  });
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
   const home = page.getByTestId('home-page');
@@ -59,7 +63,8 @@ test('home page: sections, paging to the end, goods tabs, a banner jump and an a
   await expect(home.getByTestId('home-goods')).toHaveCount(10);
   await shot(page, 'home-top');
   // The very first launch loads the home once more after 3 s; page after that.
-  await page.waitForTimeout(3500);
+  await expect.poll(() => homeLoads, { timeout: 10000 }).toBeGreaterThanOrEqual(2);
+  await expect(home.getByTestId('home-goods')).toHaveCount(10);
 
   // Scrolling to the very end loads the next page until the feed ends.
   await scrollToEnd(page);
@@ -95,7 +100,7 @@ test('home page: sections, paging to the end, goods tabs, a banner jump and an a
   const inView = () => target.first().evaluate((el, left) => Math.abs(el.getBoundingClientRect().left - left) < 4, box.x);
   for (let i = 0; i < 6 && !(await inView()); i++) {
     await swipeLeft(page, box);
-    await page.waitForTimeout(600);
+    await settled(page);
   }
   expect(await inView()).toBe(true);
   await target.first().click();

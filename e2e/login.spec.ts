@@ -1,4 +1,4 @@
-import { test, expect, tab, toast, requestSmsCode, shot } from './support';
+import { test, expect, tab, toast, requestSmsCode, shot, requestsSettle } from './support';
 
 const PHONE = '13912345678';
 
@@ -17,11 +17,13 @@ test('login prompt, SMS login, token login after a reload, settings and logout',
   await expect(page.getByTestId('hall')).toBeVisible();
 
   // A request that needs a login opens the prompt: the cart tab asks for the user's cart.
+  const replied = requestsSettle(page);
   await tab(page, '购物车').click();
   const prompt = page.getByTestId('need-login');
   await expect(prompt).toBeVisible();
   await expect(prompt.getByText('您还未登录')).toBeVisible();
-  await page.waitForTimeout(400);
+  // Every request that needed a login has had its reply: still one prompt.
+  await replied();
   await expect(prompt).toHaveCount(1);
   await shot(page, 'prompt');
   // The dimmed area and the back key leave it open.
@@ -126,8 +128,8 @@ async function oneKeyBundle(): Promise<string> {
     import { createElement } from 'react';
     import { createRoot } from 'react-dom/client';
     import { Global } from './src/config/Global';
-    import { NavigatorHost, navigator } from './src/utils/core/navigator';
-    import { NetWork } from './src/utils/core/network';
+    import { NavigatorHost, navigator } from './src/core/navigator';
+    import { NetWork } from './src/core/network';
     import { scriptOneKeySdk, ONEKEY_SUCCESS } from './src/platform/oneKeyLoginSdk';
     import { initOneKey, openOneKeyLogin } from './src/utils/oneKeyLogin';
     window.oneKeyDemo = async (phone) => {

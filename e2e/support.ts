@@ -1,5 +1,5 @@
 // What the browser tests share: the hall's tabs, toasts, screenshots and the SMS login.
-import { expect, test as base, type Locator, type Page } from '@playwright/test';
+import { expect, test as base, type Locator, type Page, type Request } from '@playwright/test';
 import { addCjkFont } from '../scripts/browser.mjs';
 
 /**
@@ -23,23 +23,25 @@ export const DEMO_PHONE = '13800138000';
 export const tab = (page: Page, label: string) => page.locator('.hall-tab', { hasText: label });
 export const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 
-/** A screenshot into SHOT_DIR when set, else beside the test's other output. */
-export async function shot(page: Page, name: string): Promise<void> {
-  // The picture shows what the user sees once fonts and pictures are in and sheets, dialogs
-  // and toasts have stopped moving (their slides are script-driven, so they are watched).
+/**
+ * Resolves once fonts and pictures are in and sheets, dialogs, toasts and carousels have stopped
+ * moving (their slides are script-driven, so their boxes are watched frame by frame).
+ */
+export async function settled(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await document.fonts.ready;
     const frame = () => new Promise((done) => requestAnimationFrame(done));
-    const moving = '.adm-popup-body, .adm-mask, .adm-center-popup-wrap, .adm-toast-main, .adm-swiper-track-inner';
+    const moving = '.adm-popup-body, .adm-mask, .adm-center-popup-wrap, .adm-toast-main, .adm-swiper-track-inner, .adm-swiper-slide';
     const where = () =>
       Array.from(document.querySelectorAll(moving), (el) => {
         const r = el.getBoundingClientRect();
         return [r.x, r.y, r.width, r.height, getComputedStyle(el).opacity].join();
       }).join(';');
-    for (let last = where(), i = 0; i < 120; i++) {
+    // Still for three frames in a row: a slide that starts on the frame after a tap counts.
+    for (let last = where(), still = 0, i = 0; still < 3 && i < 180; i++) {
       await frame();
       const now = where();
-      if (now === last) break;
+      still = now === last ? still + 1 : 0;
       last = now;
     }
     await Promise.all(
@@ -54,6 +56,32 @@ export async function shot(page: Page, name: string): Promise<void> {
         ),
     );
   });
+}
+
+/**
+ * Counts the page's requests from now on; the returned function resolves once every one of
+ * them has had its reply (or failed), and the page has drawn what the replies changed.
+ */
+export function requestsSettle(page: Page): () => Promise<void> {
+  const open = new Set<Request>();
+  const done = (r: Request) => open.delete(r);
+  page.on('request', (r) => open.add(r));
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return async () => {
+    await expect.poll(() => open.size).toBe(0);
+    await nextFrame(page);
+  };
+}
+
+/** Resolves after the page has drawn its next frame (a scroll step has been laid out). */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+/** A screenshot into SHOT_DIR when set, else beside the test's other output, once the page has settled. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await settled(page);
   await page.screenshot({
     animations: 'disabled',
     path: process.env.SHOT_DIR ? `${process.env.SHOT_DIR}/${name}.png` : test.info().outputPath(name + '.png'),

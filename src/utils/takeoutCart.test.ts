@@ -77,12 +77,12 @@ describe('one unit in or out', () => {
     const onChange = vi.fn();
     add.mockResolvedValueOnce(OK);
     expect(await quickAddCartTakeout(g, onChange)).toBe(true);
-    expect(add).toHaveBeenLastCalledWith('g1', '{}', 2, 'shop-1', '', 1, 3);
+    expect(add).toHaveBeenLastCalledWith({ goodsId: 'g1', sku: '{}', sourceType: 2, sourceId: 'shop-1', activityId: '', change: 1, packageIndex: 3 });
     expect([g.num, onChange.mock.calls.length]).toEqual([3, 1]);
 
     add.mockResolvedValueOnce(REFUSED);
     expect(await quickAddCartTakeout(g, onChange, false)).toBe(false);
-    expect(add).toHaveBeenLastCalledWith('g1', '{}', 2, 'shop-1', '', -1, 2);
+    expect(add).toHaveBeenLastCalledWith({ goodsId: 'g1', sku: '{}', sourceType: 2, sourceId: 'shop-1', activityId: '', change: -1, packageIndex: 2 });
     expect([g.num, onChange.mock.calls.length]).toEqual([3, 1]);
   });
 });
@@ -163,7 +163,7 @@ describe('a line change from the sheet', () => {
     add.mockResolvedValueOnce(REFUSED);
     detailOf.mockResolvedValueOnce({ ok: true, lines: [] });
     await changeSheetLine(-1, l);
-    expect(add).toHaveBeenCalledWith('g1', '{"辣度":["微辣"]}', 2, 'shop-1', 'act', -1, 2);
+    expect(add).toHaveBeenCalledWith({ goodsId: 'g1', sku: '{"辣度":["微辣"]}', sourceType: 2, sourceId: 'shop-1', activityId: 'act', change: -1, packageIndex: 2 });
     expect(detailOf).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,15 +6,16 @@
  */
 import { Global } from '../config/Global';
 import type { GoodsCartItem } from '../datas/cart';
+import { cartSourceType } from '../datas/catalog';
 import type { TakeOutShopDetailData, TakeOutSimpleData } from '../datas/takeout';
 import { ct_calcPackage } from './CartsTool';
-import { isSuccess } from './core/format';
-import { log } from './core/log';
+import { isSuccess } from '../core/format';
+import { log } from '../core/log';
 import { addCartGoods, requestCartDetail, requestDeleteCartGoods } from './http/cart';
 import { st_getChooseSkuText } from './SkuTool';
 
 /** Source type of take-out goods in cart requests. */
-export const SOURCE_TAKEOUT = 2;
+export const SOURCE_TAKEOUT = cartSourceType('ZVTK');
 
 /** Goods whose count follows the cart: anything with an id and a count. */
 export interface CountedGoods {
@@ -79,7 +80,7 @@ export async function quickAddCartTakeout(item: TakeOutSimpleData, onChange?: ((
     pocket = removalPocket(detail, item.id, sku);
   }
   try {
-    const reply = await addCartGoods(item.id, sku, SOURCE_TAKEOUT, detail.shop.id, '', isAdd ? 1 : -1, pocket);
+    const reply = await addCartGoods({ goodsId: item.id, sku, sourceType: SOURCE_TAKEOUT, sourceId: detail.shop.id, activityId: '', change: isAdd ? 1 : -1, packageIndex: pocket });
     if (!isSuccess(reply)) return false;
   } catch (e) {
     log('外卖加购失败:' + String(e));
@@ -140,7 +141,7 @@ export async function clearShopCart(shown: () => Iterable<CountedGoods> = () => 
 export async function changeSheetLine(change: number, line: GoodsCartItem, shown: () => Iterable<CountedGoods> = () => []): Promise<boolean> {
   const detail = Global.global_shopDetailData;
   try {
-    await addCartGoods(line.goodsId, line.sku, SOURCE_TAKEOUT, detail.shop.id, line.activityId, change, line.packageIndexes[0] ?? 0);
+    await addCartGoods({ goodsId: line.goodsId, sku: line.sku, sourceType: SOURCE_TAKEOUT, sourceId: detail.shop.id, activityId: line.activityId, change, packageIndex: line.packageIndexes[0] ?? 0 });
   } catch (e) {
     log('购物车加减失败:' + String(e));
   }

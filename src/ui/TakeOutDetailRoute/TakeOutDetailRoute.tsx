@@ -5,15 +5,15 @@ import { EnDefaultPicType } from '../../config/Enums';
 import { Global } from '../../config/Global';
 import type { GoodsCartItem } from '../../datas/cart';
 import { ct_getTakeoutInsideItems } from '../../utils/CartsTool';
-import { priceToString } from '../../utils/core/format';
-import { log } from '../../utils/core/log';
-import { useRoute } from '../../utils/core/navigator';
-import { f, h, w } from '../../utils/core/scale';
+import { priceToString } from '../../core/format';
+import { log } from '../../core/log';
+import { useRoute } from '../../core/navigator';
+import { h, w } from '../../core/scale';
 import { getRedTip } from '../../utils/gadget/basics';
 import { ShopCart } from '../../utils/gadget/shopCart';
 import { SpecGroups } from '../../utils/gadget/specGroups';
 import { getTakeoutCalcContainer } from '../../utils/gadget/takeoutCalc';
-import { font } from '../../utils/gadget/takeoutChoice';
+import { font } from '../../utils/gadget/font';
 import { getUrlImage } from '../../utils/gadget/urlImage';
 import { getTakeoutPrice } from '../../utils/SkuTool';
 import { chosenSpecText } from '../../utils/specChoice';
@@ -37,7 +37,7 @@ function Carousel(props: { pics: string[]; icon: string }): ReactNode {
         loop={plan.autoplay}
         style={{ '--height': side + 'px' } as CSSProperties}
         indicator={(total, current) => (
-          <div className="tkd-pill" data-testid="carousel-pill" style={{ width: w(195), height: h(88), right: w(40), bottom: h(40), ...font('dem', f(40), 0xffffffff) }}>
+          <div className="tkd-pill" data-testid="carousel-pill" style={{ width: w(195), height: h(88), right: w(40), bottom: h(40), ...font({ size: 40, weight: 'dem', color: 0xffffffff, lineHeight: 1.2, nowrap: true }) }}>
             {current + 1 + ' / ' + total}
           </div>
         )}
@@ -100,22 +100,22 @@ export function TakeOutDetailRoute(props: TakeOutDetailRouteProps): ReactNode {
         <Carousel pics={goods.pics} icon={goods.icon} />
         <div className="tkd-info" style={{ height: h(561), padding: `${h(50)}px ${w(50)}px` }}>
           <div className="tkd-title">
-            <span className="tkd-name" style={{ ...font('bold', f(56), colors.color_grey_bg1), maxWidth: w(906) }}>
+            <span className="tkd-name" style={{ ...font({ size: 56, weight: 'bold', color: colors.color_grey_bg1, lineHeight: 1.2, nowrap: true }), maxWidth: w(906) }}>
               {goods.name}
             </span>
             <span className="tkd-star">
               <img src="assets/takeout/goods_star.png" alt="" draggable={false} style={{ width: h(66), height: h(66) }} />
-              <span style={font('dem', f(30), colors.color_grey_bg4)}>收藏</span>
+              <span style={font({ size: 30, weight: 'dem', color: colors.color_grey_bg4, lineHeight: 1.2, nowrap: true })}>收藏</span>
             </span>
           </div>
-          <span style={font('dem', f(40), colors.color_grey_bg4)}>{'月售' + goods.monthSold}</span>
+          <span style={font({ size: 40, weight: 'dem', color: colors.color_grey_bg4, lineHeight: 1.2, nowrap: true })}>{'月售' + goods.monthSold}</span>
           <span className="tkd-price">
-            <span style={font('bold', f(44), colors.color_orange1)}>{'￥'}</span>
-            <span style={font('bold', f(64), colors.color_orange1)}>{priceToString(goods.price)}</span>
-            <span style={font('dem', f(36), colors.color_grey_bg4)}>{packingText(goods.packCost)}</span>
+            <span style={font({ size: 44, weight: 'bold', color: colors.color_orange1, lineHeight: 1.2, nowrap: true })}>{'￥'}</span>
+            <span style={font({ size: 64, weight: 'bold', color: colors.color_orange1, lineHeight: 1.2, nowrap: true })}>{priceToString(goods.price)}</span>
+            <span style={font({ size: 36, weight: 'dem', color: colors.color_grey_bg4, lineHeight: 1.2, nowrap: true })}>{packingText(goods.packCost)}</span>
           </span>
           {tag ? (
-            <span className="tkd-tag" style={{ width: w(136), height: h(60), border: `1px solid ${css(colors.color_orange1)}`, ...font('dem', f(36), colors.color_orange1) }}>
+            <span className="tkd-tag" style={{ width: w(136), height: h(60), border: `1px solid ${css(colors.color_orange1)}`, ...font({ size: 36, weight: 'dem', color: colors.color_orange1, lineHeight: 1.2, nowrap: true }) }}>
               {tag}
             </span>
           ) : (
@@ -125,19 +125,19 @@ export function TakeOutDetailRoute(props: TakeOutDetailRouteProps): ReactNode {
         <div style={{ height: h(20) }} />
         <div className="tkd-specs" style={{ padding: `0 ${w(50)}px` }}>
           <div className="tkd-total" style={{ height: h(177) }}>
-            <span style={font('medium', f(44), colors.color_grey_bg1)}>总计</span>
-            <span className="tkd-total-price" style={{ ...font('bold', f(60), colors.color_orange1), marginLeft: w(20) }}>
+            <span style={font({ size: 44, weight: 'medium', color: colors.color_grey_bg1, lineHeight: 1.2, nowrap: true })}>总计</span>
+            <span className="tkd-total-price" style={{ ...font({ size: 60, weight: 'bold', color: colors.color_orange1, lineHeight: 1.2, nowrap: true }), marginLeft: w(20) }}>
               {'￥' + priceToString(price)}
             </span>
             <span style={{ flex: 1 }} />
             <button type="button" className="tkd-add" onClick={add} style={{ width: w(380), height: h(150) }}>
-              <span className="tkd-add-box" style={{ width: w(362), height: h(121), background: css(colors.color_orange4), ...font('medium', f(44), colors.color_grey_bg1) }}>
+              <span className="tkd-add-box" style={{ width: w(362), height: h(121), background: css(colors.color_orange4), ...font({ size: 44, weight: 'medium', color: colors.color_grey_bg1, lineHeight: 1.2, nowrap: true }) }}>
                 加入购物车
               </span>
               {goods.num >= 1 ? <span className="tkd-badge">{getRedTip(goods.num)}</span> : null}
             </button>
           </div>
-          <div className="tkd-chosen" style={{ height: h(100), ...font('dem', f(38), colors.color_grey_bg8) }}>
+          <div className="tkd-chosen" style={{ height: h(100), ...font({ size: 38, weight: 'dem', color: colors.color_grey_bg8, lineHeight: 1.2, nowrap: true }) }}>
             {'已选规格:' + chosenSpecText(goods)}
           </div>
           <SpecGroups goods={goods} fixedAlone logTag="getClickFun" onChanged={rebuild} />

@@ -1,8 +1,8 @@
 import { memo, useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import { colors, css } from '../../config/colors';
 import type { LabelData } from '../../datas/catalog';
-import { f, h, w } from '../../utils/core/scale';
-import { font } from '../../utils/gadget/takeoutChoice';
+import { h, w } from '../../core/scale';
+import { font } from '../../utils/gadget/font';
 import { MENU_ROW } from './shopWindow';
 
 /** A small store of the highlighted menu: the goods list's scroll listener moves it. */
@@ -41,7 +41,7 @@ export const MenuColumn = memo(function MenuColumn(props: MenuColumnProps): Reac
           className="tk-shop-menu"
           aria-pressed={i === selected}
           onClick={() => props.onTap(i)}
-          style={{ height: h(MENU_ROW), background: i === selected ? '#fff' : 'transparent', ...font('dem', f(45), colors.color_grey_bg1) }}
+          style={{ height: h(MENU_ROW), background: i === selected ? '#fff' : 'transparent', ...font({ size: 45, weight: 'dem', color: colors.color_grey_bg1, lineHeight: 1.2, nowrap: true }) }}
         >
           <span className="tk-shop-menu-name">{m.name}</span>
         </button>

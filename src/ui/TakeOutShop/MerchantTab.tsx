@@ -3,13 +3,13 @@ import { useState, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import { EnDefaultPicType } from '../../config/Enums';
 import type { TakeOutHomeShopData } from '../../datas/takeout';
-import { openPage } from '../../utils/core/nav';
-import { f, h, w } from '../../utils/core/scale';
-import { font } from '../../utils/gadget/takeoutChoice';
+import { openPage } from '../../core/nav';
+import { h, w } from '../../core/scale';
+import { font } from '../../utils/gadget/font';
 import { TitleBar } from '../../utils/gadget/titleBar';
 import { getUrlImage } from '../../utils/gadget/urlImage';
 
-const text = font('dem', f(38), 0xff000000);
+const text = font({ size: 38, weight: 'dem', color: 0xff000000, lineHeight: 1.2, nowrap: true });
 
 function Row(props: { icon: string; children: ReactNode; onTap?: () => void; label?: string }): ReactNode {
   const body = (
@@ -37,15 +37,15 @@ function PhoneSheet(props: { visible: boolean; phones: string[]; onClose: () => 
     <Popup visible={props.visible} onMaskClick={props.onClose} bodyStyle={{ background: 'transparent' }}>
       <div className="tk-phone-sheet" role="dialog" aria-label="联系电话" style={{ height: h(650) }}>
         <div className="tk-phone-head" style={{ height: h(160), paddingLeft: w(50) }}>
-          <button type="button" className="tk-phone-cancel" onClick={props.onClose} style={font('dem', f(50), colors.color_black_title4)}>
+          <button type="button" className="tk-phone-cancel" onClick={props.onClose} style={font({ size: 50, weight: 'dem', color: colors.color_black_title4, lineHeight: 1.2, nowrap: true })}>
             取消
           </button>
-          <span style={{ ...font('medium', f(56), colors.color_grey_bg1), marginLeft: w(304) }}>联系电话</span>
+          <span style={{ ...font({ size: 56, weight: 'medium', color: colors.color_grey_bg1, lineHeight: 1.2, nowrap: true }), marginLeft: w(304) }}>联系电话</span>
         </div>
         <div style={{ height: 1, background: css(colors.color_grey_bg) }} />
         <div className="tk-phone-list" style={{ height: h(320) }}>
           {props.phones.map((phone, i) => (
-            <div key={i + phone} className="tk-phone-row" style={{ height: h(160), background: css(colors.color_grey_bg6), ...font('medium', f(56), colors.color_grey_bg1) }}>
+            <div key={i + phone} className="tk-phone-row" style={{ height: h(160), background: css(colors.color_grey_bg6), ...font({ size: 56, weight: 'medium', color: colors.color_grey_bg1, lineHeight: 1.2, nowrap: true }) }}>
               {phone}
             </div>
           ))}

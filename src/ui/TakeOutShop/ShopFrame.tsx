@@ -3,9 +3,9 @@ import { colors, css } from '../../config/colors';
 import { EnDefaultPicType } from '../../config/Enums';
 import { Global } from '../../config/Global';
 import type { TakeOutHomeShopData } from '../../datas/takeout';
-import { useRoute } from '../../utils/core/navigator';
-import { f, h, w } from '../../utils/core/scale';
-import { font } from '../../utils/gadget/takeoutChoice';
+import { useRoute } from '../../core/navigator';
+import { h, w } from '../../core/scale';
+import { font } from '../../utils/gadget/font';
 import { getUrlImage, getUrlImageBorder } from '../../utils/gadget/urlImage';
 import { StarToString } from '../../utils/SkuTool';
 import { MerchantTab } from './MerchantTab';
@@ -48,7 +48,7 @@ function HeaderIcon(props: { src: string; label: string; width: number; height: 
 function Tab(props: { label: string; selected: boolean; onTap: () => void }): ReactNode {
   return (
     <button type="button" role="tab" aria-selected={props.selected} className="tk-frame-tab" onClick={props.onTap}>
-      <span style={font('medium', f(56), props.selected ? colors.color_grey_bg1 : colors.color_grey_bg4)}>{props.label}</span>
+      <span style={font({ size: 56, weight: 'medium', color: props.selected ? colors.color_grey_bg1 : colors.color_grey_bg4, lineHeight: 1.2, nowrap: true })}>{props.label}</span>
       <span
         className="tk-frame-tab-line"
         style={{ width: w(69), height: h(10), marginTop: h(10), background: css(props.selected ? colors.color_orange4 : 0xffffffff) }}
@@ -67,7 +67,7 @@ export function ShopFrame(props: ShopFrameProps): ReactNode {
   const close = () => route?.close();
   const shop = Global.global_shopDetailData.shop;
   const texts = shopHeaderTexts(shop);
-  const grey = font('dem', f(40), colors.color_grey_bg4);
+  const grey = font({ size: 40, weight: 'dem', color: colors.color_grey_bg4, lineHeight: 1.2, nowrap: true });
   return (
     <div className="tk-frame">
       <div className="tk-frame-face" style={{ height: h(436) }}>
@@ -95,11 +95,11 @@ export function ShopFrame(props: ShopFrameProps): ReactNode {
       <div className="tk-frame-panel" style={{ top: h(396), borderRadius: '15px 15px 0 0' }}>
         <div className="tk-frame-info" style={{ height: h(477), paddingTop: h(42) }}>
           <div className="tk-frame-texts" style={{ paddingLeft: w(50), paddingRight: w(340) }}>
-            <span className="tk-frame-name" style={font('bold', f(76), colors.color_grey_bg1)}>
+            <span className="tk-frame-name" style={font({ size: 76, weight: 'bold', color: colors.color_grey_bg1, lineHeight: 1.2, nowrap: true })}>
               {shop.name}
             </span>
             <span className="tk-frame-line" style={{ marginTop: h(20) }}>
-              <span style={font('bold', f(40), colors.color_orange_title)}>{texts.score}</span>
+              <span style={font({ size: 40, weight: 'bold', color: colors.color_orange_title, lineHeight: 1.2, nowrap: true })}>{texts.score}</span>
               <span style={{ ...grey, marginLeft: w(15) }}>{texts.sales}</span>
             </span>
             <span className="tk-frame-line" style={{ ...grey, marginTop: h(20) }}>

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, u
 import { Global } from '../../config/Global';
 import type { GoodsCartItem } from '../../datas/cart';
 import { ct_getTakeoutInsideItems } from '../../utils/CartsTool';
-import { log } from '../../utils/core/log';
-import { openDialog, openPage } from '../../utils/core/nav';
-import { h } from '../../utils/core/scale';
+import { log } from '../../core/log';
+import { openDialog, openPage } from '../../core/nav';
+import { h } from '../../core/scale';
 import { Tail } from '../../utils/gadget/basics';
 import { animateScroll } from '../../utils/gadget/scrollAnimation';
 import { ShopCart } from '../../utils/gadget/shopCart';

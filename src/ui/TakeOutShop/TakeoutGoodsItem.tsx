@@ -2,11 +2,11 @@ import { memo, type MouseEvent, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import { Global } from '../../config/Global';
 import type { TakeOutSimpleData } from '../../datas/takeout';
-import { eventBus } from '../../utils/core/bus';
-import { priceToString } from '../../utils/core/format';
-import { f, h, w } from '../../utils/core/scale';
+import { eventBus } from '../../core/bus';
+import { priceToString } from '../../core/format';
+import { h, w } from '../../core/scale';
 import { getRedTip } from '../../utils/gadget/basics';
-import { font } from '../../utils/gadget/takeoutChoice';
+import { font } from '../../utils/gadget/font';
 import { getQuickButtonTakeout } from '../../utils/gadget/takeoutCounter';
 import { getUrlImageBorder } from '../../utils/gadget/urlImage';
 import { getIsNeedChoose } from '../../utils/SkuTool';
@@ -34,7 +34,7 @@ export const TakeoutGoodsItem = memo(function TakeoutGoodsItem(props: TakeoutGoo
   };
   const button = getIsNeedChoose(data) ? (
     <button type="button" className="tk-row-choose" onClick={openChoose} style={{ width: w(175), height: h(94) }}>
-      <span className="tk-row-choose-box" style={{ width: w(155), height: h(74), background: css(colors.color_orange4), ...font('medium', f(36), colors.color_grey_bg1) }}>
+      <span className="tk-row-choose-box" style={{ width: w(155), height: h(74), background: css(colors.color_orange4), ...font({ size: 36, weight: 'medium', color: colors.color_grey_bg1, lineHeight: 1.2, nowrap: true }) }}>
         选规格
       </span>
       {data.num >= 1 ? <span className="tk-row-badge">{getRedTip(data.num)}</span> : null}
@@ -46,21 +46,21 @@ export const TakeoutGoodsItem = memo(function TakeoutGoodsItem(props: TakeoutGoo
     <div className="tk-row" data-testid="takeout-goods" data-menu={data.menuId} style={{ height: h(392), paddingLeft: w(8) }}>
       {getUrlImageBorder(data.icon, 361, 361, 5)}
       <div className="tk-row-text" style={{ height: h(361), marginLeft: w(26), width: w(450), paddingBottom: h(8) }}>
-        <span className="tk-row-name" style={font('bold', f(46), colors.color_grey_bg1)}>
+        <span className="tk-row-name" style={font({ size: 46, weight: 'bold', color: colors.color_grey_bg1, lineHeight: 1.2, nowrap: true })}>
           {data.name}
         </span>
-        <span className="tk-row-line" style={font('dem', f(34), colors.color_grey_bg4)}>
+        <span className="tk-row-line" style={font({ size: 34, weight: 'dem', color: colors.color_grey_bg4, lineHeight: 1.2, nowrap: true })}>
           {data.getTags()}
         </span>
-        <span className="tk-row-line" style={font('dem', f(34), colors.color_grey_bg4)}>
+        <span className="tk-row-line" style={font({ size: 34, weight: 'dem', color: colors.color_grey_bg4, lineHeight: 1.2, nowrap: true })}>
           {'月售' + data.monthSold + ' 好评100%'}
         </span>
         <span className="tk-row-fill" />
         <span className="tk-row-price">
-          <span style={font('bold', f(32), colors.color_orange1)}>￥</span>
-          <span style={font('bold', f(48), colors.color_orange1)}>{priceToString(data.price)}</span>
+          <span style={font({ size: 32, weight: 'bold', color: colors.color_orange1, lineHeight: 1.2, nowrap: true })}>￥</span>
+          <span style={font({ size: 48, weight: 'bold', color: colors.color_orange1, lineHeight: 1.2, nowrap: true })}>{priceToString(data.price)}</span>
           {data.priceV > data.price ? (
-            <span style={{ ...font('dem', f(30), colors.color_grey_bg4), textDecoration: 'line-through', marginLeft: w(10) }}>
+            <span style={{ ...font({ size: 30, weight: 'dem', color: colors.color_grey_bg4, lineHeight: 1.2, nowrap: true }), textDecoration: 'line-through', marginLeft: w(10) }}>
               {'￥' + priceToString(data.priceV)}
             </span>
           ) : null}

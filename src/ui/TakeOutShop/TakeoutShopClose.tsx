@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
-import { useRoute } from '../../utils/core/navigator';
-import { f, h, w } from '../../utils/core/scale';
-import { font } from '../../utils/gadget/takeoutChoice';
+import { useRoute } from '../../core/navigator';
+import { h, w } from '../../core/scale';
+import { font } from '../../utils/gadget/font';
 
 /** The notice of a shop that takes no orders now; its button only closes it. */
 export function TakeoutShopClose(): ReactNode {
@@ -10,8 +10,8 @@ export function TakeoutShopClose(): ReactNode {
   return (
     <div className="tk-close" role="alertdialog" aria-label="本店正在休息">
       <div className="tk-close-panel" style={{ height: h(1125), paddingTop: h(190) }}>
-        <span style={font('medium', f(68), colors.color_grey_bg1)}>本店正在休息</span>
-        <span style={{ ...font('dem', f(40), colors.color_black_title4), marginTop: h(20) }}>暂时不接受新订单</span>
+        <span style={font({ size: 68, weight: 'medium', color: colors.color_grey_bg1, lineHeight: 1.2, nowrap: true })}>本店正在休息</span>
+        <span style={{ ...font({ size: 40, weight: 'dem', color: colors.color_black_title4, lineHeight: 1.2, nowrap: true }), marginTop: h(20) }}>暂时不接受新订单</span>
         <span style={{ flex: 1 }} />
         <img src="assets/takeout/shop_close.png" alt="" draggable={false} style={{ width: h(567), height: h(567) }} />
         <span style={{ flex: 1 }} />
@@ -25,7 +25,7 @@ export function TakeoutShopClose(): ReactNode {
           width: w(1077),
           height: h(138),
           background: `linear-gradient(90deg, ${css(colors.color_orange4)}, ${css(colors.color_orange20)})`,
-          ...font('medium', f(46), 0xffffffff),
+          ...font({ size: 46, weight: 'medium', color: 0xffffffff, lineHeight: 1.2, nowrap: true }),
         }}
       >
         我知道了

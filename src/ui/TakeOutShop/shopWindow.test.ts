@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { LabelData } from '../../datas/catalog';
 import { TakeOutSimpleData } from '../../datas/takeout';
 import type { TakeoutGoodsPage } from '../../utils/http/takeout';
-import { SliverTool, type PageRequest } from '../../utils/sliverTool';
+import { SliverTool, type PageRequest } from '../../config/sliverTool';
 import { AFTER_ZONE, BEFORE_ZONE, MENU_ROW, ROW, ShopWindow } from './shopWindow';
 
 /** Pixels of a design unit in these tests. */

@@ -8,7 +8,7 @@
 import type { LabelData } from '../../datas/catalog';
 import type { TakeOutSimpleData } from '../../datas/takeout';
 import type { TakeoutGoodsPage } from '../../utils/http/takeout';
-import type { PageRequest, SliverTool } from '../../utils/sliverTool';
+import type { PageRequest, SliverTool } from '../../config/sliverTool';
 
 /** Design units of a goods row. */
 export const ROW = 392;

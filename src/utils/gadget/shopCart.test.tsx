@@ -5,7 +5,7 @@ import { Global } from '../../config/Global';
 import { GoodsCartItem } from '../../datas/cart';
 import { TakeOutShopDetailData } from '../../datas/takeout';
 import { ct_getTakeoutInsideItems } from '../CartsTool';
-import { navigator, NavigatorHost } from '../core/navigator';
+import { navigator, NavigatorHost } from '../../core/navigator';
 import { newPocketLabel, pocketLabel, ShopCart, shopCartHeight } from './shopCart';
 
 afterEach(cleanup);

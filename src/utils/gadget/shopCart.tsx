@@ -1,14 +1,15 @@
 // The pocketed cart sheet of the take-out shop page and the take-out goods detail.
-import type { MouseEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import { Global } from '../../config/Global';
 import type { GoodsCartItem } from '../../datas/cart';
-import { priceToString } from '../core/format';
-import { log } from '../core/log';
-import { f, h, w } from '../core/scale';
+import { priceToString } from '../../core/format';
+import { log } from '../../core/log';
+import { h, w } from '../../core/scale';
 import { st_skuToStringSimple } from '../SkuTool';
-import { showConfirmDialog } from '../tip/dialog';
-import { font } from './takeoutChoice';
+import { showConfirmDialog } from '../../core/dialog';
+import { Counter } from './counter';
+import { font } from './font';
 import { getUrlImageBorder } from './urlImage';
 import './shopCart.css';
 
@@ -66,36 +67,33 @@ function Radio(props: { chosen: boolean; side: number; label: string; onTap: () 
 /** One line copy of a pocket: picture, name, choice, prices and its counter. */
 export function ShopCartItem(props: { data: GoodsCartItem; callbackAdd: (change: number, line: GoodsCartItem) => void }): ReactNode {
   const { data } = props;
-  const step = (change: number) => (e: MouseEvent) => {
-    e.stopPropagation();
-    props.callbackAdd(change, data);
-  };
-  const icon = { width: h(60), height: h(60) };
   return (
     <div className="tk-sheet-item" data-testid="sheet-line" style={{ width: w(1077), height: h(271), padding: `0 ${w(24)}px` }}>
       {getUrlImageBorder(data.icon, 204, 204, 5)}
       <div className="tk-sheet-item-text" style={{ height: h(204), marginLeft: w(24) }}>
-        <span className="tk-sheet-item-name" style={font('bold', f(42), colors.color_grey_bg1)}>
+        <span className="tk-sheet-item-name" style={font({ size: 42, weight: 'bold', color: colors.color_grey_bg1, lineHeight: 1.2, nowrap: true })}>
           {data.name}
         </span>
-        <span className="tk-sheet-item-sku" style={{ ...font('dem', f(34), colors.color_grey_bg4), width: w(400) }}>
+        <span className="tk-sheet-item-sku" style={{ ...font({ size: 34, weight: 'dem', color: colors.color_grey_bg4, lineHeight: 1.2, nowrap: true }), width: w(400) }}>
           {st_skuToStringSimple(data.sku)}
         </span>
         <span>
-          <span style={font('bold', f(44), colors.color_orange1)}>{'￥' + priceToString(data.price)}</span>
-          <span style={{ ...font('dem', f(34), colors.color_grey_bg4), textDecoration: 'line-through', marginLeft: w(16) }}>
+          <span style={font({ size: 44, weight: 'bold', color: colors.color_orange1, lineHeight: 1.2, nowrap: true })}>{'￥' + priceToString(data.price)}</span>
+          <span style={{ ...font({ size: 34, weight: 'dem', color: colors.color_grey_bg4, lineHeight: 1.2, nowrap: true }), textDecoration: 'line-through', marginLeft: w(16) }}>
             {'￥' + priceToString(data.priceV)}
           </span>
         </span>
       </div>
       <div className="tk-sheet-item-counter" style={{ top: h(176) - h(30), right: w(24) }}>
-        <button type="button" className="tk-sheet-step" aria-label="减少" onClick={step(-1)}>
-          <img src="assets/takeout/takeout_cut.png" alt="" draggable={false} style={icon} />
-        </button>
-        <span style={{ ...font('black', f(41), colors.color_grey_bg1), margin: `0 ${w(17)}px` }}>{data.num}</span>
-        <button type="button" className="tk-sheet-step" aria-label="增加" onClick={step(1)}>
-          <img src="assets/takeout/takeout_add.png" alt="" draggable={false} style={icon} />
-        </button>
+        <Counter
+          value={data.num}
+          onMinus={() => props.callbackAdd(-1, data)}
+          onPlus={() => props.callbackAdd(1, data)}
+          sizes={{ button: 60, icon: 60, font: 41, gap: 17 }}
+          icons="takeout"
+          weight="black"
+          color={colors.color_grey_bg1}
+        />
       </div>
     </div>
   );
@@ -118,7 +116,7 @@ export function ShopCart(props: ShopCartProps): ReactNode {
     log('点击清空购物车');
     showConfirmDialog('是否清除购物车中所有商品?', props.clearCallback);
   };
-  const labelStyle = font('medium', f(42), colors.color_grey_bg1);
+  const labelStyle = font({ size: 42, weight: 'medium', color: colors.color_grey_bg1, lineHeight: 1.2, nowrap: true });
   return (
     <div className="tk-sheet-layer">
       <div className="tk-sheet-dim" data-testid="sheet-dim" onClick={props.callbackHide} />
@@ -135,7 +133,7 @@ export function ShopCart(props: ShopCartProps): ReactNode {
                   {i === 0 ? (
                     <button type="button" className="tk-sheet-clear" onClick={clear}>
                       <img src="assets/takeout/takeout_clear.png" alt="" draggable={false} style={{ width: h(58), height: h(58) }} />
-                      <span style={{ ...font('dem', f(38), colors.color_grey_bg8), marginLeft: w(10) }}>清空购物车</span>
+                      <span style={{ ...font({ size: 38, weight: 'dem', color: colors.color_grey_bg8, lineHeight: 1.2, nowrap: true }), marginLeft: w(10) }}>清空购物车</span>
                     </button>
                   ) : null}
                 </div>

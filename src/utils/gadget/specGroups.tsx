@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { colors } from '../../config/colors';
-import { f, h, w } from '../core/scale';
+import { h, w } from '../../core/scale';
 import type { SpecGoods } from '../SkuTool';
 import { shownSpecGroups, tapSpecOption } from '../specChoice';
-import { font, TakeoutChoice } from './takeoutChoice';
+import { font } from './font';
+import { TakeoutChoice } from './takeoutChoice';
 
 export interface SpecGroupsProps {
   goods: SpecGoods;
@@ -27,7 +28,7 @@ export function SpecGroups(props: SpecGroupsProps): ReactNode {
         const group = goods.specs[gi];
         return (
           <div key={gi + group.name} className="gd-spec-group" role="group" aria-label={group.name} style={{ marginBottom: h(60) }}>
-            <div style={font('medium', f(40), colors.color_grey_bg1)}>{group.name}</div>
+            <div style={font({ size: 40, weight: 'medium', color: colors.color_grey_bg1, lineHeight: 1.2, nowrap: true })}>{group.name}</div>
             <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: w(37), rowGap: h(20), marginTop: h(37) }}>
               {group.specOptions.map((option, oi) => (
                 <span key={oi + option.name}>

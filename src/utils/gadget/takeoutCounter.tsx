@@ -4,27 +4,43 @@ import { colors } from '../../config/colors';
 import { Global } from '../../config/Global';
 import type { OneKeyItemData } from '../../datas/onekey';
 import type { TakeOutSimpleData } from '../../datas/takeout';
-import { f, h, w } from '../core/scale';
+import { h } from '../../core/scale';
 import { quickAddCartTakeout } from '../takeoutCart';
-import { font } from './takeoutChoice';
+import { Counter, type CounterIcons } from './counter';
 
 const count = (n: unknown): number => (typeof n === 'number' && Number.isFinite(n) ? n : 0);
 
-function Icon(props: { src: string; label: string; side: number; onTap: () => void }): ReactNode {
+/** The one button shown while nothing is in the cart. */
+function Single(props: { src: string; label: string; side: number; onTap: () => void }): ReactNode {
   return (
     <button
       type="button"
-      className="gd-quick-icon"
+      className="counter-btn"
       aria-label={props.label}
       onClick={(e: MouseEvent) => {
         // Counters lie inside tappable rows: their taps are their own.
         e.stopPropagation();
         props.onTap();
       }}
-      style={{ width: props.side, height: props.side, padding: 0, border: 0, background: 'none', flex: 'none', cursor: 'pointer' }}
+      style={{ width: h(props.side), height: h(props.side) }}
     >
-      <img src={props.src} alt="" draggable={false} style={{ width: props.side, height: props.side, display: 'block' }} />
+      <img src={props.src} alt="" draggable={false} style={{ width: h(props.side), height: h(props.side) }} />
     </button>
+  );
+}
+
+function RowCounter(props: { value: number; icons: CounterIcons; side: number; font: number; gap: number; onChange: (change: number) => void }): ReactNode {
+  return (
+    <Counter
+      value={props.value}
+      onMinus={() => props.onChange(-1)}
+      onPlus={() => props.onChange(1)}
+      sizes={{ button: props.side, icon: props.side, font: props.font, gap: props.gap }}
+      icons={props.icons}
+      weight="black"
+      color={colors.color_grey_bg1}
+      labels={{ group: '数量 ' + props.value }}
+    />
   );
 }
 
@@ -35,23 +51,18 @@ function Icon(props: { src: string; label: string; side: number; onTap: () => vo
 export function QuickButtonTakeout(props: { item: TakeOutSimpleData; onChange?: (() => void) | null }): ReactNode {
   const { item, onChange } = props;
   const n = count(item.num);
-  const tap = (isAdd: boolean) => () => {
+  const change = (step: number) => {
     Global.global_takeoutFocusGoodsData = item;
-    void quickAddCartTakeout(item, onChange, isAdd);
+    void quickAddCartTakeout(item, onChange, step > 0);
   };
-  return (
-    <div className="gd-quick-takeout" role="group" aria-label={'数量 ' + n} style={{ display: 'flex', alignItems: 'center' }}>
-      {n >= 1 ? (
-        <>
-          <Icon src="assets/takeout/takeout_cut.png" label="减少" side={h(60)} onTap={tap(false)} />
-          <span className="gd-quick-count" style={{ ...font('black', f(41), colors.color_grey_bg1), margin: `0 ${w(17)}px` }}>
-            {n}
-          </span>
-        </>
-      ) : null}
-      <Icon src="assets/takeout/takeout_add.png" label="增加" side={h(60)} onTap={tap(true)} />
-    </div>
-  );
+  if (n < 1) {
+    return (
+      <div role="group" aria-label={'数量 ' + n}>
+        <Single src="assets/takeout/takeout_add.png" label="增加" side={60} onTap={() => change(1)} />
+      </div>
+    );
+  }
+  return <RowCounter value={n} icons="takeout" side={60} font={41} gap={17} onChange={change} />;
 }
 
 /** The take-out counter view. */
@@ -65,19 +76,8 @@ export function getQuickButtonTakeout(item: TakeOutSimpleData, onChange?: (() =>
  */
 export function OnekeyQuickButton(props: { item: OneKeyItemData; onChange: (change: number) => void }): ReactNode {
   const n = count(props.item.numInCart);
-  const side = h(67);
-  if (n === 0) {
-    return <Icon src="assets/hall/hall_cart_green.png" label="加入购物车" side={side} onTap={() => props.onChange(1)} />;
-  }
-  return (
-    <div className="gd-quick-onekey" role="group" aria-label={'数量 ' + n} style={{ display: 'flex', alignItems: 'center' }}>
-      <Icon src="assets/hall/hall_cut.png" label="减少" side={side} onTap={() => props.onChange(-1)} />
-      <span className="gd-quick-count" style={{ ...font('black', f(46), colors.color_grey_bg1), margin: `0 ${w(30)}px` }}>
-        {n}
-      </span>
-      <Icon src="assets/hall/hall_add.png" label="增加" side={side} onTap={() => props.onChange(1)} />
-    </div>
-  );
+  if (n === 0) return <Single src="assets/hall/hall_cart_green.png" label="加入购物车" side={67} onTap={() => props.onChange(1)} />;
+  return <RowCounter value={n} icons="hall" side={67} font={46} gap={30} onChange={props.onChange} />;
 }
 
 /** The one-key counter view. */

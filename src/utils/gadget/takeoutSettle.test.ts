@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { PreOrderData } from '../../datas/preorder';
-import { openPage } from '../core/nav';
+import { openPage } from '../../core/nav';
 import { takeoutSettle } from './takeoutCalc';
 
-vi.mock('../core/nav', async (original) => ({ ...(await original<typeof import('../core/nav')>()), openPage: vi.fn(() => Promise.resolve()) }));
+vi.mock('../../core/nav', async (original) => ({ ...(await original<typeof import('../../core/nav')>()), openPage: vi.fn(() => Promise.resolve()) }));
 
 describe('settling the take-out cart', () => {
   it('opens the order confirmation registered by name, with the statement, and hears it close', async () => {
