@@ -99,4 +99,15 @@ export default tseslint.config(
     files: ['**/*.test.{ts,tsx}', 'src/test/**'],
     rules: { 'import-x/no-restricted-paths': 'off' },
   },
+  {
+    // Browser tests take `test` and `expect` from e2e/support.ts, whose fixtures give every page
+    // a Chinese font on machines that have none.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', importNames: ['test', 'expect'], message: "import test and expect from './support'" }] },
+      ],
+    },
+  },
 );

@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { test, expect } from './support';
 import { build } from 'esbuild';
 import { fileURLToPath } from 'node:url';
 

@@ -18,9 +18,14 @@ registerScreens({ ...screens, ...namedRoutes });
 // longer than the default second, so the async queries wait up to five.
 configure({ asyncUtilTimeout: 5000 });
 
-// React may still have a render queued (a toast closing, a late reply) when a file's last
-// test ends; let it run while the page still exists, not after the environment is gone.
+// React may still have a render queued (a toast closing, a late reply, a sheet's slide
+// driven by animation frames) when a file's last test ends; let it and the effects it
+// schedules run while the page still exists, not after the environment is gone.
 afterAll(async () => {
   vi.useRealTimers();
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+  for (let i = 0; i < 8; i++) {
+    // Files that run without a page (the node environment) have no frames to wait for.
+    if (typeof requestAnimationFrame === 'function') await new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
+    await new Promise((resolve) => setImmediate(resolve));
+  }
 });

@@ -102,7 +102,7 @@ export function CartGoodsUI(props: CartGoodsUIProps): ReactNode {
         },
       );
     } else if (line.type === 0) {
-      void openPage(screenView('TakeOutShop', { shopId: line.sourceId, favourite: false, tabIndex: 0 }), 'takeoutShop');
+      void openPage(screenView('TakeOutShop', { shopId: line.sourceId }), 'takeoutShop');
     }
   };
 

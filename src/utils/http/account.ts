@@ -9,6 +9,8 @@ import { NetWork, type Reply } from '../../core/network';
 import { refreshCartsCount, clearCartMirror } from './cart';
 import { showTip } from '../../core/toast';
 import { requestAddressList } from './address';
+import { clearOrderMirror } from './order';
+import { contactsOf, type Contacts } from './contacts';
 
 /** A login token from a reply: a non-empty text, or null. */
 function replyToken(reply: Json): string | null {
@@ -116,7 +118,7 @@ async function loginSteps(reply: Json, kind: LoginKind, token: string): Promise<
 
 /**
  * The logged-out state: no user, no token (memory, store and headers), an empty cart
- * mirror and both counts 0, announced with "changeCartCount".
+ * mirror and both counts 0, announced with "changeCartCount", and no order counts or list.
  */
 export async function clearLoginState(): Promise<void> {
   Global.global_isLogin = false;
@@ -131,6 +133,7 @@ export async function clearLoginState(): Promise<void> {
   }
   NetWork.getInstance().refreshHeadInfo();
   clearCartMirror();
+  clearOrderMirror();
   eventBus.fire('changeCartCount');
 }
 
@@ -268,13 +271,19 @@ export async function requestClientInit(): Promise<Reply> {
 }
 
 /** The user's pick-up code ("code"). */
-export async function userPickUpCoded(): Promise<Reply> {
+export async function userPickUpCoded(): Promise<PickUpCode> {
   const reply = await NetWork.getInstance().get(Url.URL_USER_PICKUP);
   printMap(reply, { info: 'userPickUpCoded-' });
-  return reply;
+  return reply['status'] === 'SUCCESS' ? { ok: true, code: text(reply['code']) } : { ok: false, code: '' };
 }
 
-/** Customer-service contacts ("phone", "qq", "wechat"). */
-export function requestService(): Promise<Reply> {
-  return NetWork.getInstance().get(Url.URL_CUSTOMER1);
+/** The user's pick-up code, shown as a QR code at the counter. */
+export interface PickUpCode {
+  ok: boolean;
+  code: string;
+}
+
+/** Customer-service contacts. */
+export async function requestService(): Promise<Contacts> {
+  return contactsOf(await NetWork.getInstance().get(Url.URL_CUSTOMER1));
 }

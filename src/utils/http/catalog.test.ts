@@ -174,10 +174,9 @@ describe('goods detail and activities', () => {
 
   it('enters an activity by its id, sent encoded, and pages its goods', async () => {
     const enter = await requestEnterActivity('act-seckill');
-    expect(enter).toMatchObject({ status: 'SUCCESS', name: '限时秒杀' });
-    expect((enter['pics'] as string[])[0]).toMatch(/^http/);
+    expect(enter).toMatchObject({ ok: true, name: '限时秒杀', pic: expect.stringMatching(/^http/) });
     // The whole target is the id: it cannot add a parameter of its own.
-    expect((await requestEnterActivity('x&id=act-seckill'))['status']).toBe('FAIL');
+    expect(await requestEnterActivity('x&id=act-seckill')).toEqual({ ok: false, name: '', pic: '' });
     expect(await getActivityGoods('act-seckill', 0)).toHaveLength(10);
     expect(await getActivityGoods('act-seckill', 20)).toHaveLength(5);
     expect(await getActivityGoods('no-such-activity', 0)).toEqual([]);

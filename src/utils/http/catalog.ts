@@ -130,11 +130,21 @@ export async function getActivityGoods(id: string, index: number): Promise<Goods
   return (await requestActivityGoods(id, index)) ?? [];
 }
 
-/** Asks to enter an activity; on success the reply holds its "name" and "pics". */
-export async function requestEnterActivity(target: string): Promise<Reply> {
+/** An activity entered: its name and its first picture (empty where the reply has none). */
+export interface ActivityEntry {
+  ok: boolean;
+  name: string;
+  pic: string;
+}
+
+/** Asks to enter an activity. */
+export async function requestEnterActivity(target: string): Promise<ActivityEntry> {
   const reply = await NetWork.getInstance().get(Url.URL_HOME_ACTIVITY_ENTER + encodeURIComponent(target ?? ''));
   printMap(reply, { info: 'requestEnterActivity-' });
-  return reply;
+  if (!isSuccess(reply)) return { ok: false, name: '', pic: '' };
+  const pics = reply['pics'];
+  const pic = Array.isArray(pics) && typeof pics[0] === 'string' ? pics[0] : '';
+  return { ok: true, name: typeof reply['name'] === 'string' ? reply['name'] : '', pic };
 }
 
 /** Loads the category tree into the global state; completes when done, also on failure. */

@@ -17,7 +17,8 @@ import {
 } from '../../datas/takeout';
 import { isObject, shapeReaders, text, type Json } from '../../datas/json';
 import { log, logBody, printMap } from '../../core/log';
-import { NetWork, type Reply } from '../../core/network';
+import { isSuccess } from '../../core/format';
+import { NetWork } from '../../core/network';
 
 /** The district every category shop list is asked for, whatever the focus address. */
 export const TAKEOUT_CATEGORY_AD_CODE = '510681';
@@ -128,27 +129,50 @@ export async function enterTakeoutShop(shopId: string): Promise<TakeOutShopDetai
   return JsonToTakeoutShopDetail(reply);
 }
 
-/** A page of one menu's goods. */
-export async function takeoutShopGoods(menuId: string, index: number, num: number): Promise<TakeOutSimpleData[]> {
-  const reply = await NetWork.getInstance().get(Url.URL_TAKEOUT_SHOP_GOODS, { menuId, index, num });
-  return JsonToTakeoutShopSimpleDatas(reply, menuId);
+/** One page of a menu's goods: whether it came back, and its goods. */
+export interface TakeoutGoodsPage {
+  ok: boolean;
+  goods: TakeOutSimpleData[];
 }
 
 /**
- * Several pages for the windowed list, asked one after the other. A page marked `before`
- * goes in front of everything fetched so far; an error of any page fails the batch.
+ * A page of one menu's goods. A refused or failed reply, or one that cannot be read, is
+ * not ok; a good reply without goods is an ok page of none.
  */
-export async function takeoutShopGoodsBatch(requests: CategoryGoodsRequestData[]): Promise<TakeOutSimpleData[]> {
-  log('外卖请求-----------------------------:[' + requests.map((r) => String(r)).join(', ') + ']');
-  let result: TakeOutSimpleData[] = [];
-  for (const r of requests) {
-    const page = await takeoutShopGoods(r.labelId, r.index, r.num);
-    result = r.before ? [...page, ...result] : [...result, ...page];
+export async function takeoutShopGoods(menuId: string, index: number, num: number): Promise<TakeoutGoodsPage> {
+  try {
+    const reply = await NetWork.getInstance().get(Url.URL_TAKEOUT_SHOP_GOODS, { menuId, index, num });
+    if (!isSuccess(reply)) return { ok: false, goods: [] };
+    return { ok: true, goods: JsonToTakeoutShopSimpleDatas(reply, menuId) };
+  } catch (e) {
+    log('外卖商品解析失败:' + String(e));
+    return { ok: false, goods: [] };
   }
-  return result;
 }
 
-/** Whether a shop takes orders now: on success, "shopStatus" (bool). The reply unchanged. */
-export function requestTakeoutShopStatus(shopId: string): Promise<Reply> {
-  return NetWork.getInstance().get(Url.URL_TAKEOUT_SHOP_STATUS + '?id=' + encodeURIComponent(shopId));
+/**
+ * The pages of a windowed step, asked one after the other, one result per page. It stops
+ * at the first page that did not come back: the pages behind it would leave a hole.
+ */
+export async function takeoutShopGoodsBatch(requests: readonly CategoryGoodsRequestData[]): Promise<TakeoutGoodsPage[]> {
+  log('外卖请求-----------------------------:[' + requests.map((r) => String(r)).join(', ') + ']');
+  const results: TakeoutGoodsPage[] = [];
+  for (const r of requests) {
+    const page = await takeoutShopGoods(r.labelId, r.index, r.num);
+    results.push(page);
+    if (!page.ok) break;
+  }
+  return results;
+}
+
+/** Whether a shop takes orders now; ok is false when the reply was refused or failed. */
+export interface TakeoutShopStatus {
+  ok: boolean;
+  open: boolean;
+}
+
+export async function requestTakeoutShopStatus(shopId: string): Promise<TakeoutShopStatus> {
+  const reply = await NetWork.getInstance().get(Url.URL_TAKEOUT_SHOP_STATUS + '?id=' + encodeURIComponent(shopId));
+  if (!isSuccess(reply)) return { ok: false, open: false };
+  return { ok: true, open: reply['shopStatus'] === true };
 }
