@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { login, tab, toast, shot } from './support';
+import type { Page } from '@playwright/test';
+import { expect, login, shot, tab, test, toast } from './support';
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__test/reset');

@@ -1,26 +1,23 @@
 // Draws the one-key tab's three tiles (one-key to home, my tickets, company water) and the
 // small round step and close icons of the item pages and the one-key cart sheet. The
-// tiles carry their captions; on a machine without a Chinese font the captions are left
-// out rather than drawn as empty boxes (run it again once such a font is installed).
+// tiles carry their captions, set in the Chinese web font of the font dev dependency.
 //   node scripts/assets/draw-onekey.mjs
-import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { drawPictures, drawPicturesWithChromium, svg } from './lib.mjs';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { drawPicturesWithChromium, svg } from './lib.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..', '..');
 const svgDir = join(here, 'svg-onekey');
 
-function hasChineseFont() {
-  try {
-    return execFileSync('sh', ['-c', 'fc-list :lang=zh family'], { encoding: 'utf8' }).trim() !== '';
-  } catch {
-    return false;
-  }
-}
-const captions = hasChineseFont();
-const FONT = `font-family="'Noto Sans CJK SC','Source Han Sans SC','PingFang SC','Microsoft YaHei',sans-serif"`;
+// Captions use the Chinese web font of the font dev dependency, as the browser tests do.
+const fontDir = join(root, 'node_modules', '@fontsource', 'noto-sans-sc');
+const fontCss = existsSync(fontDir)
+  ? ['400.css', '700.css'].map((f) => readFileSync(join(fontDir, f), 'utf8').replaceAll('url(./files/', `url(${pathToFileURL(join(fontDir, 'files')).href}/`)).join('\n')
+  : '';
+const captions = fontCss !== '';
+const FONT = `font-family="'Noto Sans SC',sans-serif"`;
 const caption = (x, y, size, text, color, weight = 700) =>
   captions ? `<text x="${x}" y="${y}" font-size="${size}" font-weight="${weight}" fill="${color}" ${FONT}>${text}</text>` : '';
 
@@ -85,5 +82,8 @@ const pictures = [
   ['icon_close', close, 'assets/takeout/icon_close.png'],
 ];
 const publicDir = join(root, 'public');
-if (!drawPictures(pictures, { svgDir, publicDir })) await drawPicturesWithChromium(pictures, { publicDir });
-console.log(captions ? 'one-key pictures drawn' : 'one-key pictures drawn without captions (no Chinese font)');
+// Chromium draws them: it has the captions' web font, which rsvg-convert would not find.
+mkdirSync(svgDir, { recursive: true });
+for (const [name, text] of pictures) writeFileSync(join(svgDir, name + '.svg'), text);
+await drawPicturesWithChromium(pictures, { publicDir, fontCss });
+console.log(captions ? 'one-key pictures drawn' : 'one-key pictures drawn without captions (the Chinese font package is missing)');

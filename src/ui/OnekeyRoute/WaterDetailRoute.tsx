@@ -1,9 +1,9 @@
 import { useReducer, useState, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import type { OneKeyItemData } from '../../datas/onekey';
-import { useBus } from '../../utils/core/bus';
-import { priceToString } from '../../utils/core/format';
-import { h, w } from '../../utils/core/scale';
+import { useBus } from '../../core/bus';
+import { priceToString } from '../../core/format';
+import { h, w } from '../../core/scale';
 import { font } from '../../utils/gadget/titleBar';
 import { ItemBack, ItemCarousel } from './itemParts';
 import { _getFootItem } from './OnekeyRoute';

@@ -1,8 +1,8 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Swiper } from 'antd-mobile';
 import { EnDefaultPicType } from '../../config/Enums';
-import { useRoute } from '../../utils/core/navigator';
-import { h, w } from '../../utils/core/scale';
+import { useRoute } from '../../core/navigator';
+import { h, w } from '../../core/scale';
 import { font } from '../../utils/gadget/titleBar';
 import { getUrlImage } from '../../utils/gadget/urlImage';
 

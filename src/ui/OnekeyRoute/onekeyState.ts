@@ -4,8 +4,8 @@ import { Global } from '../../config/Global';
 import type { GoodsCartItem } from '../../datas/cart';
 import type { OneKeyItemData } from '../../datas/onekey';
 import { ONEKEY_TYPE } from '../../datas/onekeyParse';
-import { formatSmallNumber } from '../../utils/core/format';
-import { log } from '../../utils/core/log';
+import { formatSmallNumber } from '../../core/format';
+import { log } from '../../core/log';
 import type { OnekeyGoodsResult } from '../../utils/http/onekey';
 import type { DirectBuyParams } from '../../utils/screens';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { OnekeyTicketData } from '../../datas/onekey';
-import { useRoute } from '../../utils/core/navigator';
+import { useRoute } from '../../core/navigator';
 import { StorefrontPlaceholder } from '../../utils/gadget/storefrontPlaceholder';
 import { TitleBar } from '../../utils/gadget/titleBar';
 

@@ -1,7 +1,7 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import type { OneKeyItemData } from '../../datas/onekey';
-import { h, w } from '../core/scale';
+import { h, w } from '../../core/scale';
 import { font } from './titleBar';
 import './goodsRow.css';
 

@@ -15,9 +15,9 @@ import {
   jsonToOnekeyRecommend,
   type OnekeyAddressResult,
 } from '../../datas/onekeyParse';
-import { isSuccess } from '../core/format';
-import { log } from '../core/log';
-import { NetWork, type Reply } from '../core/network';
+import { isSuccess } from '../../core/format';
+import { log } from '../../core/log';
+import { NetWork, type Reply } from '../../core/network';
 
 export const ONEKEY_PAGE_SIZE = 10;
 
