@@ -74,7 +74,7 @@ export interface TicketItem {
 
 export type OnekeyItem = WaterItem | MilkItem | TicketItem;
 
-export const ONEKEY_AD = registerPicture('onekey/ad.png', { text: '一键送水 半小时送达', kind: 'banner', color: '#35bdf5' });
+export const ONEKEY_AD = registerPicture('onekey/ad.png', { text: '一键送水 半小时送达', kind: 'header', color: '#35bdf5' });
 
 export const ONEKEY_MENUS: OnekeyMenu[] = [
   { id: 'ok-menu-water', menu: '桶装水' },
