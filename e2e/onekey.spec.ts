@@ -134,3 +134,14 @@ test('a water item: three plus taps show four times the price, and "立即购买
   await expect(order.getByTestId('order-count')).toHaveText('4');
   await shot(page, 'onekey-water-buy');
 });
+
+test("the cart's one-key lines open the page of their kind", async ({ page }) => {
+  await login(page);
+  await tab(page, '购物车').click();
+  const cart = page.getByTestId('cart-page');
+  await cart.getByRole('button', { name: '新希望 鲜牛奶 250ml' }).click();
+  await expect(page.getByTestId('milk-detail')).toBeVisible();
+  await page.getByTestId('milk-detail').getByRole('button', { name: '返回' }).click();
+  await cart.getByRole('button', { name: '农夫山泉 饮用天然水 19L' }).click();
+  await expect(page.getByTestId('water-detail')).toBeVisible();
+});
