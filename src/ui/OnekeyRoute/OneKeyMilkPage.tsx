@@ -1,12 +1,11 @@
-import { useReducer, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import type { OneKeyItemData } from '../../datas/onekey';
-import { useBus } from '../../core/bus';
 import { priceToString } from '../../core/format';
 import { h, w } from '../../core/scale';
 import { getCutLine } from '../../utils/gadget/basics';
 import { font } from '../../utils/gadget/titleBar';
-import { ItemBack, ItemCarousel } from './itemParts';
+import { ItemBack, ItemCarousel, useItemPageRebuild } from './itemParts';
 import { milkPrice } from './onekeyState';
 import { _getFootItem } from './OnekeyRoute';
 
@@ -45,27 +44,26 @@ function SpecUI(props: { data: OneKeyItemData; onChange: () => void }): ReactNod
       <div className="ok-chips" role="group" aria-label={label} style={{ columnGap: w(25), rowGap: h(22) }}>{chips}</div>
     </div>
   );
+  // One chip per option; a tap stores its index in the chooser and in the item.
+  const chips = (options: string[], chosen: number, choose: (i: number) => void, width?: number) =>
+    options.map((label, i) =>
+      chip(label, i === chosen, () => {
+        choose(i);
+        onChange();
+      }, width),
+    );
   return (
     <div className="ok-spec" style={{ width: w(1100), padding: `${h(30)}px ${w(20)}px ${h(56)}px ${w(50)}px` }}>
-      {row(
-        '配送次数',
-        data.counts.map((c, i) =>
-          chip(c, i === countIndex, () => {
-            setCountIndex(i);
-            data.countIndex = i;
-            onChange();
-          }, 233),
-        ),
-      )}
+      {row('配送次数', chips(data.counts, countIndex, (i) => {
+        setCountIndex(i);
+        data.countIndex = i;
+      }, 233))}
       {row(
         '配送模式',
-        data.modes.map((m, i) =>
-          chip(m, i === modeIndex, () => {
-            setModeIndex(i);
-            data.modeIndex = i;
-            onChange();
-          }),
-        ),
+        chips(data.modes, modeIndex, (i) => {
+          setModeIndex(i);
+          data.modeIndex = i;
+        }),
         { marginTop: h(50), marginBottom: h(229) },
       )}
     </div>
@@ -75,8 +73,7 @@ function SpecUI(props: { data: OneKeyItemData; onChange: () => void }): ReactNod
 /** The milk page: pictures, the price of the chosen delivery, details, the chooser and the foot bar. */
 export function OneKeyMilkPage(props: { data: OneKeyItemData }): ReactNode {
   const { data } = props;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useBus('changeCartCount', () => rebuild());
+  const rebuild = useItemPageRebuild();
 
   const grey = css(colors.color_grey_bg4);
   const dark = css(colors.color_black_title2);

@@ -1,5 +1,5 @@
 // The one-key tab with its requests stubbed: start-up, failures, row taps and tiles.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { createElement } from 'react';
 
@@ -17,24 +17,11 @@ import { OneKeyHomeData, OneKeyItemData, OneKeyMenuData, OnekeyTicketData } from
 import { navigator } from '../../core/navigator';
 import { requestCartCount } from '../../utils/http/cart';
 import { requestOnekeyGoods, requestOnekeyGoodsDetail, requestOnekeyMenus, requestOnekeyTime } from '../../utils/http/onekey';
-import { freshDevice, mountNavigator, unmountNavigator } from '../../test/screens';
+import { freshDevice, mountNavigator, unmountNavigator, windowedListViewport } from '../../test/screens';
 import { OneKeyPage } from './OneKeyPage';
 
-// happy-dom lays nothing out: give the item list a phone-sized viewport.
-const sides = { clientHeight: 540, clientWidth: 290 } as const;
-beforeAll(() => {
-  for (const [name, px] of Object.entries(sides)) {
-    Object.defineProperty(HTMLElement.prototype, name, {
-      configurable: true,
-      get() {
-        return (this as HTMLElement).classList.contains('gd-vlist') ? px : 0;
-      },
-    });
-  }
-});
-afterAll(() => {
-  for (const name of Object.keys(sides)) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
-});
+// happy-dom lays nothing out: give the scroller a phone-sized viewport.
+windowedListViewport(540, 290);
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 

@@ -111,6 +111,23 @@ export function _getOnekeyGoodsItem(item: OneKeyItemData, onChanged: () => void,
 }
 
 /**
+ * Runs task unless its previous run (marked by busy) is still under way; a failure closes
+ * the loading overlay and is logged.
+ */
+async function oneAtATime(busy: { current: boolean }, task: () => Promise<void>): Promise<void> {
+  if (busy.current) return;
+  busy.current = true;
+  try {
+    await task();
+  } catch (e) {
+    hideLoading();
+    log('一键送水请求失败:' + String(e));
+  } finally {
+    busy.current = false;
+  }
+}
+
+/**
  * The foot bar of the water and milk pages: a reserved slot, share, the one-key cart,
  * "加入购物车" and "立即购买". Each of the two buttons takes its next tap only once its
  * request has finished, so one tap adds once and opens one confirmation page.
@@ -132,30 +149,21 @@ export function OnekeyFootBar(props: { item: OneKeyItemData; count: number }): R
       goodsId: item.id,
     });
 
-  const openCart = async () => {
+  const openCart = () => {
     if (Global.global_smallCartCount === 0) {
       showTip(EMPTY_SMALL_CART);
       return;
     }
-    if (opening.current) return;
-    opening.current = true;
-    showLoading();
-    try {
+    void oneAtATime(opening, async () => {
+      showLoading();
       const lines = await requestCartDetail({ shopIds: [...Global.global_onekeyShops] });
       hideLoading();
       _showOnekeyCart(lines);
-    } catch (e) {
-      hideLoading();
-      log('一键送水购物车请求失败:' + String(e));
-    } finally {
-      opening.current = false;
-    }
+    });
   };
 
-  const addCart = async () => {
-    if (adding.current) return;
-    adding.current = true;
-    try {
+  const addCart = () =>
+    oneAtATime(adding, async () => {
       const r = await addCartGoods(item.id, _getSku(item), 2, item.shopId, '', count, 0);
       if (isSuccess(r)) {
         showTip('添加购物车成功!');
@@ -163,29 +171,16 @@ export function OnekeyFootBar(props: { item: OneKeyItemData; count: number }): R
       } else {
         showTip('添加购物车失败:' + text(r.errMsg) + '！');
       }
-    } catch (e) {
-      log('一键送水加入购物车失败:' + String(e));
-    } finally {
-      adding.current = false;
-    }
-  };
+    });
 
-  const buyNow = async () => {
-    if (buying.current) return;
-    buying.current = true;
-    const params = buyNowParams(item, count);
-    showLoading();
-    try {
+  const buyNow = () =>
+    oneAtATime(buying, async () => {
+      const params = buyNowParams(item, count);
+      showLoading();
       const statement = await preSubmitOrderSimple(params.items);
       hideLoading();
       if (statement) void openPage(screenView('SubmitOrder', { data: statement, params }), 'submitOrder');
-    } catch (e) {
-      hideLoading();
-      log('一键送水立即购买失败:' + String(e));
-    } finally {
-      buying.current = false;
-    }
-  };
+    });
 
   const examine = Global.isIosExamine;
   const count1 = Global.global_smallCartCount;
@@ -221,7 +216,7 @@ export function OnekeyFootBar(props: { item: OneKeyItemData; count: number }): R
       {slot(
         '购物车',
         'assets/detail/detail_cart.png',
-        () => void openCart(),
+        openCart,
         count1 >= 1 ? <span className="ok-badge" data-testid="onekey-cart-badge">{getRedTip(count1)}</span> : null,
       )}
       {big('加入购物车', colors.color_orange4, () => void addCart())}

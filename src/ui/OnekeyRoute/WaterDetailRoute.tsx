@@ -1,11 +1,10 @@
-import { useReducer, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import type { OneKeyItemData } from '../../datas/onekey';
-import { useBus } from '../../core/bus';
 import { priceToString } from '../../core/format';
 import { h, w } from '../../core/scale';
 import { font } from '../../utils/gadget/titleBar';
-import { ItemBack, ItemCarousel } from './itemParts';
+import { ItemBack, ItemCarousel, useItemPageRebuild } from './itemParts';
 import { _getFootItem } from './OnekeyRoute';
 
 export const DELIVERY_NOTE = '商家自配，现在下单预计最快15分钟送达';
@@ -14,9 +13,7 @@ export const DELIVERY_NOTE = '商家自配，现在下单预计最快15分钟送
 export function WaterDetailRoute(props: { data: OneKeyItemData }): ReactNode {
   const { data } = props;
   const [num, setNum] = useState(1);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  // The foot bar's badge shows the one-key count as it stands.
-  useBus('changeCartCount', () => rebuild());
+  useItemPageRebuild();
 
   const grey = css(colors.color_grey_bg4);
   const dark = css(colors.color_black_title2);

@@ -1,6 +1,7 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import { Swiper } from 'antd-mobile';
 import { EnDefaultPicType } from '../../config/Enums';
+import { useBus } from '../../core/bus';
 import { useRoute } from '../../core/navigator';
 import { h, w } from '../../core/scale';
 import { font } from '../../utils/gadget/titleBar';
@@ -61,4 +62,14 @@ export function ItemBack(): ReactNode {
       <img src="assets/takeout/detail_icon_back.png" alt="" draggable={false} style={{ width: h(120), height: h(120), marginLeft: w(62) }} />
     </button>
   );
+}
+
+/**
+ * The redraw of an item page: on its own changes, and whenever the cart counts have been
+ * asked again, so the foot bar's badge shows the one-key count as it stands.
+ */
+export function useItemPageRebuild(): () => void {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useBus('changeCartCount', () => rebuild());
+  return rebuild;
 }
