@@ -88,14 +88,14 @@ export function OneKeyPage(): ReactNode {
     if (!menu) return;
     const run = catalog.tapMenu(index, menu.id);
     if (!run) return;
+    // The new highlight and the new list appear together, once the first page is in.
     showLoading();
-    rebuild();
     await run;
     hideLoading();
     goodsController.jumpTo(0);
   };
 
-  const tapRow = async (id: string) => {
+  const tapRow = useCallback(async (id: string) => {
     if (opening.current) return;
     opening.current = true;
     try {
@@ -109,7 +109,7 @@ export function OneKeyPage(): ReactNode {
     } finally {
       opening.current = false;
     }
-  };
+  }, []);
 
   const toHome = async () => {
     showLoading('加载时间配置');
@@ -129,25 +129,23 @@ export function OneKeyPage(): ReactNode {
   };
 
   const goods = catalog.goods;
+  const isEnd = Global.global_isOnekeyEnd;
   const rowSize = h(ROW + ROW_GAP);
   const footSize = h(57 * 2 + 600) + Math.ceil(h(36) * 1.6) + 8;
   const size = useCallback((i: number) => (i < goods.length ? rowSize : footSize), [goods.length, rowSize, footSize]);
-  const renderRow = useCallback(
-    (i: number) => {
-      if (i >= goods.length) {
-        return (
-          <div>
-            <Tail text={Global.global_isOnekeyEnd ? '没有更多了' : '正在刷新'} />
-          </div>
-        );
-      }
-      const item = goods[i];
-      return _getOnekeyGoodsItem(item, rebuild, () => void tapRow(item.id));
-    },
-    // tapRow reads only refs and the catalogue.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [goods, Global.global_isOnekeyEnd],
-  );
+  // A new row builder at each rebuild: a quick change rewrites its item in place, and the
+  // rows in view redraw with it.
+  const renderRow = (i: number) => {
+    if (i >= goods.length) {
+      return (
+        <div>
+          <Tail text={isEnd ? '没有更多了' : '正在刷新'} />
+        </div>
+      );
+    }
+    const item = goods[i];
+    return _getOnekeyGoodsItem(item, rebuild, () => void tapRow(item.id));
+  };
 
   const home = Global.global_onekeyHomeData;
   const side = (w(1125) - 3 * w(24)) / 2;
