@@ -39,12 +39,10 @@ test('the one-key tab: advert, tiles, menus, paging to the end, quick add and an
   // Scrolling the items to the end loads the pages at 10 and 20, then "没有更多了".
   await tabPage.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   const list = tabPage.getByTestId('onekey-goods');
-  await expect(list.getByText('正在刷新')).toHaveCount(0);
-  for (let i = 0; i < 4 && (await list.getByText('没有更多了').count()) === 0; i++) {
+  await expect(async () => {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(list.getByText(/没有更多了|正在刷新/)).toBeVisible();
-  }
-  await expect(list.getByText('没有更多了')).toBeVisible();
+    await expect(list.getByText('没有更多了')).toBeVisible({ timeout: 1000 });
+  }).toPass();
   await expect(tabPage.getByRole('button', { name: '巴马丽琅 天然矿泉水 12L' })).toBeVisible();
   await shot(page, 'onekey-tab-end');
 
@@ -136,12 +134,19 @@ test('a water item: three plus taps show four times the price, and "立即购买
 });
 
 test("the cart's one-key lines open the page of their kind", async ({ page }) => {
-  await login(page);
+  const tabPage = await openOnekeyTab(page);
+  await tabPage.getByRole('tab', { name: '鲜奶订购' }).click();
+  await tabPage.getByRole('button', { name: '新希望 鲜牛奶 250ml' }).click();
+  const milk = page.getByTestId('milk-detail');
+  await milk.getByRole('button', { name: '加入购物车' }).click();
+  await expect(toast(page, '添加购物车成功!')).toBeVisible();
+  await milk.getByRole('button', { name: '返回' }).click();
   await tab(page, '购物车').click();
   const cart = page.getByTestId('cart-page');
   await cart.getByRole('button', { name: '新希望 鲜牛奶 250ml' }).click();
-  await expect(page.getByTestId('milk-detail')).toBeVisible();
-  await page.getByTestId('milk-detail').getByRole('button', { name: '返回' }).click();
+  await expect(milk).toBeVisible();
+  await expect(milk.getByRole('group', { name: '配送次数' })).toBeVisible();
+  await milk.getByRole('button', { name: '返回' }).click();
   await cart.getByRole('button', { name: '农夫山泉 饮用天然水 19L' }).click();
   await expect(page.getByTestId('water-detail')).toBeVisible();
 });
