@@ -4,7 +4,7 @@ import type { OneKeyItemData } from '../../datas/onekey';
 import { priceToString } from '../../core/format';
 import { h, w } from '../../core/scale';
 import { getCutLine } from '../../utils/gadget/basics';
-import { font } from '../../utils/gadget/titleBar';
+import { font } from '../../utils/gadget/font';
 import { ItemBack, ItemCarousel, useItemPageRebuild } from './itemParts';
 import { milkPrice } from './onekeyState';
 import { _getFootItem } from './OnekeyRoute';
@@ -32,7 +32,7 @@ function SpecUI(props: { data: OneKeyItemData; onChange: () => void }): ReactNod
         padding: width === undefined ? `0 ${w(45)}px` : 0,
         background: css(chosen ? colors.color_orange16 : colors.color_grey_bg6),
         border: `${h(4)}px solid ${chosen ? css(colors.color_orange_title) : 'transparent'}`,
-        ...font(36, 'dem', css(chosen ? colors.color_orange_title : colors.color_grey_bg4)),
+        ...font({ size: 36, weight: 'dem', color: chosen ? colors.color_orange_title : colors.color_grey_bg4 }),
       }}
     >
       {label}
@@ -40,7 +40,7 @@ function SpecUI(props: { data: OneKeyItemData; onChange: () => void }): ReactNod
   );
   const row = (label: string, chips: ReactNode[], extra?: object) => (
     <div className="ok-spec-row" style={extra}>
-      <span style={{ width: w(250), flex: 'none', height: h(95), display: 'flex', alignItems: 'center', ...font(40, 'medium', css(colors.color_black_title2)) }}>{label}</span>
+      <span style={{ width: w(250), flex: 'none', height: h(95), display: 'flex', alignItems: 'center', ...font({ size: 40, weight: 'medium', color: colors.color_black_title2 }) }}>{label}</span>
       <div className="ok-chips" role="group" aria-label={label} style={{ columnGap: w(25), rowGap: h(22) }}>{chips}</div>
     </div>
   );
@@ -90,16 +90,16 @@ export function OneKeyMilkPage(props: { data: OneKeyItemData }): ReactNode {
         <ItemCarousel pics={data.pics} />
         <div className="ok-block ok-milk-price" style={{ height: h(222), padding: `0 0 0 ${w(50)}px` }}>
           <div className="ok-milk-name">
-            <span data-testid="milk-price" style={font(70, 'bold', orange)}>
-              <span style={font(44, 'bold', orange)}>￥</span>
+            <span data-testid="milk-price" style={font({ size: 70, weight: 'bold', color: orange })}>
+              <span style={font({ size: 44, weight: 'bold', color: orange })}>￥</span>
               {priceToString(milkPrice(data))}
             </span>
-            <span className="ok-ellipsis" style={{ ...font(46, 'medium', dark), width: w(750) }}>{data.name}</span>
+            <span className="ok-ellipsis" style={{ ...font({ size: 46, weight: 'medium', color: dark }), width: w(750) }}>{data.name}</span>
           </div>
           <span style={{ flex: 1 }} />
           <div className="ok-hot" style={{ width: w(150) }}>
-            <span style={font(46, 'bold', orange)}>{data.hot}</span>
-            <span style={font(32, 'dem', grey)}>人气值</span>
+            <span style={font({ size: 46, weight: 'bold', color: orange })}>{data.hot}</span>
+            <span style={font({ size: 32, weight: 'dem', color: grey })}>人气值</span>
           </div>
         </div>
         <div className="ok-block ok-cells" style={{ height: h(189), marginTop: h(5) }}>
@@ -107,8 +107,8 @@ export function OneKeyMilkPage(props: { data: OneKeyItemData }): ReactNode {
             <div key={label} className="ok-cell-wrap">
               {i > 0 ? getCutLine(h(186), { vertical: true, left: h(24), right: h(24), thickness: w(4), color: colors.color_bg }) : null}
               <div className="ok-cell" style={{ width: w(278) }}>
-                <span style={font(36, 'dem', grey)}>{label}</span>
-                <span className="ok-ellipsis" style={{ ...font(38, 'dem', dark), maxWidth: w(250) }}>{value}</span>
+                <span style={font({ size: 36, weight: 'dem', color: grey })}>{label}</span>
+                <span className="ok-ellipsis" style={{ ...font({ size: 38, weight: 'dem', color: dark }), maxWidth: w(250) }}>{value}</span>
               </div>
             </div>
           ))}

@@ -1,15 +1,16 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import { EnDefaultPicType } from '../../config/Enums';
 import { Global } from '../../config/Global';
 import { OneKeyHomeData } from '../../datas/onekey';
 import { ONEKEY_TYPE } from '../../datas/onekeyParse';
 import { isSuccess } from '../../core/format';
+import { useMounted, useRebuild } from '../../core/hooks';
 import { log } from '../../core/log';
 import { openPage } from '../../core/nav';
 import { h, w } from '../../core/scale';
 import { Tail } from '../../utils/gadget/basics';
-import { font } from '../../utils/gadget/titleBar';
+import { font } from '../../utils/gadget/font';
 import { getUrlImageBorder } from '../../utils/gadget/urlImage';
 import { ListController, VirtualList } from '../../utils/gadget/virtualList';
 import { jInt } from '../../datas/json';
@@ -38,19 +39,18 @@ async function loadMenus(): Promise<OneKeyHomeData> {
  * ten at a time. A row opens the page that fits its item.
  */
 export function OneKeyPage(): ReactNode {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
+  const rebuild = useRebuild();
+  const mounted = useMounted();
   const catalog = useMemo(
     () => new OnekeyCatalog((menuId, index, num) => requestOnekeyGoods(menuId, index, num), () => {
       if (mounted.current) rebuild();
     }),
-    [],
+    [mounted, rebuild],
   );
   const [goodsController] = useState(() => new ListController());
   const opening = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
     Global.global_onekeyHomeData = new OneKeyHomeData();
     void (async () => {
       const home = await loadMenus();
@@ -65,11 +65,8 @@ export function OneKeyPage(): ReactNode {
         if (mounted.current) rebuild();
       }
     })();
-    return () => {
-      mounted.current = false;
-      catalog.dispose();
-    };
-  }, [catalog]);
+    return () => catalog.dispose();
+  }, [catalog, mounted, rebuild]);
 
   // The end of the item list came into view: the next page.
   useEffect(
@@ -109,7 +106,7 @@ export function OneKeyPage(): ReactNode {
     } finally {
       opening.current = false;
     }
-  }, []);
+  }, [mounted]);
 
   const toHome = async () => {
     showLoading('加载时间配置');
@@ -180,7 +177,7 @@ export function OneKeyPage(): ReactNode {
               style={{
                 height: h(165),
                 background: i === catalog.menuIndex ? css(colors.color_grey_bg6) : '#fff',
-                ...font(45, i === catalog.menuIndex ? 'medium' : 'dem', css(colors.color_black_title2)),
+                ...font({ size: 45, weight: i === catalog.menuIndex ? 'medium' : 'dem', color: colors.color_black_title2 }),
               }}
             >
               <span className="ok-ellipsis">{m.menu}</span>

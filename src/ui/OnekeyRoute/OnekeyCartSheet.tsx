@@ -1,15 +1,17 @@
-import { useReducer, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import type { GoodsCartItem } from '../../datas/cart';
 import { isSuccess, priceToString } from '../../core/format';
+import { useRebuild } from '../../core/hooks';
 import { log } from '../../core/log';
 import { openPage, openPageReplace } from '../../core/nav';
 import { navigator, useRoute } from '../../core/navigator';
 import { h, w } from '../../core/scale';
 import { getCutLine, MyCheckBox } from '../../utils/gadget/basics';
+import { Counter } from '../../utils/gadget/counter';
 import { getMyListView } from '../../utils/gadget/listView';
 import { useSheetDrag } from '../../core/sheetDrag';
-import { font } from '../../utils/gadget/titleBar';
+import { font } from '../../utils/gadget/font';
 import { getUrlImageBorder } from '../../utils/gadget/urlImage';
 import { addCartGoods, refreshCartsCount } from '../../utils/http/cart';
 import { preSubmitOrder } from '../../utils/http/statement';
@@ -31,7 +33,7 @@ const DRAG_CLOSE_RATIO = 0.2;
 export function OnekeyCartSheet(props: { lines: GoodsCartItem[] }): ReactNode {
   const lines = props.lines;
   const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const rebuild = useRebuild();
   const settling = useRef(false);
   const close = () => route?.close();
 
@@ -42,7 +44,10 @@ export function OnekeyCartSheet(props: { lines: GoodsCartItem[] }): ReactNode {
   const change = async (line: GoodsCartItem, delta: 1 | -1, remove: boolean) => {
     let r;
     try {
-      r = await addCartGoods(line.goodsId, line.sku, 2, line.sourceId, line.activityId, delta, firstPackageIndex(line));
+      r = await addCartGoods({
+        goodsId: line.goodsId, sku: line.sku, sourceType: 2, sourceId: line.sourceId, activityId: line.activityId,
+        change: delta, packageIndex: firstPackageIndex(line),
+      });
     } catch (e) {
       log('一键送水购物车修改失败:' + String(e));
       return;
@@ -108,22 +113,24 @@ export function OnekeyCartSheet(props: { lines: GoodsCartItem[] }): ReactNode {
         </button>
         {getUrlImageBorder(line.icon, 275, 275, 5)}
         <div className="ok-cart-text" style={{ width: w(550), marginLeft: w(35), height: h(275) }}>
-          <span className="ok-ellipsis" style={font(45, 'medium', css(colors.color_black_title2))}>{line.name}</span>
-          <span className="ok-ellipsis" style={font(35, 'dem', grey)}>{st_skuToStringSimple(line.sku)}</span>
+          <span className="ok-ellipsis" style={font({ size: 45, weight: 'medium', color: colors.color_black_title2 })}>{line.name}</span>
+          <span className="ok-ellipsis" style={font({ size: 35, weight: 'dem', color: grey })}>{st_skuToStringSimple(line.sku)}</span>
           <span className="ok-price">
-            <span style={font(38, 'dem', orange)}>￥</span>
-            <span style={font(65, 'medium', orange)}>{priceToString(line.price)}</span>
+            <span style={font({ size: 38, weight: 'dem', color: orange })}>￥</span>
+            <span style={font({ size: 65, weight: 'medium', color: orange })}>{priceToString(line.price)}</span>
           </span>
         </div>
-        <div className="ok-cart-counter" style={{ left: w(798), top: h(200) }}>
-          <button type="button" className="gr-tap" aria-label={'减少' + line.name} onClick={() => minus(line)}>
-            <img src="assets/cart/cart_cut.png" alt="" draggable={false} style={{ width: h(67), height: h(67) }} />
-          </button>
-          <span aria-label="数量" style={{ ...font(50, 'dem', css(colors.color_grey_bg1)), margin: `0 ${w(26)}px`, minWidth: '1em', textAlign: 'center' }}>{line.num}</span>
-          <button type="button" className="gr-tap" aria-label={'增加' + line.name} onClick={() => void change(line, 1, false)}>
-            <img src="assets/cart/cart_add.png" alt="" draggable={false} style={{ width: h(67), height: h(67) }} />
-          </button>
-        </div>
+        <Counter
+          className="ok-cart-counter"
+          style={{ left: w(798), top: h(200) }}
+          value={line.num}
+          onMinus={() => minus(line)}
+          onPlus={() => void change(line, 1, false)}
+          sizes={{ button: 67, icon: 67, font: 50, gap: 26 }}
+          icons="cart"
+          color={colors.color_grey_bg1}
+          labels={{ minus: '减少' + line.name, plus: '增加' + line.name, count: '数量' }}
+        />
       </div>,
     );
   }
@@ -144,12 +151,12 @@ export function OnekeyCartSheet(props: { lines: GoodsCartItem[] }): ReactNode {
             for (const l of lines) l.checked = false;
             rebuild();
           }}
-          style={font(48, 'dem', css(colors.color_black_title2))}
+          style={font({ size: 48, weight: 'dem', color: colors.color_black_title2 })}
         >
           清空选择
         </button>
         <span style={{ flex: 1 }} />
-        <span data-testid="onekey-cart-marked" style={font(40, 'dem', css(colors.color_grey_bg1))}>{'已选' + marked + '款商品'}</span>
+        <span data-testid="onekey-cart-marked" style={font({ size: 40, weight: 'dem', color: colors.color_grey_bg1 })}>{'已选' + marked + '款商品'}</span>
         <button type="button" className="ok-close" aria-label="关闭" onClick={close} style={{ width: h(130), height: h(130) }}>
           <img src="assets/takeout/icon_close.png" alt="" draggable={false} style={{ width: h(70), height: h(70) }} />
         </button>
@@ -162,7 +169,7 @@ export function OnekeyCartSheet(props: { lines: GoodsCartItem[] }): ReactNode {
           type="button"
           className="ok-big"
           onClick={() => void settle()}
-          style={{ width: w(310), height: h(117), borderRadius: h(35), background: orange, ...font(46, 'medium', '#fff') }}
+          style={{ width: w(310), height: h(117), borderRadius: h(35), background: orange, ...font({ size: 46, weight: 'medium', color: '#fff' }) }}
         >
           去结算
         </button>

@@ -92,7 +92,7 @@ describe('a catalogue row', () => {
     vi.mocked(addCartGoods).mockResolvedValue(ok(7));
     await tap('加入购物车', row);
     await flush();
-    expect(vi.mocked(addCartGoods).mock.calls[0]).toEqual(['w&1', '{"规格":["18.9L"]}', 2, 'shop-1', '', 1, 0]);
+    expect(vi.mocked(addCartGoods).mock.calls[0]).toEqual([{ goodsId: 'w&1', sku: '{"规格":["18.9L"]}', sourceType: 2, sourceId: 'shop-1', activityId: '', change: 1, packageIndex: 0 }]);
     // The row's own count moves by one, whatever count the reply names.
     expect([item.numInCart, vi.mocked(showTip).mock.calls.at(-1), onChanged.mock.calls.length]).toEqual([1, ['添加购物车成功!'], 1]);
     expect(refreshCartsCount).toHaveBeenCalledTimes(1);
@@ -141,7 +141,7 @@ describe('the water page', () => {
     vi.mocked(addCartGoods).mockResolvedValue(ok(4));
     await tap('加入购物车');
     await flush();
-    expect(vi.mocked(addCartGoods).mock.calls[0]).toEqual(['w&1', '{"规格":["18.9L"]}', 2, 'shop-1', '', 4, 0]);
+    expect(vi.mocked(addCartGoods).mock.calls[0]).toEqual([{ goodsId: 'w&1', sku: '{"规格":["18.9L"]}', sourceType: 2, sourceId: 'shop-1', activityId: '', change: 4, packageIndex: 0 }]);
     expect(screen.getByTestId('water-num').textContent).toBe('4');
   });
 
@@ -228,7 +228,7 @@ describe('the milk page', () => {
     vi.mocked(addCartGoods).mockResolvedValue(ok(1));
     await tap('加入购物车');
     await flush();
-    expect(vi.mocked(addCartGoods).mock.calls[0]).toEqual(['m1', '{"配送模式":"隔日一送","配送次数":"30次"}', 2, 'shop-1', '', 1, 0]);
+    expect(vi.mocked(addCartGoods).mock.calls[0]).toEqual([{ goodsId: 'm1', sku: '{"配送模式":"隔日一送","配送次数":"30次"}', sourceType: 2, sourceId: 'shop-1', activityId: '', change: 1, packageIndex: 0 }]);
   });
 });
 
@@ -267,7 +267,7 @@ describe('the one-key cart sheet', () => {
     await flush();
     await tap('增加奶', sheet());
     await flush();
-    expect(vi.mocked(addCartGoods).mock.calls.map((c) => [c[0], c[5], c[6]])).toEqual([['g-水', 1, 3], ['g-奶', -1, 0], ['g-奶', 1, 0]]);
+    expect(vi.mocked(addCartGoods).mock.calls.map(([c]) => [c.goodsId, c.change, c.packageIndex])).toEqual([['g-水', 1, 3], ['g-奶', -1, 0], ['g-奶', 1, 0]]);
     expect([lines[0].num, lines[1].num, vi.mocked(refreshCartsCount).mock.calls.length]).toEqual([6, 1, 2]);
     expect(screen.queryByText(REMOVE_QUESTION)).toBeNull();
   });

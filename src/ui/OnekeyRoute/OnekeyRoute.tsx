@@ -12,7 +12,7 @@ import { openDialog, openPage } from '../../core/nav';
 import { h, w } from '../../core/scale';
 import { getRedTip } from '../../utils/gadget/basics';
 import { getOnekeyQuickButton } from '../../utils/gadget/onekeyQuickButton';
-import { font } from '../../utils/gadget/titleBar';
+import { font } from '../../utils/gadget/font';
 import { UrlImage } from '../../utils/gadget/urlImage';
 import { addCartGoods, refreshCartsCount, requestCartDetail } from '../../utils/http/cart';
 import { preSubmitOrderSimple } from '../../utils/http/statement';
@@ -41,7 +41,7 @@ function text(v: unknown): string {
 export async function onekeyQuickChange(item: OneKeyItemData, delta: 1 | -1, onChanged: () => void): Promise<void> {
   let r;
   try {
-    r = await addCartGoods(item.id, _getSku(item), 2, item.shopId, '', delta, 0);
+    r = await addCartGoods({ goodsId: item.id, sku: _getSku(item), sourceType: 2, sourceId: item.shopId, activityId: '', change: delta, packageIndex: 0 });
   } catch (e) {
     log('一键送水购物车修改失败:' + String(e));
     return;
@@ -62,9 +62,9 @@ export function OnekeyPrice(props: { fen: number }): ReactNode {
   const orange = css(colors.color_orange1);
   return (
     <span className="ok-price" data-testid="onekey-price">
-      <span style={font(36, 'bold', orange)}>￥</span>
-      <span style={font(46, 'bold', orange)}>{yuan}</span>
-      <span style={{ ...font(36, 'bold', orange), whiteSpace: 'pre' }}>{cents}</span>
+      <span style={font({ size: 36, weight: 'bold', color: orange })}>￥</span>
+      <span style={font({ size: 46, weight: 'bold', color: orange })}>{yuan}</span>
+      <span style={{ ...font({ size: 36, weight: 'bold', color: orange }), whiteSpace: 'pre' }}>{cents}</span>
     </span>
   );
 }
@@ -93,9 +93,9 @@ export function OnekeyGoodsItem(props: { item: OneKeyItemData; onChanged: () => 
         <UrlImage url={item.icon} width={235} height={270} />
       </div>
       <div className="ok-row-text" style={{ height: h(270), marginLeft: w(32), width: w(450) }}>
-        <span className="ok-ellipsis" style={font(50, 'medium', css(colors.color_black_title2))}>{item.name}</span>
-        <span className="ok-ellipsis" style={font(40, 'dem', grey)}>{item.describe}</span>
-        <span className="ok-ellipsis" style={font(35, 'dem', grey)}>{'已售:' + text(item.sell)}</span>
+        <span className="ok-ellipsis" style={font({ size: 50, weight: 'medium', color: colors.color_black_title2 })}>{item.name}</span>
+        <span className="ok-ellipsis" style={font({ size: 40, weight: 'dem', color: grey })}>{item.describe}</span>
+        <span className="ok-ellipsis" style={font({ size: 35, weight: 'dem', color: grey })}>{'已售:' + text(item.sell)}</span>
         <OnekeyPrice fen={item.price} />
       </div>
       {control ? (
@@ -164,7 +164,7 @@ export function OnekeyFootBar(props: { item: OneKeyItemData; count: number }): R
 
   const addCart = () =>
     oneAtATime(adding, async () => {
-      const r = await addCartGoods(item.id, _getSku(item), 2, item.shopId, '', count, 0);
+      const r = await addCartGoods({ goodsId: item.id, sku: _getSku(item), sourceType: 2, sourceId: item.shopId, activityId: '', change: count, packageIndex: 0 });
       if (isSuccess(r)) {
         showTip('添加购物车成功!');
         refreshCartsCount();
@@ -195,7 +195,7 @@ export function OnekeyFootBar(props: { item: OneKeyItemData; count: number }): R
       style={{ width: w(158), height: h(147), visibility: onTap ? 'visible' : 'hidden' }}
     >
       <img src={icon} alt="" draggable={false} style={{ width: h(76), height: h(76) }} />
-      <span style={font(30, 'dem', css(colors.color_black_title5))}>{label}</span>
+      <span style={font({ size: 30, weight: 'dem', color: colors.color_black_title5 })}>{label}</span>
       {badge}
     </button>
   );
@@ -204,7 +204,7 @@ export function OnekeyFootBar(props: { item: OneKeyItemData; count: number }): R
       type="button"
       className="ok-big"
       onClick={onTap}
-      style={{ width: w(300), height: h(113), background: css(colour), ...font(46, 'medium', '#fff') }}
+      style={{ width: w(300), height: h(113), background: css(colour), ...font({ size: 46, weight: 'medium', color: '#fff' }) }}
     >
       {label}
     </button>

@@ -3,7 +3,8 @@ import { colors, css } from '../../config/colors';
 import type { OneKeyItemData } from '../../datas/onekey';
 import { priceToString } from '../../core/format';
 import { h, w } from '../../core/scale';
-import { font } from '../../utils/gadget/titleBar';
+import { Counter } from '../../utils/gadget/counter';
+import { font } from '../../utils/gadget/font';
 import { ItemBack, ItemCarousel, useItemPageRebuild } from './itemParts';
 import { _getFootItem } from './OnekeyRoute';
 
@@ -24,42 +25,42 @@ export function WaterDetailRoute(props: { data: OneKeyItemData }): ReactNode {
     ['产地', data.place],
     ['规格', data.skuDescribe],
   ];
-  const step = (label: string, icon: string, onTap: () => void) => (
-    <button type="button" className="gr-tap" aria-label={label} onClick={onTap}>
-      <img src={icon} alt="" draggable={false} style={{ width: h(60), height: h(60) }} />
-    </button>
-  );
   return (
     <div className="ok-page" data-testid="water-detail">
       <ItemCarousel pics={data.pics} sold={data.sell} />
       <div className="ok-block ok-head" style={{ height: h(291), padding: `${h(46)}px ${w(50)}px 0` }}>
-        <span className="ok-ellipsis" style={font(56, 'bold', dark)}>{data.name}</span>
-        <span className="ok-ellipsis" style={font(40, 'dem', grey)}>{data.describe}</span>
-        <span className="ok-ellipsis" style={font(40, 'dem', dark)}>
+        <span className="ok-ellipsis" style={font({ size: 56, weight: 'bold', color: dark })}>{data.name}</span>
+        <span className="ok-ellipsis" style={font({ size: 40, weight: 'dem', color: grey })}>{data.describe}</span>
+        <span className="ok-ellipsis" style={font({ size: 40, weight: 'dem', color: dark })}>
           {'配送：'}
           <span style={{ color: grey }}>{DELIVERY_NOTE}</span>
         </span>
       </div>
       <div className="ok-block ok-total" style={{ height: h(177), marginTop: h(15), padding: `0 ${w(24)}px 0 ${w(50)}px` }}>
-        <span style={font(46, 'medium', dark)}>总计</span>
-        <span data-testid="water-total" style={{ ...font(56, 'bold', orange), marginLeft: w(30) }}>{'￥' + priceToString(num * data.price)}</span>
+        <span style={font({ size: 46, weight: 'medium', color: dark })}>总计</span>
+        <span data-testid="water-total" style={{ ...font({ size: 56, weight: 'bold', color: orange }), marginLeft: w(30) }}>{'￥' + priceToString(num * data.price)}</span>
         <span style={{ flex: 1 }} />
-        {step('减少', 'assets/takeout/takeout_cut.png', () => {
-          if (num > 1) setNum(num - 1);
-        })}
-        <span aria-label="数量" data-testid="water-num" style={{ ...font(46, 'medium', dark), margin: `0 ${w(17)}px`, minWidth: '1.2em', textAlign: 'center' }}>
-          {num}
-        </span>
-        {step('增加', 'assets/takeout/takeout_add.png', () => setNum(num + 1))}
+        <Counter
+          value={num}
+          min={1}
+          onMinus={() => setNum(num - 1)}
+          onPlus={() => setNum(num + 1)}
+          sizes={{ button: 60, icon: 60, font: 46, gap: 17 }}
+          icons="takeout"
+          weight="medium"
+          color={dark}
+          labels={{ count: '数量' }}
+          countTestId="water-num"
+        />
       </div>
       <div className="ok-block ok-details" style={{ marginTop: h(15) }}>
-        <div style={{ height: h(160), paddingLeft: w(50), display: 'flex', alignItems: 'center', ...font(60, 'bold', dark) }}>商品详情</div>
+        <div style={{ height: h(160), paddingLeft: w(50), display: 'flex', alignItems: 'center', ...font({ size: 60, weight: 'bold', color: dark }) }}>商品详情</div>
         <img className="ok-line" src="assets/root_line.png" alt="" draggable={false} />
         <div className="ok-detail-rows" style={{ height: h(534), paddingLeft: w(63) }}>
           {details.map(([label, value]) => (
             <div key={label} className="ok-detail-row">
-              <span style={{ ...font(42, 'dem', grey), width: w(269), flex: 'none' }}>{label}</span>
-              <span className="ok-ellipsis" style={font(42, 'dem', dark)}>{value}</span>
+              <span style={{ ...font({ size: 42, weight: 'dem', color: grey }), width: w(269), flex: 'none' }}>{label}</span>
+              <span className="ok-ellipsis" style={font({ size: 42, weight: 'dem', color: dark })}>{value}</span>
             </div>
           ))}
         </div>

@@ -1,10 +1,11 @@
-import { useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Swiper } from 'antd-mobile';
 import { EnDefaultPicType } from '../../config/Enums';
 import { useBus } from '../../core/bus';
+import { useRebuild } from '../../core/hooks';
 import { useRoute } from '../../core/navigator';
 import { h, w } from '../../core/scale';
-import { font } from '../../utils/gadget/titleBar';
+import { font } from '../../utils/gadget/font';
 import { getUrlImage } from '../../utils/gadget/urlImage';
 
 /**
@@ -39,14 +40,14 @@ export function ItemCarousel(props: { pics: string[]; sold?: string | null }): R
         </Swiper>
       ) : null}
       {props.sold !== undefined ? (
-        <div className="ok-sold" style={{ height: h(88), bottom: h(28), padding: `0 ${w(50)}px`, ...font(38, 'dem', '#fff') }}>
+        <div className="ok-sold" style={{ height: h(88), bottom: h(28), padding: `0 ${w(50)}px`, ...font({ size: 38, weight: 'dem', color: '#fff' }) }}>
           {'已售:' + (props.sold ?? '')}
         </div>
       ) : null}
       <div
         className="ok-pill"
         data-testid="onekey-pill"
-        style={{ width: w(195), height: h(88), right: w(38), bottom: h(28), ...font(38, 'dem', '#fff') }}
+        style={{ width: w(195), height: h(88), right: w(38), bottom: h(28), ...font({ size: 38, weight: 'dem', color: '#fff' }) }}
       >
         {(pics.length > 0 ? current + 1 : 0) + ' / ' + pics.length}
       </div>
@@ -69,7 +70,7 @@ export function ItemBack(): ReactNode {
  * asked again, so the foot bar's badge shows the one-key count as it stands.
  */
 export function useItemPageRebuild(): () => void {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const rebuild = useRebuild();
   useBus('changeCartCount', () => rebuild());
   return rebuild;
 }

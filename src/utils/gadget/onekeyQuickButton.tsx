@@ -1,8 +1,8 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { colors, css } from '../../config/colors';
+import { colors } from '../../config/colors';
 import type { OneKeyItemData } from '../../datas/onekey';
-import { h, w } from '../../core/scale';
-import { font } from './titleBar';
+import { h } from '../../core/scale';
+import { Counter } from './counter';
 import './goodsRow.css';
 
 export interface OnekeyQuickButtonProps {
@@ -18,31 +18,29 @@ export interface OnekeyQuickButtonProps {
  */
 export function OnekeyQuickButton(props: OnekeyQuickButtonProps): ReactNode {
   const { item, change } = props;
-  const side = h(67);
-  const tap = (delta: 1 | -1) => (e: MouseEvent) => {
-    e.stopPropagation();
-    change(delta);
-  };
-  const icon = (src: string) => <img src={src} alt="" draggable={false} style={{ width: side, height: side }} />;
   if (item.numInCart === 0) {
+    const add = (e: MouseEvent) => {
+      e.stopPropagation();
+      change(1);
+    };
     return (
-      <button type="button" className="gr-tap gr-cart" aria-label="加入购物车" onClick={tap(1)} style={{ width: h(90), height: h(90) }}>
-        {icon('assets/hall/hall_cart_green.png')}
+      <button type="button" className="gr-tap gr-cart" aria-label="加入购物车" onClick={add} style={{ width: h(90), height: h(90) }}>
+        <img src="assets/hall/hall_cart_green.png" alt="" draggable={false} style={{ width: h(67), height: h(67) }} />
       </button>
     );
   }
   return (
-    <div className="gr-counter" data-testid="onekey-counter" onClick={(e) => e.stopPropagation()}>
-      <button type="button" className="gr-tap" aria-label="减少" onClick={tap(-1)} style={{ width: side, height: side }}>
-        {icon('assets/hall/hall_cut.png')}
-      </button>
-      <span className="gr-count" aria-label="数量" style={{ ...font(46, 'bold', css(colors.color_grey_bg1)), margin: `0 ${w(30)}px` }}>
-        {item.numInCart}
-      </span>
-      <button type="button" className="gr-tap" aria-label="增加" onClick={tap(1)} style={{ width: side, height: side }}>
-        {icon('assets/hall/hall_add.png')}
-      </button>
-    </div>
+    <Counter
+      value={item.numInCart}
+      onMinus={() => change(-1)}
+      onPlus={() => change(1)}
+      sizes={{ button: 67, icon: 67, font: 46, gap: 30 }}
+      icons="hall"
+      weight="bold"
+      color={colors.color_grey_bg1}
+      labels={{ count: '数量' }}
+      testId="onekey-counter"
+    />
   );
 }
 
