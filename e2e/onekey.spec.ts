@@ -13,6 +13,8 @@ async function openOnekeyTab(page: Page) {
   const tabPage = page.getByTestId('onekey-page');
   await expect(tabPage).toBeVisible();
   await expect(tabPage.getByTestId('onekey-row').first()).toBeVisible();
+  // The login's toasts have gone before the shopper looks at the tab.
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
   return tabPage;
 }
 
