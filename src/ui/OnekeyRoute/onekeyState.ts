@@ -4,7 +4,7 @@ import { Global } from '../../config/Global';
 import type { GoodsCartItem } from '../../datas/cart';
 import type { OneKeyItemData } from '../../datas/onekey';
 import { ONEKEY_TYPE } from '../../datas/onekeyParse';
-import { formatSmallNumber } from '../../core/format';
+import { formatSmallNumber, yuanAndFen } from '../../core/format';
 import { log } from '../../core/log';
 import type { OnekeyGoodsResult } from '../../utils/http/onekey';
 import type { DirectBuyParams } from '../../utils/screens';
@@ -12,9 +12,9 @@ import type { DirectBuyParams } from '../../utils/screens';
 export const PAGE_SIZE = 10;
 
 /** A row's price: "￥", the yuan and ".", then the two-digit fen and one blank. */
-export function priceParts(fen: number): { yuan: string; cents: string } {
-  const n = Math.max(0, Math.trunc(fen));
-  return { yuan: Math.floor(n / 100) + '.', cents: formatSmallNumber(n % 100) + ' ' };
+export function priceParts(price: number): { yuan: string; cents: string } {
+  const { yuan, fen } = yuanAndFen(price);
+  return { yuan: yuan + '.', cents: formatSmallNumber(fen) + ' ' };
 }
 
 /** Asks one page of a menu's items. */
