@@ -56,6 +56,10 @@ export interface ScreenProps {
   TakeOutOrderSubmitRemarks: { tags: string[]; text: string };
   WaterDetailRoute: { data: OneKeyItemData };
   OneKeyMilkPage: { data: OneKeyItemData };
+  /** The one-key-to-home order: the delivery windows ("times" of the service-time reply), for a ticket's item or none. */
+  OneKeyHome: { itemId: string | null; times: unknown; item: OneKeyItemData | null };
+  /** The user's held water tickets. */
+  OneKeyOrderPage: Record<string, never>;
 }
 
 export type ScreenName = keyof ScreenProps;

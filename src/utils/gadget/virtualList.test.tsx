@@ -1,23 +1,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { windowedListViewport } from '../../test/screens';
 import { ListController, VirtualList } from './virtualList';
 
 // happy-dom lays nothing out: give the scroller a phone-sized viewport for these tests.
-const sides = { clientHeight: 600, clientWidth: 300 } as const;
-beforeAll(() => {
-  for (const [name, px] of Object.entries(sides)) {
-    Object.defineProperty(HTMLElement.prototype, name, {
-      configurable: true,
-      get() {
-        return (this as HTMLElement).classList.contains('gd-vlist') ? px : 0;
-      },
-    });
-  }
-});
+windowedListViewport(600, 300);
 afterEach(cleanup);
-afterAll(() => {
-  for (const name of Object.keys(sides)) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
-});
 
 describe('windowed list', () => {
   it('draws only the rows near the viewport of a long list, at exact fixed positions', () => {
