@@ -348,6 +348,7 @@ registerGoods(
         skuPrices: Object.fromEntries(g.skus.map((s) => [s.sku, s.price])),
         priceV: first.priceV,
         weight: first.weight,
+        skuWeights: Object.fromEntries(g.skus.map((s) => [s.sku, s.weight])),
         tags: g.tags,
       },
     };
