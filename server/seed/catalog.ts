@@ -5,7 +5,7 @@
  * deterministically at start-up; prices are in fen, weights in grams.
  */
 import { registerPicture } from '../store/pictures';
-import { artOfLeaf } from './goodsKinds';
+import { artOfGoods } from './goodsKinds';
 import { registerGoods, type SeedGoods } from './goodsIndex';
 import { ONEKEY_SHOP_ID } from './onekey';
 import { RICH_SPEC_LEAVES, isSoldOut, richFactor, richSpecsFor, richWeight } from './richSpecs';
@@ -220,7 +220,7 @@ function makeGoods(id: string, name: string, leaf: LeafPlan, rich = false): Cata
   const r = rng(id);
   const [lo, hi] = leaf.priceRange;
   const base = Math.round((lo + r() * (hi - lo)) / 100) * 100 - 10;
-  const art = artOfLeaf(leaf.id);
+  const art = artOfGoods(name, leaf.id);
   const icon = registerPicture(`catalog/goods/${id}.png`, { text: name, kind: 'goods', art });
   let specs = specsFor(leaf.unit, r);
   let skus = combinations(specs).map((combo, i) => {
@@ -389,7 +389,7 @@ function activity(id: string, name: string, title: string, count: number): SeedA
     name,
     title,
     // The activity's tile shows the kind of its first goods.
-    icon: registerPicture(`catalog/activity/${id}.png`, { text: name, kind: 'goods', art: goods[0] ? artOfLeaf(goods[0].leafId) : undefined }),
+    icon: registerPicture(`catalog/activity/${id}.png`, { text: name, kind: 'goods', art: goods[0] ? artOfGoods(goods[0].name, goods[0].leafId) : undefined }),
     header: registerPicture(`catalog/activity/${id}-header.png`, { text: name, kind: 'header' }),
     goods,
   };
@@ -405,7 +405,7 @@ export const ACTIVITIES: SeedActivity[] = [
 export const ACTIVITY_BY_ID = new Map(ACTIVITIES.map((a) => [a.id, a]));
 
 /** The picture row under the labels. */
-export const PICTURE_ROW = ACTIVITIES.slice(0, 4).map((a) => ({ kind: 2, name: a.name, title: a.title, target: a.id, icon: registerPicture(`catalog/row/${a.id}.png`, { text: a.name + '精选', kind: 'goods', art: a.goods[1] ? artOfLeaf(a.goods[1].leafId) : undefined }) }));
+export const PICTURE_ROW = ACTIVITIES.slice(0, 4).map((a) => ({ kind: 2, name: a.name, title: a.title, target: a.id, icon: registerPicture(`catalog/row/${a.id}.png`, { text: a.name + '精选', kind: 'goods', art: a.goods[1] ? artOfGoods(a.goods[1].name, a.goods[1].leafId) : undefined }) }));
 
 /** The home goods tabs (after the app's own "发现好货"); the app shows the first three. */
 export const HOME_TABS = [

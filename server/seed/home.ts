@@ -4,7 +4,8 @@
  */
 import { registerPicture } from '../store/pictures';
 import { CATEGORIES, LEAVES } from './catalog';
-import { artOfLeaf } from './goodsKinds';
+import type { GoodsArt } from '../store/goodsArt';
+import { artOfGoods } from './goodsKinds';
 
 const banner = (key: string, title: string, color: string) => registerPicture(`home/banner/${key}.png`, { text: title, kind: 'banner', color });
 
@@ -20,15 +21,21 @@ export const HOME_BANNERS = [
 /** Second-level categories that also get a shortcut. */
 const POPULAR_LEAVES = ['c101', 'c203', 'c302', 'c501', 'c702', 'c801'];
 
-const label = (kind: number, name: string, target: string, leafId: string) => ({
+const label = (kind: number, name: string, target: string, art: GoodsArt) => ({
   kind,
   name,
   target,
-  icon: registerPicture(`home/label/${target}.png`, { text: name, kind: 'goods', art: artOfLeaf(leafId) }),
+  icon: registerPicture(`home/label/${target}.png`, { text: name, kind: 'goods', art }),
 });
 
+// A category's shortcut shows its first goods; category names ("海鲜水产") would draw the wrong thing.
+const firstGoodsArt = (c: (typeof CATEGORIES)[number]): GoodsArt => {
+  const leaf = c.children.find((l) => l.goods.length > 0)!;
+  return artOfGoods(leaf.goods[0].name, leaf.id);
+};
+
 export const HOME_SHORTCUTS = [
-  ...CATEGORIES.filter((c) => c.children.some((l) => l.goods.length > 0)).map((c) => label(1, c.name, c.id, c.children[0].id)),
-  ...POPULAR_LEAVES.map((id) => LEAVES.get(id)).filter((l) => l !== undefined).map((l) => label(1, l.name, l.id, l.id)),
+  ...CATEGORIES.filter((c) => c.children.some((l) => l.goods.length > 0)).map((c) => label(1, c.name, c.id, firstGoodsArt(c))),
+  ...POPULAR_LEAVES.map((id) => LEAVES.get(id)).filter((l) => l !== undefined).map((l) => label(1, l.name, l.id, artOfGoods(l.name, l.id))),
   { kind: 4, name: '外卖', target: 'takeout', icon: registerPicture('home/label/takeout.png', { text: '外卖', kind: 'icon', color: '#ff9e39' }) },
 ];
