@@ -1,0 +1,78 @@
+// Walks of the supermarket path that once went wrong: texts cut or covered, lists that
+// jumped, prompts drawn over.
+import { test, expect, type Page } from '@playwright/test';
+import { login, shot, tab } from './support';
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post('/__test/reset');
+});
+
+async function start(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(page.getByTestId('hall')).toBeVisible();
+}
+
+test('the search field shows a twelve-character term whole', async ({ page }) => {
+  await start(page);
+  await tab(page, '分类').click();
+  await page.getByRole('button', { name: '搜索商品' }).click();
+  const field = page.getByRole('searchbox', { name: '搜索内容' });
+  await expect(field).toBeFocused();
+  const term = '阿克苏冰糖心苹果烟台红富';
+  await field.pressSequentially(term);
+  await expect(field).toHaveValue(term);
+  // The field takes the box between the magnifier and the button, and the term fits in it.
+  const sizes = await field.evaluate((el) => {
+    const box = el.parentElement!.getBoundingClientRect();
+    const icon = el.previousElementSibling!.getBoundingClientRect();
+    const go = el.nextElementSibling!.getBoundingClientRect();
+    const own = el.getBoundingClientRect();
+    return { free: go.left - icon.right, width: own.width, client: el.clientWidth, scroll: el.scrollWidth, box: box.width };
+  });
+  expect(sizes.width).toBeGreaterThanOrEqual(sizes.free - 1);
+  expect(sizes.scroll).toBeLessThanOrEqual(sizes.client);
+  await shot(page, 'search-field-12');
+});
+
+/** Whether every name and description line of the activity rows is tall enough for its text. */
+async function activityLinesReadable(page: Page): Promise<boolean> {
+  const rows = page.getByTestId('activity-page').getByTestId('activity-goods');
+  await expect(rows.first()).toBeVisible();
+  return rows.evaluateAll((els) =>
+    els.every((row) =>
+      [...row.querySelectorAll<HTMLElement>('.act-text > span')].slice(0, 2).every((line) => {
+        const size = parseFloat(getComputedStyle(line).fontSize);
+        return line.textContent !== '' && line.getBoundingClientRect().height >= size;
+      }),
+    ),
+  );
+}
+
+test('activity rows show their names and descriptions whole, whichever pages were opened before', async ({ page }) => {
+  await login(page, { from: 'my' });
+  // The address book first: its styles arrive before the activity's.
+  await page.getByText('地址管理').click();
+  await expect(page.getByText('管理地址列表')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByText('管理地址列表')).toHaveCount(0);
+
+  await tab(page, '首页').click();
+  await page.getByTestId('home-daily').getByRole('button').first().click();
+  const activity = page.getByTestId('activity-page');
+  await expect(activity.getByTestId('activity-goods')).toHaveCount(10);
+  expect(await activityLinesReadable(page)).toBe(true);
+  await activity.getByRole('button', { name: '返回' }).click();
+  await expect(activity).toHaveCount(0);
+
+  // And the other way round: the activity first, the address book after, then the activity again.
+  await tab(page, '我的').click();
+  await page.getByText('地址管理').click();
+  await expect(page.getByText('管理地址列表')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await tab(page, '首页').click();
+  await page.getByTestId('home-daily').getByRole('button').first().click();
+  await expect(activity.getByTestId('activity-goods')).toHaveCount(10);
+  expect(await activityLinesReadable(page)).toBe(true);
+  await shot(page, 'activity-rows');
+});
