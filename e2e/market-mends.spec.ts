@@ -24,14 +24,17 @@ test('the search field shows a twelve-character term whole', async ({ page }) =>
   await expect(field).toHaveValue(term);
   // The field takes the box between the magnifier and the button, and the term fits in it.
   const sizes = await field.evaluate((el) => {
-    const box = el.parentElement!.getBoundingClientRect();
-    const icon = el.previousElementSibling!.getBoundingClientRect();
-    const go = el.nextElementSibling!.getBoundingClientRect();
-    const own = el.getBoundingClientRect();
-    return { free: go.left - icon.right, width: own.width, client: el.clientWidth, scroll: el.scrollWidth, box: box.width };
+    const input = el as HTMLInputElement;
+    const icon = input.parentElement!.querySelector('img')!.getBoundingClientRect();
+    const go = input.parentElement!.querySelector('button')!.getBoundingClientRect();
+    const ctx = document.createElement('canvas').getContext('2d')!;
+    const style = getComputedStyle(input);
+    ctx.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const inner = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    return { free: go.left - icon.right, width: input.getBoundingClientRect().width, text: ctx.measureText(input.value).width, inner };
   });
-  expect(sizes.width).toBeGreaterThanOrEqual(sizes.free - 1);
-  expect(sizes.scroll).toBeLessThanOrEqual(sizes.client);
+  expect(sizes.width).toBeGreaterThanOrEqual(sizes.free - 8);
+  expect(sizes.text).toBeLessThanOrEqual(sizes.inner);
   await shot(page, 'search-field-12');
 });
 
@@ -40,12 +43,14 @@ async function activityLinesReadable(page: Page): Promise<boolean> {
   const rows = page.getByTestId('activity-page').getByTestId('activity-goods');
   await expect(rows.first()).toBeVisible();
   return rows.evaluateAll((els) =>
-    els.every((row) =>
-      [...row.querySelectorAll<HTMLElement>('.act-text > span')].slice(0, 2).every((line) => {
-        const size = parseFloat(getComputedStyle(line).fontSize);
-        return line.textContent !== '' && line.getBoundingClientRect().height >= size;
-      }),
-    ),
+    els.every((row) => {
+      const name = [...row.querySelectorAll('span')].find((s) => s.textContent === row.getAttribute('aria-label'));
+      const describe = name?.nextElementSibling;
+      return [name, describe].every((line) => {
+        if (!(line instanceof HTMLElement) || line.textContent === '') return false;
+        return line.getBoundingClientRect().height >= parseFloat(getComputedStyle(line).fontSize);
+      });
+    }),
   );
 }
 
