@@ -1,7 +1,7 @@
 // Walks of the supermarket path that once went wrong: texts cut or covered, lists that
 // jumped, prompts drawn over.
-import { test, expect, type Page } from '@playwright/test';
-import { login, shot, tab } from './support';
+import type { Page } from '@playwright/test';
+import { expect, login, shot, tab, test } from './support';
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__test/reset');

@@ -1,4 +1,3 @@
-// @vitest-environment node
 // Every screen family's style sheet loads with the family's chunk, in whatever order the
 // shopper opens them: a class two families define would be drawn by the one that loaded last.
 import { readFileSync, readdirSync } from 'node:fs';
