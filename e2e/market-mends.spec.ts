@@ -1,7 +1,7 @@
 // Walks of the supermarket path that once went wrong: texts cut or covered, lists that
 // jumped, prompts drawn over.
 import type { Page } from '@playwright/test';
-import { expect, login, shot, tab, test } from './support';
+import { expect, login, nextFrame, shot, tab, test } from './support';
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__test/reset');
@@ -80,4 +80,29 @@ test('activity rows show their names and descriptions whole, whichever pages wer
   await expect(activity.getByTestId('activity-goods')).toHaveCount(10);
   expect(await activityLinesReadable(page)).toBe(true);
   await shot(page, 'activity-rows');
+});
+
+test('the first-start reload swaps the feed in place under a scrolling shopper', async ({ page }) => {
+  await start(page);
+  const list = page.getByTestId('home-page').getByTestId('my-list').first();
+  const tiles = page.getByTestId('home-feed').getByTestId('home-goods');
+  await expect(tiles.first()).toBeVisible();
+  const reload = page.waitForRequest((r) => r.url().endsWith('/index') && r.method() === 'POST');
+  // The shopper scrolls into the feed at once; from now on the page notes the fewest tiles it drew.
+  const top = await list.evaluate((el) => {
+    el.scrollTo({ top: Math.min(el.scrollHeight - el.clientHeight - 200, 1400) });
+    const count = () => document.querySelectorAll('[data-testid="home-goods"]').length;
+    const w = window as unknown as { fewestTiles: number };
+    w.fewestTiles = count();
+    new MutationObserver(() => (w.fewestTiles = Math.min(w.fewestTiles, count()))).observe(el, { childList: true, subtree: true });
+    return el.scrollTop;
+  });
+  expect(top).toBeGreaterThan(600);
+  const before = await tiles.count();
+  await reload;
+  await page.waitForResponse((r) => r.url().includes('/index/goods'));
+  await nextFrame(page);
+  expect(await page.evaluate(() => (window as unknown as { fewestTiles: number }).fewestTiles)).toBeGreaterThan(0);
+  await expect(tiles).toHaveCount(before);
+  expect(Math.abs((await list.evaluate((el) => el.scrollTop)) - top)).toBeLessThanOrEqual(1);
 });
