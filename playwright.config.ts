@@ -20,6 +20,8 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    // The app writes the clipboard as a phone app may; headless shells refuse it without this.
+    permissions: ['clipboard-read', 'clipboard-write'],
     launchOptions: {
       executablePath,
       args: CHROMIUM_ARGS,

@@ -1,5 +1,5 @@
 // What the browser tests share: the hall's tabs, toasts, screenshots and the SMS login.
-import { expect, test as base, type Locator, type Page } from '@playwright/test';
+import { expect, test as base, type Locator, type Page, type Request } from '@playwright/test';
 import { addCjkFont } from '../scripts/browser.mjs';
 
 /**
@@ -31,16 +31,17 @@ export async function settled(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await document.fonts.ready;
     const frame = () => new Promise((done) => requestAnimationFrame(done));
-    const moving = '.adm-popup-body, .adm-mask, .adm-center-popup-wrap, .adm-toast-main, .adm-swiper-track-inner';
+    const moving = '.adm-popup-body, .adm-mask, .adm-center-popup-wrap, .adm-toast-main, .adm-swiper-track-inner, .adm-swiper-slide';
     const where = () =>
       Array.from(document.querySelectorAll(moving), (el) => {
         const r = el.getBoundingClientRect();
         return [r.x, r.y, r.width, r.height, getComputedStyle(el).opacity].join();
       }).join(';');
-    for (let last = where(), i = 0; i < 120; i++) {
+    // Still for three frames in a row: a slide that starts on the frame after a tap counts.
+    for (let last = where(), still = 0, i = 0; still < 3 && i < 180; i++) {
       await frame();
       const now = where();
-      if (now === last) break;
+      still = now === last ? still + 1 : 0;
       last = now;
     }
     await Promise.all(
@@ -62,13 +63,13 @@ export async function settled(page: Page): Promise<void> {
  * them has had its reply (or failed), and the page has drawn what the replies changed.
  */
 export function requestsSettle(page: Page): () => Promise<void> {
-  let open = 0;
-  const done = () => open--;
-  page.on('request', () => open++);
+  const open = new Set<Request>();
+  const done = (r: Request) => open.delete(r);
+  page.on('request', (r) => open.add(r));
   page.on('requestfinished', done);
   page.on('requestfailed', done);
   return async () => {
-    await expect.poll(() => open).toBe(0);
+    await expect.poll(() => open.size).toBe(0);
     await nextFrame(page);
   };
 }
