@@ -1,7 +1,7 @@
 // Walks of the supermarket path that once went wrong: texts cut or covered, lists that
 // jumped, prompts drawn over.
 import type { Page } from '@playwright/test';
-import { expect, login, nextFrame, shot, tab, test } from './support';
+import { expect, login, nextFrame, settled, shot, tab, test } from './support';
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__test/reset');
@@ -105,4 +105,23 @@ test('the first-start reload swaps the feed in place under a scrolling shopper',
   expect(await page.evaluate(() => (window as unknown as { fewestTiles: number }).fewestTiles)).toBeGreaterThan(0);
   await expect(tiles).toHaveCount(before);
   expect(Math.abs((await list.evaluate((el) => el.scrollTop)) - top)).toBeLessThanOrEqual(1);
+});
+
+test('the refusal toast stays clear of the login prompt it comes with', async ({ page }) => {
+  await start(page);
+  await page.getByTestId('home-daily').getByRole('button').first().click();
+  const activity = page.getByTestId('activity-page');
+  await activity.getByTestId('activity-goods').first().getByRole('button', { name: '加入购物车' }).click();
+  const prompt = page.getByTestId('need-login');
+  const title = prompt.getByText('您还未登录', { exact: true });
+  const button = prompt.getByRole('button', { name: '登录' }).or(prompt.getByText('登录', { exact: true })).first();
+  const refusal = page.locator('.adm-toast-main', { hasText: '您还未登录' });
+  await expect(title).toBeVisible();
+  await expect(refusal).toBeVisible();
+  await settled(page);
+  const overlaps = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+    a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+  const toastBox = (await refusal.boundingBox())!;
+  for (const part of [title, button]) expect(overlaps(toastBox, (await part.boundingBox())!)).toBe(false);
+  await shot(page, 'login-prompt-toast');
 });
