@@ -125,3 +125,47 @@ test('the refusal toast stays clear of the login prompt it comes with', async ({
   for (const part of [title, button]) expect(overlaps(toastBox, (await part.boundingBox())!)).toBe(false);
   await shot(page, 'login-prompt-toast');
 });
+
+// Prices in fen, up to the largest a row must hold, each with a struck price and a counter.
+const PRICES = [15710, 9999999, 999999, 10000, 99990, 990];
+
+test('goods rows keep price, struck price and counter apart at every price', async ({ page }) => {
+  await page.route('**/zvmk/category', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { goods?: Array<Record<string, unknown>> };
+    (body.goods ?? []).forEach((g, i) => {
+      const price = PRICES[i % PRICES.length];
+      Object.assign(g, { price, priceV: Math.min(9999999, Math.round(price * 1.4)), buy: i % 2 ? 99 : 3, skuCount: 1 });
+    });
+    await route.fulfill({ response: reply, json: body });
+  });
+  await start(page);
+  await tab(page, '分类').click();
+  await page.getByRole('tab', { name: '海鲜水产' }).click();
+  await page.getByRole('tab', { name: '虾蟹' }).click();
+  const rows = page.getByTestId('goods-row');
+  await expect(rows.first().getByTestId('quick-counter')).toBeVisible();
+  await settled(page);
+  const faults = await rows.evaluateAll((els) =>
+    els.flatMap((row) => {
+      const box = (el: Element) => el.getBoundingClientRect();
+      const counter = row.querySelector('[data-testid="quick-counter"]');
+      const spans = [...row.querySelectorAll('.gr-price > span')];
+      if (!counter || spans.length !== 2) return [row.textContent + ': no counter or prices'];
+      const parts = [...spans, counter].map(box);
+      const out: string[] = [];
+      for (let i = 0; i < parts.length; i++) {
+        for (let j = i + 1; j < parts.length; j++) {
+          const [a, b] = [parts[i], parts[j]];
+          if (a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom) out.push(`${spans[0].textContent}: parts ${i} and ${j} touch`);
+        }
+      }
+      const edge = box(row);
+      for (const p of parts) if (p.right > edge.right || p.bottom > edge.bottom) out.push(`${spans[0].textContent}: a part leaves the row`);
+      return out;
+    }),
+  );
+  expect(faults).toEqual([]);
+  for (const price of ['￥157.10', '￥99999.99', '￥9999.99', '￥100.00']) await expect(rows.filter({ hasText: price }).first()).toBeVisible();
+  await shot(page, 'goods-rows-prices');
+});
