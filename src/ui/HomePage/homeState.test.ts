@@ -10,7 +10,6 @@ import {
   openEntry,
   openKnownRoute,
   selectGoodsTab,
-  tagPrefixCount,
 } from './homeState';
 
 const m = vi.hoisted(() => ({
@@ -257,14 +256,6 @@ describe('jumps and pieces', () => {
     expect(labelPageCount(n)).toBe(dots);
     if (n === 11) expect(built[1]).toEqual([['10'], []]);
     if (n === 10) expect(built[0]).toEqual([['0', '1', '2', '3', '4'], ['5', '6', '7', '8', '9']]);
-  });
-
-  it.each([
-    [['新品'], 14],
-    [['限时特价', '热销'], 20],
-    [[], 0],
-  ])('tags %j put %i tabs before the name', (tags, n) => {
-    expect(tagPrefixCount(tags)).toBe(n);
   });
 
   it('a category jump selects, then sends "menuChange" and "labelChange" and shows the category tab', async () => {

@@ -101,11 +101,6 @@ export function labelPageCount(n: number): number {
   return n <= 0 ? 1 : Math.floor((n - 1) / 10) + 1;
 }
 
-/** Tab characters that keep a tile's name clear of its first tag's badge. */
-export function tagPrefixCount(tags: readonly string[]): number {
-  return tags.length > 0 ? 3 * Array.from(tags[0] ?? '').length + 8 : 0;
-}
-
 /** Whether the heartbeat reloads: the credential was asked for more than 300 seconds ago. */
 export function heartbeatDue(now: number, requestTime: number): boolean {
   return now - requestTime > HEARTBEAT_SECONDS;
