@@ -1,7 +1,7 @@
 // Walks of the supermarket path that once went wrong: texts cut or covered, lists that
 // jumped, prompts drawn over.
 import type { Page } from '@playwright/test';
-import { expect, login, nextFrame, settled, shot, tab, test } from './support';
+import { DEMO_PHONE, expect, login, nextFrame, settled, shot, tab, test } from './support';
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__test/reset');
@@ -168,4 +168,62 @@ test('goods rows keep price, struck price and counter apart at every price', asy
   expect(faults).toEqual([]);
   for (const price of ['￥157.10', '￥99999.99', '￥9999.99', '￥100.00']) await expect(rows.filter({ hasText: price }).first()).toBeVisible();
   await shot(page, 'goods-rows-prices');
+});
+
+/** Whether an element's text stands whole on one line. */
+const oneLine = (el: Element) => {
+  const range = document.createRange();
+  range.selectNodeContents(el);
+  const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+  return tops.size === 1 && (el as HTMLElement).scrollWidth <= (el as HTMLElement).clientWidth + 1;
+};
+
+/** Puts the first goods of a category leaf into the demo user's cart, as another phone of theirs would. */
+async function addToCart(page: Page, leafId: string, count: number): Promise<void> {
+  const json = async (path: string, data?: unknown, token = '') =>
+    (await (data === undefined ? page.request.get(path) : page.request.post(path, { data, headers: { Authorization: token } }))).json();
+  await json('/user/phone/sms/get?phone=' + DEMO_PHONE);
+  const { code } = await json('/__test/sms?phone=' + DEMO_PHONE);
+  const { token } = await json('/user/phone/sms/login', { phone: DEMO_PHONE, sms: code });
+  const { goods } = await json('/zvmk/category', { id: leafId, index: 0, num: count });
+  for (const g of goods.slice(0, count)) {
+    expect((await json('/carts/add', { goodsId: g.id, sku: g.sku, num: 1, sourceType: 1, sourceId: g.sourceId, activityId: '', packageIndex: 0 }, token)).status).toBe('SUCCESS');
+  }
+}
+
+test('menu names, tile tags and the confirmation count keep to their room', async ({ page }) => {
+  // Six supermarket lines: the confirmation shows four pictures beside the count.
+  await addToCart(page, 'c201', 4);
+  await login(page, { from: 'cart' });
+  // Home tiles: a tag's badge stands in front of the name, never over it.
+  await tab(page, '首页').click();
+  const tagged = page.getByTestId('home-goods').filter({ has: page.locator('.hp-tile-tag') });
+  await expect(tagged.first()).toBeVisible();
+  const touching = await tagged.evaluateAll((tiles) =>
+    tiles.filter((tile) => {
+      const tag = tile.querySelector('.hp-tile-tag')!.getBoundingClientRect();
+      const range = document.createRange();
+      const text = [...tile.querySelector('.hp-tile-name')!.childNodes].find((n) => n.nodeType === Node.TEXT_NODE)!;
+      range.setStart(text, 0);
+      range.setEnd(text, 1);
+      return range.getBoundingClientRect().left < tag.right + 2;
+    }).length,
+  );
+  expect(touching).toBe(0);
+
+  // The category menu: "糖果巧克力" on one line.
+  await tab(page, '分类').click();
+  await page.getByRole('tab', { name: '休闲零食' }).click();
+  const menu = page.getByRole('tab', { name: '糖果巧克力' });
+  await expect(menu).toBeVisible();
+  expect(await menu.evaluate(oneLine)).toBe(true);
+
+  // The confirmation of several supermarket goods: "共N件" on one line beside the pictures.
+  await tab(page, '购物车').click();
+  await page.getByRole('button', { name: '结算网超' }).click();
+  const screen = page.getByTestId('submit-order');
+  const count = screen.getByText(/^共\d+件$/).first();
+  await expect(count).toBeVisible();
+  expect(await count.evaluate(oneLine)).toBe(true);
+  await shot(page, 'confirm-count');
 });
