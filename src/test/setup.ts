@@ -24,7 +24,7 @@ configure({ asyncUtilTimeout: 5000 });
 afterAll(async () => {
   vi.useRealTimers();
   for (let i = 0; i < 8; i++) {
-    // Files on the node environment have no frames to wait for.
+    // Files that run without a page (the node environment) have no frames to wait for.
     if (typeof requestAnimationFrame === 'function') await new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
     await new Promise((resolve) => setImmediate(resolve));
   }

@@ -1,10 +1,11 @@
-import { useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import { Global } from '../../config/Global';
 import type { LabelData } from '../../datas/catalog';
 import { eventBus, useBus } from '../../core/bus';
 import { f, h, w } from '../../core/scale';
 import { useMenuFollow } from './detailState';
+import { useRebuild } from '../../core/hooks';
 
 /** The menu's font: the design's, smaller for a name too long for one line of the row. */
 function menuFontSize(name: string): number {
@@ -17,7 +18,7 @@ function menuFontSize(name: string): number {
  * selects it; the selection also follows the goods list while it scrolls.
  */
 export function Left(props: { list: LabelData[] }): ReactNode {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const rebuild = useRebuild();
   useMenuFollow();
   useBus('goodsMenuChange', () => rebuild());
   const box = useRef<HTMLDivElement | null>(null);
