@@ -8,6 +8,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Context, Hono } from 'hono';
+import { cors } from 'hono/cors';
 import { ok, type RouteModule } from '../lib';
 import { DISH_ARTS, dishArtBody, type DishArt } from '../store/dishArt';
 import { goodsArtBody } from '../store/goodsArt';
@@ -268,7 +269,14 @@ async function formUpload(c: Context): Promise<Response> {
   return new Response(status === 200 ? '' : null, { status, headers: { etag: '"' + randomBytes(8).toString('hex') + '"' } });
 }
 
+// As a bucket's own rules allow it, any page may read the storage's answers: the pictures
+// (a share card draws one on a canvas), the refusals (whose status says the credential is
+// stale) and the answer to a form upload. Every read is signed and nothing rides on cookies.
+const storageCors = cors({ origin: '*', allowMethods: ['GET', 'HEAD', 'POST'], allowHeaders: ['content-type'], maxAge: 86400 });
+
 export const ossRoutes: RouteModule = (app: Hono) => {
+  app.use('/oss', storageCors);
+  app.use('/oss/*', storageCors);
   // The credential is handed out without a login: pictures show before anyone logs in.
   app.get('/user/token/oss', (c) => {
     const cred = issueCredential();

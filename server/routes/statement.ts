@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { currentUser, needLogin, type DemoUser } from '../auth';
 import { body, fail, ok, type Json, type RouteModule } from '../lib';
-import { lookupGoods } from '../seed/goodsIndex';
+import { lookupGoods, unitWeight } from '../seed/goodsIndex';
 import { cartOf, isTicket, lineUnits, removeLine } from '../store/carts';
 import { createOrder, nowSeconds, ticketsOf, type HeldTicket, type OrderPackage } from '../store/orders';
 import { addressForOrder, addressById } from '../store/addresses';
@@ -102,7 +102,7 @@ function statementJson(p: Priced): Json {
           sourceId: pkg.sourceId,
           sourceType: l.goods ? (l.goods.shopType === 1 ? 1 : 2) : pkg.shopType === 1 ? 1 : 2,
           error: l.error,
-          weight: Number(l.goods?.extra?.['weight'] ?? 0) * l.count || 0,
+          weight: unitWeight(l.goods, l.asked.sku) * l.count,
           activityTags: [],
           packageNum: Object.fromEntries([...l.asked.pockets].map(([i, n]) => [String(i), n])),
         })),
@@ -207,7 +207,7 @@ async function submit(c: Context, fromCart: boolean): Promise<Response> {
       items: p.lines.map((l) => ({
         goodsId: l.asked.goodsId, name: l.goods?.name ?? '', pic: l.goods?.pic ?? '', sku: l.asked.sku, count: l.count,
         price: l.price, packageNum: Object.fromEntries([...l.asked.pockets].map(([i, n]) => [String(i), n])),
-        couponNum: cuts.get(l) ?? 0, coupons: Object.fromEntries(l.asked.coupons), weight: Number(l.goods?.extra?.['weight'] ?? 0) * l.count || 0,
+        couponNum: cuts.get(l) ?? 0, coupons: Object.fromEntries(l.asked.coupons), weight: unitWeight(l.goods, l.asked.sku) * l.count,
       })),
       goodsFee: p.goodsFee, deliveryFee: p.deliveryFee, packingFee: p.packingFee, ticketCut,
       comment: s.comment, tableWare: s.tableWare, arriveTime: s.arriveTime,

@@ -5,7 +5,7 @@
  * prices are in fen, weights in grams.
  */
 import { registerPicture } from '../store/pictures';
-import { artOfLeaf } from './goodsKinds';
+import { artOfGoods } from './goodsKinds';
 import { registerGoods, type SeedGoods } from './goodsIndex';
 import { RICH_SPEC_LEAVES, isSoldOut, richFactor, richSpecsFor, richWeight } from './richSpecs';
 
@@ -219,7 +219,7 @@ function makeGoods(id: string, name: string, leaf: LeafPlan, rich = false): Cata
   const r = rng(id);
   const [lo, hi] = leaf.priceRange;
   const base = Math.round((lo + r() * (hi - lo)) / 100) * 100 - 10;
-  const art = artOfLeaf(leaf.id);
+  const art = artOfGoods(name, leaf.id);
   const icon = registerPicture(`catalog/goods/${id}.png`, { text: name, kind: 'goods', art });
   let specs = specsFor(leaf.unit, r);
   let skus = combinations(specs).map((combo, i) => {
@@ -347,6 +347,7 @@ registerGoods(
         skuPrices: Object.fromEntries(g.skus.map((s) => [s.sku, s.price])),
         priceV: first.priceV,
         weight: first.weight,
+        skuWeights: Object.fromEntries(g.skus.map((s) => [s.sku, s.weight])),
         tags: g.tags,
       },
     };

@@ -5,7 +5,8 @@
  */
 import { registerPicture } from '../store/pictures';
 import { CATALOG_GOODS, CATEGORIES, LEAVES, pick, rng, type CatalogGoods } from './catalog';
-import { artOfLeaf } from './goodsKinds';
+import type { GoodsArt } from '../store/goodsArt';
+import { artOfGoods } from './goodsKinds';
 import { ONEKEY_SHOP_ID } from './onekey';
 
 const banner = (key: string, title: string, color: string) => registerPicture(`home/banner/${key}.png`, { text: title, kind: 'banner', color });
@@ -22,16 +23,22 @@ export const HOME_BANNERS = [
 /** Second-level categories that also get a shortcut. */
 const POPULAR_LEAVES = ['c101', 'c203', 'c302', 'c501', 'c702', 'c801'];
 
-const label = (kind: number, name: string, target: string, leafId: string) => ({
+const label = (kind: number, name: string, target: string, art: GoodsArt) => ({
   kind,
   name,
   target,
-  icon: registerPicture(`home/label/${target}.png`, { text: name, kind: 'goods', art: artOfLeaf(leafId) }),
+  icon: registerPicture(`home/label/${target}.png`, { text: name, kind: 'goods', art }),
 });
 
+// A category's shortcut shows its first goods; category names ("海鲜水产") would draw the wrong thing.
+const firstGoodsArt = (c: (typeof CATEGORIES)[number]): GoodsArt => {
+  const leaf = c.children.find((l) => l.goods.length > 0)!;
+  return artOfGoods(leaf.goods[0].name, leaf.id);
+};
+
 export const HOME_SHORTCUTS = [
-  ...CATEGORIES.filter((c) => c.children.some((l) => l.goods.length > 0)).map((c) => label(1, c.name, c.id, c.children[0].id)),
-  ...POPULAR_LEAVES.map((id) => LEAVES.get(id)).filter((l) => l !== undefined).map((l) => label(1, l.name, l.id, l.id)),
+  ...CATEGORIES.filter((c) => c.children.some((l) => l.goods.length > 0)).map((c) => label(1, c.name, c.id, firstGoodsArt(c))),
+  ...POPULAR_LEAVES.map((id) => LEAVES.get(id)).filter((l) => l !== undefined).map((l) => label(1, l.name, l.id, artOfGoods(l.name, l.id))),
   { kind: 4, name: '外卖', target: 'takeout', icon: registerPicture('home/label/takeout.png', { text: '外卖', kind: 'icon', color: '#ff9e39' }) },
 ];
 
@@ -69,7 +76,7 @@ function activity(id: string, name: string, title: string, count: number): SeedA
     name,
     title,
     // The activity's tile shows the kind of its first goods.
-    icon: registerPicture(`catalog/activity/${id}.png`, { text: name, kind: 'goods', art: goods[0] ? artOfLeaf(goods[0].leafId) : undefined }),
+    icon: registerPicture(`catalog/activity/${id}.png`, { text: name, kind: 'goods', art: goods[0] ? artOfGoods(goods[0].name, goods[0].leafId) : undefined }),
     header: registerPicture(`catalog/activity/${id}-header.png`, { text: name, kind: 'header' }),
     goods,
   };
@@ -85,7 +92,7 @@ export const ACTIVITIES: SeedActivity[] = [
 export const ACTIVITY_BY_ID = new Map(ACTIVITIES.map((a) => [a.id, a]));
 
 /** The picture row under the labels. */
-export const PICTURE_ROW = ACTIVITIES.slice(0, 4).map((a) => ({ kind: 2, name: a.name, title: a.title, target: a.id, icon: registerPicture(`catalog/row/${a.id}.png`, { text: a.name + '精选', kind: 'goods', art: a.goods[1] ? artOfLeaf(a.goods[1].leafId) : undefined }) }));
+export const PICTURE_ROW = ACTIVITIES.slice(0, 4).map((a) => ({ kind: 2, name: a.name, title: a.title, target: a.id, icon: registerPicture(`catalog/row/${a.id}.png`, { text: a.name + '精选', kind: 'goods', art: a.goods[1] ? artOfGoods(a.goods[1].name, a.goods[1].leafId) : undefined }) }));
 
 /** The home goods tabs (after the app's own "发现好货"); the app shows the first three. */
 export const HOME_TABS = [

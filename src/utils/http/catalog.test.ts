@@ -147,6 +147,19 @@ describe('home feed and search', () => {
     await vi.waitFor(async () => expect(await getLocalParam('search_home_history')).toBe('牛奶,苹果'));
   });
 
+  it('a history read right after a search holds it, and quick searches keep every entry', async () => {
+    await getHomeGoodsSearch(0, '苹果', [1]);
+    await getHomeGoodsSearch(0, '海青', [1]);
+    // What the search screen reads when the shopper comes back: no waiting for a write.
+    expect(await getLocalParam('search_home_history')).toBe('海青,苹果');
+    // Two searches in flight at once each put their text in front of what the other left.
+    await Promise.all([getHomeGoodsSearch(0, '牛奶', [1, 2]), getHomeGoodsSearch(0, '大米', [1, 2])]);
+    const home = (await getLocalParam('search_home_history')).split(',');
+    expect(home.slice(2)).toEqual(['海青', '苹果']);
+    expect(home.slice(0, 2).sort()).toEqual(['大米', '牛奶']);
+    expect((await getLocalParam('search_takeout_history')).split(',').sort()).toEqual(['大米', '牛奶']);
+  });
+
   it('keeps a search text with a comma as one history entry', async () => {
     await getHomeGoodsSearch(0, '牛奶', [1]);
     await getHomeGoodsSearch(0, '牛奶,酸奶', [1]);

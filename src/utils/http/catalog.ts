@@ -7,7 +7,7 @@
 import { Global } from '../../config/Global';
 import { Url } from '../../config/Url';
 import type { CategoryGoodsRequestData, GoodsBase, GoodsDetailData, HomeGoodsData } from '../../datas/catalog';
-import { addNewString, getLocalParam, historyEntry, saveLocalParam } from '../../core/localStore';
+import { addHistoryText } from '../../core/localStore';
 import { eventBus } from '../../core/bus';
 import { log, printMap } from '../../core/log';
 import { isSuccess } from '../../core/format';
@@ -76,13 +76,6 @@ export async function getHomeGoodsData(activityId: string, index: number): Promi
   return jsonToHomeGoodsData(reply);
 }
 
-/** Adds a search text to one local history list, newest first. */
-async function addHistory(key: 'search_home_history' | 'search_takeout_history', search: string): Promise<void> {
-  const stored = await getLocalParam(key);
-  log('getLocalParam(' + key + ') size[' + stored.length + ']');
-  await saveLocalParam(key, addNewString(stored, historyEntry(search)));
-}
-
 export interface HomeFeedPage {
   index: number;
   datas: HomeGoodsData[];
@@ -112,9 +105,10 @@ export async function getHomeGoodsSearch(
     await requestHomeSort();
     return { index, datas: jsonToHomeGoodsData(reply) };
   }
-  // Both histories are written in the background; the store serialises writes per file.
-  if (shopTypes.includes(1)) void addHistory('search_home_history', search).catch((e) => log('搜索历史保存失败:' + String(e)));
-  if (shopTypes.includes(2)) void addHistory('search_takeout_history', search).catch((e) => log('搜索历史保存失败:' + String(e)));
+  // Both histories are written in the background; the store queues each change at once,
+  // so the search screen reads the new entry and quick searches keep every entry.
+  if (shopTypes.includes(1)) void addHistoryText('search_home_history', search);
+  if (shopTypes.includes(2)) void addHistoryText('search_takeout_history', search);
   return jsonToHomeSearch(reply);
 }
 

@@ -8,7 +8,7 @@ import { Url } from '../../config/Url';
 import { isObject, jInt, ReplyFormatError, text } from '../../datas/json';
 import { OrderDetailData, isOrderListEnd, jsonToDelivery, jsonToOrderList, type DeliveryData, type OrderData } from '../../datas/order';
 import { isSuccess } from '../../core/format';
-import { addNewString, getLocalParam, historyEntry, saveLocalParam } from '../../core/localStore';
+import { addHistoryText } from '../../core/localStore';
 import { log, printMap } from '../../core/log';
 import { NetWork, type Reply } from '../../core/network';
 import { contactsOf, contactText, type Contacts } from './contacts';
@@ -54,8 +54,7 @@ export async function getOrderList(state: number, index: number): Promise<OrderD
 /** A page of the orders matching a search text; the text goes into the order search history whatever the reply. */
 export async function requestOrderSearch(value: string, index: number): Promise<OrderData[]> {
   const reply = await NetWork.getInstance().post(Url.URL_ORDER_SEARCH, { value, index, num: ORDER_PAGE_SIZE });
-  const stored = await getLocalParam(ORDER_SEARCH_HISTORY_KEY, true);
-  await saveLocalParam(ORDER_SEARCH_HISTORY_KEY, addNewString(stored, historyEntry(value)), true);
+  await addHistoryText(ORDER_SEARCH_HISTORY_KEY, value, true);
   printMap(reply, { info: 'requestOrderSearch-' });
   if (isOrderListEnd(reply)) Global.global_isOrderEnd = true;
   return jsonToOrderList(reply);
