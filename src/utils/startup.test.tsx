@@ -79,7 +79,8 @@ describe('review mode', () => {
       await NetWork.getInstance().post('/carts/detail', {});
     });
     await act(() => vi.waitFor(() => expect(navigator.names()).toEqual(['hall', 'needLogin'])));
-    fireEvent.click(screen.getByText('登录', { selector: 'span' }));
+    // The prompt loads on first use: tap its button once it shows.
+    fireEvent.click(await screen.findByText('登录', { selector: 'span' }));
     await act(() => vi.waitFor(() => expect(Global.global_isLogin).toBe(true), { timeout: 3000 }));
     expect(Global.global_userPhone).toBe('13800138000');
     expect(navigator.names()).toEqual(['hall']);
