@@ -22,11 +22,11 @@ const layers = [
     files: [`src/core/**/*.${code}`, `src/platform/**/*.${code}`],
     except: [`src/core/{log,format,scale,bus}.${code}`],
   },
-  { name: 'requests', files: [`src/utils/http/**/*.${code}`, `src/utils/parse/**/*.${code}`, `src/utils/UploadOss.${code}`, `src/utils/locationTool.${code}`] },
+  { name: 'requests', files: [`src/utils/http/**/*.${code}`, `src/utils/UploadOss.${code}`, `src/utils/locationTool.${code}`] },
   {
     name: 'toolbox, flows and shared widgets',
     files: [`src/utils/**/*.${code}`],
-    except: [`src/utils/http/**`, `src/utils/parse/**`, `src/utils/UploadOss.${code}`, `src/utils/locationTool.${code}`],
+    except: [`src/utils/http/**`, `src/utils/UploadOss.${code}`, `src/utils/locationTool.${code}`],
   },
   { name: 'screens', files: [`src/ui/**/*.${code}`] },
   { name: 'entry point', files: [`src/{main,App}.${code}`] },

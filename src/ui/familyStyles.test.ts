@@ -27,8 +27,8 @@ describe('screen family style sheets', () => {
       const own = new Set<string>();
       for (const file of cssFiles(join(UI, family.name))) for (const c of classesOf(file)) own.add(c);
       for (const c of own) {
-        // antd-mobile's and the shared widgets' classes may be refined inside a family.
-        if (c.startsWith('adm-') || c.startsWith('gd-')) continue;
+        // antd-mobile's, the navigator's and the shared widgets' classes may be refined inside a family.
+        if (c.startsWith('adm-') || c.startsWith('nav-') || c.startsWith('gd-')) continue;
         const before = owner.get(c);
         if (before) shared.push(`${c}: ${before}, ${family.name}`);
         else owner.set(c, family.name);

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { css, colors } from '../../config/colors';
 import { Global } from '../../config/Global';
-import { type AddressData, focusOnPlace, focusOnSaved } from '../../datas/AddressData';
+import { type AddressData } from '../../datas/AddressData';
+import { focusOnPlace, focusOnSaved } from '../../datas/addressCopy';
 import type { MapAddressData } from '../../datas/MapAddressData';
 import { getLocationName } from '../../utils/address';
 import { useBus } from '../../core/bus';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AddressData, focusOnPlace, focusOnSaved } from '../../datas/AddressData';
+import { AddressData } from '../../datas/AddressData';
+import { focusOnPlace, focusOnSaved } from '../../datas/addressCopy';
 import { MapAddressData } from '../../datas/MapAddressData';
 
 function focus(): AddressData {

@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { css, colors } from '../../config/colors';
-import { AddressData, copyOf, takePlace } from '../../datas/AddressData';
+import { AddressData } from '../../datas/AddressData';
+import { copyOf, takePlace } from '../../datas/addressCopy';
 import type { MapAddressData } from '../../datas/MapAddressData';
 import { isSuccess } from '../../core/format';
 import { openPage } from '../../core/nav';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EnOrderType } from '../../config/Enums';
-import { AddressData, copyOf } from '../../datas/AddressData';
+import { AddressData } from '../../datas/AddressData';
+import { copyOf } from '../../datas/addressCopy';
 import { addressRows, checkAddressForm, choiceAddressOf, defaultFlagFor, phoneInput, resolveAdCode } from './addressState';
 
 function addr(id: string, isDefault = false): AddressData {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../config/Global';
 import { CategoryGoodsRequestData, GoodsBase, HomeGoodsData } from '../../datas/catalog';
 import { memoryFileBackend, setFileBackend } from '../../platform/files';
-import { hallPages } from '../parse/hallTabs';
+import { hallPages } from './hallTabs';
 import { getLocalParam } from '../../core/localStore';
 import {
   getActivityGoods,

@@ -12,15 +12,8 @@ import { eventBus } from '../../core/bus';
 import { log, printMap } from '../../core/log';
 import { isSuccess } from '../../core/format';
 import { NetWork, type Reply } from '../../core/network';
-import {
-  JsonToCategories,
-  JsonToCategoryGoodsData,
-  JsonToGoodsDetail,
-  jsonToHomeActivityData,
-  jsonToHomeData,
-  jsonToHomeGoodsData,
-  jsonToHomeSearch,
-} from '../parse/home';
+import { JsonToCategoryGoodsData, JsonToGoodsDetail, jsonToHomeActivityData } from '../../datas/catalogReplies';
+import { JsonToCategories, jsonToHomeData, jsonToHomeGoodsData, jsonToHomeSearch } from './homeReplies';
 
 /** The focus address as the catalogue bodies carry it. */
 function focusLocation(): { lat: string; lon: string } {

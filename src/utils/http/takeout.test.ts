@@ -3,10 +3,10 @@ import { Global } from '../../config/Global';
 import { AddressData } from '../../datas/AddressData';
 import { CategoryGoodsRequestData } from '../../datas/catalog';
 import { TakeOutHomeShopData } from '../../datas/takeout';
+import { JsonToTakeOutHomeData } from '../../datas/takeoutReplies';
 import { st_getChooseSkuText, getTakeoutPrice } from '../SkuTool';
 import { freshClient, loginAs, script, sharedTestServer } from './testSupport';
 import {
-  JsonToTakeOutHomeData,
   JsonToTakeoutShopDetail,
   enterTakeoutShop,
   getTakeoutShopData,

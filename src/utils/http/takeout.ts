@@ -1,22 +1,20 @@
 /**
- * Take-out requests and the readers of their replies: the take-out home, the shop lists
- * (nearby and by category project), a shop with its menus, its goods by menu and in
- * batches for the windowed list, and whether a shop takes orders now.
+ * Take-out requests: the take-out home, the shop lists (nearby and by category project),
+ * a shop with its menus, its goods by menu and in batches for the windowed list, and
+ * whether a shop takes orders now. Their replies are read by the take-out records' readers.
  */
 import { Global } from '../../config/Global';
 import { Url } from '../../config/Url';
 import { LabelData, type CategoryGoodsRequestData } from '../../datas/catalog';
+import { JsonToTakeOutHomeData, JsonToTakeoutShopSimpleDatas, JsonToTakoutHomeShopsData } from '../../datas/takeoutReplies';
 import {
-  MutuallyRuleData,
-  TakeOutGoodsSpecData,
   TakeOutHomeData,
-  TakeOutHomeDataCategory,
   TakeOutHomeShopData,
   TakeOutSimpleData,
   type TakeOutShopDetailData,
 } from '../../datas/takeout';
-import { isObject, shapeReaders, text, type Json } from '../../datas/json';
-import { log, logBody, printMap } from '../../core/log';
+import { isObject, shapeReaders, type Json } from '../../datas/json';
+import { log, printMap } from '../../core/log';
 import { isSuccess } from '../../core/format';
 import { NetWork } from '../../core/network';
 
@@ -25,7 +23,7 @@ export const TAKEOUT_CATEGORY_AD_CODE = '510681';
 
 export const TAKEOUT_PAGE_SIZE = 10;
 
-const { requireList, optionalList } = shapeReaders('外卖数据格式错误');
+const { optionalList } = shapeReaders('外卖数据格式错误');
 
 /** "?adCode=…&street=…" of the focus address, each value encoded. */
 function focusAreaQuery(): string {
@@ -33,32 +31,7 @@ function focusAreaQuery(): string {
   return '?adCode=' + encodeURIComponent(focus.adCode ?? '') + '&street=' + encodeURIComponent(focus.street ?? '');
 }
 
-// --- readers ------------------------------------------------------------------------
-
-/** The take-out home: hot words, five big and the remaining small projects, adverts. */
-export function JsonToTakeOutHomeData(reply: Json): TakeOutHomeData {
-  const home = new TakeOutHomeData();
-  const index = reply?.['index'];
-  if (!isObject(index)) return home;
-  for (const w of optionalList(index['search'], 'search')) home.search.push(text(w));
-  requireList(index['projects'], 'projects').forEach((p, i) => {
-    const c = TakeOutHomeDataCategory.fromJson(p as Json);
-    (i < 5 ? home.bigProjects : home.smallProjects).push(c);
-  });
-  for (const a of requireList(index['ad'], 'ad')) {
-    logBody('ad------', a);
-    home.ad.push(TakeOutHomeDataCategory.fromJson(a as Json));
-  }
-  return home;
-}
-
-/** One page of shops. A reply without "shops" cannot be read. */
-export function JsonToTakoutHomeShopsData(reply: Json): TakeOutHomeShopData[] {
-  return requireList(reply?.['shops'], 'shops').map((s) => {
-    logBody('takeoutshop--------', s);
-    return TakeOutHomeShopData.fromJson(s as Json);
-  });
-}
+// --- the reader that refills the shared shop page (the others live with the records) -------
 
 /**
  * Refills the shared shop page with the shop and its menus (ascending by show index).
@@ -72,23 +45,6 @@ export function JsonToTakeoutShopDetail(reply: Json): TakeOutShopDetailData {
   detail.menus = menus;
   detail.shop = TakeOutHomeShopData.fromJson(reply?.['shop'] as Json);
   return detail;
-}
-
-/** The goods of one menu page, each with its spec groups, rules and the menu it was asked for. */
-export function JsonToTakeoutShopSimpleDatas(reply: Json, menuId: string): TakeOutSimpleData[] {
-  const items = reply?.['items'];
-  if (items === undefined || items === null) return [];
-  return requireList(items, 'items').map((entry) => {
-    const goods = TakeOutSimpleData.fromJson(entry as Json);
-    goods.menuId = menuId;
-    logBody('goods - ', entry);
-    const m = entry as Json;
-    for (const s of optionalList(m['specs'], 'specs')) goods.specs.push(TakeOutGoodsSpecData.fromJson(s as Json));
-    if (m['rule'] !== undefined && m['rule'] !== null) {
-      for (const r of requireList(m['rule'], 'rule')) goods.rule.push(MutuallyRuleData.fromJson(r as Json));
-    }
-    return goods;
-  });
 }
 
 // --- requests -----------------------------------------------------------------------
