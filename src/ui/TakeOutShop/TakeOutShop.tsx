@@ -100,6 +100,29 @@ export function TakeOutShop(props: TakeOutShopProps): ReactNode {
     [redraw],
   );
 
+  // The shop and its menus; a failed reply leaves the menus empty and offers a retry.
+  const [shopFailed, setShopFailed] = useState(false);
+  const enterShop = useCallback(() => {
+    setShopFailed(false);
+    enterTakeoutShop(shopId)
+      .then((shop) => {
+        if (!mounted.current) return;
+        const first = shop.menus[0];
+        if (first) {
+          loadFirstPage(first.id);
+          model.focusMenuId = first.id;
+          model.menuIndex = 0;
+          menuStore.notify();
+          void model.refresh();
+        }
+        void refreshCart();
+      })
+      .catch((e) => {
+        log('店铺请求失败:' + String(e));
+        if (mounted.current) setShopFailed(true);
+      });
+  }, [shopId, model, menuStore, loadFirstPage, refreshCart]);
+
   useEffect(() => {
     mounted.current = true;
     const detail = Global.global_shopDetailData;
@@ -118,28 +141,13 @@ export function TakeOutShop(props: TakeOutShopProps): ReactNode {
       offset: () => controller.offset,
     });
     detail.goods = [];
-    enterTakeoutShop(shopId)
-      .then((shop) => {
-        if (!mounted.current) return;
-        const first = shop.menus[0];
-        if (first) {
-          loadFirstPage(first.id);
-          model.focusMenuId = first.id;
-          model.menuIndex = 0;
-          void model.refresh();
-        }
-        void refreshCart();
-      })
-      .catch((e) => {
-        log('店铺请求失败:' + String(e));
-        redraw();
-      });
+    enterShop();
     return () => {
       mounted.current = false;
       stop();
       model.attach(null);
     };
-  }, [shopId, controller, model, menuStore, refreshShopStatus, refreshCart, loadFirstPage, redraw]);
+  }, [controller, model, menuStore, refreshShopStatus, enterShop, redraw]);
 
   // A jump waits for the rows it counts on to be laid out.
   useLayoutEffect(() => {
@@ -208,7 +216,16 @@ export function TakeOutShop(props: TakeOutShopProps): ReactNode {
   };
 
   let empty: ReactNode = null;
-  if (model.failed) {
+  if (shopFailed) {
+    empty = (
+      <div className="tk-shop-state" role="alert">
+        <span>店铺加载失败</span>
+        <button type="button" className="tk-shop-retry" onClick={enterShop}>
+          重新加载
+        </button>
+      </div>
+    );
+  } else if (model.failed) {
     empty = (
       <div className="tk-shop-state" role="alert">
         <span>商品加载失败</span>
