@@ -165,7 +165,10 @@ export const catalogRoutes: RouteModule = (app) => {
       ? (text === '' ? tabGoods('') : [...CATALOG_GOODS.values()]).filter((g) => hit(g.name, g.describe)).map((g) => listed(g, buy(g.id)))
       : [];
     const others = types.includes(2)
-      ? otherGoods().filter((g) => hit(g.name, String(g.extra?.['describe'] ?? ''))).map((g) => listedOther(g, buy(g.id)))
+      ? otherGoods()
+          // The feed without a search text mixes in only the goods their seed offers to it.
+          .filter((g) => (text !== '' || g.extra?.['inFeed'] !== false) && hit(g.name, String(g.extra?.['describe'] ?? '')))
+          .map((g) => listedOther(g, buy(g.id)))
       : [];
     return ok(c, { goods: page([...market, ...others], b) });
   });
