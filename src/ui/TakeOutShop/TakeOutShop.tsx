@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Global } from '../../config/Global';
 import type { GoodsCartItem } from '../../datas/cart';
 import { ct_getTakeoutInsideItems } from '../../utils/CartsTool';
+import { useMounted, useRebuild } from '../../core/hooks';
 import { log } from '../../core/log';
 import { openDialog, openPage } from '../../core/nav';
 import { h } from '../../core/scale';
@@ -36,14 +37,14 @@ export interface TakeOutShopProps {
  */
 export function TakeOutShop(props: TakeOutShopProps): ReactNode {
   const { shopId } = props;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const rebuild = useRebuild();
   const [status, setStatus] = useState<number | undefined>(props.status);
   const [showCart, setShowCart] = useState(false);
   const [showChoose, setShowChoose] = useState(false);
   // The favourite star and the tab start off at every opening; neither is sent anywhere.
   const [isStar, setStar] = useState(false);
   const [tabIndex, setTabIndex] = useState(0);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const controller = useMemo(() => new ListController(), []);
   const menuList = useRef<HTMLDivElement | null>(null);
   const pendingJump = useRef<number | null>(null);
@@ -64,7 +65,7 @@ export function TakeOutShop(props: TakeOutShopProps): ReactNode {
   const menuStore = useMemo(() => new MenuStore(() => model.menuIndex), [model]);
   const redraw = useCallback(() => {
     if (mounted.current) rebuild();
-  }, []);
+  }, [mounted, rebuild]);
 
   const refreshShopStatus = useCallback(async () => {
     try {
@@ -80,7 +81,7 @@ export function TakeOutShop(props: TakeOutShopProps): ReactNode {
       log('店铺状态请求失败:' + String(e));
     }
     redraw();
-  }, [shopId, redraw]);
+  }, [shopId, mounted, redraw]);
 
   const refreshCart = useCallback(async () => {
     await refreshShopCart(shown);
@@ -121,10 +122,9 @@ export function TakeOutShop(props: TakeOutShopProps): ReactNode {
         log('店铺请求失败:' + String(e));
         if (mounted.current) setShopFailed(true);
       });
-  }, [shopId, model, menuStore, loadFirstPage, refreshCart]);
+  }, [shopId, mounted, model, menuStore, loadFirstPage, refreshCart]);
 
   useEffect(() => {
-    mounted.current = true;
     const detail = Global.global_shopDetailData;
     detail.pocketIndex = 0;
     void refreshShopStatus();
@@ -143,7 +143,6 @@ export function TakeOutShop(props: TakeOutShopProps): ReactNode {
     detail.goods = [];
     enterShop();
     return () => {
-      mounted.current = false;
       stop();
       model.attach(null);
     };
