@@ -49,8 +49,11 @@ export const screens: { [K in ScreenName]: ComponentType<ScreenProps[K]> } = {
   TakeOutShop: entry(takeoutShop, 'TakeOutShop'),
   TakeOutCategory: entry(() => import('./TakeOutCategory'), 'TakeOutCategory'),
   TakeOutOrderSubmitRemarks: entry(() => import('./TakeOutOrderSubmitRemarks'), 'TakeOutOrderSubmitRemarks'),
+  TakeOutDetailRoute: entry(() => import('./TakeOutDetailRoute'), 'TakeOutDetailRoute'),
   WaterDetailRoute: entry(onekey, 'WaterDetailRoute'),
   OneKeyMilkPage: entry(onekey, 'OneKeyMilkPage'),
+  OneKeyHome: entry(onekey, 'OneKeyHome'),
+  OneKeyOrderPage: entry(onekey, 'OneKeyOrderPage'),
 };
 
 /** The navigator's named routes: "takeout" is the take-out home. */

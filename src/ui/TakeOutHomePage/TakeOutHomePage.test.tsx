@@ -95,7 +95,7 @@ describe('take-out home screen', () => {
     await flush();
     mocks.openPage.mockReturnValueOnce(new Promise<void>((r) => (close = r)));
     fireEvent.click(screen.getByRole('button', { name: '店a' }));
-    expect(mocks.openPage.mock.calls[0][0]).toEqual({ name: 'TakeOutShop', props: { shopId: 'a', status: 1, favourite: false, tabIndex: 0 } });
+    expect(mocks.openPage.mock.calls[0][0]).toEqual({ name: 'TakeOutShop', props: { shopId: 'a', status: 1 } });
     expect(screen.getAllByText('未营业')).toHaveLength(1);
     Global.global_takeOutHomeData.shops[0].status = 0;
     close();

@@ -1,1 +1,1 @@
-export { TakeOutShop } from './placeholders';
+export { TakeOutShop } from './TakeOutShop';

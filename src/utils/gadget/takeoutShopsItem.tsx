@@ -82,7 +82,7 @@ export function TakeOutShopsItem(props: { shop: TakeOutHomeShopData }): ReactNod
 
 /** Opens a shop from a list card; resolves when the shop page has closed. */
 export function openShop(shop: TakeOutHomeShopData): Promise<unknown> {
-  return openPage(screenView('TakeOutShop', { shopId: shop.id, status: shop.status, favourite: false, tabIndex: 0 }));
+  return openPage(screenView('TakeOutShop', { shopId: shop.id, status: shop.status }));
 }
 
 /** A shop card as one tap target. */
