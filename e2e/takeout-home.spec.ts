@@ -124,6 +124,7 @@ test('take-out home: header, hot words, icons, adverts, cards paged to the end, 
   const open = cards.filter({ hasNotText: '未营业' }).first();
   const shopName = (await open.locator('.ts-name').textContent())!;
   await list.getByRole('button', { name: shopName }).click();
+  await expect(page.getByTestId('takeout-shop').getByTestId('takeout-goods').first()).toBeVisible();
   await expect(page.getByTestId('takeout-home')).toBeHidden();
   await page.goBack();
   await expect(page.getByTestId('takeout-home')).toBeVisible();
@@ -210,6 +211,63 @@ test('remarks: the take-out package offers the taste tags; a tag and "完成" pu
   expect(JSON.stringify((await submit).postDataJSON())).toContain('多辣椒');
   const pay = page.getByTestId('pay-page');
   await pay.getByRole('button', { name: '立即支付' }).click();
+  await page.getByTestId('demo-pay-sheet').getByRole('button', { name: '支付成功' }).click();
+  await expect(toast(page, '支付成功!')).toBeVisible({ timeout: 8000 });
+  expect(errors).toEqual([]);
+});
+
+test('from the take-out home to a shop: two pockets, "去结算", a taste remark and payment', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await login(page);
+  const takeout = await openTakeoutHome(page);
+  const list = takeout.getByTestId('takeout-home-list');
+  // The best-rated open shop: a noodle bar whose bowls come with a choice of size and spice.
+  await list.getByRole('button', { name: '桂林米粉(漕溪北路店)' }).click();
+  const shop = page.getByTestId('takeout-shop');
+  await expect(shop.getByTestId('takeout-goods').first()).toBeVisible();
+
+  const addWithSpecs = async (name: string) => {
+    await shop.getByTestId('takeout-goods').filter({ hasText: name }).first().getByRole('button', { name: '选规格' }).click();
+    const chooser = page.getByRole('dialog', { name });
+    await expect(chooser).toBeVisible();
+    await chooser.getByRole('group', { name: '份量' }).getByRole('button', { name: /大份/ }).click();
+    const added = page.waitForResponse((r) => r.url().endsWith('/carts/add'));
+    await chooser.getByRole('button', { name: '加入购物车' }).click();
+    return added;
+  };
+  expect((await (await addWithSpecs('卤菜米粉')).request().postDataJSON()).packageIndex).toBe(0);
+  await expect(shop.locator('.tk-calc-badge')).toHaveText('1');
+
+  // The sheet offers the next pocket; the second goods goes into it.
+  await shop.getByRole('button', { name: '购物车' }).click();
+  const sheet = page.getByRole('dialog', { name: '购物车' });
+  await sheet.getByRole('radio', { name: /^装入口袋2/ }).click();
+  await page.getByTestId('sheet-dim').click({ position: { x: 20, y: 20 } });
+  await expect(sheet).toBeHidden();
+  expect((await (await addWithSpecs('牛腩米粉')).request().postDataJSON()).packageIndex).toBe(1);
+  await expect(shop.locator('.tk-calc-badge')).toHaveText('2');
+
+  const statement = page.waitForRequest((r) => r.url().endsWith('/order/statement'));
+  await shop.getByText('去结算').click();
+  const items = (await statement).postDataJSON().items as Array<{ packageIndex: number }>;
+  expect(items.map((i) => i.packageIndex).sort()).toEqual([0, 1]);
+  const screen = page.getByTestId('submit-order');
+  // One take-out package of both goods.
+  const card = screen.getByTestId('package-card').and(page.getByLabel('笛橙外卖'));
+  await expect(card).toContainText('共2件');
+  await card.getByRole('button', { name: '备注' }).click();
+  const remarks = page.getByTestId('remarks-page');
+  for (const tag of ['不要辣椒', '多辣椒', '不要香菜', '不要折耳根']) await expect(remarks.getByRole('button', { name: tag })).toBeVisible();
+  await remarks.getByRole('button', { name: '多辣椒' }).click();
+  await remarks.getByRole('button', { name: '完成' }).click();
+  await expect(card.getByRole('button', { name: '备注' })).toContainText('多辣椒');
+  await shot(page, 'takeout-settle');
+
+  const submit = page.waitForRequest((r) => r.url().endsWith('/order/submit'));
+  await screen.getByRole('button', { name: '提交订单' }).click();
+  expect(JSON.stringify((await submit).postDataJSON())).toContain('多辣椒');
+  await page.getByTestId('pay-page').getByRole('button', { name: '立即支付' }).click();
   await page.getByTestId('demo-pay-sheet').getByRole('button', { name: '支付成功' }).click();
   await expect(toast(page, '支付成功!')).toBeVisible({ timeout: 8000 });
   expect(errors).toEqual([]);

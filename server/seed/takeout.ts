@@ -9,7 +9,7 @@ import { registerPicture, type PictureSpec } from '../store/pictures';
 import { registerGoods, type SeedGoods } from './goodsIndex';
 import { DEMO_POSITION } from './mapFixture';
 import { LONG_SHOP_MENUS, longShopSpecs, type SeedRule, type SeedSpecGroup, type SeedSpecOption, type SpecSet } from './takeoutMenus';
-import { MORE_PROJECTS_PLAN, NEARBY_SHOP_PLANS, PROJECT_COLOURS } from './takeoutNearby';
+import { MORE_PROJECTS_PLAN, NEARBY_SHOP_PLANS, PROJECT_COLOURS, PROJECT_DISHES } from './takeoutNearby';
 
 export { TAKEOUT_ADS, TAKEOUT_SEARCH_WORDS } from './takeoutNearby';
 
@@ -301,7 +301,7 @@ export const TAKEOUT_SHOPS: TakeoutShop[] = [...SHOP_PLANS, ...NEARBY_SHOP_PLANS
 export const TAKEOUT_PROJECTS: TakeoutProject[] = [...TAKEOUT_PROJECTS_PLAN, ...MORE_PROJECTS_PLAN].map(([target, name], i) => ({
   target,
   name,
-  icon: registerPicture(`takeout/project/${target}.png`, { text: name, kind: 'icon', color: PROJECT_COLOURS[i % PROJECT_COLOURS.length] }),
+  icon: registerPicture(`takeout/project/${target}.png`, { text: name, kind: 'icon', color: PROJECT_COLOURS[i % PROJECT_COLOURS.length], dish: PROJECT_DISHES[i % PROJECT_DISHES.length] }),
 }));
 
 const SHOP_BY_ID = new Map(TAKEOUT_SHOPS.map((s) => [s.id, s]));

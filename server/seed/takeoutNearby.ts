@@ -4,6 +4,7 @@
  * that make the nearby list three pages long: open and closed ones, both delivery kinds,
  * comment tags of every length the shop card cuts.
  */
+import type { DishArt } from '../store/dishArt';
 import { registerPicture } from '../store/pictures';
 
 /**
@@ -32,6 +33,12 @@ export const MORE_PROJECTS_PLAN: Array<[string, string]> = [
 
 /** The project that no shop is filed under: its list shows only its footer. */
 export const EMPTY_PROJECT = 'tp-breakfast';
+
+/** The dish each project's icon shows, in the home's order of the projects. */
+export const PROJECT_DISHES: DishArt[] = [
+  'rice', 'rice', 'tea', 'cake', 'tea', 'burger', 'noodles', 'bbq',
+  'soup', 'dumpling', 'rice', 'dumpling', 'noodles', 'soup', 'tea', 'soup', 'rice',
+];
 
 /** Icon colour of each project, so the icon card is not one colour. */
 export const PROJECT_COLOURS = ['#ff7043', '#ffa726', '#8d6e63', '#ec407a', '#66bb6a', '#ef5350', '#ffb300', '#5c6bc0', '#e53935', '#fb8c00', '#d84315', '#26a69a', '#7e57c2', '#f4511e', '#6d4c41', '#9ccc65', '#43a047'];
