@@ -37,7 +37,7 @@ export const EMPTY_PROJECT = 'tp-breakfast';
 /** The dish each project's icon shows, in the home's order of the projects. */
 export const PROJECT_DISHES: DishArt[] = [
   'rice', 'rice', 'tea', 'cake', 'tea', 'burger', 'noodles', 'bbq',
-  'soup', 'dumpling', 'rice', 'dumpling', 'noodles', 'soup', 'tea', 'soup', 'rice',
+  'soup', 'tea', 'rice', 'soup', 'noodles', 'soup', 'tea', 'soup', 'rice',
 ];
 
 /** Icon colour of each project, so the icon card is not one colour. */
