@@ -47,3 +47,21 @@ export function windowedListViewport(clientHeight: number, clientWidth: number):
     for (const name of Object.keys(sides)) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
   });
 }
+
+/**
+ * happy-dom lays nothing out: gives every windowed list's scroller a viewport `height`
+ * pixels high for the tests of a file (call it at the file's top level).
+ */
+export function listViewport(height: number): void {
+  beforeAll(() => {
+    Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+      configurable: true,
+      get() {
+        return (this as HTMLElement).classList.contains('gd-vlist') ? height : 0;
+      },
+    });
+  });
+  afterAll(() => {
+    delete (HTMLElement.prototype as unknown as Record<string, unknown>)['clientHeight'];
+  });
+}

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { listViewport } from '../../test/screens';
 import { TakeOutHomeDataCategory, TakeOutHomeShopData } from '../../datas/takeout';
 import { TakeOutCategory } from './TakeOutCategory';
 
@@ -10,18 +11,7 @@ const category = Object.assign(new TakeOutHomeDataCategory(), { target: 'tp-food
 const shops = (n: number) => Array.from({ length: n }, (_, i) => Object.assign(new TakeOutHomeShopData(), { id: 's' + i, name: '店' + i, status: 1 }));
 const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
-// happy-dom lays nothing out: the list's scroller gets a phone-sized viewport.
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
-    configurable: true,
-    get() {
-      return (this as HTMLElement).classList.contains('gd-vlist') ? 600 : 0;
-    },
-  });
-});
-afterAll(() => {
-  delete (HTMLElement.prototype as unknown as Record<string, unknown>)['clientHeight'];
-});
+listViewport(600);
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -12,9 +12,15 @@ import { iconCardLayout } from './homeState';
 
 export const ICON_CARD_HEIGHT = 636;
 
-function openCategory(category: TakeOutHomeDataCategory): void {
+function openCategory(category: TakeOutHomeDataCategory, logLine: string): void {
+  log(logLine);
   void openPage(screenView('TakeOutCategory', { category }));
 }
+
+/** Picture side, corner radius, name size and the gap above the name of each kind of icon. */
+const BIG = { side: 178, radius: 60, nameSize: 40, nameGap: 15 };
+const SMALL = { side: 85, radius: 5, nameSize: 34, nameGap: 6 };
+const SECOND = { side: 75, radius: 5, nameSize: 30, nameGap: 6 };
 
 /** One category icon: its picture over its name; a tap target only when it opens something. */
 function Icon(props: { category: TakeOutHomeDataCategory | null; side: number; radius: number; nameSize: number; nameGap: number; onTap?: () => void }): ReactNode {
@@ -53,43 +59,21 @@ export function IconCard(props: { home: TakeOutHomeData }): ReactNode {
     <div className="th-icon-card" data-testid="takeout-icons" style={{ width: w(1087), height: h(ICON_CARD_HEIGHT), borderRadius: 5, paddingTop: h(25) }}>
       <div className="th-icon-row" style={{ paddingLeft: w(22), gap: w(33) }}>
         {layout.big.map((c, i) => (
-          <Icon
-            key={i}
-            category={c}
-            side={178}
-            radius={60}
-            nameSize={40}
-            nameGap={15}
-            onTap={() => {
-              log('点击大分类:' + c.name);
-              openCategory(c);
-            }}
-          />
+          <Icon key={i} category={c} {...BIG} onTap={() => openCategory(c, '点击大分类:' + c.name)} />
         ))}
       </div>
       <div style={{ height: h(48), flex: 'none' }} />
       {layout.firstRow.length > 0 ? (
         <div className="th-icon-row" style={{ paddingLeft: w(39), gap: w(70) }}>
           {layout.firstRow.map((c, i) => (
-            <Icon
-              key={i}
-              category={c}
-              side={85}
-              radius={5}
-              nameSize={34}
-              nameGap={6}
-              onTap={() => {
-                log('点击小分类');
-                openCategory(c);
-              }}
-            />
+            <Icon key={i} category={c} {...SMALL} onTap={() => openCategory(c, '点击小分类')} />
           ))}
         </div>
       ) : null}
       {layout.secondRow.length > 0 ? (
         <div className="th-icon-row" style={{ paddingLeft: w(39), gap: w(90), marginTop: h(21) }}>
           {layout.secondRow.map((icon, i) => (
-            <Icon key={i} category={icon.kind === 'all' ? null : icon.category} side={75} radius={5} nameSize={30} nameGap={6} />
+            <Icon key={i} category={icon.kind === 'all' ? null : icon.category} {...SECOND} />
           ))}
         </div>
       ) : null}

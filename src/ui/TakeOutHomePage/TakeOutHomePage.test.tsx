@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../config/Global';
 import { AddressData } from '../../datas/AddressData';
+import { listViewport } from '../../test/screens';
 import { TakeOutHomeData, TakeOutHomeDataCategory, TakeOutHomeShopData } from '../../datas/takeout';
 import { eventBus } from '../../core/bus';
 import { TakeOutHomePage } from './TakeOutHomePage';
@@ -24,17 +25,7 @@ function focusAt(detail: string): void {
   Global.global_locationAddressFocus = Object.assign(new AddressData(), { detail });
 }
 
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
-    configurable: true,
-    get() {
-      return (this as HTMLElement).classList.contains('gd-vlist') ? 2000 : 0;
-    },
-  });
-});
-afterAll(() => {
-  delete (HTMLElement.prototype as unknown as Record<string, unknown>)['clientHeight'];
-});
+listViewport(2000);
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   for (const m of Object.values(mocks)) m.mockReset();
