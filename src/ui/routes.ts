@@ -50,6 +50,8 @@ export const screens: { [K in ScreenName]: ComponentType<ScreenProps[K]> } = {
   TakeOutOrderSubmitRemarks: entry(takeoutShop, 'TakeOutOrderSubmitRemarks'),
   WaterDetailRoute: entry(onekey, 'WaterDetailRoute'),
   OneKeyMilkPage: entry(onekey, 'OneKeyMilkPage'),
+  OneKeyHome: entry(onekey, 'OneKeyHome'),
+  OneKeyOrderPage: entry(onekey, 'OneKeyOrderPage'),
 };
 
 /** The navigator's named routes: "takeout" is the take-out home. */

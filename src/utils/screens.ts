@@ -54,6 +54,10 @@ export interface ScreenProps {
   TakeOutOrderSubmitRemarks: { tags: string[]; text: string };
   WaterDetailRoute: { data: OneKeyItemData };
   OneKeyMilkPage: { data: OneKeyItemData };
+  /** The one-key-to-home order: for a held ticket its item id and first product, else nulls. */
+  OneKeyHome: { itemId: string | null; times: unknown[]; item: OneKeyItemData | null };
+  /** The held water tickets ("我的订购"). */
+  OneKeyOrderPage: Record<string, never>;
 }
 
 export type ScreenName = keyof ScreenProps;

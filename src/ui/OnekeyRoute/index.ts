@@ -1,1 +1,3 @@
 export { OneKeyPage, WaterDetailRoute, OneKeyMilkPage } from './placeholders';
+export { OneKeyHome } from './OneKeyHome';
+export { OneKeyOrderPage } from './OneKeyOrderPage';
