@@ -16,6 +16,9 @@ function TimePickerSheet(props: TimePickerLists & { onPicked: (indices: [number,
   const { onPicked, ...lists } = props;
   const [at, setAt] = useState(() => openingPosition(lists));
   const columns = useMemo(() => [column(lists.days), column(at.slots)], [lists.days, at.slots]);
+  // The wheel tells its own moves from new values by the array's identity: keep it while the
+  // position stands.
+  const value = useMemo(() => [String(at.day), String(at.slot)], [at.day, at.slot]);
   const head = { fontSize: f(50), fontWeight: 700 };
   const done = () => {
     route?.close();
@@ -32,7 +35,7 @@ function TimePickerSheet(props: TimePickerLists & { onPicked: (indices: [number,
         <div className="gd-time-columns">
           <PickerView
             columns={columns}
-            value={[String(at.day), String(at.slot)]}
+            value={value}
             onChange={(v) => setAt((from) => movePicker(lists, from, Number(v[0] ?? 0), Number(v[1] ?? 0)))}
             style={{ '--height': h(877) + 'px', '--item-height': h(160) + 'px', '--item-font-size': f(56) + 'px' }}
           />
