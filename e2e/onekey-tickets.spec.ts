@@ -1,9 +1,19 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { login, tab, toast, shot } from './support';
 
-// The browser clock: Monday 14 December 2026, 10:20 in Shanghai. Today's first slot is
-// 11:00, and the day after tomorrow is the water shop's day without windows.
-const NOW = new Date('2026-12-14T10:20:00+08:00');
+// The browser clock: the coming Monday, 10:20 in Shanghai. Today's first slot is 11:00, and
+// the day after tomorrow is the water shop's day without windows. It lies ahead of the
+// server's clock, so the picture addresses the app signs have not expired there.
+const SHANGHAI = 8 * 3600 * 1000;
+const DAY = 86400 * 1000;
+const local = new Date(Date.now() + SHANGHAI); // its UTC fields read Shanghai's clock
+const NOW = new Date(Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate() + (((8 - local.getUTCDay()) % 7) || 7), 10, 20) - SHANGHAI);
+/** "12月16日" of the day `days` after the browser clock's. */
+function dayOf(days: number): string {
+  const d = new Date(NOW.getTime() + SHANGHAI + days * DAY);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return two(d.getUTCMonth() + 1) + '月' + two(d.getUTCDate()) + '日';
+}
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__test/reset');
@@ -111,12 +121,12 @@ test('a ticket bought, listed and used for a delivery at a chosen hour', async (
 
   // The day without windows: every slot reads "(不可配送)" and the button stays pale.
   await pickAddress(page, home);
-  await pickTime(page, home, '12月16日 后天');
-  await expect(home.getByTestId('onekey-time')).toHaveText('12月16日 09:00 - 10:00 ＞(不可配送)');
+  await pickTime(page, home, dayOf(2) + ' 后天');
+  await expect(home.getByTestId('onekey-time')).toHaveText(dayOf(2) + ' 09:00 - 10:00 ＞(不可配送)');
   await expect(payButton).toHaveAttribute('aria-disabled', 'true');
   await shot(page, 'onekey-home-undeliverable');
   await pickTime(page, home);
-  await expect(home.getByTestId('onekey-time')).toHaveText('12月14日 11:00 - 12:00 ＞');
+  await expect(home.getByTestId('onekey-time')).toHaveText(dayOf(0) + ' 11:00 - 12:00 ＞');
   await expect(payButton).toHaveText('去支付 ￥ 36.00');
   await expect(payButton).toHaveAttribute('aria-disabled', 'false');
   await shot(page, 'onekey-home-ticket');
