@@ -1,14 +1,14 @@
 import { Suspense, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Global, type HallPage } from '../config/Global';
-import { eventBus, useBus } from '../utils/core/bus';
+import { eventBus, useBus } from '../core/bus';
 import { getHallBottom } from '../utils/gadget/hallBottom';
 import { getCategories } from '../utils/http/catalog';
-import { log } from '../utils/core/log';
-import { openPage, screenElement } from '../utils/core/nav';
-import { useBackHandler } from '../utils/core/navigator';
-import { refreshCartsCount } from '../utils/http/refreshers';
-import { h, screenSize, w } from '../utils/core/scale';
-import { showTip } from '../utils/tip/toast';
+import { log } from '../core/log';
+import { openPage, screenElement } from '../core/nav';
+import { useBackHandler } from '../core/navigator';
+import { refreshCartsCount } from '../utils/http/cart';
+import { h, screenSize, w } from '../core/scale';
+import { showTip } from '../core/toast';
 import * as UploadOss from '../utils/UploadOss';
 
 /** Two back presses at most this far apart leave the app. */

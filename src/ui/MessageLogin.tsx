@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { css, colors } from '../config/colors';
 import { getCutLine } from '../utils/gadget/basics';
-import { isSuccess } from '../utils/core/format';
-import { useRoute } from '../utils/core/navigator';
-import { f, h, screenSize, w } from '../utils/core/scale';
-import { showTip } from '../utils/tip/toast';
+import { isSuccess } from '../core/format';
+import { useRoute } from '../core/navigator';
+import { f, h, screenSize, w } from '../core/scale';
+import { showTip } from '../core/toast';
 import { font, TitleBar } from '../utils/gadget/titleBar';
 import { webPages } from '../config/webPages';
-import { openWebPage } from '../utils/core/nav';
+import { openWebPage } from '../core/nav';
 
 /** 11 digits, the first one 1. */
 export const PHONE_PATTERN = /^1[0-9]{10}$/;

@@ -8,7 +8,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Json } from '../datas/json';
 import { MapAddressData } from '../datas/MapAddressData';
-import { isSuccess } from './core/format';
+import { isSuccess } from '../core/format';
 import { requestMapInverseAdCode, requestMapNearby, requestMapSearch } from './http/map';
 
 /** How long typing rests before its search is sent. */

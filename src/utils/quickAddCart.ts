@@ -1,8 +1,7 @@
 import type { GoodsBase } from '../datas/catalog';
-import { isSuccess } from './core/format';
-import { log } from './core/log';
-import { addCartGoods } from './http/cart';
-import { refreshCartsCount } from './http/refreshers';
+import { isSuccess } from '../core/format';
+import { log } from '../core/log';
+import { addCartGoods, refreshCartsCount } from './http/cart';
 
 /** Source type of the supermarket in cart requests. */
 const SOURCE_SUPERMARKET = 1;

@@ -1,13 +1,13 @@
 import { Global } from '../config/Global';
 import { settings } from '../config/settings';
-import { NetWork } from './core/network';
-import { log, maskSecret } from './core/log';
-import { isSuccess } from './core/format';
-import { getLocalParam } from './core/localStore';
-import { checkServerBases } from './core/secureBase';
+import { NetWork } from '../core/network';
+import { log, maskSecret } from '../core/log';
+import { isSuccess } from '../core/format';
+import { getLocalParam } from '../core/localStore';
+import { checkServerBases } from '../core/secureBase';
 import { getPackageInfo } from '../platform/packageInfo';
 import { platform } from '../platform/runtime';
-import { openPage, openPageRoot, preloadScreen, screenElement } from './core/nav';
+import { openPage, openPageRoot, preloadScreen, screenElement } from '../core/nav';
 import { hallPages } from './parse/hallTabs';
 
 // The chain's steps that live in their own modules, loaded on demand so the first screen
@@ -32,7 +32,7 @@ export const startupSteps = {
   /** Token login; completes with the reply map. */
   platLogin: async (): Promise<Record<string, unknown>> => (await import('./http/account')).platLogin(),
   requestAddressList: (): void => void import('./http/address').then((m) => m.requestAddressList()),
-  refreshCartsCount: (): void => void import('./http/refreshers').then((m) => m.refreshCartsCount()),
+  refreshCartsCount: (): void => void import('./http/cart').then((m) => m.refreshCartsCount()),
   /** Opens the login-needed prompt. */
   showLoginTip: (): void =>
     void import('./loginTip').then((m) => m.showLoginTip()).catch((e) => log('打开登录提示失败:' + String(e))),

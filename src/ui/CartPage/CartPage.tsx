@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Global } from '../../config/Global';
-import { eventBus } from '../../utils/core/bus';
-import { log } from '../../utils/core/log';
-import { h, w } from '../../utils/core/scale';
+import { eventBus } from '../../core/bus';
+import { log } from '../../core/log';
+import { h, w } from '../../core/scale';
 import { font } from '../../utils/gadget/titleBar';
 import { requestCartDetail } from '../../utils/http/cart';
 import { CartGoodsUI } from './CartGoodsUI';

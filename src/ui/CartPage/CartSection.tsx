@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import type { GoodsCart, GoodsCartItem, GoodsCartShopData } from '../../datas/cart';
-import { priceToString } from '../../utils/core/format';
-import { f, h, w } from '../../utils/core/scale';
+import { priceToString } from '../../core/format';
+import { f, h, w } from '../../core/scale';
 import { MyCheckBox, getCutLine } from '../../utils/gadget/basics';
 import { getTags } from '../../utils/gadget/takeoutChoice';
 import { font } from '../../utils/gadget/titleBar';

@@ -3,15 +3,15 @@ import { colors, css } from '../../config/colors';
 import { Global } from '../../config/Global';
 import type { DeliveryData } from '../../datas/order';
 import { MapView, cameraAt, type MapController, type MapMarker } from '../../platform/mapView';
-import { isSuccess } from '../../utils/core/format';
-import { log } from '../../utils/core/log';
-import { openDialog } from '../../utils/core/nav';
-import { useRoute, type RouteHandle } from '../../utils/core/navigator';
-import { f, h, w } from '../../utils/core/scale';
+import { isSuccess } from '../../core/format';
+import { log } from '../../core/log';
+import { openDialog } from '../../core/nav';
+import { useRoute, type RouteHandle } from '../../core/navigator';
+import { f, h, w } from '../../core/scale';
 import { requestGD } from '../../utils/distance';
 import { requestDeliveryLocation, requestRiderPhone, requestShopPhone } from '../../utils/http/order';
 import { showCall } from '../../utils/phoneCall';
-import { showTip } from '../../utils/tip/toast';
+import { showTip } from '../../core/toast';
 import {
   DELIVERED,
   RefreshSchedule,

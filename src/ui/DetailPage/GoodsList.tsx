@@ -1,17 +1,17 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import { Global } from '../../config/Global';
 import type { GoodsBase } from '../../datas/catalog';
-import { eventBus, useBus } from '../../utils/core/bus';
-import { log } from '../../utils/core/log';
-import { openPage } from '../../utils/core/nav';
-import { h } from '../../utils/core/scale';
+import { eventBus, useBus } from '../../core/bus';
+import { log } from '../../core/log';
+import { openPage } from '../../core/nav';
+import { h } from '../../core/scale';
 import { Tail } from '../../utils/gadget/basics';
 import { GoodsItem } from '../../utils/gadget/goodsRow';
 import { ListController, VirtualList } from '../../utils/gadget/virtualList';
 import { getCategoryGoodsPages, getGoodsDetail } from '../../utils/http/catalog';
 import { screenView } from '../../utils/screens';
 import { getMenuId, getMenuName } from '../../utils/SkuTool';
-import { hideLoading, showLoading } from '../../utils/tip/loading';
+import { hideLoading, showLoading } from '../../core/loading';
 import { notifyMenuFollowed } from './detailState';
 import { FOOTER, GoodsWindow, ROW } from './goodsWindow';
 

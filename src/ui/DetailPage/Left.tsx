@@ -2,8 +2,8 @@ import { useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import { Global } from '../../config/Global';
 import type { LabelData } from '../../datas/catalog';
-import { eventBus, useBus } from '../../utils/core/bus';
-import { f, h, w } from '../../utils/core/scale';
+import { eventBus, useBus } from '../../core/bus';
+import { f, h, w } from '../../core/scale';
 import { useMenuFollow } from './detailState';
 
 /**

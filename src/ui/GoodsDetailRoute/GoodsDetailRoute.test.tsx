@@ -3,21 +3,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { createElement } from 'react';
 
-vi.mock('../../utils/tip/toast', () => ({ showTip: vi.fn() }));
-vi.mock('../../utils/http/cart', () => ({ addCartGoods: vi.fn() }));
+vi.mock('../../core/toast', () => ({ showTip: vi.fn() }));
+vi.mock('../../utils/http/cart', () => ({ addCartGoods: vi.fn(), refreshCartsCount: vi.fn() }));
 vi.mock('../../utils/http/statement', () => ({ preSubmitOrderSimple: vi.fn() }));
-vi.mock('../../utils/http/refreshers', () => ({ refreshCartsCount: vi.fn() }));
 vi.mock('../../utils/loginTip', () => ({ showLoginTip: vi.fn() }));
 
 import { Global } from '../../config/Global';
 import { GoodsDetailData, SpecsData } from '../../datas/catalog';
 import { PreOrderData } from '../../datas/preorder';
-import { navigator } from '../../utils/core/navigator';
-import { addCartGoods } from '../../utils/http/cart';
-import { refreshCartsCount } from '../../utils/http/refreshers';
+import { navigator } from '../../core/navigator';
+import { addCartGoods, refreshCartsCount } from '../../utils/http/cart';
 import { preSubmitOrderSimple } from '../../utils/http/statement';
 import { showLoginTip } from '../../utils/loginTip';
-import { showTip } from '../../utils/tip/toast';
+import { showTip } from '../../core/toast';
 import { freshDevice, mountNavigator, unmountNavigator } from '../../test/screens';
 import { GoodsDetailRoute } from './GoodsDetailRoute';
 import { BodyInfo } from './SpecSheet';

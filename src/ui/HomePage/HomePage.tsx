@@ -1,9 +1,9 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { Global } from '../../config/Global';
 import { css } from '../../config/colors';
-import { useBus } from '../../utils/core/bus';
-import { log } from '../../utils/core/log';
-import { h, w } from '../../utils/core/scale';
+import { useBus } from '../../core/bus';
+import { log } from '../../core/log';
+import { h, w } from '../../core/scale';
 import { Tail } from '../../utils/gadget/basics';
 import { ListController, MyListView } from '../../utils/gadget/listView';
 import { startupSteps } from '../../utils/startup';

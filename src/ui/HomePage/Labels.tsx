@@ -3,7 +3,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { EnDefaultPicType } from '../../config/Enums';
 import { Global } from '../../config/Global';
 import type { HomeLabelData } from '../../datas/catalog';
-import { h, w } from '../../utils/core/scale';
+import { h, w } from '../../core/scale';
 import { getUrlImageBorder } from '../../utils/gadget/urlImage';
 import { labelPageCount, labelPages, openEntry } from './homeState';
 import { Spinner, text } from './look';

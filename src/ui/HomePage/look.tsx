@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { css } from '../../config/colors';
-import { f } from '../../utils/core/scale';
+import { f } from '../../core/scale';
 
 /** The design's font families as weights of the app's typeface. */
 export type HomeFont = 'bold' | 'medium' | 'dem' | 'black' | 'regular' | 'rz' | 'lm';

@@ -2,14 +2,14 @@ import { createElement, Fragment, type ReactNode } from 'react';
 import { css, colors } from '../../config/colors';
 import { Global } from '../../config/Global';
 import { getCutLine } from '../../utils/gadget/basics';
-import { log } from '../../utils/core/log';
-import { openPage } from '../../utils/core/nav';
-import { h, screenSize } from '../../utils/core/scale';
-import { showTip } from '../../utils/tip/toast';
+import { log } from '../../core/log';
+import { openPage } from '../../core/nav';
+import { h, screenSize } from '../../core/scale';
+import { showTip } from '../../core/toast';
 import { SettingRow } from './SettingRow';
 import { font, TitleBar } from '../../utils/gadget/titleBar';
 import { webPages } from '../../config/webPages';
-import { openWebPage } from '../../utils/core/nav';
+import { openWebPage } from '../../core/nav';
 
 /** The version check of the start-up; here "no update" says so. */
 function checkForUpdate(): void {

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { css, colors } from '../../config/colors';
-import { isSuccess } from '../../utils/core/format';
-import { log } from '../../utils/core/log';
-import { useRoute } from '../../utils/core/navigator';
-import { h, w } from '../../utils/core/scale';
-import { showConfirmDialog } from '../../utils/tip/dialog';
-import { showTip } from '../../utils/tip/toast';
+import { isSuccess } from '../../core/format';
+import { log } from '../../core/log';
+import { useRoute } from '../../core/navigator';
+import { h, w } from '../../core/scale';
+import { showConfirmDialog } from '../../core/dialog';
+import { showTip } from '../../core/toast';
 import { font, TitleBar } from '../../utils/gadget/titleBar';
 
 /**

@@ -2,11 +2,11 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import { colors, css } from '../../config/colors';
 import { EnSearchType } from '../../config/Enums';
 import { Global } from '../../config/Global';
-import { eventBus, useBus } from '../../utils/core/bus';
-import { log } from '../../utils/core/log';
-import { openPage } from '../../utils/core/nav';
-import { useRoute } from '../../utils/core/navigator';
-import { h, w } from '../../utils/core/scale';
+import { eventBus, useBus } from '../../core/bus';
+import { log } from '../../core/log';
+import { openPage } from '../../core/nav';
+import { useRoute } from '../../core/navigator';
+import { h, w } from '../../core/scale';
 import { Tail, getRedTip } from '../../utils/gadget/basics';
 import { ListController, MyListView } from '../../utils/gadget/listView';
 import { OrderItem } from '../../utils/gadget/OrderItem';

@@ -1,11 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import type { OrderDetailData, OrderItemData, OrderPackage } from '../../datas/order';
-import { formatSmallNumber, priceToString, weightToString } from '../../utils/core/format';
-import { log } from '../../utils/core/log';
-import { openPage } from '../../utils/core/nav';
-import { useRoute } from '../../utils/core/navigator';
-import { h, w } from '../../utils/core/scale';
+import { formatSmallNumber, priceToString, weightToString } from '../../core/format';
+import { log } from '../../core/log';
+import { openPage } from '../../core/nav';
+import { useRoute } from '../../core/navigator';
+import { h, w } from '../../core/scale';
 import { requestGD } from '../../utils/distance';
 import { getCutLine } from '../../utils/gadget/basics';
 import { secondsLeftAt } from '../../utils/gadget/orderCountdown';
@@ -16,7 +16,7 @@ import { screenView } from '../../utils/screens';
 import { st_skuToStringDetail } from '../../utils/SkuTool';
 import { secondsToTime, timestampToDateTime } from '../../utils/TimeTool';
 import { showPayRoute } from '../../utils/tip/payRoute';
-import { showTip } from '../../utils/tip/toast';
+import { showTip } from '../../core/toast';
 import { EXPIRED_HEAD, detailHead, titleOpacity } from './orderState';
 
 export interface OrderExProps {

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { css, colors } from '../../config/colors';
 import { getMyListView } from '../../utils/gadget/listView';
-import { h, w } from '../../utils/core/scale';
+import { h, w } from '../../core/scale';
 import { font, TitleBar } from '../../utils/gadget/titleBar';
 
 /** A white card: title and explanation at the left, something at the right. */

@@ -1,10 +1,10 @@
 import { createElement, useState, type CSSProperties, type ReactNode } from 'react';
 import { css, colors } from '../../config/colors';
 import { Global } from '../../config/Global';
-import { log } from '../../utils/core/log';
-import { openPage } from '../../utils/core/nav';
-import { h } from '../../utils/core/scale';
-import { showTip } from '../../utils/tip/toast';
+import { log } from '../../core/log';
+import { openPage } from '../../core/nav';
+import { h } from '../../core/scale';
+import { showTip } from '../../core/toast';
 import { font, TitleBar } from '../../utils/gadget/titleBar';
 import { SettingRow } from './SettingRow';
 

@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
-import { h, w } from '../../utils/core/scale';
+import { h, w } from '../../core/scale';
 import { getCutLine } from '../../utils/gadget/basics';
 import { font } from '../../utils/gadget/titleBar';
 import { CHANNEL_ICONS, CHANNEL_NAMES, offeredChannels } from './payPageState';

@@ -3,10 +3,10 @@
 import { createElement, useReducer, type ReactNode } from 'react';
 import { css, colors } from '../../config/colors';
 import { settings } from '../../config/settings';
-import { openDialog, openPage } from '../../utils/core/nav';
-import { useRoute } from '../../utils/core/navigator';
-import { log } from '../../utils/core/log';
-import { f, h, w } from '../../utils/core/scale';
+import { openDialog, openPage } from '../../core/nav';
+import { useRoute } from '../../core/navigator';
+import { log } from '../../core/log';
+import { f, h, w } from '../../core/scale';
 import { getCutLine, MyCheckBox } from '../../utils/gadget/basics';
 import { font, TitleBar } from '../../utils/gadget/titleBar';
 import { getUrlImageBorder } from '../../utils/gadget/urlImage';

@@ -2,8 +2,8 @@
 import { useReducer, type ReactNode } from 'react';
 import { css, colors } from '../../config/colors';
 import type { PreOrderPackagesData } from '../../datas/preorder';
-import { useRoute } from '../../utils/core/navigator';
-import { f, h, w } from '../../utils/core/scale';
+import { useRoute } from '../../core/navigator';
+import { f, h, w } from '../../core/scale';
 import { getCutLine } from '../../utils/gadget/basics';
 import { getQuickButtonOrder } from '../../utils/gadget/orderCounter';
 import { st_skuToStringSimple } from '../../utils/SkuTool';

@@ -4,7 +4,7 @@ import { css, colors } from '../../config/colors';
 import { EnDefaultPicType } from '../../config/Enums';
 import type { OneKeyOrderData } from '../../datas/onekey';
 import type { PreOrderDataItem } from '../../datas/preorder';
-import { f, h, w } from '../../utils/core/scale';
+import { f, h, w } from '../../core/scale';
 import { getUrlImageBorder } from '../../utils/gadget/urlImage';
 import { font, TitleBar } from '../../utils/gadget/titleBar';
 import { timestampToDateTime } from '../../utils/TimeTool';

@@ -4,8 +4,8 @@ import { Global } from '../../config/Global';
 import type { PreOrderData, PreOrderDataItem, PreOrderPackagesData } from '../../datas/preorder';
 import type { OneKeyOrderData } from '../../datas/onekey';
 import { getClientId, getTotalPriceNumberDecimal, getTotalPriceNumberInteger } from '../../utils/cartTotals';
-import { priceToString, weightToString } from '../../utils/core/format';
-import { log } from '../../utils/core/log';
+import { priceToString, weightToString } from '../../core/format';
+import { log } from '../../core/log';
 import type { OrderSetting } from '../../utils/http/statement';
 import { calcDefaultTicket, calcTicketCut, ticketNamesText } from '../../utils/tickets';
 

@@ -2,16 +2,16 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { css, colors } from '../../config/colors';
 import { AddressData } from '../../datas/AddressData';
 import type { MapAddressData } from '../../datas/MapAddressData';
-import { isSuccess } from '../../utils/core/format';
-import { openPage } from '../../utils/core/nav';
-import { useRoute } from '../../utils/core/navigator';
-import { f, h, w } from '../../utils/core/scale';
+import { isSuccess } from '../../core/format';
+import { openPage } from '../../core/nav';
+import { useRoute } from '../../core/navigator';
+import { f, h, w } from '../../core/scale';
 import { getBigButton } from '../../utils/gadget/basics';
 import { TitleBar, font } from '../../utils/gadget/titleBar';
 import { addAddress, requestAddressList, updateAddress } from '../../utils/http/address';
 import { requestMapAdcode, requestMapInverseAdCode } from '../../utils/http/map';
 import { screenView } from '../../utils/screens';
-import { showTip } from '../../utils/tip/toast';
+import { showTip } from '../../core/toast';
 import { NO_ADCODE_TIP, checkAddressForm, copyOf, phoneInput, resolveAdCode } from './addressState';
 
 export interface AddAddressProps {

@@ -2,12 +2,11 @@
 import { useReducer, type MouseEvent, type ReactNode } from 'react';
 import { css, colors } from '../../config/colors';
 import type { PreOrderDataItem } from '../../datas/preorder';
-import { isSuccess } from '../core/format';
-import { log } from '../core/log';
-import { f, h, w } from '../core/scale';
-import { addCartGoods } from '../http/cart';
-import { refreshCartsCount } from '../http/refreshers';
-import { showTip } from '../tip/toast';
+import { isSuccess } from '../../core/format';
+import { log } from '../../core/log';
+import { f, h, w } from '../../core/scale';
+import { addCartGoods, refreshCartsCount } from '../http/cart';
+import { showTip } from '../../core/toast';
 import './orderGadgets.css';
 
 export const AT_LEAST_ONE = '至少购买一件!';

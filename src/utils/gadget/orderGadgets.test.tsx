@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
-vi.mock('../tip/toast', () => ({ showTip: vi.fn() }));
-vi.mock('../http/cart', () => ({ addCartGoods: vi.fn() }));
-vi.mock('../http/refreshers', () => ({ refreshCartsCount: vi.fn() }));
+vi.mock('../../core/toast', () => ({ showTip: vi.fn() }));
+vi.mock('../http/cart', () => ({ addCartGoods: vi.fn(), refreshCartsCount: vi.fn() }));
 
 import { PreOrderDataItem } from '../../datas/preorder';
-import { navigator } from '../core/navigator';
-import { addCartGoods } from '../http/cart';
-import { refreshCartsCount } from '../http/refreshers';
-import { showTip } from '../tip/toast';
+import { navigator } from '../../core/navigator';
+import { addCartGoods, refreshCartsCount } from '../http/cart';
+import { showTip } from '../../core/toast';
 import { mountNavigator, unmountNavigator } from '../../test/screens';
 import { getQuickButtonOrder, stepOrderLine } from './orderCounter';
 import { getPayInfo, getPeopleCount } from './peopleCount';

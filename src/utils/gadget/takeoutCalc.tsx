@@ -3,11 +3,11 @@ import { colors, css } from '../../config/colors';
 import type { GoodsCartItem } from '../../datas/cart';
 import type { PreOrderData } from '../../datas/preorder';
 import { ct_getTakeoutInsideCartCount, ct_getTakeoutInsidePrice, visitedShop, type TakeoutCartLine } from '../CartsTool';
-import { priceToString } from '../core/format';
-import { log } from '../core/log';
-import { openPage } from '../core/nav';
-import { f, h, w } from '../core/scale';
-import { showTip } from '../tip/toast';
+import { priceToString } from '../../core/format';
+import { log } from '../../core/log';
+import { openPage } from '../../core/nav';
+import { f, h, w } from '../../core/scale';
+import { showTip } from '../../core/toast';
 import { getRedTip } from './basics';
 import { font } from './takeoutChoice';
 

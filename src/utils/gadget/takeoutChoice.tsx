@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
-import { priceToString } from '../core/format';
-import { f, h, w } from '../core/scale';
+import { priceToString } from '../../core/format';
+import { f, h, w } from '../../core/scale';
 import type { SpecOption } from '../SkuTool';
 
 /** The design's font families as weights of the app's typeface. */

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useRoute } from '../core/navigator';
-import { f, h, w } from '../core/scale';
+import { useRoute } from '../../core/navigator';
+import { f, h, w } from '../../core/scale';
 
 /** The design's three type families: "medium", "dem" (regular) and "bold". */
 export type FontFamily = 'medium' | 'dem' | 'bold';

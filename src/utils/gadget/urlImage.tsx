@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { DEFAULT_PIC_ASSET, EnDefaultPicType } from '../../config/Enums';
 import * as UploadOss from '../UploadOss';
-import { h, w } from '../core/scale';
+import { h, w } from '../../core/scale';
 
 /** How a picture fills its box (the CSS object-fit names). */
 export type PicFit = 'fill' | 'contain' | 'cover' | 'none' | 'scale-down';

@@ -2,15 +2,14 @@
 // Over a real socket against the demo server.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../config/Global';
-import { eventBus, type BusMessage } from '../core/bus';
-import { NetWork } from '../core/network';
-import { refreshCartsCount } from './refreshers';
+import { eventBus, type BusMessage } from '../../core/bus';
+import { NetWork } from '../../core/network';
+import { refreshCartsCount, addCartGoods, requestCartCount, requestCartDetail, requestDeleteCartGoods } from './cart';
 import { GoodsCartItem } from '../../datas/cart';
-import { addCartGoods, requestCartCount, requestCartDetail, requestDeleteCartGoods } from './cart';
 import { flushBus, freshSession, script, sharedTestServer } from './testSupport';
 
-vi.mock('../tip/toast', () => ({ showTip: vi.fn() }));
-vi.mock('../tip/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('../../core/toast', () => ({ showTip: vi.fn() }));
+vi.mock('../../core/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 
 const server = sharedTestServer();
 const PHONE = '13900000001';

@@ -2,10 +2,11 @@ import { Global } from '../../config/Global';
 import { Url } from '../../config/Url';
 import { GoodsCartItem, JsonToGoodsCartDetail, jsonToSmallGoodsCart, type CartMirror } from '../../datas/cart';
 import { jInt } from '../../datas/json';
-import { isSuccess } from '../core/format';
-import { log } from '../core/log';
-import { NetWork, type Reply } from '../core/network';
-import { showTip } from '../tip/toast';
+import { eventBus } from '../../core/bus';
+import { isSuccess } from '../../core/format';
+import { log } from '../../core/log';
+import { NetWork, type Reply } from '../../core/network';
+import { showTip } from '../../core/toast';
 
 /** What a cart change completes with; "num" (the line's new count) only on success. */
 export interface AddCartResult {
@@ -41,6 +42,31 @@ export function requestCartCount(opts: { shopIds?: string[] } = {}): Promise<Rep
   const body: Record<string, unknown> = {};
   if (opts.shopIds !== undefined) body['shopIds'] = opts.shopIds;
   return NetWork.getInstance().post(Url.URL_CARTS_COUNT, body);
+}
+
+/**
+ * Asks both cart counts at once: all carts, then the one-key shops' carts. Each reply is
+ * handled on its own, in whichever order they arrive; a failed reply counts as 0.
+ */
+export function refreshCartsCount(): void {
+  const count = (reply: Record<string, unknown>): number => {
+    return jInt(reply?.['count']);
+  };
+  void requestCartCount()
+    .then((reply) => {
+      Global.global_cartCount = count(reply);
+    }, () => {
+      Global.global_cartCount = 0;
+    })
+    .then(() => eventBus.fire('changeCartCount'));
+  log('刷新小购物车数量');
+  void requestCartCount({ shopIds: [...Global.global_onekeyShops] })
+    .then((reply) => {
+      Global.global_smallCartCount = count(reply);
+    }, () => {
+      Global.global_smallCartCount = 0;
+    })
+    .then(() => eventBus.fire('changeCartCount'));
 }
 
 /**

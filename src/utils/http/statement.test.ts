@@ -2,13 +2,13 @@
 // Over a real socket against the demo server.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../tip/toast', () => ({ showTip: vi.fn() }));
-vi.mock('../tip/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('../../core/toast', () => ({ showTip: vi.fn() }));
+vi.mock('../../core/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 
 import { Global } from '../../config/Global';
 import { EnCartType } from '../../config/Enums';
 import { addTicket, allOrders, ticketsOf } from '../../../server/store/orders';
-import { NetWork } from '../core/network';
+import { NetWork } from '../../core/network';
 import { addCartGoods, requestCartCount, requestCartDetail } from './cart';
 import { preSubmitOrder, preSubmitOrderSimple, requestSubmitOrder, requestSubmitOrderSimple } from './statement';
 import { requestAddressList } from './address';

@@ -1,4 +1,4 @@
-import { EnOssType } from '../../config/Enums';
+import { EnOssType } from '../config/Enums';
 
 /** Fen to yuan with exactly two decimals (1230 → "12.30", -50 → "-0.50"). */
 export function priceToString(fen: number): string {

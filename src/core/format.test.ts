@@ -3,11 +3,11 @@ import {
   formatSmallNumber, getGDParam, getOssType, getPhoneString, isSuccess, priceToString, secondToTimeString,
   stringEncode, weightToString,
 } from './format';
-import { getLocationName } from '../address';
-import { copyAddressData } from '../../datas/AddressData';
-import { EnOssType } from '../../config/Enums';
-import { Global } from '../../config/Global';
-import { AddressData } from '../../datas/AddressData';
+import { getLocationName } from '../utils/address';
+import { copyAddressData } from '../datas/AddressData';
+import { EnOssType } from '../config/Enums';
+import { Global } from '../config/Global';
+import { AddressData } from '../datas/AddressData';
 
 describe('money and weight keep exact fixed decimals', () => {
   it.each([
