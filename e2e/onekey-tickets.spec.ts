@@ -1,5 +1,5 @@
-import { test, expect, type Locator, type Page } from '@playwright/test';
-import { login, tab, toast, shot } from './support';
+import { type Locator, type Page } from '@playwright/test';
+import { test, expect, login, tab, toast, shot } from './support';
 
 // The browser clock: the coming Monday, 10:20 in Shanghai. Today's first slot is 11:00, and
 // the day after tomorrow is the water shop's day without windows. It lies ahead of the

@@ -15,8 +15,8 @@ import { Global } from '../../config/Global';
 import { AddressData } from '../../datas/AddressData';
 import { OneKeyItemData } from '../../datas/onekey';
 import { JsonToPreOrder, type PreOrderData } from '../../datas/preorder';
-import { saveLocalParam } from '../../utils/core/localStore';
-import { navigator } from '../../utils/core/navigator';
+import { saveLocalParam } from '../../core/localStore';
+import { navigator } from '../../core/navigator';
 import { requestOnekeyGoods, requestOnekeyRecommend } from '../../utils/http/onekey';
 import { preSubmitOrderSimple } from '../../utils/http/statement';
 import { screenView } from '../../utils/screens';
@@ -140,7 +140,7 @@ describe('the one-key-to-home order', () => {
     await act(async () => reply.resolve(JsonToPreOrder({ order: { shopType: 2, sources: [] } })));
     const pushed = opened.mock.calls.map((c) => c[0] as { props: Record<string, unknown> });
     expect(pushed.map((p) => [p.props['subType'], (p.props['params'] as { sendTime: number }).sendTime])).toEqual([[2, sendTime]]);
-    const { getLocalParam } = await import('../../utils/core/localStore');
+    const { getLocalParam } = await import('../../core/localStore');
     expect([await getLocalParam('last_address'), await getLocalParam('last_goods')]).toEqual(['addr-1', '{"w1":1}']);
   });
 

@@ -7,13 +7,13 @@ vi.mock('../../utils/http/onekey', async (load) => ({
   requestOnekeyTime: vi.fn(),
   requestOnekeyGoods: vi.fn(() => Promise.resolve([])),
 }));
-vi.mock('../../utils/tip/toast', () => ({ showTip: vi.fn() }));
+vi.mock('../../core/toast', () => ({ showTip: vi.fn() }));
 
 import { OneKeyOrderData } from '../../datas/onekey';
-import { navigator } from '../../utils/core/navigator';
+import { navigator } from '../../core/navigator';
 import { requestOnekeyMyTicket, requestOnekeyTime } from '../../utils/http/onekey';
 import { screenView } from '../../utils/screens';
-import { showTip } from '../../utils/tip/toast';
+import { showTip } from '../../core/toast';
 import { freshDevice, mountNavigator, unmountNavigator } from '../../test/screens';
 
 const ticket = (id: string, rest: number, about: unknown[]) =>

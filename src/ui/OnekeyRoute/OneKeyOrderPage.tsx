@@ -3,13 +3,13 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import type { OneKeyOrderData } from '../../datas/onekey';
-import { log } from '../../utils/core/log';
-import { openDialog } from '../../utils/core/nav';
-import { useRoute } from '../../utils/core/navigator';
-import { f, h, w } from '../../utils/core/scale';
+import { log } from '../../core/log';
+import { openDialog } from '../../core/nav';
+import { useRoute } from '../../core/navigator';
+import { f, h, w } from '../../core/scale';
 import { getUrlImage } from '../../utils/gadget/urlImage';
 import { requestOnekeyMyTicket } from '../../utils/http/onekey';
-import { showTip } from '../../utils/tip/toast';
+import { showTip } from '../../core/toast';
 import { OnekeyHeader } from './OnekeyHeader';
 import { openOneKeyHome } from './openOneKeyHome';
 import { heldTicketRow } from './ticketState';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useRoute } from '../../utils/core/navigator';
-import { f, h, w } from '../../utils/core/scale';
+import { useRoute } from '../../core/navigator';
+import { f, h, w } from '../../core/scale';
 
 /**
  * Header of the one-key pages: below a 132-unit inset, a back arrow in a 132-unit square

@@ -4,7 +4,7 @@
  * is dropped, so it neither lands in the new list nor ends its busy state.
  */
 import type { OneKeyItemData, OneKeyMenuData } from '../../datas/onekey';
-import { log } from '../../utils/core/log';
+import { log } from '../../core/log';
 import { ONEKEY_PAGE_SIZE } from '../../utils/http/onekey';
 
 /** Asks for a page: the menu id ("" for the first recommended page, null on later ones), index, item id. */

@@ -4,7 +4,7 @@
  * the direct-buy parameters, and the last order's goods kept for the next visit.
  */
 import { OneKeyItemData } from '../../datas/onekey';
-import { priceToString } from '../../utils/core/format';
+import { priceToString } from '../../core/format';
 import { getChooseTime, getDeliveryBase, getDeliveryTimes, type DeliveryBase } from '../../utils/TimeTool';
 import type { DirectBuyParams } from '../../utils/screens';
 

@@ -1,10 +1,10 @@
 import type { OneKeyItemData } from '../../datas/onekey';
-import { isSuccess } from '../../utils/core/format';
-import { log } from '../../utils/core/log';
-import { openPage } from '../../utils/core/nav';
+import { isSuccess } from '../../core/format';
+import { log } from '../../core/log';
+import { openPage } from '../../core/nav';
 import { requestOnekeyTime } from '../../utils/http/onekey';
 import { screenView } from '../../utils/screens';
-import { hideLoading, showLoading } from '../../utils/tip/loading';
+import { hideLoading, showLoading } from '../../core/loading';
 
 /**
  * Asks for the service times and, on a successful reply, opens the one-key-to-home order

@@ -4,7 +4,7 @@
  */
 import type { OneKeyOrderData, OnekeyTicketData, OnekeyTicketSkuData } from '../../datas/onekey';
 import { PreOrderDataItem } from '../../datas/preorder';
-import { priceToString } from '../../utils/core/format';
+import { priceToString } from '../../core/format';
 import { timestampToDateTime } from '../../utils/TimeTool';
 
 /** What the chosen package saves against buying its buckets one by one, fen (may be negative). */

@@ -3,9 +3,9 @@
 import { PickerView, Popup } from 'antd-mobile';
 import { useMemo, useState, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
-import { openDialog } from '../core/nav';
-import { useRoute } from '../core/navigator';
-import { f, h, w } from '../core/scale';
+import { openDialog } from '../../core/nav';
+import { useRoute } from '../../core/navigator';
+import { f, h, w } from '../../core/scale';
 import { movePicker, openingPosition, type TimePickerLists } from './timePickerState';
 import './timePicker.css';
 
