@@ -24,7 +24,8 @@ configure({ asyncUtilTimeout: 5000 });
 afterAll(async () => {
   vi.useRealTimers();
   for (let i = 0; i < 8; i++) {
-    await new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
+    // Files that run under node have no frames: there a turn of the loop stands in.
+    await new Promise((resolve) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve(null)) : setImmediate(resolve)));
     await new Promise((resolve) => setImmediate(resolve));
   }
 });
