@@ -22,6 +22,7 @@ test.beforeEach(async ({ page }) => {
 
 async function openOnekeyTab(page: Page): Promise<void> {
   await login(page);
+  await expect(toast(page, '短信发送成功')).toHaveCount(0);
   await tab(page, '一键送水').click();
 }
 
