@@ -256,7 +256,7 @@ const pureReaders: Case[] = [
 
 // Request readers: the API client answers every call with the generated reply.
 const requestReaders: Case[] = [
-  ['addCartGoods', { ...ok, item: { num: 2 } }, () => addCartGoods('g1', '', 1, 's1', '', 1, 0)],
+  ['addCartGoods', { ...ok, item: { num: 2 } }, () => addCartGoods({ goodsId: 'g1', sku: '', sourceType: 1, sourceId: 's1', activityId: '', change: 1, packageIndex: 0 })],
   ['requestCartDetail', cartReply, () => requestCartDetail()],
   ['requestCartDetail of shops', cartReply, () => requestCartDetail({ shopIds: ['s9'] })],
   ['refreshCartsCount', { ...ok, count: 3 }, async () => {

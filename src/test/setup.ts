@@ -24,8 +24,8 @@ configure({ asyncUtilTimeout: 5000 });
 afterAll(async () => {
   vi.useRealTimers();
   for (let i = 0; i < 8; i++) {
-    // Files that run under node have no frames: there a turn of the loop stands in.
-    await new Promise((resolve) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve(null)) : setImmediate(resolve)));
+    // Files that run without a page (the node environment) have no frames to wait for.
+    if (typeof requestAnimationFrame === 'function') await new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
     await new Promise((resolve) => setImmediate(resolve));
   }
 });

@@ -5,9 +5,10 @@ import { isSuccess } from '../core/format';
 import { useRoute } from '../core/navigator';
 import { f, h, screenSize, w } from '../core/scale';
 import { showTip } from '../core/toast';
-import { font, TitleBar } from '../utils/gadget/titleBar';
+import { TitleBar } from '../utils/gadget/titleBar';
 import { webPages } from '../config/webPages';
 import { openWebPage } from '../core/nav';
+import { font } from '../utils/gadget/font';
 
 /** 11 digits, the first one 1. */
 export const PHONE_PATTERN = /^1[0-9]{10}$/;
@@ -100,7 +101,7 @@ export function MessageLoginRoute(): ReactNode {
     else showTip('登录失败,请稍后重试!');
   };
 
-  const field = { ...font(56, 'medium', typed) };
+  const field = { ...font({ size: 56, weight: 'medium', color: typed }) };
   return (
     <div className="ml-page" style={{ height }} data-testid="message-login">
       <TitleBar />
@@ -146,7 +147,7 @@ export function MessageLoginRoute(): ReactNode {
               width: w(285),
               height: h(118),
               background: css(canGetCode ? colors.color_orange1 : colors.color_red_title6),
-              ...font(40, 'medium', '#fff'),
+              ...font({ size: 40, weight: 'medium', color: '#fff' }),
             }}
           >
             {canGetCode ? '获取验证码' : '还剩余' + seconds + '秒'}
@@ -164,13 +165,13 @@ export function MessageLoginRoute(): ReactNode {
             width: w(960),
             height: h(130),
             background: css(canSubmit ? colors.color_orange1 : colors.color_red_title6),
-            ...font(66, 'medium', '#fff'),
+            ...font({ size: 66, weight: 'medium', color: '#fff' }),
           }}
         >
           登录
         </button>
         <div style={{ height: h(20), flex: 'none' }} />
-        <div style={font(40, 'dem', hint)}>若输入的手机号未注册，将为您直接注册</div>
+        <div style={font({ size: 40, color: hint })}>若输入的手机号未注册，将为您直接注册</div>
         <div style={{ flex: 1 }} />
         <div className="ml-agree-row">
           <img

@@ -108,7 +108,10 @@ export function CartGoodsUI(props: CartGoodsUIProps): ReactNode {
   };
 
   const change = async (line: GoodsCartItem, by: 1 | -1): Promise<boolean> => {
-    const r = await addCartGoods(line.goodsId, line.sku, line.sourceType, line.sourceId, line.activityId, by, line.packageIndexes[0] ?? 0);
+    const r = await addCartGoods({
+      goodsId: line.goodsId, sku: line.sku, sourceType: line.sourceType, sourceId: line.sourceId,
+      activityId: line.activityId, change: by, packageIndex: line.packageIndexes[0] ?? 0,
+    });
     if (!isSuccess(r)) return false;
     line.num = r.num ?? line.num + by;
     return true;

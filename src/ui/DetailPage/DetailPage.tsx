@@ -16,8 +16,8 @@ import { animateScrollLeft, childrenOf, clampSelection, menuRows, stripOffset, u
 import { GoodsList } from './GoodsList';
 import { Left } from './Left';
 import './detail.css';
+import { font } from '../../utils/gadget/font';
 
-const medium = (size: number, colour: number): CSSProperties => ({ fontSize: f(size), fontWeight: 500, color: css(colour) });
 
 /** The category page's search bar; a tap opens the search page. */
 export function Title(): ReactNode {
@@ -31,7 +31,7 @@ export function Title(): ReactNode {
         style={{ width: w(1077), height: h(90), background: css(colors.color_grey_bg) }}
       >
         <img src="assets/category/category_search.png" alt="" draggable={false} style={{ width: h(74), height: h(74) }} />
-        <span style={{ ...medium(46, colors.color_grey_bg4), marginLeft: w(11) }}>搜索你想要的商品名称</span>
+        <span style={{ ...font({ size: 46, weight: 'medium', color: colors.color_grey_bg4, lineHeight: null }), marginLeft: w(11) }}>搜索你想要的商品名称</span>
       </button>
     </div>
   );
@@ -138,7 +138,7 @@ export function DetailPage(): ReactNode {
       </span>
       <span
         className="dp-tab-name"
-        style={{ width: h(155), ...medium(36, i === big ? colors.color_orange1 : colors.color_black_title5) }}
+        style={{ width: h(155), ...font({ size: 36, weight: 'medium', color: i === big ? colors.color_orange1 : colors.color_black_title5, lineHeight: null }) }}
       >
         {c.name}
       </span>
@@ -170,7 +170,7 @@ export function DetailPage(): ReactNode {
               style={{ width: w(139), height: h(261), background: css(colors.color_grey_bg) }}
               onClick={() => setShowAll(true)}
             >
-              <MyVerticalText text="全部分类" style={medium(35, colors.color_grey_bg4)} />
+              <MyVerticalText text="全部分类" style={font({ size: 35, weight: 'medium', color: colors.color_grey_bg4, lineHeight: null })} />
               <ListIcon colour={css(colors.color_grey_bg4)} />
             </button>
           </div>
@@ -200,10 +200,10 @@ function AllCategories(props: { list: LabelData[]; big: number; onClose: () => v
         <div style={{ height: h(28) }} />
         <div className="dp-panel-head">
           <span style={{ width: w(26) }} />
-          <span style={medium(50, colors.color_black_title2)}>全部分类</span>
+          <span style={font({ size: 50, weight: 'medium', color: colors.color_black_title2, lineHeight: null })}>全部分类</span>
           <span style={{ flex: 1 }} />
           <button type="button" className="dp-close" onClick={onClose}>
-            <span style={medium(36, colors.color_grey_bg4)}>收起分类</span>
+            <span style={font({ size: 36, weight: 'medium', color: colors.color_grey_bg4, lineHeight: null })}>收起分类</span>
             <img
               src="assets/detail/detail_icon_menu.png"
               alt=""

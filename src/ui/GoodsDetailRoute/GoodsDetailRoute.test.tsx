@@ -61,7 +61,7 @@ describe('the SKU sheet', () => {
     vi.mocked(addCartGoods).mockReturnValueOnce(first.promise);
     await tap('加入购物车');
     await tap('加入购物车');
-    expect(vi.mocked(addCartGoods).mock.calls).toEqual([['g1', '{"规格":["1kg"]}', 1, 'store-1', 'act', 2, 0]]);
+    expect(vi.mocked(addCartGoods).mock.calls).toEqual([[{ goodsId: 'g1', sku: '{"规格":["1kg"]}', sourceType: 1, sourceId: 'store-1', activityId: 'act', change: 2, packageIndex: 0 }]]);
     await act(async () => first.resolve({ status: 'FAIL', errMsg: '库存不足' }));
     expect(vi.mocked(showTip).mock.calls.at(-1)).toEqual(['添加购物车失败:库存不足！']);
     expect(navigator.names()).toContain('sheet');

@@ -11,10 +11,10 @@ import { Tail, getRedTip } from '../../utils/gadget/basics';
 import { ListController, MyListView } from '../../utils/gadget/listView';
 import { OrderItem } from '../../utils/gadget/OrderItem';
 import { getSearchContainer } from '../../utils/gadget/searchBar';
-import { font } from '../../utils/gadget/titleBar';
 import { getOrderListPage } from '../../utils/http/order';
 import { screenView } from '../../utils/screens';
 import { ORDER_STATES, OrderListLoader, badgeCount, refreshOrderCounts } from './orderState';
+import { font } from '../../utils/gadget/font';
 
 export interface OrderDetailProps {
   /** The list state (0 to 4) of the tab shown first. */
@@ -125,7 +125,7 @@ export function OrderDetail(props: OrderDetailProps): ReactNode {
           const count = badgeCount(s.state);
           return (
             <button key={s.state} type="button" role="tab" aria-selected={selected} className="my-tab" onClick={() => tapTab(s.state)}>
-              <span className="my-tab-text" style={font(44, selected ? 'bold' : 'dem', selected ? css(colors.color_orange_title) : '#000')}>
+              <span className="my-tab-text" style={font({ size: 44, weight: selected ? 'bold' : 'dem', color: selected ? css(colors.color_orange_title) : '#000' })}>
                 {s.tab}
                 {count >= 1 ? <span className="my-tab-badge">{getRedTip(count, 50)}</span> : null}
               </span>

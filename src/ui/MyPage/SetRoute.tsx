@@ -5,8 +5,9 @@ import { log } from '../../core/log';
 import { openPage } from '../../core/nav';
 import { h } from '../../core/scale';
 import { showTip } from '../../core/toast';
-import { font, TitleBar } from '../../utils/gadget/titleBar';
+import { TitleBar } from '../../utils/gadget/titleBar';
 import { SettingRow } from './SettingRow';
+import { font } from '../../utils/gadget/font';
 
 export interface SetRouteProps {
   /** Runs at the end of every logout, so that the user page header redraws. */
@@ -62,7 +63,7 @@ export function SetRoute(props: SetRouteProps): ReactNode {
         type="button"
         className="st-logout"
         onClick={() => void logout(props.onLogout)}
-        style={{ marginTop: h(15), width: 'calc(100% - 20px)', height: 40, borderRadius: 20, ...font(56, 'bold', css(colors.color_grey_bg1)) }}
+        style={{ marginTop: h(15), width: 'calc(100% - 20px)', height: 40, borderRadius: 20, ...font({ size: 56, weight: 'bold', color: css(colors.color_grey_bg1) }) }}
       >
         退出当前帐号
       </button>

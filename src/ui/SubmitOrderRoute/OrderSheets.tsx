@@ -8,9 +8,11 @@ import { useRoute } from '../../core/navigator';
 import { log } from '../../core/log';
 import { f, h, w } from '../../core/scale';
 import { getCutLine, MyCheckBox } from '../../utils/gadget/basics';
-import { font, TitleBar } from '../../utils/gadget/titleBar';
+import { Counter } from '../../utils/gadget/counter';
+import { TitleBar } from '../../utils/gadget/titleBar';
 import { getUrlImageBorder } from '../../utils/gadget/urlImage';
 import './submitOrder.css';
+import { font } from '../../utils/gadget/font';
 
 /** The display fields of a package card that the sheets show and change. */
 export interface CardSample {
@@ -32,8 +34,8 @@ export function RulesPage(): ReactNode {
     <div className="so-page" data-testid="rules-page" style={{ background: css(colors.color_grey_bg6) }}>
       <TitleBar title="活动规则" />
       <div style={{ padding: `${h(50)}px ${w(40)}px 0` }}>
-        <div style={font(48, 'medium', css(colors.color_black_title2))}>Q1:活动规则说明</div>
-        <p style={{ ...font(38, 'dem', grey), marginTop: h(20) }}>{RULES_TEXT}</p>
+        <div style={font({ size: 48, weight: 'medium', color: css(colors.color_black_title2) })}>Q1:活动规则说明</div>
+        <p style={{ ...font({ size: 38, color: grey }), marginTop: h(20) }}>{RULES_TEXT}</p>
       </div>
     </div>
   );
@@ -114,22 +116,23 @@ function GiftSheet(props: { sample: CardSample }): ReactNode {
             <span style={{ color: red, fontSize: f(60) }}>99.</span>
             <span style={{ color: red, fontSize: f(40) }}>99</span>
             <span style={{ flex: 1 }} />
-            <button type="button" className="so-icon-btn" aria-label="减少赠品" onClick={() => { s.sendGoodsCount = Math.max(0, s.sendGoodsCount - 1); redraw(); }}>
-              <img src="assets/hall/hall_cut.png" alt="" draggable={false} style={{ width: h(67), height: h(67) }} />
-            </button>
-            <span data-testid="gift-count" style={{ margin: `0 ${w(30)}px`, fontSize: f(40) }}>{s.sendGoodsCount}</span>
-            <button
-              type="button"
-              className="so-icon-btn"
-              aria-label="增加赠品"
-              onClick={() => {
+            <Counter
+              value={s.sendGoodsCount}
+              min={0}
+              onMinus={() => {
+                s.sendGoodsCount = Math.max(0, s.sendGoodsCount - 1);
+                redraw();
+              }}
+              onPlus={() => {
                 log('++++++');
                 s.sendGoodsCount += 1;
                 redraw();
               }}
-            >
-              <img src="assets/hall/hall_add.png" alt="" draggable={false} style={{ width: h(67), height: h(67) }} />
-            </button>
+              sizes={{ button: 67, icon: 67, font: 40, gap: 30 }}
+              icons="hall"
+              labels={{ minus: '减少赠品', plus: '增加赠品' }}
+              countTestId="gift-count"
+            />
           </div>
         </div>
       </div>

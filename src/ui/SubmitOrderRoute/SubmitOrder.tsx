@@ -10,7 +10,7 @@ import { log } from '../../core/log';
 import { openPage } from '../../core/nav';
 import { useRoute } from '../../core/navigator';
 import { f, h, w } from '../../core/scale';
-import { font, TitleBar } from '../../utils/gadget/titleBar';
+import { TitleBar } from '../../utils/gadget/titleBar';
 import { screenView, type DirectBuyParams } from '../../utils/screens';
 import { hideLoading } from '../../core/loading';
 import { showTip } from '../../core/toast';
@@ -18,6 +18,7 @@ import { OrderSimple } from './OrderSimple';
 import { restate, submitOrder } from './submitFlow';
 import { allLines, amountParts, calcPriceAndTicket, checkSubmitError, payAmount } from './submitOrderState';
 import './submitOrder.css';
+import { font } from '../../utils/gadget/font';
 
 export interface SubmitOrderProps {
   data: PreOrderData;
@@ -34,13 +35,13 @@ function AddressCard(props: { address: AddressData | null; onTap: () => void }):
   return (
     <div className="so-address" role="button" tabIndex={0} aria-label="收货地址" data-testid="address-card" onClick={props.onTap}>
       <div className="so-col" style={{ flex: 1, minWidth: 0, gap: h(16) }}>
-        <div className="so-row" style={font(50, 'medium')}>
+        <div className="so-row" style={font({ size: 50, weight: 'medium' })}>
           <span>{a?.name ?? ''}</span>
           <span style={{ marginLeft: w(30) }}>{a?.phone ?? ''}</span>
           {a && isDefaultAddress(a) ? <span className="so-default-tag" style={{ fontSize: f(32) }}>默认</span> : null}
         </div>
-        <div className="so-ellipsis" style={font(44, 'dem')}>{a ? a.getAddress() : '没有地址信息，请填写地址！'}</div>
-        <div className="so-ellipsis" style={font(40, 'dem', css(colors.color_grey_title3))}>{a ? a.info : '无街道信息'}</div>
+        <div className="so-ellipsis" style={font({ size: 44 })}>{a ? a.getAddress() : '没有地址信息，请填写地址！'}</div>
+        <div className="so-ellipsis" style={font({ size: 40, color: css(colors.color_grey_title3) })}>{a ? a.info : '无街道信息'}</div>
       </div>
       <img src="assets/root_right_black.png" alt="" draggable={false} style={{ width: h(50), height: h(50) }} />
     </div>

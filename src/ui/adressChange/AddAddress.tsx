@@ -7,12 +7,13 @@ import { openPage } from '../../core/nav';
 import { useRoute } from '../../core/navigator';
 import { f, h, w } from '../../core/scale';
 import { getBigButton } from '../../utils/gadget/basics';
-import { TitleBar, font } from '../../utils/gadget/titleBar';
+import { TitleBar } from '../../utils/gadget/titleBar';
 import { addAddress, requestAddressList, updateAddress } from '../../utils/http/address';
 import { requestMapAdcode, requestMapInverseAdCode } from '../../utils/http/map';
 import { screenView } from '../../utils/screens';
 import { showTip } from '../../core/toast';
 import { NO_ADCODE_TIP, checkAddressForm, copyOf, phoneInput, resolveAdCode } from './addressState';
+import { font } from '../../utils/gadget/font';
 
 export interface AddAddressProps {
   /** The saved address to edit; none for a new address. */
@@ -135,7 +136,7 @@ export function AddAddress(props: AddAddressProps): ReactNode {
   };
 
   const label = (text: string) => (
-    <div className="ac-form-label" style={{ width: w(250), ...font(44, 'medium') }}>
+    <div className="ac-form-label" style={{ width: w(250), ...font({ size: 44, weight: 'medium' }) }}>
       {text}
     </div>
   );
@@ -176,7 +177,7 @@ export function AddAddress(props: AddAddressProps): ReactNode {
       </div>
       <div className="ac-form-row ac-default" style={{ ...rowStyle, marginTop: h(30) }}>
         <div className="ac-default-texts">
-          <div style={font(44, 'medium')}>设置默认地址</div>
+          <div style={font({ size: 44, weight: 'medium' })}>设置默认地址</div>
           <div style={{ fontSize: f(34), color: css(colors.color_grey_bg9), marginTop: h(8) }}>提醒:每次下单会默认推荐该地址</div>
         </div>
         <button
@@ -199,7 +200,7 @@ export function AddAddress(props: AddAddressProps): ReactNode {
         </button>
       </div>
       <div className="ac-save" style={{ marginTop: h(90) }}>
-        {getBigButton('保存', w(1000), h(140), colors.color_orange4, () => void save(), { ...font(50, 'medium', '#fff') }, { radius: h(70) })}
+        {getBigButton('保存', w(1000), h(140), colors.color_orange4, () => void save(), { ...font({ size: 50, weight: 'medium', color: '#fff' }) }, { radius: h(70) })}
       </div>
     </div>
   );

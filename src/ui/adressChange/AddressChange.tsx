@@ -11,7 +11,7 @@ import { useRoute } from '../../core/navigator';
 import { f, h, w } from '../../core/scale';
 import { getBigButton } from '../../utils/gadget/basics';
 import { getMyListView } from '../../utils/gadget/listView';
-import { TitleBar, font } from '../../utils/gadget/titleBar';
+import { TitleBar } from '../../utils/gadget/titleBar';
 import { getAddressListOrder, requestAddressList, requestDeleteAddress } from '../../utils/http/address';
 import { requestOnekeyAddress } from '../../utils/http/onekey';
 import { showConfirmDialog } from '../../core/dialog';
@@ -19,6 +19,7 @@ import { showTip } from '../../core/toast';
 import { AddAddress } from './AddAddress';
 import { addressRows, choiceAddressOf, defaultFlagFor } from './addressState';
 import './adressChange.css';
+import { font } from '../../utils/gadget/font';
 
 export interface AddressChangeProps {
   choiceId: string;
@@ -70,7 +71,7 @@ export function AddressItem(props: {
         style={{ padding: `${h(40)}px 0` }}
       >
         <div className="ac-item-head">
-          <span className="ac-item-name" style={{ ...font(48, 'bold', main) }}>{data.name}</span>
+          <span className="ac-item-name" style={{ ...font({ size: 48, weight: 'bold', color: main }) }}>{data.name}</span>
           <span style={{ fontSize: f(40), color: css(colors.color_grey_bg4), marginLeft: w(30) }}>{data.phone}</span>
           {data.isDefault ? (
             <span className="ac-tag" style={{ background: css(colors.color_orange1), fontSize: f(30), marginLeft: w(24), padding: `0 ${w(12)}px` }}>
@@ -179,7 +180,7 @@ export function AddressChange(props: AddressChangeProps): ReactNode {
         {getMyListView(children, { className: 'ac-list-scroll' })}
       </div>
       <div className="ac-bottom" style={{ height: h(220) }}>
-        {getBigButton('新增地址', w(1000), h(140), colors.color_blue2, () => void addNew(), { ...font(50, 'medium', '#fff') }, { radius: h(70) })}
+        {getBigButton('新增地址', w(1000), h(140), colors.color_blue2, () => void addNew(), { ...font({ size: 50, weight: 'medium', color: '#fff' }) }, { radius: h(70) })}
       </div>
     </div>
   );

@@ -41,7 +41,7 @@ describe('order quantity counter', () => {
     vi.mocked(addCartGoods).mockResolvedValue({ status: 'SUCCESS', num: serverNum, errMsg: '' });
     const l = line(3, { '0': 1, '2': 2 });
     expect(await stepOrderLine(l, false, step as 1 | -1)).toBe(true);
-    expect(vi.mocked(addCartGoods).mock.calls[0]).toEqual(['g1', '', 2, 's1', '', step, 2]);
+    expect(vi.mocked(addCartGoods).mock.calls[0]).toEqual([{ goodsId: 'g1', sku: '', sourceType: 2, sourceId: 's1', activityId: '', change: step, packageIndex: 2 }]);
     expect([l.num, l.packageNum]).toEqual([expected, { '0': 1, '2': 2 + step }]);
     expect(refreshCartsCount).toHaveBeenCalledTimes(1);
   });

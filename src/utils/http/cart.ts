@@ -17,13 +17,25 @@ export interface AddCartResult {
 
 const BROKEN_REPLY = '服务器返回数据异常';
 
+/** One change of a cart line: which goods, pocket and side, and by how many units. */
+export interface CartChange {
+  goodsId: string;
+  sku: string;
+  /** 1 for the supermarket, 2 for the others (`cartSourceType`). */
+  sourceType: number;
+  sourceId: string;
+  activityId: string;
+  /** +1, -1 or a chosen quantity. */
+  change: number;
+  packageIndex: number;
+}
+
 /**
- * Changes the units of one pocket of a cart line by change (+1, -1 or a chosen quantity).
+ * Changes the units of one pocket of a cart line by `change`.
  * A successful reply without the changed line is reported as a failure, never as success.
  */
-export async function addCartGoods(
-  goodsId: string, sku: string, sourceType: number, sourceId: string, activityId: string, change: number, packageIndex: number,
-): Promise<AddCartResult> {
+export async function addCartGoods(line: CartChange): Promise<AddCartResult> {
+  const { goodsId, sku, sourceType, sourceId, activityId, change, packageIndex } = line;
   const reply = await NetWork.getInstance().post(Url.URL_CART_ADD, {
     goodsId, sku, sourceType, sourceId, activityId, num: change, packageIndex,
   });
