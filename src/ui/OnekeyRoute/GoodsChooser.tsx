@@ -7,8 +7,9 @@ import type { OneKeyItemData, OneKeyMenuData } from '../../datas/onekey';
 import { formatSmallNumber } from '../../core/format';
 import { log } from '../../core/log';
 import { useRoute } from '../../core/navigator';
-import { f, h, w } from '../../core/scale';
+import { h, w } from '../../core/scale';
 import { getCutLine, Tail } from '../../utils/gadget/basics';
+import { font } from '../../utils/gadget/font';
 import { getUrlImage } from '../../utils/gadget/urlImage';
 import { ListController, VirtualList } from '../../utils/gadget/virtualList';
 import { requestOnekeyRecommend } from '../../utils/http/onekey';
@@ -28,12 +29,12 @@ function GoodsRow(props: { listed: OneKeyItemData; entry: OneKeyItemData; onCoun
       <div style={{ width: h(235), height: h(235), flex: 'none' }}>{getUrlImage(listed.icon, 235, 235)}</div>
       <span style={{ width: w(30), flex: 'none' }} />
       <div className="okt-goods-info" style={{ height: h(270) }}>
-        <span style={{ fontSize: f(46), fontWeight: 700, color: css(colors.color_black_title2) }}>{listed.name}</span>
-        <span style={{ fontSize: f(38), color: css(colors.color_grey_bg4) }}>{listed.describe}</span>
+        <span style={{ ...font({ size: 46, weight: 'bold', color: colors.color_black_title2 }) }}>{listed.name}</span>
+        <span style={{ ...font({ size: 38, color: colors.color_grey_bg4 }) }}>{listed.describe}</span>
         <span style={{ color: css(colors.color_orange1) }} data-testid="chooser-price">
-          <span style={{ fontSize: f(36) }}>￥</span>
-          <span style={{ fontSize: f(46) }}>{Math.floor(listed.price / 100) + '.'}</span>
-          <span style={{ fontSize: f(36) }}>{formatSmallNumber(listed.price % 100)}</span>
+          <span style={{ ...font({ size: 36 }) }}>￥</span>
+          <span style={{ ...font({ size: 46 }) }}>{Math.floor(listed.price / 100) + '.'}</span>
+          <span style={{ ...font({ size: 36 }) }}>{formatSmallNumber(listed.price % 100)}</span>
         </span>
       </div>
       <div className="okt-count">
@@ -42,7 +43,7 @@ function GoodsRow(props: { listed: OneKeyItemData; entry: OneKeyItemData; onCoun
             <button type="button" className="okt-tap" aria-label="减少" onClick={() => props.onCount(-1)}>
               <img src="assets/onekey/onekey_cut.png" alt="" draggable={false} style={{ width: icon, height: icon }} />
             </button>
-            <span data-testid="chooser-count" style={{ minWidth: w(90), textAlign: 'center', fontSize: f(44), color: css(colors.color_black_title2) }}>{entry.num}</span>
+            <span data-testid="chooser-count" style={{ minWidth: w(90), textAlign: 'center', ...font({ size: 44, color: colors.color_black_title2 }) }}>{entry.num}</span>
           </>
         ) : null}
         <button type="button" className="okt-tap" aria-label="增加" onClick={() => props.onCount(1)}>
@@ -121,7 +122,7 @@ export function GoodsChooser(props: { itemId: string | null; goods: Map<string, 
   const menus = Global.global_onekeyHomeData.menus;
   const active = css(colors.color_blue2);
   const idle = css(colors.color_grey_bg1);
-  const tab = { width: w(345), height: h(122), fontSize: f(44) };
+  const tab = { width: w(345), height: h(122), ...font({ size: 44 }) };
   return (
     <div className="okt-chooser" role="dialog" aria-label="选择商品" data-testid="goods-chooser">
       <div style={{ height: h(132), flex: 'none' }} />
@@ -130,7 +131,7 @@ export function GoodsChooser(props: { itemId: string | null; goods: Map<string, 
         <button type="button" className="okt-tap okt-back" aria-label="返回" onClick={() => route?.close()} style={{ width: h(102), height: h(102) }}>
           <img src="assets/root_left78.png" alt="" draggable={false} style={{ width: h(78), height: h(78) }} />
         </button>
-        <span className="okt-head-title" style={{ fontSize: f(56), fontWeight: 500 }}>选择商品</span>
+        <span className="okt-head-title" style={{ ...font({ size: 56, weight: 'medium' }) }}>选择商品</span>
       </div>
       {itemId === null ? (
         <div className="okt-chooser-tabs" style={{ height: h(122), background: css(colors.color_grey_bg6) }}>
@@ -150,7 +151,7 @@ export function GoodsChooser(props: { itemId: string | null; goods: Map<string, 
           {menuOpen ? (
             <div className="okt-menu-pop" role="menu" style={{ minWidth: w(345) }}>
               {menus.map((m) => (
-                <button key={m.id} type="button" role="menuitem" className="okt-tap okt-menu-item" onClick={() => reload(m)} style={{ height: h(132), padding: `0 ${w(48)}px`, fontSize: f(44) }}>
+                <button key={m.id} type="button" role="menuitem" className="okt-tap okt-menu-item" onClick={() => reload(m)} style={{ height: h(132), padding: `0 ${w(48)}px`, ...font({ size: 44 }) }}>
                   {m.menu}
                 </button>
               ))}
@@ -185,7 +186,7 @@ export function GoodsChooser(props: { itemId: string | null; goods: Map<string, 
           type="button"
           className="okt-button"
           onClick={() => route?.close()}
-          style={{ width: w(410), height: h(175), borderRadius: h(88), background: css(colors.color_red_title1), fontSize: f(52), fontWeight: 700 }}
+          style={{ width: w(410), height: h(175), borderRadius: h(88), background: css(colors.color_red_title1), ...font({ size: 52, weight: 'bold' }) }}
         >
           确定
         </button>

@@ -9,7 +9,8 @@ import type { OneKeyItemData } from '../../datas/onekey';
 import { getLocalParam, saveLocalParam } from '../../core/localStore';
 import { log } from '../../core/log';
 import { openDialog, openPage } from '../../core/nav';
-import { f, h, w } from '../../core/scale';
+import { h, w } from '../../core/scale';
+import { font } from '../../utils/gadget/font';
 import { getCutLine } from '../../utils/gadget/basics';
 import { showMyTimePicker } from '../../utils/gadget/timePicker';
 import { requestOnekeyGoods } from '../../utils/http/onekey';
@@ -30,11 +31,11 @@ interface ChosenAddress {
 }
 
 const addressOf = (a: AddressData): ChosenAddress => ({ id: a.id, text: a.getAddress() + ' ' + a.info });
-const label = { fontSize: f(46), color: css(colors.color_black_title2), flex: 'none' as const };
+const label = { ...font({ size: 46, color: colors.color_black_title2 }), flex: 'none' as const };
 
 function GoodsRowLines(props: { goods: OneKeyItemData[] }): ReactNode {
   const { lines, more } = goodsLines(props.goods);
-  const text = { fontSize: f(42), color: css(colors.color_black_title) };
+  const text = { ...font({ size: 42, color: colors.color_black_title }) };
   return (
     <div className="okt-goods-lines" style={{ paddingTop: h(8) }} data-testid="onekey-goods-lines">
       {lines.map((g) => (
@@ -151,7 +152,7 @@ export function OneKeyHome(props: ScreenProps['OneKeyHome']): ReactNode {
       <button type="button" className="okt-tap okt-row" onClick={chooseTime} aria-label="配送时间" style={{ ...rowPad, height: h(200) }}>
         <img src="assets/onekey/onekey_time.png" alt="" draggable={false} style={{ width: h(79), height: h(79), flex: 'none' }} />
         <span style={{ width: w(30), flex: 'none' }} />
-        <span className="okt-row-text" data-testid="onekey-time" style={{ fontSize: f(48), fontWeight: 500, color: css(slot ? colors.color_blue2 : colors.color_grey_bg4) }}>
+        <span className="okt-row-text" data-testid="onekey-time" style={{ ...font({ size: 48, weight: 'medium' }), color: css(slot ? colors.color_blue2 : colors.color_grey_bg4) }}>
           {slot ? slot.timeText : '请选择配送时间'}
         </span>
       </button>
@@ -159,7 +160,7 @@ export function OneKeyHome(props: ScreenProps['OneKeyHome']): ReactNode {
       <button type="button" className="okt-tap okt-row" onClick={() => void chooseAddress()} aria-label="收货地址" style={{ ...rowPad, minHeight: h(180), paddingTop: h(30), paddingBottom: h(30) }}>
         <span style={label}>地址</span>
         <span style={{ width: w(60), flex: 'none' }} />
-        <span className="okt-row-text" data-testid="onekey-address" style={{ fontSize: f(42), color: css(address ? colors.color_black_title : colors.color_grey_bg4) }}>
+        <span className="okt-row-text" data-testid="onekey-address" style={{ ...font({ size: 42 }), color: css(address ? colors.color_black_title : colors.color_grey_bg4) }}>
           {address ? address.text : '选择或新增地址'}
         </span>
         <img src="assets/root_right.png" alt="" draggable={false} style={{ width: h(40), height: h(40), flex: 'none' }} />
@@ -172,7 +173,7 @@ export function OneKeyHome(props: ScreenProps['OneKeyHome']): ReactNode {
           <GoodsRowLines goods={chosen} />
         ) : (
           <>
-            <span className="okt-row-text" style={{ fontSize: f(42), color: css(colors.color_grey_bg4), lineHeight: h(86) + 'px' }}>选择商品</span>
+            <span className="okt-row-text" style={{ ...font({ size: 42, color: colors.color_grey_bg4 }), lineHeight: h(86) + 'px' }}>选择商品</span>
             <img src="assets/root_right.png" alt="" draggable={false} style={{ width: h(40), height: h(40), flex: 'none', marginTop: h(23) }} />
           </>
         )}
@@ -184,7 +185,7 @@ export function OneKeyHome(props: ScreenProps['OneKeyHome']): ReactNode {
         className="okt-pay"
         aria-disabled={!canSubmit}
         onClick={submit}
-        style={{ width: w(931), height: h(154), borderRadius: h(25), fontSize: f(52), fontWeight: 700, background: css(canSubmit ? colors.color_blue2 : colors.color_blue4) }}
+        style={{ width: w(931), height: h(154), borderRadius: h(25), ...font({ size: 52, weight: 'bold' }), background: css(canSubmit ? colors.color_blue2 : colors.color_blue4) }}
       >
         {'去支付' + totalPriceText(chosen)}
       </button>

@@ -6,7 +6,8 @@ import type { OneKeyOrderData } from '../../datas/onekey';
 import { log } from '../../core/log';
 import { openDialog } from '../../core/nav';
 import { useRoute } from '../../core/navigator';
-import { f, h, w } from '../../core/scale';
+import { h, w } from '../../core/scale';
+import { font } from '../../utils/gadget/font';
 import { getUrlImage } from '../../utils/gadget/urlImage';
 import { requestOnekeyMyTicket } from '../../utils/http/onekey';
 import { showTip } from '../../core/toast';
@@ -20,18 +21,18 @@ function SuitDialog(props: { about: string[] }): ReactNode {
   return (
     <div className="okt-center">
       <div className="okt-suit" role="dialog" aria-label="适用产品" style={{ width: w(728), height: h(795), borderRadius: h(15) }}>
-        <div className="okt-suit-title" style={{ height: h(150), fontSize: f(52), color: css(colors.color_black_title2) }}>适用产品</div>
+        <div className="okt-suit-title" style={{ height: h(150), ...font({ size: 52, color: colors.color_black_title2 }) }}>适用产品</div>
         <img src="assets/onekey/onekey_line.png" alt="" draggable={false} style={{ width: '100%', height: h(4), flex: 'none' }} />
         <div style={{ height: h(48), flex: 'none' }} />
         <div className="okt-suit-list" style={{ height: h(430) }}>
           {props.about.map((name, i) => (
-            <span key={i + name} className="okt-chip" style={{ height: h(74), borderRadius: h(5), padding: `0 ${w(64)}px`, marginBottom: h(30), fontSize: f(40), flex: 'none' }}>
+            <span key={i + name} className="okt-chip" style={{ height: h(74), borderRadius: h(5), padding: `0 ${w(64)}px`, marginBottom: h(30), ...font({ size: 40 }), flex: 'none' }}>
               {name}
             </span>
           ))}
         </div>
         <div style={{ height: h(30), flex: 'none' }} />
-        <button type="button" className="okt-button" onClick={() => route?.close()} style={{ width: w(310), height: h(106), borderRadius: h(25), background: css(colors.color_blue2), fontSize: f(40) }}>
+        <button type="button" className="okt-button" onClick={() => route?.close()} style={{ width: w(310), height: h(106), borderRadius: h(25), background: css(colors.color_blue2), ...font({ size: 40 }) }}>
           我知道了
         </button>
       </div>
@@ -54,23 +55,23 @@ export function HeldTicketItem(props: { ticket: OneKeyOrderData; onReturn: () =>
     <div className="okt-card" data-testid="held-ticket" aria-label={ticket.name} style={{ width: w(1080), height: h(335), borderRadius: h(10), paddingLeft: w(45), paddingRight: w(24) }}>
       <div className="okt-pic" style={{ width: pic, height: pic }}>
         {getUrlImage(ticket.icon, 270, 270)}
-        {row.usedUp ? <div className="okt-used-up" style={{ height: h(80), fontSize: f(40) }}>使用完毕</div> : null}
+        {row.usedUp ? <div className="okt-used-up" style={{ height: h(80), ...font({ size: 40 }) }}>使用完毕</div> : null}
       </div>
       <span style={{ width: w(20), flex: 'none' }} />
       <div className="okt-info" style={{ height: pic }}>
         <div className="okt-info-line">
-          <span className="okt-badge" style={{ width: w(124), height: h(55), borderRadius: h(5), background: css(colors.color_green), fontSize: f(36), fontWeight: 700 }}>{row.badge}</span>
+          <span className="okt-badge" style={{ width: w(124), height: h(55), borderRadius: h(5), background: css(colors.color_green), ...font({ size: 36, weight: 'bold' }) }}>{row.badge}</span>
           <span style={{ width: w(17), flex: 'none' }} />
-          <span style={{ fontSize: f(50), fontWeight: 700, color: css(colors.color_black_title2), overflow: 'hidden', textOverflow: 'ellipsis' }}>{ticket.name}</span>
+          <span style={{ ...font({ size: 50, weight: 'bold', color: colors.color_black_title2 }), overflow: 'hidden', textOverflow: 'ellipsis' }}>{ticket.name}</span>
         </div>
-        <div className="okt-info-line" style={{ fontSize: f(40), color: css(colors.color_black_title) }} data-testid="ticket-usage">
+        <div className="okt-info-line" style={{ ...font({ size: 40, color: colors.color_black_title }) }} data-testid="ticket-usage">
           {row.total}
           <span className="okt-grey">{row.usage}</span>
         </div>
-        <div className="okt-info-line" style={{ fontSize: f(40), color: css(colors.color_black_title) }}>
+        <div className="okt-info-line" style={{ ...font({ size: 40, color: colors.color_black_title }) }}>
           过期时间:<span className="okt-grey">{row.expiry}</span>
         </div>
-        <button type="button" className="okt-tap" onClick={() => void showSuit(ticket.about)} style={{ fontSize: f(36), color: css(colors.color_black_title3) }}>
+        <button type="button" className="okt-tap" onClick={() => void showSuit(ticket.about)} style={{ ...font({ size: 36, color: colors.color_black_title3 }) }}>
           查看适用产品
           <img src="assets/onekey/onekey_ask.png" alt="" draggable={false} style={{ width: h(40), height: h(40), marginLeft: w(10) }} />
         </button>
@@ -80,7 +81,7 @@ export function HeldTicketItem(props: { ticket: OneKeyOrderData; onReturn: () =>
           type="button"
           className="okt-tap okt-use"
           onClick={use}
-          style={{ left: w(45) + w(812), top: h(238), width: w(196), height: h(71), borderRadius: h(5), background: css(colors.color_blue2), fontSize: f(36), fontWeight: 700 }}
+          style={{ left: w(45) + w(812), top: h(238), width: w(196), height: h(71), borderRadius: h(5), background: css(colors.color_blue2), ...font({ size: 36, weight: 'bold' }) }}
         >
           立即使用
         </button>
@@ -116,18 +117,18 @@ export function OneKeyOrderPage(): ReactNode {
     };
   }, [refresh]);
 
-  const tabText = { fontSize: f(46), marginTop: h(34) };
+  const tabText = { ...font({ size: 46 }), marginTop: h(34) };
   return (
     <div className="okt-page" data-testid="onekey-order-page">
       <OnekeyHeader
         title="我的订购"
-        right={<button type="button" className="okt-tap" style={{ fontSize: f(46), fontWeight: 700, color: css(colors.color_black_title2) }}>订购说明</button>}
+        right={<button type="button" className="okt-tap" style={{ ...font({ size: 46, weight: 'bold', color: colors.color_black_title2 }) }}>订购说明</button>}
       />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: css(colors.color_grey_bg6) }}>
         <div style={{ height: h(10), flex: 'none' }} />
         <div className="okt-tabs" role="tablist" style={{ height: h(137) }}>
           <button type="button" role="tab" aria-selected className="okt-tap okt-tab" style={{ width: w(562), height: h(137) }}>
-            <span style={{ ...tabText, fontWeight: 500 }}>水票订购</span>
+            <span style={{ ...tabText, ...font({ size: 46, weight: 'medium' }) }}>水票订购</span>
             <span className="okt-tab-bar" style={{ width: w(94), height: h(12), bottom: h(10) }} />
           </button>
           <button type="button" role="tab" aria-selected={false} className="okt-tap okt-tab" onClick={() => showTip('功能正在秘密研发中！')} style={{ width: w(562), height: h(137) }}>
@@ -141,7 +142,7 @@ export function OneKeyOrderPage(): ReactNode {
               <HeldTicketItem ticket={t} onReturn={refresh} />
             </div>
           ))}
-          {loaded && tickets.length === 0 ? <div className="okt-empty" style={{ fontSize: f(42), marginTop: h(200) }}>暂无水票</div> : null}
+          {loaded && tickets.length === 0 ? <div className="okt-empty" style={{ ...font({ size: 42 }), marginTop: h(200) }}>暂无水票</div> : null}
         </div>
       </div>
     </div>

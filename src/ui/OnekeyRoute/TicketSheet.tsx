@@ -8,8 +8,9 @@ import { isSuccess, priceToString } from '../../core/format';
 import { log } from '../../core/log';
 import { openDialog } from '../../core/nav';
 import { useRoute } from '../../core/navigator';
-import { f, h, w } from '../../core/scale';
+import { h, w } from '../../core/scale';
 import { useSheetDrag } from '../../core/sheetDrag';
+import { font } from '../../utils/gadget/font';
 import { getUrlImage } from '../../utils/gadget/urlImage';
 import { requestSubmitOrderSimple } from '../../utils/http/statement';
 import { getNowTime } from '../../utils/TimeTool';
@@ -49,7 +50,7 @@ function TicketSheet(props: { offer: OnekeyTicketData; shopId: string }): ReactN
     void showPayRoute(payFeeOf(reply, pkg), String(reply['pay'] ?? ''), getNowTime() + PAY_SECONDS, channels);
   };
 
-  const text = (size: number) => ({ fontSize: f(size), color: css(colors.color_black_title2) });
+  const text = (size: number) => ({ ...font({ size: size, color: colors.color_black_title2 }) });
   return (
     <div className="okt-sheet" role="dialog" aria-label={offer.name} data-testid="ticket-sheet" style={{ height: h(SHEET), transform: dy ? `translateY(${dy}px)` : undefined }}>
       <div className="okt-sheet-top" style={{ height: h(TOP), paddingRight: w(51) }} onClick={(e) => e.target === e.currentTarget && close()}>
@@ -62,16 +63,16 @@ function TicketSheet(props: { offer: OnekeyTicketData; shopId: string }): ReactN
         <span style={{ width: w(35), flex: 'none' }} />
         <div style={{ height: h(297), display: 'flex', flexDirection: 'column', justifyContent: 'space-between', minWidth: 0 }}>
           <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
-            <span className="okt-badge" style={{ width: w(124), height: h(55), borderRadius: h(5), background: css(colors.color_green), fontSize: f(36), fontWeight: 700 }}>通用票</span>
+            <span className="okt-badge" style={{ width: w(124), height: h(55), borderRadius: h(5), background: css(colors.color_green), ...font({ size: 36, weight: 'bold' }) }}>通用票</span>
             <span style={{ width: w(10), flex: 'none' }} />
-            <span style={{ ...text(50), fontWeight: 700, maxWidth: w(550), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{offer.name}</span>
+            <span style={{ ...font({ size: 50, weight: 'bold', color: colors.color_black_title2 }), maxWidth: w(550), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{offer.name}</span>
           </div>
           <div>
             <div style={text(42)}>{'笛橙价 ' + priceToString(offer.priceV) + '/桶'}</div>
             {line ? (
               <div data-testid="ticket-price-line" style={{ whiteSpace: 'nowrap' }}>
                 <span style={text(42)}>水票价 </span>
-                <span style={{ fontSize: f(46), fontWeight: 700, color: css(colors.color_orange1) }}>{line.price}</span>
+                <span style={{ ...font({ size: 46, weight: 'bold', color: colors.color_orange1 }) }}>{line.price}</span>
                 <span style={text(40)}>{line.tail}</span>
               </div>
             ) : null}
@@ -84,7 +85,7 @@ function TicketSheet(props: { offer: OnekeyTicketData; shopId: string }): ReactN
         <div style={{ height: h(30) }} />
         <div className="okt-chips" style={{ columnGap: w(40), rowGap: h(30) }}>
           {offer.about.map((name, i) => (
-            <span key={i + name} className="okt-chip" style={{ height: h(74), borderRadius: h(5), padding: `0 ${w(64)}px`, fontSize: f(46) }}>{name}</span>
+            <span key={i + name} className="okt-chip" style={{ height: h(74), borderRadius: h(5), padding: `0 ${w(64)}px`, ...font({ size: 46 }) }}>{name}</span>
           ))}
         </div>
         <div style={{ height: h(60) }} />
@@ -103,7 +104,7 @@ function TicketSheet(props: { offer: OnekeyTicketData; shopId: string }): ReactN
                   offer.chosenSpec = s;
                   rebuild();
                 }}
-                style={{ height: h(118), borderRadius: h(25), padding: `0 ${w(30)}px`, fontSize: f(46), borderWidth: chosen ? h(4) : 0, borderColor: chosen ? css(colors.color_orange_title) : 'transparent' }}
+                style={{ height: h(118), borderRadius: h(25), padding: `0 ${w(30)}px`, ...font({ size: 46 }), borderWidth: chosen ? h(4) : 0, borderColor: chosen ? css(colors.color_orange_title) : 'transparent' }}
               >
                 {s.description}
               </button>
@@ -117,7 +118,7 @@ function TicketSheet(props: { offer: OnekeyTicketData; shopId: string }): ReactN
           className="okt-button okt-buy"
           aria-disabled={!pkg}
           onClick={() => void buy()}
-          style={{ width: w(1029), height: h(170), borderRadius: h(35), background: css(colors.color_blue2), fontSize: f(60) }}
+          style={{ width: w(1029), height: h(170), borderRadius: h(35), background: css(colors.color_blue2), ...font({ size: 60 }) }}
         >
           购买水票
         </button>

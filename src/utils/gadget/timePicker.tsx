@@ -6,6 +6,7 @@ import { colors, css } from '../../config/colors';
 import { openDialog } from '../../core/nav';
 import { useRoute } from '../../core/navigator';
 import { f, h, w } from '../../core/scale';
+import { font } from './font';
 import { movePicker, openingPosition, type TimePickerLists } from './timePickerState';
 import './timePicker.css';
 
@@ -19,7 +20,7 @@ function TimePickerSheet(props: TimePickerLists & { onPicked: (indices: [number,
   // The wheel tells its own moves from new values by the array's identity: keep it while the
   // position stands.
   const value = useMemo(() => [String(at.day), String(at.slot)], [at.day, at.slot]);
-  const head = { fontSize: f(50), fontWeight: 700 };
+  const head = { ...font({ size: 50, weight: 'bold' }) };
   const done = () => {
     route?.close();
     onPicked([at.day, at.slot]);
