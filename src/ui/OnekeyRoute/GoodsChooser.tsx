@@ -148,6 +148,7 @@ export function GoodsChooser(props: { itemId: string | null; goods: Map<string, 
           >
             <span style={{ maxWidth: w(252) }}>{list.chosenMenu ? list.chosenMenu.menu : '选择分类'}</span>
           </button>
+          {menuOpen ? <div className="okt-menu-shade" onClick={() => setMenuOpen(false)} /> : null}
           {menuOpen ? (
             <div className="okt-menu-pop" role="menu" style={{ minWidth: w(345) }}>
               {menus.map((m) => (
