@@ -13,7 +13,7 @@ const code = '{ts,tsx}';
 const layers = [
   {
     name: 'constants, JSON readers, log, format, scale, bus',
-    files: ['src/config/{settings,colors,Url,Enums,DynamicButton,webPages}.ts', `src/datas/json.${code}`, `src/core/{log,format,scale,bus}.${code}`],
+    files: ['src/config/{settings,colors,Url,Enums,DynamicButton,webPages,cartTypes}.ts', `src/datas/json.${code}`, `src/core/{log,format,scale,bus}.${code}`],
   },
   { name: 'records', files: [`src/datas/**/*.${code}`], except: [`src/datas/json.${code}`] },
   { name: 'shared state', files: [`src/config/{Global,sliverTool}.${code}`] },

@@ -5,6 +5,14 @@ export function priceToString(fen: number): string {
   return (fen / 100).toFixed(2);
 }
 
+/**
+ * An amount in fen as its yuan (rounded down, also below zero) and its fen part, 0 to 99,
+ * of the whole fen: 1205 → 12 and 5, -1 → -1 and 99, 1205.7 → 12 and 5.
+ */
+export function yuanAndFen(fen: number): { yuan: number; fen: number } {
+  return { yuan: Math.floor(fen / 100), fen: ((Math.trunc(fen) % 100) + 100) % 100 };
+}
+
 /** Grams to kilograms with exactly three decimals. */
 export function weightToString(weight: number): string {
   return (weight / 1000).toFixed(3);

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { css, colors } from '../config/colors';
 import { getCutLine } from '../utils/gadget/basics';
 import { isSuccess } from '../core/format';
+import { useCountdown } from '../core/hooks';
 import { useRoute } from '../core/navigator';
 import { f, h, screenSize, w } from '../core/scale';
 import { showTip } from '../core/toast';
@@ -34,19 +35,11 @@ export function MessageLoginRoute(): ReactNode {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [isAgree, setAgree] = useState(false);
-  const [canGetCode, setCanGetCode] = useState(true);
-  const [seconds, setSeconds] = useState(RESEND_SECONDS);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const left = useRef(RESEND_SECONDS);
+  const resend = useCountdown(RESEND_SECONDS);
+  const canGetCode = !resend.running;
+  const seconds = resend.left;
   // The page keeps its height when the keyboard opens.
   const [height] = useState(() => screenSize().height);
-
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearInterval(timer.current);
-    },
-    [],
-  );
 
   const canSubmit = checkSubmit(phone, code);
   const hint = css(colors.color_black_title4);
@@ -65,19 +58,7 @@ export function MessageLoginRoute(): ReactNode {
         () => showTip('短信发送失败!'),
       );
     // The countdown runs whatever the reply: a new code only after 60 seconds.
-    setCanGetCode(false);
-    left.current = RESEND_SECONDS;
-    setSeconds(RESEND_SECONDS);
-    timer.current = setInterval(() => {
-      left.current -= 1;
-      if (left.current === 0) {
-        left.current = RESEND_SECONDS;
-        if (timer.current !== null) clearInterval(timer.current);
-        timer.current = null;
-        setCanGetCode(true);
-      }
-      setSeconds(left.current);
-    }, 1000);
+    resend.start();
   };
 
   const login = async () => {

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { EnDefaultPicType } from '../../config/Enums';
 import { Global } from '../../config/Global';
 import { css } from '../../config/colors';
 import type { GoodsBase } from '../../datas/catalog';
 import { useBus } from '../../core/bus';
-import { priceToString } from '../../core/format';
+import { priceToString, yuanAndFen } from '../../core/format';
 import { log } from '../../core/log';
 import { openPage } from '../../core/nav';
 import { useRoute } from '../../core/navigator';
@@ -19,6 +19,7 @@ import { hideLoading, showLoading } from '../../core/loading';
 import { getSmallNumber } from './activityState';
 import './activity.css';
 import { font } from '../../utils/gadget/font';
+import { useMounted, useRebuild } from '../../core/hooks';
 
 export interface ActivityRouteProps {
   /** The activity's id. */
@@ -32,7 +33,7 @@ export interface ActivityRouteProps {
 /** One goods row of the activity page; it follows cart count changes. */
 function GoodsRow(props: { goods: GoodsBase; onChange: () => void; onOpen: () => void }): ReactNode {
   const { goods, onChange, onOpen } = props;
-  const [, rebuild] = useReducer((x: number) => x + 1, 0);
+  const rebuild = useRebuild();
   useBus('changeCartCount', () => {
     rebuild();
     onChange();
@@ -58,7 +59,7 @@ function GoodsRow(props: { goods: GoodsBase; onChange: () => void; onOpen: () =>
           {getTags(goods.tags)}
           <div className="ac-price">
             <span style={font({ size: 36, weight: 'black', color: red, lineHeight: 1.2, nowrap: true })}>￥</span>
-            <span style={font({ size: 46, weight: 'black', color: red, lineHeight: 1.2, nowrap: true })}>{Math.floor(goods.price / 100) + '.'}</span>
+            <span style={font({ size: 46, weight: 'black', color: red, lineHeight: 1.2, nowrap: true })}>{yuanAndFen(goods.price).yuan + '.'}</span>
             <span style={font({ size: 36, weight: 'black', color: red, lineHeight: 1.2, nowrap: true })}>{getSmallNumber(goods.price)}</span>
             {goods.price < goods.priceV ? (
               <span style={{ ...font({ size: 28, weight: 'bold', color: Global.color_grey_bg4, lineHeight: 1.2, nowrap: true }), textDecoration: 'line-through', marginLeft: w(12) }}>
@@ -81,8 +82,8 @@ export function ActivityRoute(props: ActivityRouteProps): ReactNode {
   const route = useRoute();
   const [goods, setGoods] = useState<GoodsBase[]>([]);
   const [loaded, setLoaded] = useState(false);
-  const [, rebuild] = useReducer((x: number) => x + 1, 0);
-  const mounted = useRef(true);
+  const rebuild = useRebuild();
+  const mounted = useMounted();
   const generation = useRef(0);
 
   // The newest request wins; a failed one keeps the goods shown.
@@ -95,14 +96,10 @@ export function ActivityRoute(props: ActivityRouteProps): ReactNode {
     if (!mounted.current || gen !== generation.current) return;
     if (list !== null) setGoods(list);
     setLoaded(true);
-  }, [id]);
+  }, [id, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     void load();
-    return () => {
-      mounted.current = false;
-    };
   }, [load]);
 
   const openDetail = async (index: number) => {

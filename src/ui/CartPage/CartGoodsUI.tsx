@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import { Global } from '../../config/Global';
 import { cartKey, type GoodsCart, type GoodsCartItem, type GoodsCartShopData } from '../../datas/cart';
@@ -17,6 +17,7 @@ import { showConfirmDialog } from '../../core/dialog';
 import { hideLoading, showLoading } from '../../core/loading';
 import { CartSection, type CartSectionActions } from './CartSection';
 import { calcIndex, removeLine, sectionLabel, tabTarget, toggleLine, toggleShop } from './cartState';
+import { useMounted, useRebuild } from '../../core/hooks';
 
 export interface CartGoodsUIProps {
   editMode: boolean;
@@ -27,10 +28,10 @@ export interface CartGoodsUIProps {
 /** The section tabs over the column of cart sections; the highlighted tab follows the scroll. */
 export function CartGoodsUI(props: CartGoodsUIProps): ReactNode {
   const { editMode } = props;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const rebuild = useRebuild();
   const [topIndex, setTopIndex] = useState(0);
   const [controller] = useState(() => new ListController());
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const settling = useRef(false);
   const onRefresh = useRef(props.onRefresh);
   onRefresh.current = props.onRefresh;
@@ -42,7 +43,6 @@ export function CartGoodsUI(props: CartGoodsUIProps): ReactNode {
   topRef.current = topIndex;
 
   useEffect(() => {
-    mounted.current = true;
     log('-----------------' + JSON.stringify(heightsRef.current));
     const off = controller.addListener((offset) => {
       const el = controller.element;
@@ -55,7 +55,6 @@ export function CartGoodsUI(props: CartGoodsUIProps): ReactNode {
       }
     });
     return () => {
-      mounted.current = false;
       off();
     };
   }, [controller]);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Global } from '../../config/Global';
 import { eventBus } from '../../core/bus';
 import { log } from '../../core/log';
@@ -8,6 +8,7 @@ import { CartGoodsUI } from './CartGoodsUI';
 import { cartLoader } from './cartLoader';
 import './cart.css';
 import { font } from '../../utils/gadget/font';
+import { useMounted, useRebuild } from '../../core/hooks';
 
 /** The page's cart load (see cartLoader); onLoaded runs after the newest load has been applied. */
 function useCartLoader(onLoaded: () => void): () => void {
@@ -31,8 +32,8 @@ function useCartLoader(onLoaded: () => void): () => void {
 export function CartPage(): ReactNode {
   const [emptyFlag, setEmptyFlag] = useState(true);
   const [editFlag, setEditFlag] = useState(false);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(false);
+  const rebuild = useRebuild();
+  const mounted = useMounted();
 
   const refreshCarts = useCartLoader(() => {
     if (!mounted.current) return;
@@ -41,11 +42,7 @@ export function CartPage(): ReactNode {
   });
 
   useEffect(() => {
-    mounted.current = true;
     refreshCarts();
-    return () => {
-      mounted.current = false;
-    };
   }, [refreshCarts]);
 
   const reload = useCallback(() => {
@@ -53,7 +50,7 @@ export function CartPage(): ReactNode {
     setEmptyFlag(Global.global_cartMap.size === 0);
     refreshCarts();
     rebuild();
-  }, [refreshCarts]);
+  }, [refreshCarts, rebuild, mounted]);
 
   const toggleEdit = () => {
     log('点击编辑!');

@@ -29,6 +29,7 @@ import {
   userLocation,
 } from './deliveryState';
 import './DeliveryRoute.css';
+import { useMounted, useRebuild } from '../../core/hooks';
 
 export interface DeliveryPageProps {
   orderId: string;
@@ -105,10 +106,10 @@ function openPhones(title: string, phones: string[]): void {
 export function DeliveryPage(props: DeliveryPageProps): ReactNode {
   const route = useRoute();
   const { orderId, data } = props;
-  const [, redraw] = useState(0);
+  const redraw = useRebuild();
   const controller = useRef<MapController | null>(null);
   const [initialCamera] = useState(() => cameraAt(centerLocation(data, Global.global_locationAddressFocus)));
-  const alive = useRef(true);
+  const alive = useMounted();
   const applied = useRef(0);
   const issued = useRef(0);
 
@@ -128,7 +129,7 @@ export function DeliveryPage(props: DeliveryPageProps): ReactNode {
     if (data.riderStatus === DELIVERED) return 'stop';
     await requestGD(data);
     if (!alive.current || mine < applied.current) return 'go';
-    redraw((n) => n + 1);
+    redraw();
     moveCamera();
     log('重新设置商家位置!');
     return 'go';
@@ -136,10 +137,8 @@ export function DeliveryPage(props: DeliveryPageProps): ReactNode {
 
   const [schedule] = useState(() => new RefreshSchedule(() => refreshRef.current()));
   useEffect(() => {
-    alive.current = true;
     schedule.start();
     return () => {
-      alive.current = false;
       schedule.stop();
     };
   }, [schedule]);

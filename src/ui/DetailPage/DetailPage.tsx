@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import { EnDefaultPicType, EnSearchType } from '../../config/Enums';
 import { Global } from '../../config/Global';
@@ -17,6 +17,7 @@ import { GoodsList } from './GoodsList';
 import { Left } from './Left';
 import './detail.css';
 import { font } from '../../utils/gadget/font';
+import { useMounted, useRebuild } from '../../core/hooks';
 
 
 /** The category page's search bar; a tap opens the search page. */
@@ -71,8 +72,8 @@ function selectBig(position: number): void {
  * all categories, and the second-level menu beside the goods list.
  */
 export function DetailPage(): ReactNode {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
+  const rebuild = useRebuild();
+  const mounted = useMounted();
   const strip = useRef<HTMLDivElement | null>(null);
   const [isShowAll, setShowAll] = useState(
     () => Global.global_isShowDetail && Global.global_showBigIndex === 0 && Global.global_showSmallIndex === 0,
@@ -81,11 +82,7 @@ export function DetailPage(): ReactNode {
   useMenuFollow();
 
   useEffect(() => {
-    mounted.current = true;
     log('分类页面开始');
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   // The strip starts on the selected tab.
@@ -94,8 +91,7 @@ export function DetailPage(): ReactNode {
   }, []);
 
   useBus(['menuChange', 'goodsMenuChange'], (m: BusMessage) => {
-    log((m.type === 'menuChange' ? '分类页收到menuChange,' : '分类页收到goodsMenuChange,') + '页面显示:' + String(mounted.current));
-    if (!mounted.current) return;
+    log((m.type === 'menuChange' ? '分类页收到menuChange,' : '分类页收到goodsMenuChange,'));
     if (strip.current) animateScrollLeft(strip.current, w(stripOffset(Global.global_showBigIndex)));
     rebuild();
   });

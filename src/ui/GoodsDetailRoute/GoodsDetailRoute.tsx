@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import { Swiper } from 'antd-mobile';
 import { colors, css } from '../../config/colors';
 import { EnDefaultPicType } from '../../config/Enums';
@@ -18,6 +18,7 @@ import { BodyInfo } from './SpecSheet';
 import { getShowWeight, getSku, shownSku, startPage } from './skuState';
 import './detail.css';
 import { font } from '../../utils/gadget/font';
+import { useBeforeFirstRender, useMounted, useRebuild } from '../../core/hooks';
 
 const SERVICES: Array<[string, string]> = [
   ['提货信息', '最快30分钟送达'],
@@ -68,19 +69,10 @@ export function GoodsDetailRoute(props: { data: GoodsDetailData }): ReactNode {
   const { data } = props;
   const goods = data.goods;
   const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const rebuild = useRebuild();
   // The page starts from the SKU its opener named, once.
-  useState(() => {
-    startPage(goods);
-    return true;
-  });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  useBeforeFirstRender(() => startPage(goods));
+  const mounted = useMounted();
   useBus('changeCartCount', () => rebuild());
 
   const specs = data.specs;

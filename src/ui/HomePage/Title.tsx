@@ -1,4 +1,4 @@
-import { useReducer, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Global } from '../../config/Global';
 import { EnSearchType } from '../../config/Enums';
 import { getLocationName } from '../../utils/address';
@@ -9,10 +9,11 @@ import { getSearchContainer } from '../../utils/gadget/searchBar';
 import { screenView } from '../../utils/screens';
 import { passConsentGate } from './homeState';
 import { font } from '../../utils/gadget/font';
+import { useRebuild } from '../../core/hooks';
 
 /** The home tab's fixed title bar: the delivery place, the share icon and the search bar. */
 export function Title(props: { onRefresh: () => void }): ReactNode {
-  const [, rebuild] = useReducer((x: number) => x + 1, 0);
+  const rebuild = useRebuild();
   useBus('refreshLocation', () => rebuild());
   const { onRefresh } = props;
 

@@ -22,6 +22,7 @@ import { screenView } from '../../utils/screens';
 import { COLLAPSED_ROWS, focusOnPlace, focusOnSaved } from './locationState';
 import './locationChange.css';
 import { font } from '../../utils/gadget/font';
+import { useRebuild } from '../../core/hooks';
 
 export const LOCATION_HOT_CITIES: HotCity[] = [
   { name: '广汉市', code: '510681', tag: '★' },
@@ -87,7 +88,7 @@ export function LocationChangeRoute(): ReactNode {
   const [showAllAddress, setShowAllAddress] = useState(false);
   const [cityCode, setCityCode] = useState('');
   const [cityName, setCityName] = useState('');
-  const [, redraw] = useState(0);
+  const redraw = useRebuild();
   const nearby = useNearbyPlaces();
   const search = usePlaceSearch();
   const loadNearby = nearby.load;
@@ -127,7 +128,7 @@ export function LocationChangeRoute(): ReactNode {
   };
   const addAddress = async () => {
     await openPage(screenView('AddAddress', {}), 'addAddress');
-    redraw((n) => n + 1);
+    redraw();
   };
 
   const focus = Global.global_locationAddressFocus;

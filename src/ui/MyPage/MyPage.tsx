@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState, type ReactNode } from 'react';
+import { createElement, useEffect, type ReactNode } from 'react';
 import { QRCodeSVG } from 'qrcode.react';
 import { css, colors } from '../../config/colors';
 import { EnDefaultPicType, EnOrderType } from '../../config/Enums';
@@ -23,6 +23,7 @@ import { OrderDetail } from './OrderDetail';
 import { ORDER_STATES, badgeCount, refreshOrderCounts, replaceOrders } from './orderState';
 import './MyPage.css';
 import { font } from '../../utils/gadget/font';
+import { useRebuild } from '../../core/hooks';
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
@@ -161,19 +162,19 @@ async function openOrders(state: number): Promise<void> {
 
 /** The user tab: header, the order card with its badges, and the services card. */
 export function MyPage(): ReactNode {
-  const [, redraw] = useState(0);
-  const refresh = () => redraw((n) => n + 1);
+  const redraw = useRebuild();
+  const refresh = () => redraw();
   useBus('playerLogin', refresh);
   // Each visit of the tab asks for fresh counts; a reply after the tab closed draws nothing.
   useEffect(() => {
     let shown = true;
     void refreshOrderCounts().then((ok) => {
-      if (ok && shown) redraw((n) => n + 1);
+      if (ok && shown) redraw();
     });
     return () => {
       shown = false;
     };
-  }, []);
+  }, [redraw]);
 
   return (
     <div className="my-page" data-testid="my-page">

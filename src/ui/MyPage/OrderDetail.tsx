@@ -15,6 +15,7 @@ import { getOrderListPage } from '../../utils/http/order';
 import { screenView } from '../../utils/screens';
 import { ORDER_STATES, OrderListLoader, badgeCount, refreshOrderCounts } from './orderState';
 import { font } from '../../utils/gadget/font';
+import { useRebuild } from '../../core/hooks';
 
 export interface OrderDetailProps {
   /** The list state (0 to 4) of the tab shown first. */
@@ -32,10 +33,10 @@ export function OrderDetail(props: OrderDetailProps): ReactNode {
   const [currentIndex, setCurrentIndex] = useState(props.currentIndex);
   const indexRef = useRef(currentIndex);
   indexRef.current = currentIndex;
-  const [, redraw] = useState(0);
+  const redraw = useRebuild();
   const [controller] = useState(() => new ListController());
   const [loader] = useState(() => {
-    const l = new OrderListLoader(getOrderListPage, () => redraw((n) => n + 1));
+    const l = new OrderListLoader(getOrderListPage, () => redraw());
     l.adopt(props.firstPageFailed === true);
     return l;
   });
@@ -46,7 +47,7 @@ export function OrderDetail(props: OrderDetailProps): ReactNode {
       void loader.reload(indexRef.current);
     } else {
       void refreshOrderCounts().then((ok) => {
-        if (ok) redraw((n) => n + 1);
+        if (ok) redraw();
       });
     }
   });

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import type { OrderDetailData, OrderItemData, OrderPackage } from '../../datas/order';
-import { formatSmallNumber, priceToString, weightToString } from '../../core/format';
+import { formatSmallNumber, priceToString, weightToString, yuanAndFen } from '../../core/format';
 import { log } from '../../core/log';
 import { openPage } from '../../core/nav';
 import { useRoute } from '../../core/navigator';
@@ -18,6 +18,7 @@ import { showPayRoute } from '../../utils/tip/payRoute';
 import { showTip } from '../../core/toast';
 import { EXPIRED_HEAD, detailHead, titleOpacity } from './orderState';
 import { font } from '../../utils/gadget/font';
+import { useRebuild } from '../../core/hooks';
 
 export interface OrderExProps {
   data: OrderDetailData;
@@ -123,7 +124,7 @@ export function OrderEx(props: OrderExProps): ReactNode {
   const [status, setStatus] = useState(data.status);
   const [head, setHead] = useState(() => detailHead(data.status));
   const [opacity, setOpacity] = useState(0);
-  const [, tick] = useState(0);
+  const tick = useRebuild();
   const unpaid = status === 'create';
   // Read from the deadline on every draw: a late timer never shows a stale value.
   const secondsLeft = unpaid ? secondsLeftAt(props.deadline) : 0;
@@ -139,10 +140,10 @@ export function OrderEx(props: OrderExProps): ReactNode {
         setStatus('expire');
         setHead(EXPIRED_HEAD);
       }
-      tick((n) => n + 1);
+      tick();
     }, 1000);
     return () => clearInterval(timer);
-  }, [counting, props.deadline, data]);
+  }, [counting, props.deadline, data, tick]);
 
   const pay = () => {
     void showPayRoute(data.payFee, data.payId, data.expireTime, data.channels, { replace: true });
@@ -221,8 +222,8 @@ export function OrderEx(props: OrderExProps): ReactNode {
     <div key="total" className="my-ex-total" style={{ paddingTop: h(30), paddingBottom: h(30) }}>
       <span style={font({ size: 44, weight: 'medium', color: css(colors.color_black_title2) })}>总金额：</span>
       <span style={font({ size: 36, weight: 'medium', color: red })}>￥</span>
-      <span style={font({ size: 64, weight: 'bold', color: red })}>{Math.floor(data.payFee / 100)}</span>
-      <span style={font({ size: 36, weight: 'medium', color: red })}>{'.' + formatSmallNumber(((data.payFee % 100) + 100) % 100)}</span>
+      <span style={font({ size: 64, weight: 'bold', color: red })}>{yuanAndFen(data.payFee).yuan}</span>
+      <span style={font({ size: 36, weight: 'medium', color: red })}>{'.' + formatSmallNumber(yuanAndFen(data.payFee).fen)}</span>
     </div>,
   );
 

@@ -1,4 +1,4 @@
-import { createElement, useState, type CSSProperties, type ReactNode } from 'react';
+import { createElement, type CSSProperties, type ReactNode } from 'react';
 import { css, colors } from '../../config/colors';
 import { Global } from '../../config/Global';
 import { log } from '../../core/log';
@@ -8,6 +8,7 @@ import { showTip } from '../../core/toast';
 import { TitleBar } from '../../utils/gadget/titleBar';
 import { SettingRow } from './SettingRow';
 import { font } from '../../utils/gadget/font';
+import { useRebuild } from '../../core/hooks';
 
 export interface SetRouteProps {
   /** Runs at the end of every logout, so that the user page header redraws. */
@@ -40,13 +41,13 @@ async function share(): Promise<void> {
 
 /** The settings screen: about, share of the app, account deletion, and the logout button. */
 export function SetRoute(props: SetRouteProps): ReactNode {
-  const [, redraw] = useState(0);
+  const redraw = useRebuild();
   const card: CSSProperties = { marginTop: h(15), borderRadius: 5, width: 'calc(100% - 20px)', alignSelf: 'center' };
 
   const openDeletion = async () => {
     const { DeletionRoute } = await import('./DeletionRoute');
     await openPage(createElement(DeletionRoute), 'deletion');
-    redraw((n) => n + 1);
+    redraw();
   };
   const openAbout = async () => {
     const { AboutUsRoute } = await import('./AboutUsRoute');

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { css, colors } from '../../config/colors';
 import { Global } from '../../config/Global';
 import { getMyListView } from '../../utils/gadget/listView';
@@ -8,6 +8,7 @@ import type { AppPermission, PermissionStatus } from '../../platform/permissions
 import { InfoCard } from './PersonalizationRoute';
 import { TitleBar } from '../../utils/gadget/titleBar';
 import { font } from '../../utils/gadget/font';
+import { useRebuild } from '../../core/hooks';
 
 const NAMES: Record<string, [string, string]> = {
   location: ['定位权限', '根据您位置信息为您推荐周边的生活服务'],
@@ -49,7 +50,7 @@ export async function getPermissionRequest(permission: string): Promise<boolean>
 
 /** The system-permission screen: each permission the app uses with its recorded status. */
 export function SystemPermission(): ReactNode {
-  const [, redraw] = useState(0);
+  const redraw = useRebuild();
 
   const tap = async (permission: string, status: string) => {
     if (status === 'granted') {
@@ -57,7 +58,7 @@ export function SystemPermission(): ReactNode {
       await p.openAppSettings();
       return;
     }
-    if (await getPermissionRequest(permission)) redraw((n) => n + 1);
+    if (await getPermissionRequest(permission)) redraw();
   };
 
   const getPermissionChildren = (): ReactNode[] => {

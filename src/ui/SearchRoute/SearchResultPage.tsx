@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import { EnSearchType } from '../../config/Enums';
 import { Global } from '../../config/Global';
@@ -21,6 +21,7 @@ import { SearchBar } from './SearchBar';
 import { ResultPaging, rowKind, type SearchRecord } from './searchState';
 import { submitSearch } from './submit';
 import './search.css';
+import { useMounted, useRebuild } from '../../core/hooks';
 
 /** A first guess for an order row until it is drawn and measured. */
 const ORDER_ROW_GUESS = 330;
@@ -53,10 +54,10 @@ function openOnekey(goods: GoodsBase): void {
 export function SearchResultPage(props: { type: EnSearchType }): ReactNode {
   const kind = props.type;
   const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const rebuild = useRebuild();
   const [text, setText] = useState(Global.global_searchKey);
   const controller = useMemo(() => new ListController(), []);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const paging = useMemo(() => new ResultPaging(kind), [kind]);
 
   const getMoreData = useCallback(() => {
@@ -64,16 +65,14 @@ export function SearchResultPage(props: { type: EnSearchType }): ReactNode {
       // An ended search changes the tail even without new records.
       if (mounted.current && (appended || Global.global_isSearchEnd)) rebuild();
     });
-  }, [paging]);
+  }, [paging, rebuild, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     const stop = controller.addListener((offset) => {
       const el = controller.element;
       if (el && offset >= el.scrollHeight - el.clientHeight - 1) getMoreData();
     });
     return () => {
-      mounted.current = false;
       stop();
     };
   }, [controller, getMoreData]);

@@ -1,6 +1,6 @@
 // The gift and points sheets of a package card and their rules page. Their content is a
 // fixed sample: nothing chosen here reaches the amounts or the order.
-import { createElement, useReducer, type ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { css, colors } from '../../config/colors';
 import { settings } from '../../config/settings';
 import { openDialog, openPage } from '../../core/nav';
@@ -13,6 +13,7 @@ import { TitleBar } from '../../utils/gadget/titleBar';
 import { getUrlImageBorder } from '../../utils/gadget/urlImage';
 import './submitOrder.css';
 import { font } from '../../utils/gadget/font';
+import { useRebuild } from '../../core/hooks';
 
 /** The display fields of a package card that the sheets show and change. */
 export interface CardSample {
@@ -101,7 +102,7 @@ function SheetFrame(props: { title: ReactNode; height: number; children: ReactNo
 }
 
 function GiftSheet(props: { sample: CardSample }): ReactNode {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const redraw = useRebuild();
   const s = props.sample;
   const tile = (i: number) => (
     <div key={i}>
@@ -151,7 +152,7 @@ function GiftSheet(props: { sample: CardSample }): ReactNode {
 }
 
 function ScoreSheet(props: { sample: CardSample; onChange: () => void }): ReactNode {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const redraw = useRebuild();
   const s = props.sample;
   const pick = (use: boolean) => {
     s.useScore = use;

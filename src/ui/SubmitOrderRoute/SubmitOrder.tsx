@@ -1,6 +1,6 @@
 // "订单确认": the statement before submission, its address, one card per package and the
 // amount to pay.
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { css, colors } from '../../config/colors';
 import { EnOrderType } from '../../config/Enums';
 import { Global } from '../../config/Global';
@@ -19,6 +19,7 @@ import { restate, submitOrder } from './submitFlow';
 import { allLines, amountParts, calcPriceAndTicket, checkSubmitError, payAmount } from './submitOrderState';
 import './submitOrder.css';
 import { font } from '../../utils/gadget/font';
+import { useMounted, useRebuild } from '../../core/hooks';
 
 export interface SubmitOrderProps {
   data: PreOrderData;
@@ -59,15 +60,11 @@ export function SubmitOrder(props: SubmitOrderProps): ReactNode {
     for (const p of o.packages) calcPriceAndTicket(p);
     return o;
   });
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
+  const redraw = useRebuild();
+  const mounted = useMounted();
   const busy = useRef(false);
   useEffect(() => {
-    mounted.current = true;
     log('订单确认参数:' + JSON.stringify(props.params ?? null));
-    return () => {
-      mounted.current = false;
-    };
   }, [props.params]);
 
   const close = () => route?.close();

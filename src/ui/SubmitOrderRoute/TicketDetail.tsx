@@ -1,5 +1,5 @@
 // "兑换券详情": how many units of each exchange ticket each goods of one package uses.
-import { useReducer, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { css, colors } from '../../config/colors';
 import { EnDefaultPicType } from '../../config/Enums';
 import type { OneKeyOrderData } from '../../datas/onekey';
@@ -11,6 +11,7 @@ import { timestampToDateTime } from '../../utils/TimeTool';
 import { buildTicketMaps, checkAdd, getUseLength, minusTicket, plusTicket, ticketBadge, usedUnits } from './ticketDetailState';
 import './submitOrder.css';
 import { font } from '../../utils/gadget/font';
+import { useRebuild } from '../../core/hooks';
 
 export interface TicketDetailProps {
   items: PreOrderDataItem[];
@@ -61,7 +62,7 @@ function TicketButtons(props: { count: number; canAdd: boolean; onMinus: () => v
 export function TicketDetail(props: TicketDetailProps): ReactNode {
   const [tabIndex, setTabIndex] = useState(0);
   const [maps] = useState(() => buildTicketMaps(props.items, props.usableCoupons));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const redraw = useRebuild();
 
   const usableRows: ReactNode[] = [];
   for (const [g, u] of maps.useMap) {

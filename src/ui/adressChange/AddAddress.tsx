@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { css, colors } from '../../config/colors';
 import { AddressData } from '../../datas/AddressData';
 import type { MapAddressData } from '../../datas/MapAddressData';
@@ -14,6 +14,7 @@ import { screenView } from '../../utils/screens';
 import { showTip } from '../../core/toast';
 import { NO_ADCODE_TIP, checkAddressForm, copyOf, phoneInput, resolveAdCode } from './addressState';
 import { font } from '../../utils/gadget/font';
+import { useMounted } from '../../core/hooks';
 
 export interface AddAddressProps {
   /** The saved address to edit; none for a new address. */
@@ -57,13 +58,7 @@ export function AddAddress(props: AddAddressProps): ReactNode {
   const saving = useRef(false);
   // Each pick and each keystroke in the house-number field outdates a street still being looked up.
   const infoGeneration = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const typeInfo = (t: string) => {
     infoGeneration.current++;

@@ -20,6 +20,7 @@ import { AddAddress } from './AddAddress';
 import { addressRows, choiceAddressOf, defaultFlagFor } from './addressState';
 import './adressChange.css';
 import { font } from '../../utils/gadget/font';
+import { useMounted, useRebuild } from '../../core/hooks';
 
 export interface AddressChangeProps {
   choiceId: string;
@@ -42,14 +43,14 @@ export function AddressItem(props: {
   editDefault: boolean | null;
 }): ReactNode {
   const [data, setData] = useState(props.data);
-  const [, redraw] = useState(0);
+  const redraw = useRebuild();
   useEffect(() => setData(props.data), [props.data]);
   const main = props.canUse ? css(colors.color_grey_bg1) : css(colors.color_grey_bg4);
   const edit = async () => {
     const saved = await openPage<AddressData>(createElement(AddAddress, { oldData: data, isDefault: props.editDefault }), 'addAddress');
     if (saved) setData(saved);
     if (props.changeFun) props.changeFun();
-    else redraw((n) => n + 1);
+    else redraw();
   };
   const getLeftContainer = () =>
     props.isChoice ? (
@@ -98,13 +99,7 @@ export function AddressChange(props: AddressChangeProps): ReactNode {
   // Every build of fresh rows closes any revealed "删除"; a newer load drops the replies of older ones.
   const [build, setBuild] = useState(0);
   const generation = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const checkOnekey = useCallback(() => {
     const gen = ++generation.current;
@@ -124,7 +119,7 @@ export function AddressChange(props: AddressChangeProps): ReactNode {
     } else if (goods && goods.length > 0) {
       void getAddressListOrder(shopType ?? 1, goods).then(take);
     }
-  }, [orderType, goods, shopType]);
+  }, [orderType, goods, shopType, mounted]);
 
   useEffect(() => {
     checkOnekey();

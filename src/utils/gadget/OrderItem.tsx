@@ -1,3 +1,4 @@
+import { cartTypeWords } from '../../config/cartTypes';
 import type { ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import { DynamicButton } from '../../config/DynamicButton';
@@ -29,18 +30,7 @@ import { font } from './font';
 
 /** The storefront word of an order's cart type. */
 export function orderKindText(type: EnCartType): string {
-  switch (type) {
-    case EnCartType.shop:
-      return '笛橙网超';
-    case EnCartType.takeout:
-      return '笛橙外卖';
-    case EnCartType.special:
-      return '笛橙特选';
-    case EnCartType.onekey:
-      return '一键服务';
-    default:
-      return '';
-  }
+  return cartTypeWords(type).name;
 }
 
 /** States whose card lists every line and offers only "删除订单". */

@@ -1,5 +1,5 @@
 // The quantity counter of a line on the order confirmation (its goods strip and its goods list).
-import { useReducer, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { css, colors } from '../../config/colors';
 import type { PreOrderDataItem } from '../../datas/preorder';
 import { isSuccess } from '../../core/format';
@@ -8,6 +8,7 @@ import { addCartGoods, refreshCartsCount } from '../http/cart';
 import { showTip } from '../../core/toast';
 import { Counter } from './counter';
 import './orderGadgets.css';
+import { useRebuild } from '../../core/hooks';
 
 export const AT_LEAST_ONE = '至少购买一件!';
 
@@ -47,7 +48,7 @@ export interface QuickButtonOrderProps {
 
 /** Minus, count and plus of one statement line. */
 export function QuickButtonOrder(props: QuickButtonOrderProps): ReactNode {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const redraw = useRebuild();
   const { item } = props;
   const tap = (step: 1 | -1) => {
     void stepOrderLine(item, props.isLocal, step).then((changed) => {
