@@ -1,14 +1,16 @@
 // "选择商品": the goods of a one-key-to-home order with their counts, from the recommended
 // list or a category's, written straight into the page's goods map.
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import { Global } from '../../config/Global';
 import type { OneKeyItemData, OneKeyMenuData } from '../../datas/onekey';
-import { formatSmallNumber } from '../../core/format';
+import { formatSmallNumber, yuanAndFen } from '../../core/format';
+import { useMounted, useRebuild } from '../../core/hooks';
 import { log } from '../../core/log';
 import { useRoute } from '../../core/navigator';
 import { h, w } from '../../core/scale';
 import { getCutLine, Tail } from '../../utils/gadget/basics';
+import { Counter } from '../../utils/gadget/counter';
 import { font } from '../../utils/gadget/font';
 import { getUrlImage } from '../../utils/gadget/urlImage';
 import { ListController, VirtualList } from '../../utils/gadget/virtualList';
@@ -19,11 +21,13 @@ import { entryFor } from './oneKeyHomeState';
 import './onekeyTickets.css';
 
 const ROW = 335;
+/** The row's minus / count / plus: 67-unit pictures. */
+const COUNTER = { button: 90, icon: 67, font: 44, countWidth: 70 };
 const TAIL = 150;
 
 function GoodsRow(props: { listed: OneKeyItemData; entry: OneKeyItemData; onCount: (delta: number) => void }): ReactNode {
   const { listed, entry } = props;
-  const icon = h(67);
+  const price = yuanAndFen(listed.price);
   return (
     <div className="okt-goods-row" data-testid="chooser-row" style={{ height: h(ROW), paddingLeft: w(40), paddingRight: w(40) }}>
       <div style={{ width: h(235), height: h(235), flex: 'none' }}>{getUrlImage(listed.icon, 235, 235)}</div>
@@ -33,23 +37,26 @@ function GoodsRow(props: { listed: OneKeyItemData; entry: OneKeyItemData; onCoun
         <span style={{ ...font({ size: 38, color: colors.color_grey_bg4 }) }}>{listed.describe}</span>
         <span style={{ color: css(colors.color_orange1) }} data-testid="chooser-price">
           <span style={{ ...font({ size: 36 }) }}>￥</span>
-          <span style={{ ...font({ size: 46 }) }}>{Math.floor(listed.price / 100) + '.'}</span>
-          <span style={{ ...font({ size: 36 }) }}>{formatSmallNumber(listed.price % 100)}</span>
+          <span style={{ ...font({ size: 46 }) }}>{price.yuan + '.'}</span>
+          <span style={{ ...font({ size: 36 }) }}>{formatSmallNumber(price.fen)}</span>
         </span>
       </div>
-      <div className="okt-count">
-        {entry.num >= 1 ? (
-          <>
-            <button type="button" className="okt-tap" aria-label="减少" onClick={() => props.onCount(-1)}>
-              <img src="assets/onekey/onekey_cut.png" alt="" draggable={false} style={{ width: icon, height: icon }} />
-            </button>
-            <span data-testid="chooser-count" style={{ minWidth: w(90), textAlign: 'center', ...font({ size: 44, color: colors.color_black_title2 }) }}>{entry.num}</span>
-          </>
-        ) : null}
-        <button type="button" className="okt-tap" aria-label="增加" onClick={() => props.onCount(1)}>
-          <img src="assets/onekey/onekey_add.png" alt="" draggable={false} style={{ width: icon, height: icon }} />
+      {entry.num >= 1 ? (
+        <Counter
+          value={entry.num}
+          min={0}
+          onMinus={() => props.onCount(-1)}
+          onPlus={() => props.onCount(1)}
+          sizes={COUNTER}
+          icons="onekey"
+          color={colors.color_black_title2}
+          countTestId="chooser-count"
+        />
+      ) : (
+        <button type="button" className="okt-tap" aria-label="增加" onClick={() => props.onCount(1)} style={{ width: h(COUNTER.button), height: h(COUNTER.button), justifyContent: 'center' }}>
+          <img src="assets/onekey/onekey_add.png" alt="" draggable={false} style={{ width: h(COUNTER.icon), height: h(COUNTER.icon) }} />
         </button>
-      </div>
+      )}
     </div>
   );
 }
@@ -58,9 +65,9 @@ function GoodsRow(props: { listed: OneKeyItemData; entry: OneKeyItemData; onCoun
 export function GoodsChooser(props: { itemId: string | null; goods: Map<string, OneKeyItemData> }): ReactNode {
   const { itemId, goods } = props;
   const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const rebuild = useRebuild();
   const [menuOpen, setMenuOpen] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const overlay = useRef(false);
   const controller = useMemo(() => new ListController(), []);
   const list = useMemo(
@@ -79,11 +86,10 @@ export function GoodsChooser(props: { itemId: string | null; goods: Map<string, 
           for (const it of items) entryFor(goods, it);
         },
       ),
-    [goods, itemId],
+    [goods, itemId, mounted, rebuild],
   );
 
   useEffect(() => {
-    mounted.current = true;
     void list.recommend();
     const stop = controller.addListener((offset) => {
       const el = controller.element;
@@ -93,7 +99,6 @@ export function GoodsChooser(props: { itemId: string | null; goods: Map<string, 
       }
     });
     return () => {
-      mounted.current = false;
       stop();
       list.dispose();
       if (overlay.current) hideLoading();
@@ -109,7 +114,7 @@ export function GoodsChooser(props: { itemId: string | null; goods: Map<string, 
       controller.jumpTo(0);
       rebuild();
     },
-    [controller, list],
+    [controller, list, rebuild],
   );
 
   const count = (entry: OneKeyItemData, delta: number) => {

@@ -1,12 +1,13 @@
 // "一键到家": a delivery day and hour, an address and the goods of the one-key shops, on to
 // the order confirmation as an ordinary order or against a held ticket.
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import { EnOrderType } from '../../config/Enums';
 import { Global } from '../../config/Global';
 import { AddressData } from '../../datas/AddressData';
 import type { OneKeyItemData } from '../../datas/onekey';
 import { getLocalParam, saveLocalParam } from '../../core/localStore';
+import { useMounted, useRebuild } from '../../core/hooks';
 import { log } from '../../core/log';
 import { openDialog, openPage } from '../../core/nav';
 import { h, w } from '../../core/scale';
@@ -52,7 +53,7 @@ function GoodsRowLines(props: { goods: OneKeyItemData[] }): ReactNode {
 
 export function OneKeyHome(props: ScreenProps['OneKeyHome']): ReactNode {
   const { itemId, times, item } = props;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const rebuild = useRebuild();
   // The one map of goods and counts, shared with the chooser, which edits it in place.
   const goods = useMemo(() => {
     const map = new Map<string, OneKeyItemData>();
@@ -61,7 +62,7 @@ export function OneKeyHome(props: ScreenProps['OneKeyHome']): ReactNode {
   }, [item]);
   const [slot, setSlot] = useState<ConfirmedSlot | null>(null);
   const [address, setAddress] = useState<ChosenAddress | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   // Set once the user has chosen goods or an address: a late restore never overwrites it.
   const goodsTouched = useRef(false);
   const addressTouched = useRef(false);
@@ -69,7 +70,6 @@ export function OneKeyHome(props: ScreenProps['OneKeyHome']): ReactNode {
   const submitting = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
     void getLocalParam(LAST_ADDRESS_KEY).then((id) => {
       if (!mounted.current || addressTouched.current || id === '') return;
       const saved = Global.global_addressList.find((a) => a.id === id);
@@ -92,10 +92,7 @@ export function OneKeyHome(props: ScreenProps['OneKeyHome']): ReactNode {
         rebuild();
       });
     }
-    return () => {
-      mounted.current = false;
-    };
-  }, [goods, item]);
+  }, [goods, item, mounted, rebuild]);
 
   const chooseTime = useCallback(() => {
     const lists = prepareDeliveryLists();
@@ -107,21 +104,21 @@ export function OneKeyHome(props: ScreenProps['OneKeyHome']): ReactNode {
       log('time-------- ' + confirmed.sendTime);
       if (mounted.current) setSlot(confirmed);
     });
-  }, [times]);
+  }, [mounted, times]);
 
   const chooseAddress = useCallback(async () => {
     const picked = await openPage<unknown>(screenView('AddressChange', { choiceId: '', orderType: EnOrderType.onekey }), 'onekeyAddress');
     if (!(picked instanceof AddressData) || !mounted.current) return;
     addressTouched.current = true;
     setAddress(addressOf(picked));
-  }, []);
+  }, [mounted]);
 
   const chooseGoods = useCallback(async () => {
     goodsTouched.current = true;
     await openDialog(<GoodsChooser itemId={itemId} goods={goods} />, { barrierDismissible: false, name: 'goods-chooser' });
     for (const g of chosenGoods(goods)) log('购买[' + g.name + ']数量[' + g.num + ']sku[' + g.defaultSku + ']');
     if (mounted.current) rebuild();
-  }, [goods, itemId]);
+  }, [goods, itemId, mounted, rebuild]);
 
   const addressId = address?.id ?? '';
   const chosen = chosenGoods(goods);

@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import type { OneKeyOrderData } from '../../datas/onekey';
+import { useMounted } from '../../core/hooks';
 import { log } from '../../core/log';
 import { openDialog } from '../../core/nav';
 import { useRoute } from '../../core/navigator';
@@ -93,7 +94,7 @@ export function HeldTicketItem(props: { ticket: OneKeyOrderData; onReturn: () =>
 export function OneKeyOrderPage(): ReactNode {
   const [tickets, setTickets] = useState<OneKeyOrderData[]>([]);
   const [loaded, setLoaded] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const generation = useRef(0);
 
   const refresh = useCallback(() => {
@@ -107,14 +108,10 @@ export function OneKeyOrderPage(): ReactNode {
       .finally(() => {
         if (mounted.current && gen === generation.current) setLoaded(true);
       });
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     refresh();
-    return () => {
-      mounted.current = false;
-    };
   }, [refresh]);
 
   const tabText = { ...font({ size: 46 }), marginTop: h(34) };

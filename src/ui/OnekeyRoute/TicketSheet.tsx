@@ -1,10 +1,11 @@
 // The water-ticket purchase sheet: the offer, its price per bucket, the chosen package's
 // price and saving, the products it pays for and its packages; "购买水票" buys one unit of
 // the chosen package and hands over to the pay screen.
-import { useReducer, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import type { OnekeyTicketData } from '../../datas/onekey';
 import { isSuccess, priceToString } from '../../core/format';
+import { useRebuild } from '../../core/hooks';
 import { log } from '../../core/log';
 import { openDialog } from '../../core/nav';
 import { useRoute } from '../../core/navigator';
@@ -26,7 +27,7 @@ const PAY_SECONDS = 900;
 function TicketSheet(props: { offer: OnekeyTicketData; shopId: string }): ReactNode {
   const { offer, shopId } = props;
   const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const rebuild = useRebuild();
   const buying = useRef(false);
   const close = () => route?.close();
   const { dy, handlers } = useSheetDrag(h(SHEET), 0.25, close);
