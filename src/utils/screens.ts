@@ -54,9 +54,9 @@ export interface ScreenProps {
   TakeOutOrderSubmitRemarks: { tags: string[]; text: string };
   WaterDetailRoute: { data: OneKeyItemData };
   OneKeyMilkPage: { data: OneKeyItemData };
-  /** The one-key-to-home order: for a held ticket its item id and first product, else nulls. */
-  OneKeyHome: { itemId: string | null; times: unknown[]; item: OneKeyItemData | null };
-  /** The held water tickets ("我的订购"). */
+  /** The one-key-to-home order: the delivery windows ("times" of the service-time reply), for a ticket's item or none. */
+  OneKeyHome: { itemId: string | null; times: unknown; item: OneKeyItemData | null };
+  /** The user's held water tickets. */
   OneKeyOrderPage: Record<string, never>;
 }
 

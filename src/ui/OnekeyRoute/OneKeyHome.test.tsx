@@ -144,9 +144,12 @@ describe('the one-key-to-home order', () => {
     expect([await getLocalParam('last_address'), await getLocalParam('last_goods')]).toEqual(['addr-1', '{"w1":1}']);
   });
 
-  it('keeps "去支付" pale for a slot of a day without windows, with an address and goods', async () => {
+  it.each([
+    ['a day without windows', TIMES.filter((t) => t.day !== 0)],
+    ['service times that are not a list', { day: 0 }],
+  ])('keeps "去支付" pale for a slot of %s, with an address and goods', async (_what, times) => {
     await saveLocalParam('last_address', 'addr-1');
-    act(() => void navigator.push(screenView('OneKeyHome', { itemId: null, times: TIMES.filter((t) => t.day !== 0), item: goods('w1', 1) }), 'page'));
+    act(() => void navigator.push(screenView('OneKeyHome', { itemId: null, times, item: goods('w1', 1) }), 'page'));
     const page = await screen.findByTestId('onekey-home');
     await waitFor(() => expect(within(page).getByTestId('onekey-address').textContent).toContain('8栋302'));
     await confirmFirstSlot(page);

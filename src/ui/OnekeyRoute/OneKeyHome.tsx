@@ -52,7 +52,8 @@ function GoodsRowLines(props: { goods: OneKeyItemData[] }): ReactNode {
 }
 
 export function OneKeyHome(props: ScreenProps['OneKeyHome']): ReactNode {
-  const { itemId, times, item } = props;
+  const { itemId, item } = props;
+  const times = useMemo(() => (Array.isArray(props.times) ? (props.times as unknown[]) : []), [props.times]);
   const rebuild = useRebuild();
   // The one map of goods and counts, shared with the chooser, which edits it in place.
   const goods = useMemo(() => {

@@ -21,7 +21,6 @@ export async function openOneKeyHome(opts: { itemId: string | null; item: OneKey
   }
   hideLoading();
   if (!reply || !isSuccess(reply)) return false;
-  const times = Array.isArray(reply['times']) ? (reply['times'] as unknown[]) : [];
-  await openPage(screenView('OneKeyHome', { itemId: opts.itemId, times, item: opts.item }), 'onekeyHome');
+  await openPage(screenView('OneKeyHome', { itemId: opts.itemId, times: reply['times'], item: opts.item }), 'onekeyHome');
   return true;
 }
