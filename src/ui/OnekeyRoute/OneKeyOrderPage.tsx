@@ -100,6 +100,7 @@ export function OneKeyOrderPage(): ReactNode {
   const refresh = useCallback(() => {
     const gen = ++generation.current;
     setTickets([]);
+    setLoaded(false);
     requestOnekeyMyTicket()
       .then((list) => {
         if (mounted.current && gen === generation.current) setTickets(list);
