@@ -5,23 +5,9 @@
  */
 import type { Context } from 'hono';
 import { body, fail, ok, type Json, type RouteModule } from '../lib';
-import {
-  ACTIVITIES,
-  ACTIVITY_BY_ID,
-  CATALOG_GOODS,
-  CATEGORIES,
-  HOME_TABS,
-  LEAVES,
-  PICTURE_ROW,
-  STORE_ID,
-  STORE_NAME,
-  defaultSkuOf,
-  onekeyShops,
-  tabGoods,
-  type CatalogGoods,
-} from '../seed/catalog';
+import { CATALOG_GOODS, CATEGORIES, LEAVES, STORE_ID, STORE_NAME, defaultSkuOf, type CatalogGoods } from '../seed/catalog';
 import { allGoods, type SeedGoods } from '../seed/goodsIndex';
-import { HOME_BANNERS, HOME_SHORTCUTS } from '../seed/home';
+import { ACTIVITIES, ACTIVITY_BY_ID, HOME_BANNERS, HOME_SHORTCUTS, HOME_TABS, PICTURE_ROW, onekeyShops, tabGoods } from '../seed/home';
 import { page, unitsInCart } from './helpers';
 
 /** Units of a goods item in the caller's cart (all SKUs); 0 without a login. */
@@ -79,6 +65,9 @@ function listedOther(g: SeedGoods, buy: number): Json {
 }
 
 /** Goods of the other storefronts that lists may mix in (test fixtures left out). */
+/** How many take-out and one-key goods the general home feed shows after the supermarket's. */
+const FEED_OTHER_GOODS = 12;
+
 function otherGoods(): SeedGoods[] {
   return allGoods().filter((g) => g.source !== 'ZVMK' && !g.id.startsWith('tg-'));
 }
@@ -164,8 +153,13 @@ export const catalogRoutes: RouteModule = (app) => {
     const market = types.includes(1)
       ? (text === '' ? tabGoods('') : [...CATALOG_GOODS.values()]).filter((g) => hit(g.name, g.describe)).map((g) => listed(g, buy(g.id)))
       : [];
+    // The general feed (no search text) mixes in a taste of the other storefronts' goods; a
+    // search looks through all of them.
     const others = types.includes(2)
-      ? otherGoods().filter((g) => hit(g.name, String(g.extra?.['describe'] ?? ''))).map((g) => listedOther(g, buy(g.id)))
+      ? otherGoods()
+          .filter((g) => hit(g.name, String(g.extra?.['describe'] ?? '')))
+          .slice(0, text === '' ? FEED_OTHER_GOODS : undefined)
+          .map((g) => listedOther(g, buy(g.id)))
       : [];
     return ok(c, { goods: page([...market, ...others], b) });
   });

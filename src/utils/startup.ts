@@ -8,7 +8,7 @@ import { checkServerBases } from '../core/secureBase';
 import { getPackageInfo } from '../platform/packageInfo';
 import { platform } from '../platform/runtime';
 import { openPage, openPageRoot, preloadScreen, screenElement } from '../core/nav';
-import { hallPages } from './parse/hallTabs';
+import { hallPages } from './http/hallTabs';
 
 // The chain's steps that live in their own modules, loaded on demand so the first screen
 // stays small. Tests put stand-ins in their place.

@@ -98,7 +98,7 @@ describe('the one-key-to-home order', () => {
   it('restores the last address and goods with their counts', async () => {
     await saveLocalParam('last_address', 'addr-1');
     await saveLocalParam('last_goods', JSON.stringify({ w1: 2, w3: 1 }));
-    vi.mocked(requestOnekeyGoods).mockResolvedValue([goods('w1', 0), goods('w3', 0, 1000)]);
+    vi.mocked(requestOnekeyGoods).mockResolvedValue({ ok: true, items: [goods('w1', 0), goods('w3', 0, 1000)] });
     const page = await open();
     await waitFor(() => expect(within(page).getByTestId('onekey-goods-lines').textContent).toBe('桶装水w1X222.00桶装水w3X110.00'));
     expect(vi.mocked(requestOnekeyGoods).mock.calls).toEqual([['', 0, 0, ['w1', 'w3']]]);
@@ -108,7 +108,7 @@ describe('the one-key-to-home order', () => {
 
   it('never lets late restored goods overwrite counts the user has set', async () => {
     await saveLocalParam('last_goods', JSON.stringify({ w1: 2 }));
-    const late = deferred<OneKeyItemData[]>();
+    const late = deferred<{ ok: boolean; items: OneKeyItemData[] }>();
     vi.mocked(requestOnekeyGoods).mockReturnValue(late.promise);
     const page = await open();
     await waitFor(() => expect(requestOnekeyGoods).toHaveBeenCalled());
@@ -116,7 +116,7 @@ describe('the one-key-to-home order', () => {
     const chooser = await screen.findByTestId('goods-chooser');
     fireEvent.click(await within(chooser).findByRole('button', { name: '增加' }));
     fireEvent.click(within(chooser).getByRole('button', { name: '确定' }));
-    await act(async () => late.resolve([goods('w1', 0)]));
+    await act(async () => late.resolve({ ok: true, items: [goods('w1', 0)] }));
     expect(within(page).getByTestId('onekey-goods-lines').textContent).toBe('桶装水w2X122.00');
   });
 

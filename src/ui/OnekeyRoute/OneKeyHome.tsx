@@ -84,7 +84,7 @@ export function OneKeyHome(props: ScreenProps['OneKeyHome']): ReactNode {
         if (!counts || counts.size === 0) return;
         let list: OneKeyItemData[] = [];
         try {
-          list = await requestOnekeyGoods('', 0, 0, [...counts.keys()]);
+          list = (await requestOnekeyGoods('', 0, 0, [...counts.keys()])).items;
         } catch (e) {
           log('上次商品请求失败:' + String(e));
         }

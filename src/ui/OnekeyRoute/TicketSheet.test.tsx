@@ -58,10 +58,10 @@ describe('the ticket purchase sheet', () => {
   });
 
   it.each([
-    ['the fee the reply gives', { status: 'SUCCESS', pay: 'PAY1', fee: 5900, channel: ['wechat', 'ali'] }, 5900],
-    ['the package price when the reply has no fee', { status: 'SUCCESS', pay: 'PAY1', channel: ['wechat', 'ali'] }, 6100],
+    ['the fee the reply gives', { fee: 5900, hasFee: true }, 5900],
+    ['the package price when the reply has no fee', { fee: 0, hasFee: false }, 6100],
   ])('buys one unit of the chosen package and asks the pay screen for %s', async (_what, reply, fee) => {
-    vi.mocked(requestSubmitOrderSimple).mockResolvedValue(reply);
+    vi.mocked(requestSubmitOrderSimple).mockResolvedValue({ ok: true, payRef: 'PAY1', channels: ['wechat', 'ali'], backCart: false, message: '', ...reply });
     const sheet = await open(offer(SPECS));
     fireEvent.click(within(sheet).getByRole('button', { name: '20桶装' }));
     await act(async () => fireEvent.click(within(sheet).getByRole('button', { name: '购买水票' })));
@@ -76,7 +76,7 @@ describe('the ticket purchase sheet', () => {
   });
 
   it('closes without a pay screen when the purchase is refused', async () => {
-    vi.mocked(requestSubmitOrderSimple).mockResolvedValue({ status: 'FAIL', errCode: 409, errMsg: '库存不足' });
+    vi.mocked(requestSubmitOrderSimple).mockResolvedValue({ ok: false, payRef: '', fee: 0, hasFee: false, channels: [], backCart: false, message: '库存不足' });
     const sheet = await open(offer(SPECS));
     await act(async () => fireEvent.click(within(sheet).getByRole('button', { name: '购买水票' })));
     expect(showPayRoute).not.toHaveBeenCalled();

@@ -4,7 +4,7 @@
 import { useRef, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import type { OnekeyTicketData } from '../../datas/onekey';
-import { isSuccess, priceToString } from '../../core/format';
+import { priceToString } from '../../core/format';
 import { useRebuild } from '../../core/hooks';
 import { log } from '../../core/log';
 import { openDialog } from '../../core/nav';
@@ -13,7 +13,7 @@ import { h, w } from '../../core/scale';
 import { useSheetDrag } from '../../core/sheetDrag';
 import { font } from '../../utils/gadget/font';
 import { getUrlImage } from '../../utils/gadget/urlImage';
-import { requestSubmitOrderSimple } from '../../utils/http/statement';
+import { requestSubmitOrderSimple, type SubmitResult } from '../../utils/http/statement';
 import { getNowTime } from '../../utils/TimeTool';
 import { hideLoading, showLoading } from '../../core/loading';
 import { showPayRoute } from '../../utils/tip/payRoute';
@@ -38,7 +38,7 @@ function TicketSheet(props: { offer: OnekeyTicketData; shopId: string }): ReactN
     if (!pkg || buying.current) return;
     buying.current = true;
     showLoading();
-    let reply: Record<string, unknown> | null = null;
+    let reply: SubmitResult | null = null;
     try {
       reply = await requestSubmitOrderSimple([purchaseLine(offer, pkg, shopId)], 1, '', []);
     } catch (e) {
@@ -46,9 +46,8 @@ function TicketSheet(props: { offer: OnekeyTicketData; shopId: string }): ReactN
     }
     hideLoading();
     close();
-    if (!reply || !isSuccess(reply)) return;
-    const channels = Array.isArray(reply['channel']) ? reply['channel'].map((c) => String(c)) : [];
-    void showPayRoute(payFeeOf(reply, pkg), String(reply['pay'] ?? ''), getNowTime() + PAY_SECONDS, channels);
+    if (!reply?.ok) return;
+    void showPayRoute(payFeeOf(reply, pkg), reply.payRef, getNowTime() + PAY_SECONDS, reply.channels);
   };
 
   const text = (size: number) => ({ ...font({ size: size, color: colors.color_black_title2 }) });
@@ -130,5 +129,5 @@ function TicketSheet(props: { offer: OnekeyTicketData; shopId: string }): ReactN
 
 /** Shows the purchase sheet of a ticket offer sold by the one-key shop shopId. */
 export function showTicket(offer: OnekeyTicketData, shopId: string): Promise<unknown> {
-  return openDialog(<TicketSheet offer={offer} shopId={shopId} />, { barrierDismissible: true, name: 'ticket-sheet' });
+  return openDialog(<TicketSheet offer={offer} shopId={shopId} />, { barrierDismissible: true, name: 'onekeyTicket' });
 }

@@ -1,3 +1,5 @@
-export { OneKeyPage, WaterDetailRoute, OneKeyMilkPage } from './placeholders';
+export { OneKeyPage } from './OneKeyPage';
+export { WaterDetailRoute } from './WaterDetailRoute';
+export { OneKeyMilkPage } from './OneKeyMilkPage';
 export { OneKeyHome } from './OneKeyHome';
 export { OneKeyOrderPage } from './OneKeyOrderPage';

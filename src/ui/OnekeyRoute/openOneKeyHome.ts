@@ -11,7 +11,13 @@ import { hideLoading, showLoading } from '../../core/loading';
  * with them: from the tab's tile without a ticket, from a held ticket with its item and its
  * first product. Completes with true when that page has closed, with false when it did not open.
  */
-export async function openOneKeyHome(opts: { itemId: string | null; item: OneKeyItemData | null; loadingText?: string }): Promise<boolean> {
+export async function openOneKeyHome(opts: {
+  itemId: string | null;
+  item: OneKeyItemData | null;
+  loadingText?: string;
+  /** False once the opener has gone: then nothing opens. */
+  stillShown?: () => boolean;
+}): Promise<boolean> {
   showLoading(opts.loadingText);
   let reply: Record<string, unknown> | null = null;
   try {
@@ -20,7 +26,7 @@ export async function openOneKeyHome(opts: { itemId: string | null; item: OneKey
     log('配送时间请求失败:' + String(e));
   }
   hideLoading();
-  if (!reply || !isSuccess(reply)) return false;
+  if (!reply || !isSuccess(reply) || opts.stillShown?.() === false) return false;
   await openPage(screenView('OneKeyHome', { itemId: opts.itemId, times: reply['times'], item: opts.item }), 'onekeyHome');
   return true;
 }

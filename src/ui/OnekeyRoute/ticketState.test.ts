@@ -32,12 +32,10 @@ describe('the purchase sheet', () => {
   });
 
   it.each([
-    [{ fee: 2300 }, 2300],
-    [{ fee: '2300' }, 2300],
-    [{ fee: 0 }, 0],
-    [{}, 2500],
-    [{ fee: 'x' }, 2500],
-    [{ fee: -5 }, 2500],
+    [{ fee: 2300, hasFee: true }, 2300],
+    [{ fee: 0, hasFee: true }, 0],
+    [{ fee: 0, hasFee: false }, 2500],
+    [{ fee: -5, hasFee: true }, 2500],
   ])('asks the pay screen for the reply %j as %i', (reply, fee) => {
     expect(payFeeOf(reply, offer([{ price: 2500, num: 10 }]).specs[0])).toBe(fee);
   });

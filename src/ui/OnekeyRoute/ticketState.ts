@@ -31,11 +31,9 @@ export function purchaseLine(offer: OnekeyTicketData, pkg: OnekeyTicketSkuData, 
   return line;
 }
 
-/** The amount the pay screen asks for: the server's "fee", the package price when it sent none. */
-export function payFeeOf(reply: Record<string, unknown>, pkg: OnekeyTicketSkuData): number {
-  const fee = reply['fee'];
-  const n = typeof fee === 'number' ? fee : typeof fee === 'string' && fee.trim() !== '' ? Number(fee) : Number.NaN;
-  return Number.isFinite(n) && n >= 0 ? Math.round(n) : pkg.price;
+/** The amount the pay screen asks for: the server's fee, the package price when it named none. */
+export function payFeeOf(reply: { fee: number; hasFee: boolean }, pkg: OnekeyTicketSkuData): number {
+  return reply.hasFee && reply.fee >= 0 ? reply.fee : pkg.price;
 }
 
 /** The texts of a held ticket's row. */
