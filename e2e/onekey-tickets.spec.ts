@@ -20,10 +20,13 @@ test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: NOW });
 });
 
-async function openOnekeyTab(page: Page): Promise<void> {
+async function openOnekeyTab(page: Page): Promise<Locator> {
   await login(page);
   await expect(toast(page, '短信发送成功')).toHaveCount(0);
   await tab(page, '一键送水').click();
+  const tabPage = page.getByTestId('onekey-page');
+  await expect(tabPage.getByTestId('onekey-row').first()).toBeVisible();
+  return tabPage;
 }
 
 /** Opens the delivery-time picker, taps the given day (if any) and confirms. */
@@ -65,10 +68,11 @@ async function pickAddress(page: Page, home: Locator): Promise<void> {
 test('a ticket bought, listed and used for a delivery at a chosen hour', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await openOnekeyTab(page);
+  const tabPage = await openOnekeyTab(page);
 
-  // The purchase sheet: the first package, then another one.
-  await page.getByRole('button', { name: '农夫山泉19L 专用水票' }).click();
+  // A ticket row of the tab opens the purchase sheet: the first package, then another one.
+  await tabPage.getByRole('tab', { name: '水票' }).click();
+  await tabPage.getByRole('button', { name: '农夫山泉19L 专用水票' }).click();
   const sheet = page.getByTestId('ticket-sheet');
   await expect(sheet.getByTestId('ticket-price-line')).toHaveText('水票价 ￥200.00/10桶，省20.00元');
   await expect(sheet.getByRole('button', { name: '10桶装' })).toHaveAttribute('aria-pressed', 'true');
@@ -88,7 +92,7 @@ test('a ticket bought, listed and used for a delivery at a chosen hour', async (
   await expect(pay).toHaveCount(0);
 
   // "我的订购" lists it beside the tickets already held.
-  await page.getByRole('button', { name: '我的订购' }).click();
+  await tabPage.getByRole('button', { name: '我的订购' }).click();
   const list = page.getByTestId('held-ticket-list');
   const bought = list.getByTestId('held-ticket').filter({ hasText: '共22桶' });
   await expect(bought).toContainText('农夫山泉19L 专用水票');
@@ -160,8 +164,8 @@ test('a ticket bought, listed and used for a delivery at a chosen hour', async (
 test('goods chosen from the tile come back with the address at the next opening', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await openOnekeyTab(page);
-  await page.getByRole('button', { name: '一键到家' }).click();
+  const tabPage = await openOnekeyTab(page);
+  await tabPage.getByRole('button', { name: '一键到家' }).click();
   const home = page.getByTestId('onekey-home');
   await expect(home.getByRole('button', { name: '选择商品' })).toContainText('选择商品');
   await shot(page, 'onekey-home-empty');
@@ -177,6 +181,14 @@ test('goods chosen from the tile come back with the address at the next opening'
   await second.getByRole('button', { name: '减少' }).click();
   await expect(second.getByTestId('chooser-count')).toHaveText('1');
   await shot(page, 'chooser-recommended');
+  // The recommended list pages by ten as it is scrolled to its end.
+  const list = chooser.getByTestId('chooser-list');
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(chooser.getByText('没有更多了')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await expect(rows.filter({ hasText: '光明 优倍鲜牛奶 250ml' })).toBeVisible();
+  await list.evaluate((el) => el.scrollTo(0, 0));
 
   await chooser.getByRole('button', { name: '选择分类' }).click();
   await chooser.getByRole('menuitem', { name: '瓶装水' }).click();
@@ -203,7 +215,7 @@ test('goods chosen from the tile come back with the address at the next opening'
   await home.getByRole('button', { name: '返回' }).click();
   await expect(home).toHaveCount(0);
 
-  await page.getByRole('button', { name: '一键到家' }).click();
+  await tabPage.getByRole('button', { name: '一键到家' }).click();
   await expect(lines.locator('.okt-goods-line')).toHaveText(['农夫山泉 饮用天然水 19LX122.00', '怡宝 纯净水 18.9LX120.00', '怡宝 555ml×24瓶X132.00']);
   await expect(home.getByTestId('onekey-address')).toHaveText(address ?? '');
   await expect(home.getByTestId('onekey-time')).toHaveText('请选择配送时间');
