@@ -1,5 +1,5 @@
 import { type Locator, type Page } from '@playwright/test';
-import { test, expect, login, tab, toast, shot } from './support';
+import { test, expect, openOnekeyTab, toast, shot } from './support';
 
 // The browser clock: the coming Monday, 10:20 in Shanghai. Today's first slot is 11:00, and
 // the day after tomorrow is the water shop's day without windows. It lies ahead of the
@@ -19,15 +19,6 @@ test.beforeEach(async ({ page }) => {
   await page.request.post('/__test/reset');
   await page.clock.install({ time: NOW });
 });
-
-async function openOnekeyTab(page: Page): Promise<Locator> {
-  await login(page);
-  await expect(toast(page, '短信发送成功')).toHaveCount(0);
-  await tab(page, '一键送水').click();
-  const tabPage = page.getByTestId('onekey-page');
-  await expect(tabPage.getByTestId('onekey-row').first()).toBeVisible();
-  return tabPage;
-}
 
 /** Opens the delivery-time picker, taps the given day (if any) and confirms. */
 async function pickTime(page: Page, home: Locator, day?: string): Promise<void> {
