@@ -53,9 +53,10 @@ export async function measureShop(bench, mode) {
   await openLongShop(page);
 
   await page.evaluate(() => {
-    const state = { maxNodes: 0, samples: 0, mismatches: [], blanks: [], longTasks: [], running: true, topIndex: 0 };
+    const state = { maxNodes: 0, maxShopNodes: 0, samples: 0, mismatches: [], blanks: [], longTasks: [], running: true, topIndex: 0 };
     window.__bench = state;
     const scroller = document.querySelector('[data-testid="takeout-goods-list"]');
+    const shop = document.querySelector('[data-testid="takeout-shop"]');
     const rowAt = (y) => document.elementFromPoint(scroller.getBoundingClientRect().left + 20, y)?.closest('[data-testid="takeout-goods"]');
     new PerformanceObserver((l) => {
       for (const e of l.getEntries()) state.longTasks.push(Math.round(e.duration));
@@ -65,6 +66,9 @@ export async function measureShop(bench, mode) {
       state.samples++;
       const nodes = document.getElementsByTagName('*').length;
       if (nodes > state.maxNodes) state.maxNodes = nodes;
+      // The shop page's own nodes: the hall below it stays mounted, as every covered page does.
+      const own = shop.getElementsByTagName('*').length;
+      if (own > state.maxShopNodes) state.maxShopNodes = own;
       const top = scroller.getBoundingClientRect().top;
       const row = rowAt(top + 0.5);
       const selected = document.querySelector('[aria-label="菜单"] [aria-pressed="true"]')?.getAttribute('data-id') ?? '';
@@ -122,6 +126,7 @@ export async function measureShop(bench, mode) {
   const longest = result.longTasks.length ? Math.max(...result.longTasks) : 0;
   return {
     maxNodes: { value: result.maxNodes, unit: 'nodes', label: 'most DOM nodes in the page at any frame' },
+    maxShopNodes: { value: result.maxShopNodes, unit: 'nodes', label: 'of them in the shop page (the hall lies below)' },
     longestTask: { value: longest, unit: 'ms', label: 'longest task while scrolling (0: none over 50 ms)' },
     longTasks: { value: result.longTasks.length, unit: 'tasks', label: 'tasks over 50 ms while scrolling' },
     blanks: { value: result.blanks.length, unit: 'frames', label: 'frames without a goods row at the top' },

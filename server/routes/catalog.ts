@@ -65,9 +65,6 @@ function listedOther(g: SeedGoods, buy: number): Json {
 }
 
 /** Goods of the other storefronts that lists may mix in (test fixtures left out). */
-/** How many take-out and one-key goods the general home feed shows after the supermarket's. */
-const FEED_OTHER_GOODS = 12;
-
 function otherGoods(): SeedGoods[] {
   return allGoods().filter((g) => g.source !== 'ZVMK' && !g.id.startsWith('tg-'));
 }
@@ -153,12 +150,10 @@ export const catalogRoutes: RouteModule = (app) => {
     const market = types.includes(1)
       ? (text === '' ? tabGoods('') : [...CATALOG_GOODS.values()]).filter((g) => hit(g.name, g.describe)).map((g) => listed(g, buy(g.id)))
       : [];
-    // The general feed (no search text) mixes in a taste of the other storefronts' goods; a
-    // search looks through all of them.
     const others = types.includes(2)
       ? otherGoods()
-          .filter((g) => hit(g.name, String(g.extra?.['describe'] ?? '')))
-          .slice(0, text === '' ? FEED_OTHER_GOODS : undefined)
+          // The feed without a search text mixes in only the goods their seed offers to it.
+          .filter((g) => (text !== '' || g.extra?.['inFeed'] !== false) && hit(g.name, String(g.extra?.['describe'] ?? '')))
           .map((g) => listedOther(g, buy(g.id)))
       : [];
     return ok(c, { goods: page([...market, ...others], b) });

@@ -9,7 +9,8 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
-import { ok, type RouteModule } from '../lib';
+import { config, ok, type RouteModule } from '../lib';
+import { PICTURE_FONT_FAMILY, withPictureFont } from '../store/pictureFont';
 import { DISH_ARTS, dishArtBody, type DishArt } from '../store/dishArt';
 import { goodsArtBody } from '../store/goodsArt';
 import { pictures, type PictureSpec } from '../store/pictures';
@@ -102,7 +103,7 @@ function xml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 }
 
-const FONT = "'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif";
+const FONT = `'Noto Sans CJK SC','${PICTURE_FONT_FAMILY}','PingFang SC','Microsoft YaHei',sans-serif`;
 
 /** A dish on a goods tile, in a round logo, or three of them on a shop's face; no text. */
 function dishPicture(dish: DishArt, kind: string, text: string, colour: string, vw: number, vh: number): string {
@@ -198,7 +199,7 @@ function signedRead(c: Context): Response {
   if (uploaded) return new Response(uploaded.bytes, { status: 200, headers: { ...headers, 'content-type': uploaded.type } });
   if (kind !== 'pic') return new Response('NoSuchKey', { status: 404 });
   const spec = pictures.get(object) ?? { text: object.split('/').pop()?.replace(/\.[^.]*$/, '') || '橙' };
-  return new Response(pictureSvg(spec, sidesOf(process)), {
+  return new Response(withPictureFont(pictureSvg(spec, sidesOf(process)), config.testMode), {
     status: 200,
     headers: { ...headers, 'content-type': 'image/svg+xml; charset=utf-8' },
   });

@@ -366,6 +366,10 @@ function priceTable(g: TakeoutGoods): Record<string, number> {
   });
 }
 
+/** Menus of shops with many menus, and the first goods of each such shop. */
+const LONG_MENU_IDS = new Set(TAKEOUT_SHOPS.filter((s) => s.menus.length > 10).flatMap((s) => s.menus.map((m) => m.id)));
+const FEED_GOODS = new Set(TAKEOUT_SHOPS.filter((s) => s.menus.length > 10).flatMap((s) => s.menus[0].goods.slice(0, 8).map((g) => g.id)));
+
 registerGoods(
   [...GOODS_BY_ID.values()].map((g): SeedGoods => {
     const shop = SHOP_BY_ID.get(g.shopId)!;
@@ -388,6 +392,8 @@ registerGoods(
         tags: g.tags,
         describe: shop.name,
         menuId: g.menuId,
+        // The long shop's goods beyond its first few stay out of the home feed (search finds them).
+        inFeed: LONG_MENU_IDS.has(g.menuId) ? FEED_GOODS.has(g.id) : true,
       },
     };
   }),

@@ -1,11 +1,12 @@
 import { Swiper } from 'antd-mobile';
-import { useCallback, useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import { EnDefaultPicType } from '../../config/Enums';
 import { Global } from '../../config/Global';
 import type { GoodsCartItem } from '../../datas/cart';
 import { ct_getTakeoutInsideItems } from '../../utils/CartsTool';
 import { priceToString } from '../../core/format';
+import { useMounted, useRebuild } from '../../core/hooks';
 import { log } from '../../core/log';
 import { useRoute } from '../../core/navigator';
 import { h, w } from '../../core/scale';
@@ -61,15 +62,9 @@ function Carousel(props: { pics: string[]; icon: string }): ReactNode {
  */
 export function TakeOutDetailRoute(props: TakeOutDetailRouteProps): ReactNode {
   const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const rebuild = useRebuild();
   const [showCart, setShowCart] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const goods = Global.global_takeoutFocusGoodsData;
   // A copy taken at opening: later changes on the shop page do not reach the detail.
   const [open] = useState(() => isShopOpen(props.status));
@@ -79,7 +74,7 @@ export function TakeOutDetailRoute(props: TakeOutDetailRouteProps): ReactNode {
     if (!mounted.current) return;
     log('global_takeoutFocusGoodsData.cartCount ===== ' + Global.global_takeoutFocusGoodsData.num);
     rebuild();
-  }, []);
+  }, [mounted, rebuild]);
 
   const add = () => void quickAddCartTakeout(goods, () => void refreshCart());
   const toggleCart = (v: boolean) => {

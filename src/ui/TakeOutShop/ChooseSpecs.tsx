@@ -1,7 +1,8 @@
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import { Global } from '../../config/Global';
 import { useBus } from '../../core/bus';
+import { useRebuild } from '../../core/hooks';
 import { isSuccess, priceToString } from '../../core/format';
 import { log } from '../../core/log';
 import { h, w } from '../../core/scale';
@@ -24,19 +25,10 @@ export interface ChooseSpecsProps {
  * text, the totals and "加入购物车", which puts one unit of the choice into the chosen pocket.
  */
 export function ChooseSpecs(props: ChooseSpecsProps): ReactNode {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
+  const rebuild = useRebuild();
   // One add at a time: a second tap counts only once the first reply is in.
   const adding = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  useBus('takeoutSpec', () => {
-    if (mounted.current) rebuild();
-  });
+  useBus('takeoutSpec', rebuild);
 
   const goods = Global.global_takeoutFocusGoodsData;
   const [price, list] = getTakeoutPrice(goods);

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Global } from '../../config/Global';
 import type { GoodsCartItem } from '../../datas/cart';
 import { ct_getTakeoutInsideItems } from '../../utils/CartsTool';
+import { useMounted, useRebuild } from '../../core/hooks';
 import { log } from '../../core/log';
 import { openDialog, openPage } from '../../core/nav';
 import { h } from '../../core/scale';
@@ -36,14 +37,14 @@ export interface TakeOutShopProps {
  */
 export function TakeOutShop(props: TakeOutShopProps): ReactNode {
   const { shopId } = props;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const rebuild = useRebuild();
   const [status, setStatus] = useState<number | undefined>(props.status);
   const [showCart, setShowCart] = useState(false);
   const [showChoose, setShowChoose] = useState(false);
   // The favourite star and the tab start off at every opening; neither is sent anywhere.
   const [isStar, setStar] = useState(false);
   const [tabIndex, setTabIndex] = useState(0);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const controller = useMemo(() => new ListController(), []);
   const menuList = useRef<HTMLDivElement | null>(null);
   const pendingJump = useRef<number | null>(null);
@@ -64,7 +65,7 @@ export function TakeOutShop(props: TakeOutShopProps): ReactNode {
   const menuStore = useMemo(() => new MenuStore(() => model.menuIndex), [model]);
   const redraw = useCallback(() => {
     if (mounted.current) rebuild();
-  }, []);
+  }, [mounted, rebuild]);
 
   const refreshShopStatus = useCallback(async () => {
     try {
@@ -80,7 +81,7 @@ export function TakeOutShop(props: TakeOutShopProps): ReactNode {
       log('店铺状态请求失败:' + String(e));
     }
     redraw();
-  }, [shopId, redraw]);
+  }, [shopId, mounted, redraw]);
 
   const refreshCart = useCallback(async () => {
     await refreshShopCart(shown);
@@ -100,8 +101,30 @@ export function TakeOutShop(props: TakeOutShopProps): ReactNode {
     [redraw],
   );
 
+  // The shop and its menus; a failed reply leaves the menus empty and offers a retry.
+  const [shopFailed, setShopFailed] = useState(false);
+  const enterShop = useCallback(() => {
+    setShopFailed(false);
+    enterTakeoutShop(shopId)
+      .then((shop) => {
+        if (!mounted.current) return;
+        const first = shop.menus[0];
+        if (first) {
+          loadFirstPage(first.id);
+          model.focusMenuId = first.id;
+          model.menuIndex = 0;
+          menuStore.notify();
+          void model.refresh();
+        }
+        void refreshCart();
+      })
+      .catch((e) => {
+        log('店铺请求失败:' + String(e));
+        if (mounted.current) setShopFailed(true);
+      });
+  }, [shopId, mounted, model, menuStore, loadFirstPage, refreshCart]);
+
   useEffect(() => {
-    mounted.current = true;
     const detail = Global.global_shopDetailData;
     detail.pocketIndex = 0;
     void refreshShopStatus();
@@ -118,28 +141,12 @@ export function TakeOutShop(props: TakeOutShopProps): ReactNode {
       offset: () => controller.offset,
     });
     detail.goods = [];
-    enterTakeoutShop(shopId)
-      .then((shop) => {
-        if (!mounted.current) return;
-        const first = shop.menus[0];
-        if (first) {
-          loadFirstPage(first.id);
-          model.focusMenuId = first.id;
-          model.menuIndex = 0;
-          void model.refresh();
-        }
-        void refreshCart();
-      })
-      .catch((e) => {
-        log('店铺请求失败:' + String(e));
-        redraw();
-      });
+    enterShop();
     return () => {
-      mounted.current = false;
       stop();
       model.attach(null);
     };
-  }, [shopId, controller, model, menuStore, refreshShopStatus, refreshCart, loadFirstPage, redraw]);
+  }, [controller, model, menuStore, refreshShopStatus, enterShop, redraw]);
 
   // A jump waits for the rows it counts on to be laid out.
   useLayoutEffect(() => {
@@ -208,7 +215,16 @@ export function TakeOutShop(props: TakeOutShopProps): ReactNode {
   };
 
   let empty: ReactNode = null;
-  if (model.failed) {
+  if (shopFailed) {
+    empty = (
+      <div className="tk-shop-state" role="alert">
+        <span>店铺加载失败</span>
+        <button type="button" className="tk-shop-retry" onClick={enterShop}>
+          重新加载
+        </button>
+      </div>
+    );
+  } else if (model.failed) {
     empty = (
       <div className="tk-shop-state" role="alert">
         <span>商品加载失败</span>

@@ -8,7 +8,7 @@
 import type { LabelData } from '../../datas/catalog';
 import type { TakeOutSimpleData } from '../../datas/takeout';
 import type { TakeoutGoodsPage } from '../../utils/http/takeout';
-import type { PageRequest, SliverTool } from '../../config/sliverTool';
+import { acceptedPages, type PageRequest, type SliverTool } from '../../config/sliverTool';
 
 /** Design units of a goods row. */
 export const ROW = 392;
@@ -42,20 +42,6 @@ export interface ShopWindowView {
   menuChanged: () => void;
   /** The goods list's offset now. */
   offset: () => number;
-}
-
-/** The pages of a step that may be used: those up to the first one that did not come back. */
-export function acceptedPages(requests: PageRequest[], results: TakeoutGoodsPage[]): { requests: PageRequest[]; goods: TakeOutSimpleData[]; failed: PageRequest | null } {
-  const accepted: PageRequest[] = [];
-  let goods: TakeOutSimpleData[] = [];
-  for (let i = 0; i < requests.length; i++) {
-    const result = results[i];
-    if (!result?.ok) return { requests: accepted, goods, failed: requests[i] };
-    accepted.push(requests[i]);
-    // Front pages come nearest menu first: each goes in front of what came before it.
-    goods = requests[i].before ? [...result.goods, ...goods] : [...goods, ...result.goods];
-  }
-  return { requests: accepted, goods, failed: null };
 }
 
 export class ShopWindow {
@@ -131,8 +117,8 @@ export class ShopWindow {
       return;
     }
     // Pages that did not come back stay unmarked and are asked again from their menu.
-    if (f.failed) pager.beforeIndex = Math.max(0, this.menuPosition(f.failed.labelId));
-    if (b.failed) pager.afterIndex = Math.max(0, this.menuPosition(b.failed.labelId));
+    if (f.failedAt) pager.beforeIndex = Math.max(0, this.menuPosition(f.failedAt.labelId));
+    if (b.failedAt) pager.afterIndex = Math.max(0, this.menuPosition(b.failedAt.labelId));
     pager.markRequested([...f.requests, ...b.requests]);
     const goods = [...f.goods, ...b.goods];
     if (goods.length === 0) {
@@ -164,11 +150,11 @@ export class ShopWindow {
     // A failed page frees the flag: the next scroll step asks for it again.
     this.isAfterLoading = false;
     const accepted = acceptedPages(requests, results);
-    if (accepted.failed) pager.afterIndex = Math.max(0, this.menuPosition(accepted.failed.labelId));
+    if (accepted.failedAt) pager.afterIndex = Math.max(0, this.menuPosition(accepted.failedAt.labelId));
     pager.markRequested(accepted.requests);
     if (accepted.goods.length === 0) {
       // Pages that came back empty: nothing more lies behind.
-      if (!accepted.failed) pager.isAfterEnd = true;
+      if (!accepted.failedAt) pager.isAfterEnd = true;
       return;
     }
     this.goodsList = [...this.goodsList, ...accepted.goods];
@@ -193,11 +179,11 @@ export class ShopWindow {
     if (generation !== this.generation) return;
     this.isBeforeLoading = false;
     const accepted = acceptedPages(requests, results);
-    if (accepted.failed) pager.beforeIndex = Math.max(0, this.menuPosition(accepted.failed.labelId));
+    if (accepted.failedAt) pager.beforeIndex = Math.max(0, this.menuPosition(accepted.failedAt.labelId));
     pager.markRequested(accepted.requests);
     const k = accepted.goods.length;
     if (k === 0) {
-      if (!accepted.failed) pager.isBeforeEnd = true;
+      if (!accepted.failedAt) pager.isBeforeEnd = true;
       return;
     }
     this.goodsList = [...accepted.goods, ...this.goodsList];
