@@ -1,22 +1,10 @@
-import type { Page } from '@playwright/test';
-import { expect, login, shot, tab, test, toast } from './support';
+import { expect, openOnekeyTab, shot, tab, test, toast } from './support';
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__test/reset');
 });
 
 const money = (t: string | null) => Number((t ?? '').replace(/[^\d.]/g, ''));
-
-async function openOnekeyTab(page: Page) {
-  await login(page);
-  await tab(page, '一键送水').click();
-  const tabPage = page.getByTestId('onekey-page');
-  await expect(tabPage).toBeVisible();
-  await expect(tabPage.getByTestId('onekey-row').first()).toBeVisible();
-  // The login's toasts have gone before the shopper looks at the tab.
-  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
-  return tabPage;
-}
 
 test('the one-key tab: advert, tiles, menus, paging to the end, quick add and another menu', async ({ page }) => {
   const errors: string[] = [];

@@ -128,3 +128,14 @@ export async function login(page: Page, opts: { from?: 'my' | 'cart'; phone?: st
   await sms.getByRole('button', { name: '登录' }).click();
   await expect(sms).toHaveCount(0);
 }
+
+/** Logs in and opens the 一键送水 tab once its first row shows and the login's toasts have gone. */
+export async function openOnekeyTab(page: Page): Promise<Locator> {
+  await login(page);
+  await tab(page, '一键送水').click();
+  const tabPage = page.getByTestId('onekey-page');
+  await expect(tabPage).toBeVisible();
+  await expect(tabPage.getByTestId('onekey-row').first()).toBeVisible();
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+  return tabPage;
+}

@@ -60,8 +60,8 @@ export function aboutOf(ids: string[]) {
   });
 }
 
-// The demo user also holds a fresh dedicated ticket and a used-up one, so every group of
-// the ticket page shows.
+// The demo user also holds a fresh dedicated ticket, a used-up one and a partly used one for
+// two products, so every group of the ticket page shows.
 let extraTicketsGiven = false;
 onReset(() => {
   extraTicketsGiven = false;
@@ -73,13 +73,17 @@ function ensureDemoTickets(phone: string): void {
   const held = ticketsOf(phone);
   const t1 = ticketItem('ok-ticket-1');
   const t2 = ticketItem('ok-ticket-2');
-  if (!t1 || !t2) return;
+  const t3 = ticketItem('ok-ticket-3');
+  if (!t1 || !t2 || !t3) return;
   const now = nowSeconds();
   if (!held.some((t) => t.itemId === t1.id)) {
     addTicket(phone, { itemId: t1.id, name: t1.name, icon: t1.icon, max: 10, rest: 10, deadLine: now + 180 * DAY, about: aboutOf(t1.about) });
   }
   if (!held.some((t) => t.itemId === t2.id)) {
     addTicket(phone, { itemId: t2.id, name: t2.name, icon: t2.icon, max: 10, rest: 0, deadLine: now + 60 * DAY, about: aboutOf(t2.about) });
+  }
+  if (!held.some((t) => t.itemId === t3.id)) {
+    addTicket(phone, { itemId: t3.id, name: t3.name, icon: t3.icon, max: 12, rest: 5, deadLine: now + 120 * DAY, about: aboutOf(t3.about) });
   }
 }
 
@@ -118,16 +122,20 @@ export const onekeyRoutes: RouteModule = (app) => {
     return ok(c, { detail: detailJson(item, unitsInCart(c)) });
   });
 
-  // The goods a one-key-to-home order can carry: water, the ticket's own products first.
+  // The goods a one-key-to-home order can carry. Given a ticket's item id, only the products
+  // that ticket pays for (as the caller holds it, else as the offer sells it).
   app.post('/onekey/recommend', async (c) => {
     const b = await body<Json>(c);
     const menuId = typeof b['menuId'] === 'string' ? b['menuId'] : '';
     const itemId = typeof b['itemId'] === 'string' ? b['itemId'] : '';
     const { index, num } = pageOf(b['index'], b['num']);
     let list: OnekeyItem[] = ONEKEY_ITEMS.filter((i) => i.type !== 2 && (menuId === '' || i.menuId === menuId));
-    const ticket = ticketItem(itemId);
-    const first = ticket ? ticket.about : itemId ? [itemId] : [];
-    if (first.length > 0) list = [...list.filter((i) => first.includes(i.id)), ...list.filter((i) => !first.includes(i.id))];
+    if (itemId !== '') {
+      const user = currentUser(c);
+      const held = user ? heldTickets(user.phone).find((t) => t.itemId === itemId) : undefined;
+      const products = held ? held.about.map((a) => a.id) : ticketItem(itemId)?.about ?? [itemId];
+      list = list.filter((i) => products.includes(i.id));
+    }
     const units = unitsInCart(c);
     return ok(c, { items: list.slice(index, index + num).map((i) => rowJson(i, units)) });
   });

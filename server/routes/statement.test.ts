@@ -49,3 +49,63 @@ describe('weight of a direct purchase', () => {
     expect((await call('/order/detail?id=' + encodeURIComponent(placed['orderId'])))['order']).toMatchObject({ weight: grams });
   });
 });
+
+const held = async (): Promise<Json[]> => (await call('/onekey/mine/exchanges'))['tickets'];
+const byItem = (list: Json[], itemId: string) => list.find((t) => t['itemId'] === itemId)!;
+
+/** One bottled-water case bought at once as a ticket order, with the given ticket units. */
+function ticketOrder(coupons: Array<{ id: string; num: number }>) {
+  return call('/goods/buy/submit', {
+    items: [{ goodsId: 'ok-bottle-1', sku: JSON.stringify({ 规格: ['550ml×24瓶'] }), sourceType: 2, sourceId: 'onekey-shop-1', activityId: '', error: '', num: 1, coupons }],
+    addressId: '',
+    setting: [],
+    subType: 2,
+  });
+}
+
+describe('a ticket order (subType 2)', () => {
+  it('takes no bucket off any ticket by its subType alone', async () => {
+    const before = await held();
+    const reply = await ticketOrder([]);
+    expect(reply).toMatchObject({ status: 'SUCCESS', fee: 3600 });
+    expect((await held()).map((t) => t['rest'])).toEqual(before.map((t) => t['rest']));
+  });
+
+  it("refuses a held ticket whose products do not cover the goods, and another user's ticket", async () => {
+    const mine = await held();
+    const water = byItem(mine, 'ok-ticket-1'); // pays for one 19L water only
+    expect(await ticketOrder([{ id: water['id'], num: 1 }])).toMatchObject({ status: 'FAIL', errMsg: '兑换券不可用' });
+    expect(await ticketOrder([{ id: 'tk-somebody-else', num: 1 }])).toMatchObject({ status: 'FAIL', errMsg: '兑换券不可用' });
+    expect((await held()).map((t) => t['rest'])).toEqual(mine.map((t) => t['rest']));
+  });
+
+  it('takes the units named in the coupons off a covering ticket', async () => {
+    const bottle = byItem(await held(), 'ok-ticket-3');
+    const reply = await ticketOrder([{ id: bottle['id'], num: 1 }]);
+    expect(reply).toMatchObject({ status: 'SUCCESS', fee: 0 });
+    expect(byItem(await held(), 'ok-ticket-3')['rest']).toBe(bottle['rest'] - 1);
+  });
+});
+
+describe('the goods chooser of a ticket', () => {
+  it.each([
+    ['an offer', 'ok-ticket-3', ['ok-bottle-1', 'ok-bottle-2']],
+    ['a ticket only held', 'ticket-ok-water-1', ['ok-water-1']],
+  ])("lists only the products of %s", async (_what, itemId, ids) => {
+    const reply = await call('/onekey/recommend', { menuId: '', index: 0, num: 10, itemId });
+    expect(reply['items'].map((i: Json) => i['id'])).toEqual(ids);
+  });
+
+  it('lists every kind of goods but tickets without one', async () => {
+    const reply = await call('/onekey/recommend', { menuId: null, index: 0, num: 10, itemId: null });
+    expect(reply['items'].length).toBeGreaterThan(1);
+    expect(reply['items'].every((i: Json) => i['type'] !== 2)).toBe(true);
+  });
+});
+
+describe('the service times', () => {
+  it('leave one weekday without windows', async () => {
+    const { times } = await call('/onekey/serviceTime');
+    expect(times.filter((d: Json) => d['time'].length === 0)).toHaveLength(1);
+  });
+});

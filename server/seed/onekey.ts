@@ -138,7 +138,7 @@ export const MILK_ITEMS: MilkItem[] = [
 export const TICKET_ITEMS: TicketItem[] = [
   {
     type: 2, id: 'ok-ticket-1', menuId: 'ok-menu-ticket', name: '农夫山泉19L 专用水票', describe: '买得越多越划算', sell: '3200',
-    icon: pic('ok-ticket-1', '农夫山泉水票'), priceV: 2200, about: ['ok-water-1'],
+    icon: pic('ok-ticket-1', '农夫山泉水票', 'water'), priceV: 2200, about: ['ok-water-1'],
     specs: [
       { description: '10桶装', price: 20000, num: 10, sku: JSON.stringify({ 规格: ['10桶'] }), activity: '' },
       { description: '20桶装 送2桶', price: 38000, num: 22, sku: JSON.stringify({ 规格: ['20桶'] }), activity: 'act-ticket-20' },
@@ -147,10 +147,18 @@ export const TICKET_ITEMS: TicketItem[] = [
   },
   {
     type: 2, id: 'ok-ticket-2', menuId: 'ok-menu-ticket', name: '桶装水 通用水票', describe: '农夫、怡宝、娃哈哈通用', sell: '1850',
-    icon: pic('ok-ticket-2', '通用水票'), priceV: 2100, about: ['ok-water-1', 'ok-water-2', 'ok-water-4'],
+    icon: pic('ok-ticket-2', '通用水票', 'water'), priceV: 2100, about: ['ok-water-1', 'ok-water-2', 'ok-water-4'],
     specs: [
       { description: '10桶装', price: 19500, num: 10, sku: JSON.stringify({ 规格: ['10桶'] }), activity: '' },
       { description: '30桶装', price: 55000, num: 30, sku: JSON.stringify({ 规格: ['30桶'] }), activity: '' },
+    ],
+  },
+  {
+    type: 2, id: 'ok-ticket-3', menuId: 'ok-menu-ticket', name: '瓶装水 整箱水票', describe: '农夫、怡宝整箱通用', sell: '960',
+    icon: pic('ok-ticket-3', '瓶装水票', 'water'), priceV: 3400, about: ['ok-bottle-1', 'ok-bottle-2'],
+    specs: [
+      { description: '12箱装', price: 39000, num: 12, sku: JSON.stringify({ 规格: ['12箱'] }), activity: '' },
+      { description: '24箱装', price: 76000, num: 24, sku: JSON.stringify({ 规格: ['24箱'] }), activity: '' },
     ],
   },
 ];
@@ -167,14 +175,7 @@ export function ticketItem(id: string): TicketItem | undefined {
   return i?.type === 2 ? i : undefined;
 }
 
-/** Delivery windows by weekday (0 Monday .. 6 Sunday), seconds after local midnight. */
-export const SERVICE_TIMES = [0, 1, 2, 3, 4, 5, 6].map((day) => ({
-  day,
-  time:
-    day < 5
-      ? [{ start: 8 * 3600, end: 12 * 3600 }, { start: 13 * 3600 + 1800, end: 20 * 3600 }]
-      : [{ start: 9 * 3600, end: 18 * 3600 }],
-}));
+export { SERVICE_TIMES } from './serviceTimes';
 
 /** The list price of an item (the lowest milk price for a subscription). */
 export function listPrice(i: OnekeyItem): number {

@@ -15,10 +15,11 @@ import { getUrlImageBorder } from '../../utils/gadget/urlImage';
 import { ListController, VirtualList } from '../../utils/gadget/virtualList';
 import { jInt } from '../../datas/json';
 import { requestCartCount } from '../../utils/http/cart';
-import { requestOnekeyGoods, requestOnekeyGoodsDetail, requestOnekeyMenus, requestOnekeyTime } from '../../utils/http/onekey';
+import { requestOnekeyGoods, requestOnekeyGoodsDetail, requestOnekeyMenus } from '../../utils/http/onekey';
 import { screenView } from '../../utils/screens';
 import { hideLoading, showLoading } from '../../core/loading';
 import { _getOnekeyGoodsItem, _showTicket } from './OnekeyRoute';
+import { openOneKeyHome } from './openOneKeyHome';
 import { OnekeyCatalog } from './onekeyState';
 
 const ROW = 335;
@@ -108,18 +109,7 @@ export function OneKeyPage(): ReactNode {
     }
   }, [mounted]);
 
-  const toHome = async () => {
-    showLoading('加载时间配置');
-    let reply: Record<string, unknown> | null = null;
-    try {
-      reply = await requestOnekeyTime();
-    } catch (e) {
-      log('一键送水服务时间请求失败:' + String(e));
-    }
-    hideLoading();
-    if (!reply || !isSuccess(reply) || !mounted.current) return;
-    void openPage(screenView('OneKeyHome', { itemId: null, times: reply['times'], item: null }), 'onekeyHome');
-  };
+  const toHome = () => openOneKeyHome({ itemId: null, item: null, loadingText: '加载时间配置', stillShown: () => mounted.current });
 
   const onPageScroll = (e: { currentTarget: HTMLElement }) => {
     if (e.currentTarget.scrollTop >= h(692)) log('滚动到极限!');

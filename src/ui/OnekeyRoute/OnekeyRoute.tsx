@@ -22,7 +22,7 @@ import { showShareTip } from '../../utils/tip/shareSheet';
 import { showTip } from '../../core/toast';
 import { OnekeyCartSheet } from './OnekeyCartSheet';
 import { _getSku, buyNowParams, priceParts } from './onekeyState';
-import { TicketSheetPlaceholder } from './placeholders';
+import { showTicket } from './TicketSheet';
 import './onekey.css';
 
 export { _getSku };
@@ -240,5 +240,5 @@ export function _showOnekeyCart(lines: GoodsCartItem[]): void {
 
 /** The water-ticket purchase sheet of a ticket offer of shop shopId. */
 export function _showTicket(ticket: OnekeyTicketData | null, shopId: string): void {
-  void openDialog<void>(<TicketSheetPlaceholder ticket={ticket} shopId={shopId} />, { barrierDismissible: true, name: 'onekeyTicket' });
+  if (ticket) void showTicket(ticket, shopId);
 }

@@ -1,4 +1,5 @@
 export { OneKeyPage } from './OneKeyPage';
 export { WaterDetailRoute } from './WaterDetailRoute';
 export { OneKeyMilkPage } from './OneKeyMilkPage';
-export { OneKeyHome, OneKeyOrderPage } from './placeholders';
+export { OneKeyHome } from './OneKeyHome';
+export { OneKeyOrderPage } from './OneKeyOrderPage';

@@ -53,8 +53,11 @@ export async function requestOnekeyGoodsDetail(id: string): Promise<OneKeyItemDa
   return jsonToOnekeyDetail(reply);
 }
 
-/** A page of the goods chooser; itemId names the ticket's product (null when none). */
-export async function requestOnekeyRecommend(menuId: string, index: number, itemId?: string | null): Promise<OneKeyItemData[]> {
+/**
+ * A page of the goods chooser: menuId "" (or null on later pages) for the recommended list;
+ * itemId names the held ticket's item, whose products alone are listed (null when none).
+ */
+export async function requestOnekeyRecommend(menuId: string | null, index: number, itemId?: string | null): Promise<OneKeyItemData[]> {
   const reply = await NetWork.getInstance().post(Url.URL_ONEKEY_RECOMMEND, {
     menuId,
     index,

@@ -17,6 +17,8 @@ export interface SubmitResult {
   ok: boolean;
   payRef: string;
   fee: number;
+  /** Whether the reply named a fee at all (a missing one reads as fee 0). */
+  hasFee: boolean;
   channels: string[];
   backCart: boolean;
   message: string;
@@ -31,6 +33,7 @@ function submitResult(reply: Reply): SubmitResult {
     ok,
     payRef: anyText(reply['pay']),
     fee: Number.isFinite(fee) ? Math.trunc(fee) : 0,
+    hasFee: reply['fee'] !== undefined && reply['fee'] !== null && reply['fee'] !== '' && Number.isFinite(fee),
     channels: Array.isArray(channels) ? channels.map((c) => String(c)) : [],
     backCart: reply['backCart'] === true,
     message: ok ? '' : anyText(reply['errMsg']),

@@ -1,0 +1,57 @@
+/**
+ * Water tickets without their views: the purchase sheet's price line and purchase, and
+ * the texts of a held ticket's row.
+ */
+import type { OneKeyOrderData, OnekeyTicketData, OnekeyTicketSkuData } from '../../datas/onekey';
+import { PreOrderDataItem } from '../../datas/preorder';
+import { priceToString } from '../../core/format';
+import { timestampToDateTime } from '../../utils/TimeTool';
+
+/** What the chosen package saves against buying its buckets one by one, fen (may be negative). */
+export function savingOf(offer: OnekeyTicketData, pkg: OnekeyTicketSkuData): number {
+  return offer.priceV * pkg.num - pkg.price;
+}
+
+/** The runs of the price line; null without a chosen package, which then shows none. */
+export function priceLine(offer: OnekeyTicketData): { price: string; tail: string } | null {
+  const pkg = offer.chosenSpec;
+  if (!pkg) return null;
+  return { price: '￥' + priceToString(pkg.price), tail: '/' + pkg.num + '桶，省' + priceToString(savingOf(offer, pkg)) + '元 ' };
+}
+
+/** The statement line that buys one unit of the chosen package. */
+export function purchaseLine(offer: OnekeyTicketData, pkg: OnekeyTicketSkuData, shopId: string): PreOrderDataItem {
+  const line = new PreOrderDataItem();
+  line.goodsId = offer.id;
+  line.sku = pkg.sku;
+  line.sourceType = 2;
+  line.sourceId = shopId;
+  line.num = 1;
+  line.activityId = pkg.activity;
+  return line;
+}
+
+/** The amount the pay screen asks for: the server's fee, the package price when it named none. */
+export function payFeeOf(reply: { fee: number; hasFee: boolean }, pkg: OnekeyTicketSkuData): number {
+  return reply.hasFee && reply.fee >= 0 ? reply.fee : pkg.price;
+}
+
+/** The texts of a held ticket's row. */
+export interface HeldTicketRow {
+  badge: '专用票' | '通用票';
+  total: string;
+  usage: string;
+  expiry: string;
+  /** No bucket left: the picture carries "使用完毕" and "立即使用" is gone. */
+  usedUp: boolean;
+}
+
+export function heldTicketRow(t: OneKeyOrderData): HeldTicketRow {
+  return {
+    badge: t.about.length <= 1 ? '专用票' : '通用票',
+    total: '共' + t.max + '桶',
+    usage: '(已用' + t.used + '桶，剩余' + (t.max - t.used) + '桶)',
+    expiry: timestampToDateTime(t.deadLine),
+    usedUp: t.rest < 1,
+  };
+}
