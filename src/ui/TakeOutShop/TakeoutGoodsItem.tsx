@@ -58,6 +58,7 @@ export const TakeoutGoodsItem = memo(function TakeoutGoodsItem(props: TakeoutGoo
         </span>
         <span className="tk-row-fill" />
         <PriceFoot
+          wrap
           gap={w(20)}
           priceGap={w(10)}
           price={

@@ -86,16 +86,18 @@ export interface PriceFootProps {
   priceGap: number;
   /** The control's box height (px); its own height when not given. */
   controlHeight?: number;
+  /** The control may wrap under the prices when the price alone leaves it no room (it must then keep its own height). */
+  wrap?: boolean;
 }
 
 /**
  * A goods row's last line: the prices at the left, the cart control at the right, never
- * touching. When they would touch, the struck price moves under the price; when the price
- * alone leaves no room, the control moves under the prices, still at the right.
+ * touching: when they would touch, the struck price moves under the price; with `wrap`, when
+ * the price alone leaves no room, the control moves under the prices, still at the right.
  */
 export function PriceFoot(props: PriceFootProps): ReactNode {
   return (
-    <div className="gr-foot" style={{ columnGap: props.gap, rowGap: 2 }}>
+    <div className={props.wrap ? 'gr-foot gr-foot-wrap' : 'gr-foot'} style={{ columnGap: props.gap, rowGap: 2 }}>
       <div className="gr-price" style={{ columnGap: props.priceGap }}>
         <span className="gr-price-main">{props.price}</span>
         {props.struck ? <span className="gr-struck">{props.struck}</span> : null}
