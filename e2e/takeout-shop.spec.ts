@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, login, shot, tab, test, toast } from './support';
+import { expect, login, nextFrame, shot, tab, test, toast } from './support';
 
 /** Opens the long shop from the cart's take-out line and waits for its first goods. */
 async function openShopFromCart(page: Page) {
@@ -228,3 +228,148 @@ test('a closed shop: the notice at opening and at a menu tap; its detail adds bu
   await expect(toast(page, '店铺未营业！')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** Boxes of a row's price pieces and of its control, and the row's own box. */
+async function rowBoxes(row: import('@playwright/test').Locator): Promise<{ row: Box; prices: { text: string; box: Box }[]; control: Box[] }> {
+  return row.evaluate((el) => {
+    const box = (n: Element) => {
+      const r = n.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    };
+    const prices = Array.from(el.querySelectorAll('[data-price]'), (n) => ({ text: n.textContent ?? '', box: box(n) }));
+    const control = Array.from(el.querySelectorAll('.tk-row-control button, .tk-row-control [role="group"] > *'), box).filter((b) => b.width > 0);
+    return { row: box(el), prices, control };
+  });
+}
+
+/** The goods row's price, struck price and control stay apart, and inside the row. */
+async function expectRowApart(row: import('@playwright/test').Locator) {
+  const { row: r, prices, control } = await rowBoxes(row);
+  expect(prices.length).toBeGreaterThan(0);
+  expect(control.length).toBeGreaterThan(0);
+  for (const p of prices) {
+    expect(p.box.x + p.box.width, p.text + ' inside the row').toBeLessThanOrEqual(r.x + r.width + 0.5);
+    expect(p.box.y + p.box.height, p.text + ' inside the row').toBeLessThanOrEqual(r.y + r.height + 0.5);
+    for (const c of control) expect(overlaps(p.box, c), p.text + ' clear of the control').toBe(false);
+  }
+  for (let i = 1; i < prices.length; i++) expect(overlaps(prices[i - 1].box, prices[i].box), 'price pieces apart').toBe(false);
+}
+
+test('layout: goods rows keep prices clear of the counter; the detail and the sheet scroll clear of the cart bar', async ({ page }) => {
+  // Prices as the server may send them, up to the largest the app shows.
+  const prices: [number, number][] = [
+    [2100, 2400],
+    [888800, 999900],
+    [9999998, 9999999],
+  ];
+  let wide = false;
+  await page.route('**/takeout/shop/item/list**', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { items?: { price: number; priceV: number }[] };
+    if (wide) body.items?.forEach((g, i) => ([g.price, g.priceV] = prices[i % prices.length]));
+    await route.fulfill({ response: reply, json: body });
+  });
+  await login(page);
+  let shop = await openShopFromCart(page);
+
+  // The demo's own row: "￥21.00 ￥24.00" style prices beside a counter with its minus shown.
+  const beef = shop.getByTestId('takeout-goods').filter({ hasText: '招牌牛肉面' }).first();
+  await expect(beef.getByRole('button', { name: '减少' })).toBeVisible();
+  await expectRowApart(beef);
+  await shot(page, 'takeout-rows');
+
+  // Every price up to ￥99,999.99, beside counters (one unit added) and "选规格" badges.
+  await shop.getByRole('button', { name: '返回' }).click();
+  wide = true;
+  shop = await openShopFromCart(page);
+  const rows = shop.getByTestId('takeout-goods');
+  for (const name of ['清汤牛肉面', '酸菜牛肉面']) {
+    const row = rows.filter({ hasText: name }).first();
+    const plus = row.getByRole('button', { name: '增加' });
+    if (await plus.isVisible()) {
+      await plus.click();
+      await expect(row.getByRole('button', { name: '减少' })).toBeVisible();
+    }
+  }
+  await expect(rows.filter({ hasText: '99999.98' }).first()).toBeVisible();
+  const count = await rows.count();
+  for (let i = 0; i < count; i++) if (await rows.nth(i).isVisible()) await expectRowApart(rows.nth(i));
+  await shot(page, 'takeout-rows-wide');
+  await shop.getByRole('button', { name: '返回' }).click();
+  wide = false;
+  shop = await openShopFromCart(page);
+
+  // The detail of a goods with one short group: the price line keeps its blanks, and the
+  // group's chips scroll clear of the bar.
+  await shop.getByRole('button', { name: '番茄牛腩面' }).first().click();
+  const detail = page.getByTestId('takeout-detail');
+  await expect(detail.locator('.tkd-price')).toHaveText(/^￥\d+\.\d\d 打包费￥ 1\.00\/ 1份$/);
+  const priceGap = await detail.locator('.tkd-price > span').evaluateAll((spans) => {
+    // From the price's end to the first character of the packing fee ("打").
+    const amount = spans[1].getBoundingClientRect();
+    const text = spans[2].firstChild!;
+    const range = document.createRange();
+    const at = text.textContent!.indexOf('打');
+    range.setStart(text, at);
+    range.setEnd(text, at + 1);
+    return range.getBoundingClientRect().x - (amount.x + amount.width);
+  });
+  expect(priceGap, 'a blank between the price and the packing fee').toBeGreaterThan(2);
+  await expect(detail.getByRole('button', { name: '标准' })).toBeVisible();
+  await expectScrollsClear(page, detail.locator('.tkd-list'), detail.getByRole('button', { name: '标准' }), detail.locator('.tk-calc-bar > div'));
+  await shot(page, 'takeout-detail-end');
+  await detail.getByRole('button', { name: '返回' }).click();
+
+  // The sheet of the demo cart (pockets 1 and 2), then with a third pocket: its last rows
+  // scroll up clear of the bar.
+  const shopBar = shop.locator('.tk-calc-bar > div');
+  await shop.getByRole('button', { name: '购物车', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: '购物车' });
+  const list = sheet.locator('.tk-sheet-list');
+  await expectScrollsClear(page, list, sheet.getByRole('radio', { name: '装入口袋3 (打包费￥ 0.0)' }), shopBar);
+  await expectScrollsClear(page, list, sheet.getByRole('region', { name: '口袋2' }).getByRole('button', { name: '增加' }).last(), shopBar);
+  await shot(page, 'takeout-sheet-two');
+  await sheet.getByRole('radio', { name: '装入口袋3 (打包费￥ 0.0)' }).click();
+  await page.getByTestId('sheet-dim').click({ position: { x: 20, y: 20 } });
+  await shop.getByTestId('takeout-goods').filter({ hasText: '招牌牛肉面' }).first().getByRole('button', { name: '增加' }).click();
+  await shop.getByRole('button', { name: '购物车', exact: true }).click();
+  await expect(sheet.getByRole('region', { name: '口袋3' }).getByTestId('sheet-line')).toHaveCount(1);
+  await expectScrollsClear(page, list, sheet.getByRole('radio', { name: '装入口袋4 (打包费￥ 0.0)' }), shopBar);
+  await expectScrollsClear(page, list, sheet.getByRole('region', { name: '口袋3' }).getByRole('button', { name: '增加' }), shopBar);
+  await shot(page, 'takeout-sheet-end');
+
+  // On a taller screen the bar covers more of the sheet: its end still comes clear.
+  await page.getByTestId('sheet-dim').click({ position: { x: 20, y: 20 } });
+  await expect(sheet).toBeHidden();
+  await page.setViewportSize({ width: 375, height: 1280 });
+  await shop.getByRole('button', { name: '购物车', exact: true }).click();
+  await expectScrollsClear(page, list, sheet.getByRole('radio', { name: '装入口袋4 (打包费￥ 0.0)' }), shopBar);
+  await shot(page, 'takeout-sheet-tall');
+});
+
+/**
+ * Scrolls `list` to its end as a thumb would and expects `target` then to lie wholly above the
+ * cart bar's drawn box, and to take a tap at its centre (nothing over it).
+ */
+async function expectScrollsClear(page: Page, list: import('@playwright/test').Locator, target: import('@playwright/test').Locator, bar: import('@playwright/test').Locator) {
+  await list.hover();
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 400);
+      return list.evaluate((el) => Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight);
+    })
+    .toBe(true);
+  await nextFrame(page);
+  const t = (await target.boundingBox())!;
+  const b = (await bar.boundingBox())!;
+  expect(t.y + t.height, 'above the cart bar').toBeLessThanOrEqual(b.y);
+  const hit = await target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return top !== null && (el === top || el.contains(top));
+  });
+  expect(hit, 'nothing over it').toBe(true);
+}

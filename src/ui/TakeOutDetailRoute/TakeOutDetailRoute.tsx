@@ -107,7 +107,8 @@ export function TakeOutDetailRoute(props: TakeOutDetailRouteProps): ReactNode {
           <span className="tkd-price">
             <span style={font({ size: 44, weight: 'bold', color: colors.color_orange1, lineHeight: 1.2, nowrap: true })}>{'￥'}</span>
             <span style={font({ size: 64, weight: 'bold', color: colors.color_orange1, lineHeight: 1.2, nowrap: true })}>{priceToString(goods.price)}</span>
-            <span style={font({ size: 36, weight: 'dem', color: colors.color_grey_bg4, lineHeight: 1.2, nowrap: true })}>{packingText(goods.packCost)}</span>
+            {/* Its blanks are part of the text: a flex item would drop the leading one. */}
+            <span style={{ ...font({ size: 36, weight: 'dem', color: colors.color_grey_bg4, lineHeight: 1.2, nowrap: true }), whiteSpace: 'pre' }}>{packingText(goods.packCost)}</span>
           </span>
           {tag ? (
             <span className="tkd-tag" style={{ width: w(136), height: h(60), border: `1px solid ${css(colors.color_orange1)}`, ...font({ size: 36, weight: 'dem', color: colors.color_orange1, lineHeight: 1.2, nowrap: true }) }}>

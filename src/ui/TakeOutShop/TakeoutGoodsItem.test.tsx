@@ -70,7 +70,7 @@ describe('the row control', () => {
     [1500, 1500, null],
   ])('price %i, list price %i: struck %s', (price, priceV, struck) => {
     row(goods([], 0, price, priceV));
-    const spans = Array.from(document.querySelectorAll('.tk-row-price > span')).map((s) => s.textContent);
+    const spans = Array.from(document.querySelectorAll('[data-price]')).map((s) => s.textContent);
     expect(spans.slice(0, 2)).toEqual(['￥', '15.00']);
     expect(spans[2] ?? null).toBe(struck);
   });

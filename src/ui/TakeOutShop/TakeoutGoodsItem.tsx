@@ -9,6 +9,7 @@ import { getRedTip } from '../../utils/gadget/basics';
 import { font } from '../../utils/gadget/font';
 import { getQuickButtonTakeout } from '../../utils/gadget/takeoutCounter';
 import { getUrlImageBorder } from '../../utils/gadget/urlImage';
+import { PriceFoot } from '../../utils/gadget/goodsRow';
 import { getIsNeedChoose } from '../../utils/SkuTool';
 
 export interface TakeoutGoodsItemProps {
@@ -45,29 +46,36 @@ export const TakeoutGoodsItem = memo(function TakeoutGoodsItem(props: TakeoutGoo
   return (
     <div className="tk-row" data-testid="takeout-goods" data-menu={data.menuId} style={{ height: h(392), paddingLeft: w(8) }}>
       {getUrlImageBorder(data.icon, 361, 361, 5)}
-      <div className="tk-row-text" style={{ height: h(361), marginLeft: w(26), width: w(450), paddingBottom: h(8) }}>
-        <span className="tk-row-name" style={font({ size: 46, weight: 'bold', color: colors.color_grey_bg1, lineHeight: 1.2, nowrap: true })}>
+      <div className="tk-row-text" style={{ height: h(361), marginLeft: w(26), marginRight: w(24) }}>
+        <span className="tk-row-name" style={{ ...font({ size: 46, weight: 'bold', color: colors.color_grey_bg1, lineHeight: 1.2, nowrap: true }), maxWidth: w(450) }}>
           {data.name}
         </span>
-        <span className="tk-row-line" style={font({ size: 34, weight: 'dem', color: colors.color_grey_bg4, lineHeight: 1.2, nowrap: true })}>
+        <span className="tk-row-line" style={{ ...font({ size: 34, weight: 'dem', color: colors.color_grey_bg4, lineHeight: 1.2, nowrap: true }), maxWidth: w(450) }}>
           {data.getTags()}
         </span>
-        <span className="tk-row-line" style={font({ size: 34, weight: 'dem', color: colors.color_grey_bg4, lineHeight: 1.2, nowrap: true })}>
+        <span className="tk-row-line" style={{ ...font({ size: 34, weight: 'dem', color: colors.color_grey_bg4, lineHeight: 1.2, nowrap: true }), maxWidth: w(450) }}>
           {'月售' + data.monthSold + ' 好评100%'}
         </span>
         <span className="tk-row-fill" />
-        <span className="tk-row-price">
-          <span style={font({ size: 32, weight: 'bold', color: colors.color_orange1, lineHeight: 1.2, nowrap: true })}>￥</span>
-          <span style={font({ size: 48, weight: 'bold', color: colors.color_orange1, lineHeight: 1.2, nowrap: true })}>{priceToString(data.price)}</span>
-          {data.priceV > data.price ? (
-            <span style={{ ...font({ size: 30, weight: 'dem', color: colors.color_grey_bg4, lineHeight: 1.2, nowrap: true }), textDecoration: 'line-through', marginLeft: w(10) }}>
-              {'￥' + priceToString(data.priceV)}
-            </span>
-          ) : null}
-        </span>
-      </div>
-      <div className="tk-row-control" style={{ right: w(24), bottom: h(15) }}>
-        {button}
+        <PriceFoot
+          wrap
+          gap={w(20)}
+          priceGap={w(10)}
+          price={
+            <>
+              <span data-price style={font({ size: 32, weight: 'bold', color: colors.color_orange1, lineHeight: 1.2, nowrap: true })}>￥</span>
+              <span data-price style={font({ size: 48, weight: 'bold', color: colors.color_orange1, lineHeight: 1.2, nowrap: true })}>{priceToString(data.price)}</span>
+            </>
+          }
+          struck={
+            data.priceV > data.price ? (
+              <span data-price style={font({ size: 30, weight: 'dem', color: colors.color_grey_bg4, lineHeight: 1.2, nowrap: true })}>
+                {'￥' + priceToString(data.priceV)}
+              </span>
+            ) : null
+          }
+          control={<div className="tk-row-control">{button}</div>}
+        />
       </div>
     </div>
   );

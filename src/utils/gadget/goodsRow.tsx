@@ -74,6 +74,41 @@ export function getQuickButton(goods: GoodsBase, onSpec: (() => void) | null, on
   return <QuickButton goods={goods} onSpec={onSpec} onChange={onChange} />;
 }
 
+export interface PriceFootProps {
+  /** The price, kept whole on one line. */
+  price: ReactNode;
+  /** The struck list price, if any. */
+  struck?: ReactNode;
+  /** The cart control at the right end. */
+  control: ReactNode;
+  /** Between the prices and the control, and between the price and the struck price (px). */
+  gap: number;
+  priceGap: number;
+  /** The control's box height (px); its own height when not given. */
+  controlHeight?: number;
+  /** The control may wrap under the prices when the price alone leaves it no room (it must then keep its own height). */
+  wrap?: boolean;
+}
+
+/**
+ * A goods row's last line: the prices at the left, the cart control at the right, never
+ * touching: when they would touch, the struck price moves under the price; with `wrap`, when
+ * the price alone leaves no room, the control moves under the prices, still at the right.
+ */
+export function PriceFoot(props: PriceFootProps): ReactNode {
+  return (
+    <div className={props.wrap ? 'gr-foot gr-foot-wrap' : 'gr-foot'} style={{ columnGap: props.gap, rowGap: 2 }}>
+      <div className="gr-price" style={{ columnGap: props.priceGap }}>
+        <span className="gr-price-main">{props.price}</span>
+        {props.struck ? <span className="gr-struck">{props.struck}</span> : null}
+      </div>
+      <div className="gr-control" style={{ height: props.controlHeight }}>
+        {props.control}
+      </div>
+    </div>
+  );
+}
+
 export interface GoodsItemProps {
   goods: GoodsBase;
   /** A tap on the row (and, for goods of several SKUs, on its cart control). */
@@ -123,22 +158,15 @@ export function GoodsItem(props: GoodsItemProps): ReactNode {
               {goods.describe}
             </div>
             {getTags(goods.tags)}
-            {/* Price and cart control share the last line; the struck price moves under the price when they would touch. */}
-            <div className="gr-foot" style={{ gap: w(20) }}>
-              <div className="gr-price" style={{ columnGap: w(12) }}>
-                <span style={{ ...font({ size: 46, weight: 'black', color: colors.color_red_title2, lineHeight: 1.2, nowrap: true }), lineHeight: 1 }}>{'￥' + priceToString(goods.price)}</span>
-                <span
-                  className="gr-struck"
-                  style={{ ...font({ size: 36, weight: 'bold', color: colors.color_grey_title3, lineHeight: 1.2, nowrap: true }), lineHeight: 1 }}
-                >
-                  {'￥' + priceToString(goods.priceV)}
-                </span>
-              </div>
-              {/* As tall as the price line: the control stands up from it without making the row taller. */}
-              <div className="gr-control" style={{ height: f(46) }}>
-                <QuickButton goods={goods} onSpec={onTap} onChange={onChange} />
-              </div>
-            </div>
+            <PriceFoot
+              gap={w(20)}
+              priceGap={w(12)}
+              price={<span style={{ ...font({ size: 46, weight: 'black', color: colors.color_red_title2, lineHeight: 1.2, nowrap: true }), lineHeight: 1 }}>{'￥' + priceToString(goods.price)}</span>}
+              struck={<span style={{ ...font({ size: 36, weight: 'bold', color: colors.color_grey_title3, lineHeight: 1.2, nowrap: true }), lineHeight: 1 }}>{'￥' + priceToString(goods.priceV)}</span>}
+              control={<QuickButton goods={goods} onSpec={onTap} onChange={onChange} />}
+              // As tall as the price line: the control stands up from it without making the row taller.
+              controlHeight={f(46)}
+            />
           </div>
         </div>
         <div className="gr-line">{getCutLine(w(899), { color: colors.color_grey_bg })}</div>

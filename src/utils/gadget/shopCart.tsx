@@ -10,6 +10,7 @@ import { st_skuToStringSimple } from '../SkuTool';
 import { showConfirmDialog } from '../../core/dialog';
 import { Counter } from './counter';
 import { font } from './font';
+import { TAKEOUT_CALC_COVER } from './takeoutCalc';
 import { getUrlImageBorder } from './urlImage';
 import './shopCart.css';
 
@@ -158,7 +159,8 @@ export function ShopCart(props: ShopCartProps): ReactNode {
           </div>
           <Divider />
           <div style={{ height: h(80) }} />
-          <div style={{ height: 100 }} />
+          {/* The cart bar lies over the sheet's lower edge: the list ends clear of it on any screen. */}
+          <div style={{ height: Math.max(100, h(TAKEOUT_CALC_COVER) - h(80)) }} />
         </div>
       </div>
     </div>

@@ -14,6 +14,11 @@ import { font } from './font';
 
 export const SHOP_PEOPLE_ICON = 'assets/takeout/shop_icon_people1.png';
 const DELIVERY_ESTIMATE = '预计30分送达';
+/** The bar's box (the basket icon stands up to its top) and the free space under it, in design units. */
+const BAR_BOX = 216;
+const BAR_FOOT = 102;
+/** How far up from the screen's bottom edge the bar covers what lies under it (design units). */
+export const TAKEOUT_CALC_COVER = BAR_BOX + BAR_FOOT;
 
 /** What settling needs from the order requests and the confirmation page; tests replace them. */
 export const takeoutSettle = {
@@ -168,7 +173,7 @@ export function TakeoutCalcContainer({ expanded, onToggle, shopOpen }: TakeoutCa
           WebkitTapHighlightColor: 'transparent',
         }}
       >
-        <div style={{ position: 'relative', width: w(1077), height: h(216), flex: 'none' }}>
+        <div style={{ position: 'relative', width: w(1077), height: h(BAR_BOX), flex: 'none' }}>
           <div
             style={{
               position: 'absolute',
@@ -202,7 +207,7 @@ export function TakeoutCalcContainer({ expanded, onToggle, shopOpen }: TakeoutCa
           ) : null}
         </div>
       </div>
-      <div style={{ height: h(102), flex: 'none' }} />
+      <div style={{ height: h(BAR_FOOT), flex: 'none' }} />
     </div>
   );
 }
