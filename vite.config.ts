@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompress } from './scripts/precompress.mjs';
 import { SERVER_PREFIXES, DEFAULT_SERVER_PORT } from './server/prefixes';
 
 const serverPort = Number(process.env.DEMO_SERVER_PORT ?? DEFAULT_SERVER_PORT);
@@ -10,7 +11,7 @@ const target = `http://127.0.0.1:${serverPort}`;
 const proxy = Object.fromEntries(SERVER_PREFIXES.map((p) => [p, { target, changeOrigin: true }]));
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), precompress()],
   server: { host: '127.0.0.1', port: Number(process.env.VITE_PORT ?? 5173), proxy },
   build: {
     target: 'es2020',
