@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, type CSSProperties, type Key, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, type CSSProperties, type Key, type ReactNode } from 'react';
 import { ListController } from './listView';
 
 export { ListController };
@@ -65,8 +65,9 @@ export function VirtualList(props: VirtualListProps): ReactNode {
     estimateSize: size,
     getItemKey,
     overscan: props.overscan ?? 4,
-    // The list re-lays itself out in a task of its own, not inside the scroll event.
-    useFlushSync: false,
+    // The rows of a new scroll position are drawn inside its scroll event, before the frame
+    // that shows it: a fling never shows rows of an older position (or none at all).
+    useFlushSync: true,
     // Rows are positioned by our own layout; the first frame draws about one screen.
     initialRect: { width: 0, height: typeof window !== 'undefined' ? window.innerHeight || 800 : 800 },
   });
@@ -92,16 +93,13 @@ export function VirtualList(props: VirtualListProps): ReactNode {
     [controller, virtualizer],
   );
 
-  // The scroll position and the list's height follow every scroll step at once; the rows
-  // that enter the view are drawn in an interruptible render, so a fling never waits on
-  // many new rows in one long task. The rows drawn beyond the viewport hide the delay.
+  // Only a change of the drawn range builds rows again; rows that stay keep their elements.
   const items = virtualizer.getVirtualItems();
-  const range = items.length > 0 ? items[0].index + ':' + items[items.length - 1].index : '0:-1';
-  const drawn = useDeferredValue(range);
+  const first = items.length > 0 ? items[0].index : 0;
+  const last = items.length > 0 ? items[items.length - 1].index : -1;
   const { renderRow } = props;
   const m = virtualizer.measurementsCache;
   const rows = useMemo(() => {
-    const [first, last] = drawn.split(':').map(Number);
     const out: ReactNode[] = [];
     for (let i = first; i <= Math.min(last, count - 1, m.length - 1); i++) {
       const item = m[i];
@@ -118,6 +116,8 @@ export function VirtualList(props: VirtualListProps): ReactNode {
             width: '100%',
             height: measure ? undefined : item.size,
             transform: `translateY(${item.start}px)`,
+            // A fixed row's box never depends on its content: a new row lays out on its own.
+            contain: measure ? 'layout paint' : 'strict',
           }}
         >
           {renderRow(i)}
@@ -125,7 +125,7 @@ export function VirtualList(props: VirtualListProps): ReactNode {
       );
     }
     return out;
-  }, [drawn, renderRow, count, m, measure, virtualizer]);
+  }, [first, last, renderRow, count, m, measure, virtualizer]);
 
   return (
     <div
