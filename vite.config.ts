@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { manualChunks } from './scripts/chunks.mjs';
 import { precompress } from './scripts/precompress.mjs';
 import { SERVER_PREFIXES, DEFAULT_SERVER_PORT } from './server/prefixes';
 
@@ -16,8 +17,11 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 900,
+    // Every web view the app runs in knows <link rel="modulepreload">.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       output: {
+        manualChunks: manualChunks(),
         // A screen family's chunk is named after its folder rather than "index".
         chunkFileNames: (chunk) => {
           const family = /\/ui\/([^/]+)\/index\.tsx?$/.exec(chunk.facadeModuleId ?? '');

@@ -1,7 +1,7 @@
 // Vite plugin: writes a brotli (.br) and a gzip (.gz) copy beside every text file of the
 // build (scripts, style sheets, the page, SVG pictures), so a server sends them
 // compressed without spending time on it per request.
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -40,7 +40,8 @@ export function precompress() {
       outDir = resolve(config.root, config.build.outDir);
     },
     closeBundle() {
-      precompressDir(outDir);
+      // A build that writes nothing leaves nothing to compress.
+      if (existsSync(outDir)) precompressDir(outDir);
     },
   };
 }

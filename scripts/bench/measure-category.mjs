@@ -2,6 +2,7 @@
 // from the leaf's first goods down through the loads behind the window, and back up to
 // where it started (scroll gestures at a finger's speed). The network is left unthrottled
 // here: the figures are about the list, not about replies.
+/* global requestAnimationFrame */
 import { flingFigures, flingNotes, framesSeen, openLongLeaf, watchFrames } from './category.mjs';
 
 export const name = 'category list: steady fling over the long leaf (4x CPU)';

@@ -1,6 +1,7 @@
 // The category goods list under a hard fling, at 4x CPU: wheel steps of 1,000 px every
 // 100 ms over the long leaf (3,005 goods), past the loads of ten more behind the window,
 // then the frames until the list has settled. Network unthrottled, as for the steady fling.
+/* global requestAnimationFrame */
 import { flingFigures, flingNotes, framesSeen, openLongLeaf, watchFrames } from './category.mjs';
 
 export const name = 'category list: hard fling, 1,000 px wheel steps every 100 ms (4x CPU)';

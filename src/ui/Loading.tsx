@@ -24,7 +24,8 @@ export function Loading(): ReactNode {
   }, []);
   return (
     <div className="splash" data-testid="splash">
-      <img src="assets/root_loading.png" alt="笛橙网超" draggable={false} />
+      {/* The start picture at the size a phone shows it (assets/root_loading.png is its source). */}
+      <img src="assets/root_loading.webp" alt="笛橙网超" draggable={false} />
     </div>
   );
 }

@@ -136,7 +136,7 @@ export function HomePage(): ReactNode {
             className="hp-list"
             views={[
               <div key="stack" className="hp-stack">
-                <img className="hp-head2" src="assets/hall/hall_head2.png" alt="" draggable={false} />
+                <img className="hp-head2" src="assets/hall/hall_head2.svg" alt="" draggable={false} />
                 <div className="hp-sections">{sections}</div>
               </div>,
             ]}
