@@ -1,7 +1,8 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { DEFAULT_PIC_ASSET, EnDefaultPicType } from '../../config/Enums';
 import * as UploadOss from '../UploadOss';
 import { h, w } from '../core/scale';
+import { PICTURE_DEFER_MS, PictureTimingContext } from './pictureTiming';
 
 /** How a picture fills its box (the CSS object-fit names). */
 export type PicFit = 'fill' | 'contain' | 'cover' | 'none' | 'scale-down';
@@ -71,13 +72,21 @@ interface PicProps {
 
 function Pic(props: PicProps): ReactNode {
   const [state, setState] = useState<'loading' | 'ok' | 'failed'>(props.src ? 'loading' : 'failed');
+  const timing = useContext(PictureTimingContext);
+  // A picture drawn in the middle of a fling asks for its file a moment later.
+  const [asked, setAsked] = useState(() => !timing.deferred());
+  useEffect(() => {
+    if (asked) return;
+    const t = setTimeout(() => setAsked(true), PICTURE_DEFER_MS);
+    return () => clearTimeout(t);
+  }, [asked]);
   const picStyle: CSSProperties = { ...props.sizing, objectFit: props.fit };
   return (
     <span className="gd-url-image" style={props.sizing} data-state={state}>
       {state !== 'ok' && (
         <img className="gd-url-image-pic" src={props.placeholder} alt="" draggable={false} decoding="async" style={picStyle} data-placeholder="" />
       )}
-      {state !== 'failed' && (
+      {state !== 'failed' && asked && (
         <img
           className={'gd-url-image-pic' + (state === 'loading' ? ' gd-url-image-loading' : '')}
           src={props.src}

@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useMemo, useRef, type CSSProperties, type Key, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { ListController } from './listView';
+import { PictureTimingContext, type PictureTiming } from './pictureTiming';
 
 export { ListController };
 
@@ -22,6 +23,13 @@ export interface VirtualListProps {
   controller?: ListController;
   /** Rows built beyond each end of the viewport. */
   overscan?: number;
+  /**
+   * Fixed rows of one kind: a row that leaves the window is reused for one that enters
+   * it, updated in place rather than built anew, so a fling that passes many rows in one
+   * frame stays cheap. Rows must then keep no state of their own beyond what their index
+   * gives them (a row's element may show another index after a scroll).
+   */
+  recycle?: boolean;
   /** Shown instead of the rows while the list has none. */
   empty?: ReactNode;
   className?: string;
@@ -29,6 +37,9 @@ export interface VirtualListProps {
   /** data-testid of the scrolling element. */
   testId?: string;
 }
+
+/** A scroll step this recent still counts as the list's current speed, in ms. */
+const FLING_WINDOW_MS = 120;
 
 const SCROLLER: CSSProperties = {
   height: '100%',
@@ -57,6 +68,9 @@ export function VirtualList(props: VirtualListProps): ReactNode {
   const { count, size, controller, measure = false } = props;
   const scroller = useRef<HTMLDivElement | null>(null);
   const rowKey = props.rowKey;
+  // Read once: the window's height makes the browser lay the page out first, and the list
+  // draws at every scroll step.
+  const [initialRect] = useState(() => ({ width: 0, height: typeof window !== 'undefined' ? window.innerHeight || 800 : 800 }));
   const getItemKey = useCallback((i: number) => (rowKey ? rowKey(i) : i), [rowKey]);
 
   const virtualizer = useVirtualizer({
@@ -69,7 +83,7 @@ export function VirtualList(props: VirtualListProps): ReactNode {
     // that shows it: a fling never shows rows of an older position (or none at all).
     useFlushSync: true,
     // Rows are positioned by our own layout; the first frame draws about one screen.
-    initialRect: { width: 0, height: typeof window !== 'undefined' ? window.innerHeight || 800 : 800 },
+    initialRect,
   });
 
   // Fixed rows: a new size function means new positions for every row.
@@ -80,8 +94,26 @@ export function VirtualList(props: VirtualListProps): ReactNode {
     virtualizer.measure();
   }, [size, virtualizer]);
 
+  // The last scroll step: a step of a good part of the viewport is a fling, and rows drawn
+  // for it ask for their pictures only once they stay (see PictureTiming).
+  const flight = useMemo(() => ({ top: 0, jump: 0, at: -Infinity }), []);
+  const track = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return;
+    flight.jump = Math.abs(el.scrollTop - flight.top);
+    flight.top = el.scrollTop;
+    flight.at = performance.now();
+  }, [flight]);
+  const timing = useMemo<PictureTiming>(
+    () => ({ deferred: () => performance.now() - flight.at < FLING_WINDOW_MS && flight.jump > (scroller.current?.clientHeight ?? 0) / 3 }),
+    [flight],
+  );
+
   const attach = useCallback(
     (el: HTMLDivElement | null) => {
+      // Attached before the virtualizer listens: a scroll step is measured before its rows are drawn.
+      scroller.current?.removeEventListener('scroll', track);
+      el?.addEventListener('scroll', track, { passive: true });
       scroller.current = el;
       controller?.attach(el, false, (i) => {
         const m = virtualizer.measurementsCache;
@@ -90,7 +122,7 @@ export function VirtualList(props: VirtualListProps): ReactNode {
         return i >= m.length ? m[k].end : m[k].start;
       });
     },
-    [controller, virtualizer],
+    [controller, virtualizer, track],
   );
 
   // Only a change of the drawn range builds rows again; rows that stay keep their elements.
@@ -99,13 +131,19 @@ export function VirtualList(props: VirtualListProps): ReactNode {
   const last = items.length > 0 ? items[items.length - 1].index : -1;
   const { renderRow } = props;
   const m = virtualizer.measurementsCache;
+  const recycle = props.recycle === true && !measure;
+  // Slots of recycled rows: rows that stay keep their slot, and while the window keeps its
+  // length the rows that enter take exactly the slots of the ones that leave.
+  const slotCount = useRef(1);
+  slotCount.current = Math.max(slotCount.current, last - first + 1);
+  const slots = slotCount.current;
   const rows = useMemo(() => {
     const out: ReactNode[] = [];
     for (let i = first; i <= Math.min(last, count - 1, m.length - 1); i++) {
       const item = m[i];
       out.push(
         <div
-          key={item.key}
+          key={recycle ? 'slot' + (i % slots) : item.key}
           data-index={i}
           ref={measure ? virtualizer.measureElement : undefined}
           className="gd-vlist-row"
@@ -125,7 +163,7 @@ export function VirtualList(props: VirtualListProps): ReactNode {
       );
     }
     return out;
-  }, [first, last, renderRow, count, m, measure, virtualizer]);
+  }, [first, last, renderRow, count, m, measure, virtualizer, recycle, slots]);
 
   return (
     <div
@@ -137,7 +175,9 @@ export function VirtualList(props: VirtualListProps): ReactNode {
       {count === 0 && props.empty !== undefined ? (
         props.empty
       ) : (
-        <div style={{ height: virtualizer.getTotalSize(), width: '100%', position: 'relative' }}>{rows}</div>
+        <div style={{ height: virtualizer.getTotalSize(), width: '100%', position: 'relative' }}>
+          <PictureTimingContext.Provider value={timing}>{rows}</PictureTimingContext.Provider>
+        </div>
       )}
     </div>
   );
