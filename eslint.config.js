@@ -13,23 +13,20 @@ const code = '{ts,tsx}';
 const layers = [
   {
     name: 'constants, JSON readers, log, format, scale, bus',
-    files: ['src/config/{settings,colors,Url,Enums,DynamicButton,webPages}.ts', `src/datas/json.${code}`, `src/utils/core/{log,format,scale,bus}.${code}`],
+    files: ['src/config/{settings,colors,Url,Enums,DynamicButton,webPages,cartTypes}.ts', `src/datas/json.${code}`, `src/core/{log,format,scale,bus}.${code}`],
   },
   { name: 'records', files: [`src/datas/**/*.${code}`], except: [`src/datas/json.${code}`] },
-  { name: 'shared state', files: [`src/config/Global.${code}`, `src/utils/sliverTool.${code}`] },
+  { name: 'shared state', files: [`src/config/{Global,sliverTool}.${code}`] },
   {
-    name: 'runtime, toasts and dialogs, platform layers',
-    files: [`src/utils/core/**/*.${code}`, `src/utils/tip/{toast,loading,dialog}.${code}`, `src/platform/**/*.${code}`],
-    except: [`src/utils/core/{log,format,scale,bus}.${code}`],
+    name: 'runtime, platform layers',
+    files: [`src/core/**/*.${code}`, `src/platform/**/*.${code}`],
+    except: [`src/core/{log,format,scale,bus}.${code}`],
   },
   { name: 'requests', files: [`src/utils/http/**/*.${code}`, `src/utils/parse/**/*.${code}`, `src/utils/UploadOss.${code}`, `src/utils/locationTool.${code}`] },
   {
     name: 'toolbox, flows and shared widgets',
     files: [`src/utils/**/*.${code}`],
-    except: [
-      `src/utils/core/**`, `src/utils/http/**`, `src/utils/parse/**`, `src/utils/UploadOss.${code}`, `src/utils/locationTool.${code}`,
-      `src/utils/sliverTool.${code}`, `src/utils/tip/{toast,loading,dialog}.${code}`,
-    ],
+    except: [`src/utils/http/**`, `src/utils/parse/**`, `src/utils/UploadOss.${code}`, `src/utils/locationTool.${code}`],
   },
   { name: 'screens', files: [`src/ui/**/*.${code}`] },
   { name: 'entry point', files: [`src/{main,App}.${code}`] },
@@ -97,5 +94,16 @@ export default tseslint.config(
     // Tests sit beside the code and may reach any layer to set a scene up.
     files: ['**/*.test.{ts,tsx}', 'src/test/**'],
     rules: { 'import-x/no-restricted-paths': 'off' },
+  },
+  {
+    // Browser tests take `test` and `expect` from e2e/support.ts, whose fixtures give every page
+    // a Chinese font on machines that have none.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', importNames: ['test', 'expect'], message: "import test and expect from './support'" }] },
+      ],
+    },
   },
 );

@@ -1,18 +1,8 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { CHROMIUM_ARGS, requireChromium } from './scripts/browser.mjs';
 
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined;
-}
+// CHROMIUM_PATH, a Chromium on PATH, or the one npm install brings; never Playwright's download.
+const executablePath: string = await requireChromium();
 
 const port = Number(process.env.E2E_PORT ?? 8799);
 
@@ -30,9 +20,11 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    // The app writes the clipboard as a phone app may; headless shells refuse it without this.
+    permissions: ['clipboard-read', 'clipboard-write'],
     launchOptions: {
-      executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+      executablePath,
+      args: CHROMIUM_ARGS,
     },
   },
   webServer: {

@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { login, tab, toast, shot } from './support';
+import { type Page } from '@playwright/test';
+import { test, expect, login, tab, toast, shot } from './support';
 
 /** The tile pictures the map shows, once they have loaded. */
 async function loadedTiles(page: Page): Promise<number> {

@@ -1,7 +1,7 @@
-import { test, expect, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { test, expect, shot, nextFrame } from './support';
 
 // Screenshots go to SHOT_DIR when set, else beside the test's other output.
-const shot = (name: string) => (process.env.SHOT_DIR ? `${process.env.SHOT_DIR}/${name}` : test.info().outputPath(name));
 
 async function script(page: Page, path: string, replies: unknown[]): Promise<void> {
   const res = await page.request.post('/__test/script', { data: { path, replies } });
@@ -51,7 +51,7 @@ async function wheelUntil(page: Page, dy: number, done: () => Promise<boolean>, 
   for (let i = 0; i < max; i++) {
     if (await done()) return;
     await page.mouse.wheel(0, dy);
-    await page.waitForTimeout(60);
+    await nextFrame(page);
   }
   expect(await done()).toBe(true);
 }
@@ -74,8 +74,7 @@ test('the category tab: first category, menu taps, scrolling across categories a
   await expect(menu(page).getByRole('tab', { selected: true })).toHaveText('苹果梨');
   const apple = await firstGoods(page, 'c101');
   await expect.poll(() => topRow(page)).toEqual({ menu: 'c101', name: apple.name });
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: shot('category.png') });
+  await shot(page, 'category');
 
   // A menu row loads its category with its first goods at the top.
   await menu(page).getByRole('tab', { name: '热带水果' }).click();
@@ -89,8 +88,7 @@ test('the category tab: first category, menu taps, scrolling across categories a
   await wheelUntil(page, 120, async () => (await topRow(page)).menu === 'c201');
   await expect(strip(page).getByRole('tab', { selected: true })).toContainText('蔬菜豆品');
   await expect(menu(page).getByRole('tab', { selected: true })).toHaveText('叶菜类');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: shot('category-scrolled.png') });
+  await shot(page, 'category-scrolled');
 
   // Behind the long biscuit category: scrolling up loads the ten goods in front of the window.
   await strip(page).getByRole('tab', { name: /休闲零食/ }).click();
@@ -110,8 +108,7 @@ test('the overlay picks a first-level category, and a quick add updates the cart
   const overlay = page.getByRole('dialog', { name: '全部分类' });
   await expect(overlay).toBeVisible();
   await expect(overlay.locator('.dp-tile-row')).toHaveCount(2); // 9 categories: 5 and 4
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: shot('category-overlay.png') });
+  await shot(page, 'category-overlay');
   await overlay.getByRole('button', { name: '酒水饮料' }).click();
   await expect(overlay).toHaveCount(0);
   await expect(strip(page).getByRole('tab', { selected: true })).toContainText('酒水饮料');
@@ -133,5 +130,5 @@ test('the overlay picks a first-level category, and a quick add updates the cart
   await row.getByRole('button', { name: '加入购物车' }).click();
   await expect(hallTab(page, '购物车').getByTestId('hall-badge')).toHaveText('1');
   await expect(row.getByLabel('数量')).toHaveText('1');
-  await page.screenshot({ path: shot('category-added.png') });
+  await shot(page, 'category-added');
 });

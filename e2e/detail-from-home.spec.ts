@@ -1,10 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
-
-// Screenshots go to SHOT_DIR when set, else beside the test's other output.
-const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: process.env.SHOT_DIR ? `${process.env.SHOT_DIR}/${name}.png` : test.info().outputPath(name + '.png') });
-};
+import { test, expect, shot } from './support';
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__test/reset');

@@ -1,6 +1,6 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect, shot } from './support';
 
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results/shots';
 const VERSION_PATH = '/version-service/download/version';
 
 async function script(request: APIRequestContext, path: string, replies: Record<string, unknown>[]): Promise<void> {
@@ -30,8 +30,7 @@ test('a forced update downloads with progress and installs only on the tap', asy
 
   const ask = page.getByRole('alertdialog', { name: '有新的版本需要更新，是否确定?' });
   await expect(ask).toBeVisible();
-  await page.waitForTimeout(400); // let the dialog finish appearing
-  await page.screenshot({ path: `${SHOTS}/upgrade-offer.png` });
+  await shot(page, 'upgrade-offer');
   await ask.getByRole('button', { name: '确认' }).click();
 
   const dialog = page.getByTestId('download-dialog');
@@ -39,12 +38,12 @@ test('a forced update downloads with progress and installs only on the tap', asy
   await expect.poll(async () => Number(await dialog.getAttribute('data-percent'))).toBeGreaterThan(20);
   expect(await dialog.getAttribute('data-phase')).toBe('downloading');
   await expect(dialog.getByRole('button', { name: '立即安装' })).toHaveAttribute('data-active', 'false');
-  await page.screenshot({ path: `${SHOTS}/upgrade-downloading.png` });
+  await shot(page, 'upgrade-downloading');
 
   await expect(dialog).toHaveAttribute('data-phase', 'done', { timeout: 20000 });
   await expect(dialog).toHaveAttribute('data-percent', '100');
   await expect(dialog.getByTestId('download-marker')).toHaveAttribute('data-marker', '1');
-  await page.screenshot({ path: `${SHOTS}/upgrade-done.png` });
+  await shot(page, 'upgrade-done');
 
   const saved = page.waitForEvent('download');
   await dialog.getByRole('button', { name: '立即安装' }).click();
@@ -62,7 +61,7 @@ test('a download cut short offers to retry or to leave the app', async ({ page, 
   const dialog = page.getByTestId('download-dialog');
   await expect(dialog).toHaveAttribute('data-phase', 'failed', { timeout: 20000 });
   await expect(dialog.getByRole('alert')).toHaveText('下载失败：下载中断，请重试');
-  await page.screenshot({ path: `${SHOTS}/upgrade-failed.png` });
+  await shot(page, 'upgrade-failed');
   await dialog.getByRole('button', { name: '重新下载' }).click();
   await expect(dialog).toHaveAttribute('data-phase', 'failed', { timeout: 20000 });
   await dialog.getByRole('button', { name: '退出应用' }).click();
@@ -76,10 +75,9 @@ test('an unreachable version service gives up at the sixth failure, and both but
   await start(page);
   const giveUp = page.getByRole('alertdialog', { name: '当前网络异常,获取版本号失败,请稍后重试！' });
   await expect(giveUp).toBeVisible({ timeout: 30000 });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/upgrade-give-up.png` });
+  await shot(page, 'upgrade-give-up');
   await giveUp.getByRole('button', { name: '取消' }).click();
   await expect(page.getByTestId('closed-app')).toBeVisible();
   await expect(page.locator('[data-route-name="hall"]')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/app-closed.png` });
+  await shot(page, 'app-closed');
 });

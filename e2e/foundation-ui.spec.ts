@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect } from './support';
 
 // Pictures the shell and the shared views name, with the size each is drawn at.
 const PICTURES: [string, number, number][] = [

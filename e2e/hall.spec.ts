@@ -1,14 +1,13 @@
-import { test, expect, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { test, expect, tab, shot } from './support';
 
 // Screenshots go to SHOT_DIR when set, else beside the test's other output.
-const shot = (name: string) => (process.env.SHOT_DIR ? `${process.env.SHOT_DIR}/${name}` : test.info().outputPath(name));
 
 async function script(page: Page, path: string, replies: unknown[]): Promise<void> {
   const res = await page.request.post('/__test/script', { data: { path, replies } });
   expect(res.ok()).toBeTruthy();
 }
 
-const tab = (page: Page, label: string) => page.locator('.hall-tab', { hasText: label });
 const tabLabels = (page: Page) => page.locator('.hall-tab-label').allTextContents();
 
 test.beforeEach(async ({ page }) => {
@@ -24,8 +23,7 @@ test('fresh start: consent gate, tabs, cart badge, one-key tab and the double ba
   await expect(consent).toBeVisible();
   await expect(consent.getByText('温馨提示')).toBeVisible();
   await expect(consent.getByTestId('readme-card')).toHaveCount(4);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: shot('consent.png') });
+  await shot(page, 'consent');
 
   // Refusing lets the start-up go on to the hall without consent.
   await consent.getByRole('button', { name: '不同意' }).click();
@@ -73,8 +71,7 @@ test('fresh start: consent gate, tabs, cart badge, one-key tab and the double ba
   ]);
   await tab(page, '首页').click();
   await expect(tab(page, '购物车').getByTestId('hall-badge')).toHaveText('3');
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: shot('hall.png') });
+  await shot(page, 'hall');
 
   // The first back press only warns.
   await page.goBack();
@@ -111,8 +108,7 @@ test('the consent page links open the maker pages in the web view, without scrip
   const frame = view.locator('iframe');
   await expect(frame).toHaveAttribute('sandbox', 'allow-same-origin');
   await expect(page.frameLocator('.webview-frame').getByText('一、账号注册与使用')).toBeVisible();
-  await page.waitForTimeout(200);
-  await page.screenshot({ path: shot('webview.png') });
+  await shot(page, 'webview');
 
   // A link to another maker page loads in the same view.
   await page.frameLocator('.webview-frame').getByText('《笛橙网超隐私政策》').click();

@@ -1,12 +1,7 @@
-import { test, expect, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { test, expect, shot, tab, requestSmsCode, settled } from './support';
 
-// Screenshots go to SHOT_DIR when set, else beside the test's other output.
-const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: process.env.SHOT_DIR ? `${process.env.SHOT_DIR}/${name}.png` : test.info().outputPath(name + '.png') });
-};
 const PHONE = '13812345678';
-const tab = (page: Page, label: string) => page.locator('.hall-tab', { hasText: label });
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__test/reset');
@@ -36,9 +31,8 @@ async function logIn(page: Page): Promise<void> {
   await prompt.getByText('登录', { exact: true }).click();
   const sms = page.getByTestId('message-login');
   await sms.getByLabel('手机号').fill(PHONE);
-  await sms.getByText('获取验证码').click();
+  const code = await requestSmsCode(page, sms, PHONE);
   await expect(sms.getByText(/还剩余\d+秒/)).toBeVisible();
-  const { code } = (await (await page.request.get('/__test/sms?phone=' + PHONE)).json()) as { code: string };
   await sms.getByLabel('验证码').fill(code);
   await sms.getByRole('checkbox').click();
   await sms.getByRole('button', { name: '登录' }).click();
@@ -49,6 +43,10 @@ test('home page: sections, paging to the end, goods tabs, a banner jump and an a
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
 
+  let homeLoads = 0;
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname === '/index') homeLoads++;
+  });
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
   const home = page.getByTestId('home-page');
@@ -65,7 +63,8 @@ test('home page: sections, paging to the end, goods tabs, a banner jump and an a
   await expect(home.getByTestId('home-goods')).toHaveCount(10);
   await shot(page, 'home-top');
   // The very first launch loads the home once more after 3 s; page after that.
-  await page.waitForTimeout(3500);
+  await expect.poll(() => homeLoads, { timeout: 10000 }).toBeGreaterThanOrEqual(2);
+  await expect(home.getByTestId('home-goods')).toHaveCount(10);
 
   // Scrolling to the very end loads the next page until the feed ends.
   await scrollToEnd(page);
@@ -101,7 +100,7 @@ test('home page: sections, paging to the end, goods tabs, a banner jump and an a
   const inView = () => target.first().evaluate((el, left) => Math.abs(el.getBoundingClientRect().left - left) < 4, box.x);
   for (let i = 0; i < 6 && !(await inView()); i++) {
     await swipeLeft(page, box);
-    await page.waitForTimeout(600);
+    await settled(page);
   }
   expect(await inView()).toBe(true);
   await target.first().click();

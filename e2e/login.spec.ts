@@ -1,15 +1,6 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, tab, toast, requestSmsCode, shot, requestsSettle } from './support';
 
-const SHOTS = process.env.SHOT_DIR ?? '/tmp/pw-g-shots';
 const PHONE = '13912345678';
-
-const tab = (page: Page, label: string) => page.locator('.hall-tab', { hasText: label });
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__test/reset');
@@ -26,11 +17,13 @@ test('login prompt, SMS login, token login after a reload, settings and logout',
   await expect(page.getByTestId('hall')).toBeVisible();
 
   // A request that needs a login opens the prompt: the cart tab asks for the user's cart.
+  const replied = requestsSettle(page);
   await tab(page, '购物车').click();
   const prompt = page.getByTestId('need-login');
   await expect(prompt).toBeVisible();
   await expect(prompt.getByText('您还未登录')).toBeVisible();
-  await page.waitForTimeout(400);
+  // Every request that needed a login has had its reply: still one prompt.
+  await replied();
   await expect(prompt).toHaveCount(1);
   await shot(page, 'prompt');
   // The dimmed area and the back key leave it open.
@@ -54,10 +47,9 @@ test('login prompt, SMS login, token login after a reload, settings and logout',
   await phone.fill('');
   await phone.pressSequentially(PHONE + '99');
   await expect(phone).toHaveValue(PHONE);
-  await sms.getByText('获取验证码').click();
-  await expect(sms.getByText('还剩余60秒')).toBeVisible();
+  const code = await requestSmsCode(page, sms, PHONE);
+  await expect(sms.getByText(/还剩余\d+秒/)).toBeVisible();
   await expect(toast(page, '短信发送成功，请注意查收!')).toBeVisible();
-  const { code } = (await (await page.request.get('/__test/sms?phone=' + PHONE)).json()) as { code: string };
   expect(code).toMatch(/^\d{6}$/);
   await sms.getByLabel('验证码').fill(code);
   await sms.getByRole('button', { name: '登录' }).click();
@@ -136,8 +128,8 @@ async function oneKeyBundle(): Promise<string> {
     import { createElement } from 'react';
     import { createRoot } from 'react-dom/client';
     import { Global } from './src/config/Global';
-    import { NavigatorHost, navigator } from './src/utils/core/navigator';
-    import { NetWork } from './src/utils/core/network';
+    import { NavigatorHost, navigator } from './src/core/navigator';
+    import { NetWork } from './src/core/network';
     import { scriptOneKeySdk, ONEKEY_SUCCESS } from './src/platform/oneKeyLoginSdk';
     import { initOneKey, openOneKeyLogin } from './src/utils/oneKeyLogin';
     window.oneKeyDemo = async (phone) => {

@@ -1,5 +1,4 @@
-import { test, expect } from '@playwright/test';
-import { login, tab, shot } from './support';
+import { test, expect, login, tab, shot } from './support';
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__test/reset');

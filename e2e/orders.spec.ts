@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { login, tab, toast, shot } from './support';
+import { type Page } from '@playwright/test';
+import { test, expect, login, tab, toast, shot, nextFrame } from './support';
 
 /** The statuses of the order cards on screen. */
 async function shownStatuses(page: Page): Promise<string[]> {
@@ -59,7 +59,7 @@ test('user page, order list by state, cards, detail, delivery tracking and the p
   await scroller.hover();
   for (let i = 0; i < 12 && !(await list.getByText('没有更多了').isVisible()); i++) {
     await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(300);
+    await nextFrame(page);
   }
   await expect(list.getByText('没有更多了')).toBeVisible();
   expect(listIndexes).toContain(10);
@@ -115,7 +115,6 @@ test('user page, order list by state, cards, detail, delivery tracking and the p
   await expect(delivery.getByRole('img', { name: '骑手' })).toBeVisible();
   await expect(delivery.getByTestId('rider-bubble')).toContainText(/距您\d+(\.\d)?km \d+分钟/);
   await expect(delivery.getByTestId('delivery-arrival')).toHaveText(/预计 \d\d:\d\d 送达/);
-  await page.waitForTimeout(1200);
   await shot(page, 'delivery');
   await delivery.getByRole('button', { name: '联系骑手' }).click();
   const phones = page.getByRole('dialog', { name: '联系骑手' });

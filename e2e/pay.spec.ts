@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { login, tab, toast, shot } from './support';
+import { type Page } from '@playwright/test';
+import { test, expect, login, tab, toast, shot } from './support';
 
 /** The seconds left that the countdown shows. */
 async function secondsLeft(page: Page): Promise<number> {

@@ -1,7 +1,7 @@
-import { test, expect, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { test, expect, shot } from './support';
 
 // Screenshots go to SHOT_DIR when set, else beside the test's other output.
-const shot = (name: string) => (process.env.SHOT_DIR ? `${process.env.SHOT_DIR}/${name}` : test.info().outputPath(name));
 
 const hallTab = (page: Page, label: string) => page.locator('.hall-tab', { hasText: label });
 const field = (page: Page) => page.getByRole('searchbox', { name: '搜索内容' });
@@ -48,8 +48,7 @@ test('search from the category tab: input rules, results, history newest first a
   await expect(page.getByTestId('search-page')).toHaveCount(0);
   await expect(results.getByRole('button', { name: /苹果/ }).first()).toBeVisible();
   await expect(field(page)).toHaveValue('苹果');
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: shot('search-results.png') });
+  await shot(page, 'search-results');
 
   // Scrolling to the end of a short result list shows its end.
   const list = page.getByTestId('search-result-list');
@@ -70,8 +69,7 @@ test('search from the category tab: input rules, results, history newest first a
   await page.getByRole('button', { name: '返回' }).click();
   await openSearch(page);
   await expect(chips(page)).toHaveText(['牛奶', '苹果']);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: shot('search-history.png') });
+  await shot(page, 'search-history');
 
   // A chip searches its text; a new search from the results replaces them.
   await chips(page).filter({ hasText: '苹果' }).click();
@@ -82,8 +80,7 @@ test('search from the category tab: input rules, results, history newest first a
   await expect(page.getByText('没有找到你搜索的商品或订单')).toBeVisible();
   await expect(page.getByText('换一个词试试吧')).toBeVisible();
   await expect(page.getByTestId('search-results')).toHaveCount(1);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: shot('search-empty.png') });
+  await shot(page, 'search-empty');
 
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('category-page')).toBeVisible();

@@ -1,14 +1,9 @@
-import { test, expect, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { test, expect, tab, requestSmsCode, shot } from './support';
 
-const SHOTS = process.env.SHOT_DIR ?? '/tmp/pw-shell-shots';
 const PHONE = '13712340099';
 
-const tab = (page: Page, label: string) => page.locator('.hall-tab', { hasText: label });
 const toasts = (page: Page) => page.locator('.adm-toast-main');
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__test/reset');
@@ -32,9 +27,8 @@ async function openSmsLogin(page: Page) {
 /** Asks a code for the phone and answers the code the server sent. */
 async function askCode(page: Page, sms: ReturnType<Page['getByTestId']>): Promise<string> {
   await sms.getByLabel('手机号').fill(PHONE);
-  await sms.getByText('获取验证码').click();
-  await expect(sms.getByText('还剩余60秒')).toBeVisible();
-  const { code } = (await (await page.request.get('/__test/sms?phone=' + PHONE)).json()) as { code: string };
+  const code = await requestSmsCode(page, sms, PHONE);
+  await expect(sms.getByText(/还剩余\d+秒/)).toBeVisible();
   return code;
 }
 
@@ -57,12 +51,19 @@ test('a wrong SMS code: the server\'s reason first, then the login failure texts
   expect(reply['status']).toBe('FAIL');
 
   // One toast at a time, in the order asked for, each readable for its own time.
-  for (const text of ['验证码错误[400]', '登录失败!', '登录失败,请稍后重试!']) {
+  // Each shows alone until the next takes its place: timed from its first frame to the next
+  // toast's, every one stays readable for over a second.
+  const texts = ['验证码错误[400]', '登录失败!', '登录失败,请稍后重试!'];
+  let shownAt = 0;
+  for (const [i, text] of texts.entries()) {
     await expect(toasts(page)).toHaveText([text], { timeout: 10000 });
-    if (text === '验证码错误[400]') await shot(page, 'sms-wrong-code');
-    await page.waitForTimeout(1200);
-    await expect(toasts(page)).toHaveText([text]);
+    const now = Date.now();
+    if (i > 0) expect(now - shownAt, `${texts[i - 1]} stayed`).toBeGreaterThan(1200);
+    shownAt = now;
+    if (i === 0) await shot(page, 'sms-wrong-code');
   }
+  await expect(toasts(page)).toHaveCount(0, { timeout: 10000 });
+  expect(Date.now() - shownAt, `${texts[texts.length - 1]} stayed`).toBeGreaterThan(1200);
   // The screen stays, with what was typed.
   await expect(sms.getByLabel('验证码')).toHaveValue(wrong);
   expect(errors).toEqual([]);

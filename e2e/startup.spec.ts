@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { test, expect } from './support';
 import { build } from 'esbuild';
 import { fileURLToPath } from 'node:url';
 
@@ -20,7 +21,16 @@ test('the start-up chain walks from the splash to the hall without an uncaught e
 async function storeBundle(): Promise<string> {
   const root = fileURLToPath(new URL('..', import.meta.url));
   const out = await build({
-    stdin: { contents: "export * from './src/utils/core/localStore';", resolveDir: root, loader: 'ts' },
+    stdin: {
+      contents: [
+        "import { setStoreBackends } from './src/core/localStore';",
+        "import { fileBackend } from './src/platform/files';",
+        "setStoreBackends({ files: fileBackend, credentials: () => import('./src/platform/credentialStore') });",
+        "export * from './src/core/localStore';",
+      ].join('\n'),
+      resolveDir: root,
+      loader: 'ts',
+    },
     bundle: true,
     write: false,
     format: 'iife',

@@ -1,5 +1,5 @@
-import { test, expect, type Locator, type Page } from '@playwright/test';
-import { login, tab, toast, shot, DEMO_PHONE as PHONE } from './support';
+import { type Locator, type Page } from '@playwright/test';
+import { test, expect, login, tab, toast, shot, DEMO_PHONE as PHONE } from './support';
 
 /** The take-out section of the cart, with the tea shop left out: the noodle shop and the water station. */
 async function settleTwoShops(page: Page): Promise<Locator> {

@@ -1,5 +1,21 @@
 // What the browser tests share: the hall's tabs, toasts, screenshots and the SMS login.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test as base, type Locator, type Page, type Request } from '@playwright/test';
+import { addCjkFont } from '../scripts/browser.mjs';
+
+/**
+ * Every browser test runs under this `test`: on a machine without a Chinese font its pages get
+ * one from the font dev dependency, so screenshots show characters, not boxes.
+ */
+export const test = base.extend<{ cjkFont: void }>({
+  cjkFont: [
+    async ({ context }, use) => {
+      await addCjkFont(context);
+      await use();
+    },
+    { auto: true },
+  ],
+});
+export { expect };
 
 /** The seeded user with addresses, a full cart and orders in every state. */
 export const DEMO_PHONE = '13800138000';
@@ -7,10 +23,83 @@ export const DEMO_PHONE = '13800138000';
 export const tab = (page: Page, label: string) => page.locator('.hall-tab', { hasText: label });
 export const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 
-/** A screenshot into SHOT_DIR when set, else beside the test's other output. */
+/**
+ * Resolves once fonts and pictures are in and sheets, dialogs, toasts and carousels have stopped
+ * moving (their slides are script-driven, so their boxes are watched frame by frame).
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    const moving = '.adm-popup-body, .adm-mask, .adm-center-popup-wrap, .adm-toast-main, .adm-swiper-track-inner, .adm-swiper-slide';
+    const where = () =>
+      Array.from(document.querySelectorAll(moving), (el) => {
+        const r = el.getBoundingClientRect();
+        return [r.x, r.y, r.width, r.height, getComputedStyle(el).opacity].join();
+      }).join(';');
+    // Still for three frames in a row: a slide that starts on the frame after a tap counts.
+    for (let last = where(), still = 0, i = 0; still < 3 && i < 180; i++) {
+      await frame();
+      const now = where();
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+    await Promise.all(
+      Array.from(document.images)
+        .filter((img) => !img.complete)
+        .map(
+          (img) =>
+            new Promise((done) => {
+              img.addEventListener('load', done, { once: true });
+              img.addEventListener('error', done, { once: true });
+            }),
+        ),
+    );
+  });
+}
+
+/**
+ * Counts the page's requests from now on; the returned function resolves once every one of
+ * them has had its reply (or failed), and the page has drawn what the replies changed.
+ */
+export function requestsSettle(page: Page): () => Promise<void> {
+  const open = new Set<Request>();
+  const done = (r: Request) => open.delete(r);
+  page.on('request', (r) => open.add(r));
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return async () => {
+    await expect.poll(() => open.size).toBe(0);
+    await nextFrame(page);
+  };
+}
+
+/** Resolves after the page has drawn its next frame (a scroll step has been laid out). */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+/** A screenshot into SHOT_DIR when set, else beside the test's other output, once the page has settled. */
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: process.env.SHOT_DIR ? `${process.env.SHOT_DIR}/${name}.png` : test.info().outputPath(name + '.png') });
+  await settled(page);
+  await page.screenshot({
+    animations: 'disabled',
+    path: process.env.SHOT_DIR ? `${process.env.SHOT_DIR}/${name}.png` : test.info().outputPath(name + '.png'),
+  });
+}
+
+/**
+ * Taps the SMS login's "获取验证码" and returns the code the demo server sent. It waits for the
+ * server's reply to the send request itself: the countdown starts before the request has gone
+ * out, so reading the code as soon as the countdown shows can find none, or an older one.
+ */
+export async function requestSmsCode(page: Page, sms: Locator, phone: string): Promise<string> {
+  const sent = page.waitForResponse((r) => r.url().includes('/user/phone/sms/get'));
+  await sms.getByText('获取验证码').click();
+  await sent;
+  const { code } = (await (await page.request.get('/__test/sms?phone=' + encodeURIComponent(phone))).json()) as { code: string | null };
+  expect(code, 'the demo server sent a code').toBeTruthy();
+  return code!;
 }
 
 /**
@@ -32,9 +121,8 @@ export async function login(page: Page, opts: { from?: 'my' | 'cart'; phone?: st
   const sms = page.getByTestId('message-login');
   await expect(sms).toBeVisible();
   await sms.getByLabel('手机号').fill(phone);
-  await sms.getByText('获取验证码').click();
+  const code = await requestSmsCode(page, sms, phone);
   await expect(sms.getByText(/还剩余\d+秒/)).toBeVisible();
-  const { code } = (await (await page.request.get('/__test/sms?phone=' + phone)).json()) as { code: string };
   await sms.getByLabel('验证码').fill(code);
   await sms.getByRole('checkbox').click();
   await sms.getByRole('button', { name: '登录' }).click();

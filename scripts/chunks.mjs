@@ -28,7 +28,7 @@ const GROUPS = [
       'utils/UpgradeTool.tsx',
       'utils/http/account.ts',
       'utils/http/address.ts',
-      'utils/http/refreshers.ts',
+      'utils/http/cart.ts',
       'utils/UploadOss.ts',
       'platform/credentialStore.ts',
       'platform/permissions.ts',

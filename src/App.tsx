@@ -1,12 +1,12 @@
 import { useEffect, type ReactNode } from 'react';
-import { NavigatorHost } from './utils/core/navigator';
-import { measureScreen } from './utils/core/scale';
+import { NavigatorHost } from './core/navigator';
+import { measureScreen } from './core/scale';
 import { onAppResume } from './utils/lifecycle';
 import { platform } from './platform/runtime';
 
 /**
  * Root view: the phone-sized column, screen adaptation, the light status-bar style and
- * the navigator. Toasts are centred overlays of their own (utils/tip/toast); texts keep
+ * the navigator. Toasts are centred overlays of their own (core/toast); texts keep
  * their design size whatever the system's text size (see the text-size-adjust rule).
  */
 export function MyApp(): ReactNode {

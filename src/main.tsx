@@ -3,16 +3,20 @@ import { createRoot } from 'react-dom/client';
 import './styles.css';
 import { MyApp } from './App';
 import { Loading } from './ui/Loading';
-import { navigator } from './utils/core/navigator';
-import { measureScreen } from './utils/core/scale';
+import { navigator } from './core/navigator';
+import { measureScreen } from './core/scale';
 import { installBackAction } from './utils/backAction';
 import { setupLocator } from './utils/locator';
-import { registerScreens } from './utils/core/nav';
+import { registerScreens } from './core/nav';
+import { setStoreBackends } from './core/localStore';
+import { fileBackend } from './platform/files';
 import { platform } from './platform/runtime';
 
 // Every screen by name (the named route "takeout" too). The table loads beside the splash;
 // a screen opened before it arrived waits for it.
 void import('./ui/routes').then((m) => registerScreens({ ...m.screens, ...m.namedRoutes }));
+// The local store keeps its files on the device and the login token in the protected store.
+setStoreBackends({ files: fileBackend, credentials: () => import('./platform/credentialStore') });
 setupLocator();
 measureScreen();
 installBackAction();

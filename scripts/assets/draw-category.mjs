@@ -2,7 +2,7 @@
 // the overlay's fold icon, the empty-search illustration and the take-out discount mark.
 // Writes each SVG source to scripts/assets/svg-category/ and renders it into
 // public/assets/... with rsvg-convert when installed, else with the Chromium that the
-// browser tests use (CHROMIUM_PATH or chromium on PATH).
+// browser tests use (scripts/browser.mjs).
 //   node scripts/assets/draw-category.mjs
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';

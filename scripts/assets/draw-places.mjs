@@ -6,7 +6,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright';
+import { chromium } from '@playwright/test';
+import { launchChromium } from './lib.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..', '..');
@@ -53,7 +54,7 @@ const pictures = {
 <rect width="1125" height="12" fill="url(#p)"/>`),
 };
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
+const browser = await launchChromium(chromium);
 const page = await browser.newPage();
 mkdirSync(svgDir, { recursive: true });
 for (const [path, text] of Object.entries(pictures)) {

@@ -4,6 +4,12 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { CHROMIUM_ARGS, requireChromium } from '../browser.mjs';
+
+/** Launches the Chromium the browser tests use (see scripts/browser.mjs) with Playwright's `chromium`. */
+export async function launchChromium(chromium) {
+  return chromium.launch({ executablePath: await requireChromium(), args: CHROMIUM_ARGS });
+}
 
 /** An SVG document of w x h pixels; the view box is the same size unless given. */
 export const svg = (w, h, body, vw = w, vh = h) =>
@@ -73,19 +79,11 @@ export function drawPictures(pictures, { svgDir, publicDir, dither = false }) {
 
 /**
  * Renders each [name, svgText, outPath] with Chromium, for a machine without rsvg-convert:
- * every SVG at its own size on a transparent page (CHROMIUM_PATH, else chromium on PATH).
+ * every SVG at its own size on a transparent page, in the Chromium the browser tests use.
  */
 export async function drawPicturesWithChromium(pictures, { publicDir }) {
   const { chromium } = await import('@playwright/test');
-  let executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath) {
-    try {
-      executablePath = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
-    } catch {
-      executablePath = undefined;
-    }
-  }
-  const browser = await chromium.launch({ executablePath });
+  const browser = await launchChromium(chromium);
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   for (const [, text, out] of pictures) {
     if (!out) continue;

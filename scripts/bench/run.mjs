@@ -15,6 +15,7 @@ import { readdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
+import { CHROMIUM_ARGS, requireChromium } from '../browser.mjs';
 import { PROFILES, createBench } from './bench.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -67,10 +68,7 @@ const format = (value, unit) => (unit === 'KB' || unit === '%' ? value.toFixed(1
 let browser;
 try {
   await waitForServer();
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  browser = await chromium.launch({ executablePath: await requireChromium(), args: CHROMIUM_ARGS });
   const modules = readdirSync(here).filter((f) => /^measure-.*\.mjs$/.test(f) && f.includes(only)).sort();
   console.log(`${RUNS} runs each (unless a module says otherwise), CPU 4x slower`);
   for (const file of modules) {

@@ -5,7 +5,7 @@ import type { GoodsCart, GoodsCartItem } from '../datas/cart';
 import type { OrderData } from '../datas/order';
 import { OneKeyHomeData } from '../datas/onekey';
 import { TakeOutHomeData, TakeOutShopDetailData, TakeOutSimpleData, type TakeOutHomeShopData } from '../datas/takeout';
-import { SliverTool } from '../utils/sliverTool';
+import { SliverTool } from './sliverTool';
 import { colors } from './colors';
 import { settings } from './settings';
 

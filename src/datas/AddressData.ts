@@ -1,5 +1,5 @@
-import { getPhoneString } from '../utils/core/format';
-import { maskSecret } from '../utils/core/log';
+import { getPhoneString } from '../core/format';
+import { maskSecret } from '../core/log';
 import { text, type Json } from './json';
 
 /** A delivery address, the located position or the focus address. Coordinates travel as text. */

@@ -1,6 +1,6 @@
 import { EnCartType } from '../config/Enums';
-import { isSuccess } from '../utils/core/format';
-import { logBody } from '../utils/core/log';
+import { isSuccess } from '../core/format';
+import { logBody } from '../core/log';
 import { isObject, jInt, ReplyFormatError, shapeReaders, text, type Json } from './json';
 
 const { requireList, requireObject } = shapeReaders('购物车数据格式错误');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CategoryGoodsRequestData, GoodsBase, HomeGoodsData, LabelData } from './catalog';
+import { CategoryGoodsRequestData, cartSourceType, GoodsBase, HomeGoodsData, LabelData } from './catalog';
 
 const digits = (bits: bigint) => bits.toString(2);
 
@@ -49,6 +49,12 @@ describe('source codes of goods', () => {
   ])('%j: GoodsBase %s, HomeGoodsData "%s"', (json, base, home) => {
     expect(GoodsBase.fromJson({ id: 'g', ...json }).code).toBe(base);
     expect(HomeGoodsData.fromJson({ id: 'g', ...json }).code).toBe(home);
+  });
+
+  it('names the cart side: the supermarket 1, take-out, one-key and an unknown source 2', () => {
+    expect(['ZVMK', 'ZVTK', 'ONEKEY', ''].map(cartSourceType)).toEqual([1, 2, 2, 2]);
+    // A supermarket row whose reply names no shop type still adds to the supermarket side.
+    expect(cartSourceType(GoodsBase.fromJson({ id: 'g' }).code)).toBe(1);
   });
 });
 

@@ -81,6 +81,11 @@ export class LabelData {
   }
 }
 
+/** The side of a goods in cart and statement requests: 1 for the supermarket, 2 for the others. */
+export function cartSourceType(code: string): 1 | 2 {
+  return code === 'ZVMK' ? 1 : 2;
+}
+
 /** Source code of a goods object, from its "shopType" and "itemType". */
 function sourceCode(shopTypeValue: unknown, itemTypeValue: unknown): string | null {
   const shopType = jInt(shopTypeValue, -1);

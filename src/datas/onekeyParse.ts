@@ -3,8 +3,8 @@
  * detail, the user's held water tickets (grouped for the ticket page) and the addresses
  * the one-key service can deliver to.
  */
-import { isSuccess } from '../utils/core/format';
-import { logBody } from '../utils/core/log';
+import { isSuccess } from '../core/format';
+import { logBody } from '../core/log';
 import { AddressData } from './AddressData';
 import { isObject, jInt, ReplyFormatError, shapeReaders, text, type Json } from './json';
 import { OneKeyHomeData, OneKeyItemData, OneKeyOrderData, OnekeyTicketData } from './onekey';

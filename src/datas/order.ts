@@ -4,8 +4,8 @@
  * seconds.
  */
 import { EnCartType } from '../config/Enums';
-import { isSuccess } from '../utils/core/format';
-import { logBody } from '../utils/core/log';
+import { isSuccess } from '../core/format';
+import { logBody } from '../core/log';
 import type { MapPoint } from './mapPoint';
 import { AddressData } from './AddressData';
 import { anyText, isObject, jInt, jText, shapeReaders, type Json } from './json';

@@ -1,7 +1,7 @@
 import { EnCartType } from '../config/Enums';
 import { AddressData } from './AddressData';
 import { OneKeyOrderData } from './onekey';
-import { logBody } from '../utils/core/log';
+import { logBody } from '../core/log';
 import type { KeyOrders } from './keyOrder';
 import { isObject, jInt, shapeReaders, text, type Json } from './json';
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../utils/tip/toast', () => ({ showTip: vi.fn() }));
+vi.mock('../core/toast', () => ({ showTip: vi.fn() }));
 
-import { showTip } from '../utils/tip/toast';
+import { showTip } from '../core/toast';
 import { downloadPackage, installPackage, installerHandoffs, openStorePage, resetInstallerForTest } from './apkInstaller';
 
 afterEach(() => {

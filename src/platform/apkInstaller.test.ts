@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../utils/tip/toast', () => ({ showTip: vi.fn() }));
+vi.mock('../core/toast', () => ({ showTip: vi.fn() }));
 
 import { resetServer, script as scriptReplies, sharedTestServer } from '../test/demoServer';
 import { packageByte } from '../../server/routes/version';

@@ -11,8 +11,8 @@
  */
 import { registerPlugin } from '@capacitor/core';
 import { settings } from '../config/settings';
-import { log, maskUrl } from '../utils/core/log';
-import { showTip } from '../utils/tip/toast';
+import { log, maskUrl } from '../core/log';
+import { showTip } from '../core/toast';
 import { platform } from './runtime';
 
 export const APK_FILE_NAME = 'zvmk.apk';

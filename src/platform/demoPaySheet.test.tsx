@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { navigator, NavigatorHost } from '../utils/core/navigator';
+import { navigator, NavigatorHost } from '../core/navigator';
 import { browserAlipay, orderStringAmount } from './alipay';
 import { emitWeChatResult, browserWeChat, onWeChatResult, resetWeChatForTest, type WeChatResult } from './wechat';
 import { BrowserPushClient } from './push';
 
 const reported: unknown[] = [];
-vi.mock('../utils/core/network', () => ({
+vi.mock('../core/network', () => ({
   NetWork: { getInstance: () => ({ post: async (path: string, body: unknown) => (reported.push([path, body]), { status: 'SUCCESS' }) }) },
 }));
 

@@ -4,9 +4,9 @@
  * app. It is a dialog route of the app's navigator and closes itself by its own handle.
  */
 import type { ReactNode } from 'react';
-import { log } from '../utils/core/log';
-import { openDialog } from '../utils/core/nav';
-import { useRoute } from '../utils/core/navigator';
+import { log } from '../core/log';
+import { openDialog } from '../core/nav';
+import { useRoute } from '../core/navigator';
 
 export type DemoBrand = 'wechat' | 'alipay';
 
@@ -97,7 +97,7 @@ export type DemoPayOutcome = 'paid' | 'cancel' | 'fail';
  * status query after a reported payment finds it settled. Failures are the client's to show.
  */
 export async function reportDemoPayResult(channel: 'wechat' | 'ali', ref: string, result: DemoPayOutcome): Promise<void> {
-  const { NetWork } = await import('../utils/core/network');
+  const { NetWork } = await import('../core/network');
   // Named by keys the request log masks: the reference carries the signed pay parameters.
   const named = channel === 'wechat' ? { prepayId: ref } : { orderString: ref };
   await NetWork.getInstance().post(DEMO_PAY_RESULT_PATH, { channel, ...named, result });

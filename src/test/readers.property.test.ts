@@ -7,8 +7,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import fc from 'fast-check';
 
 const toasts: string[] = [];
-vi.mock('../utils/tip/toast', () => ({ showTip: (t: unknown) => void toasts.push(typeof t === 'string' ? t : '<not text>') }));
-vi.mock('../utils/tip/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('../core/toast', () => ({ showTip: (t: unknown) => void toasts.push(typeof t === 'string' ? t : '<not text>') }));
+vi.mock('../core/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 let mapAnswer = '';
 vi.mock('../utils/http/httpGet', () => ({ ShowHttp: async () => mapAnswer }));
 
@@ -27,17 +27,16 @@ import { OrderData, OrderDetailData, isOrderListEnd, jsonToDelivery, jsonToOrder
 import { JsonToPreOrder } from '../datas/preorder';
 import { TakeOutGoodsSpecData, TakeOutHomeShopData, TakeOutSimpleData, MutuallyRuleData } from '../datas/takeout';
 import { memoryFileBackend, setFileBackend } from '../platform/files';
-import { log, printMap } from '../utils/core/log';
-import { NetWork } from '../utils/core/network';
+import { log, printMap } from '../core/log';
+import { NetWork } from '../core/network';
 import { JsonToAddress, getAddressListOrder, requestAddressList } from '../utils/http/address';
 import { LocationData, platLogin, requestPhoneCodeLogin, TestHttp, userLoginOut } from '../utils/http/account';
-import { addCartGoods, requestCartDetail } from '../utils/http/cart';
+import { addCartGoods, requestCartDetail, refreshCartsCount } from '../utils/http/cart';
 import { getCategories, getGoodsDetail, getHomeData, getHomeGoodsSearch } from '../utils/http/catalog';
 import { requestMapAdcode, requestMapInverseAdCode, requestMapNavigation, requestMapNearby, requestMapSearch } from '../utils/http/map';
 import { requestOnekeyGoodsDetail, requestOnekeyMenus, requestOnekeyMyTicket } from '../utils/http/onekey';
 import { getOrderList, requestOrderCount, requestOrderDetail } from '../utils/http/order';
 import { readWeChatPayParams } from '../utils/http/pay';
-import { refreshCartsCount } from '../utils/http/refreshers';
 import { preSubmitOrder } from '../utils/http/statement';
 import {
   JsonToTakeOutHomeData, JsonToTakeoutShopDetail, JsonToTakeoutShopSimpleDatas, JsonToTakoutHomeShopsData, enterTakeoutShop,
@@ -257,7 +256,7 @@ const pureReaders: Case[] = [
 
 // Request readers: the API client answers every call with the generated reply.
 const requestReaders: Case[] = [
-  ['addCartGoods', { ...ok, item: { num: 2 } }, () => addCartGoods('g1', '', 1, 's1', '', 1, 0)],
+  ['addCartGoods', { ...ok, item: { num: 2 } }, () => addCartGoods({ goodsId: 'g1', sku: '', sourceType: 1, sourceId: 's1', activityId: '', change: 1, packageIndex: 0 })],
   ['requestCartDetail', cartReply, () => requestCartDetail()],
   ['requestCartDetail of shops', cartReply, () => requestCartDetail({ shopIds: ['s9'] })],
   ['refreshCartsCount', { ...ok, count: 3 }, async () => {

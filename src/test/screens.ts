@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { vi } from 'vitest';
 import { memoryCredentialBackend, setCredentialBackend } from '../platform/credentialStore';
 import { memoryFileBackend, setFileBackend } from '../platform/files';
-import { navigator, NavigatorHost } from '../utils/core/navigator';
+import { navigator, NavigatorHost } from '../core/navigator';
 
 /** A quiet console and empty file and credential stores, as on a fresh install. */
 export function freshDevice(): void {

@@ -1,10 +1,15 @@
 import { configure } from '@testing-library/react';
 import { afterAll, vi } from 'vitest';
-import { registerScreens } from '../utils/core/nav';
+import { registerScreens } from '../core/nav';
+import { setStoreBackends } from '../core/localStore';
+import { fileBackend } from '../platform/files';
 import { namedRoutes, screens } from '../ui/routes';
 
 // Unit tests run in the phone's time zone unless a test pins another.
 process.env.TZ = process.env.TZ ?? 'Asia/Shanghai';
+
+// The local store on the test back ends, as the entry point hands in the device's.
+setStoreBackends({ files: fileBackend, credentials: () => import('../platform/credentialStore') });
 
 // Screens are looked up by name, as in the app.
 registerScreens({ ...screens, ...namedRoutes });
@@ -13,9 +18,14 @@ registerScreens({ ...screens, ...namedRoutes });
 // longer than the default second, so the async queries wait up to five.
 configure({ asyncUtilTimeout: 5000 });
 
-// React may still have a render queued (a toast closing, a late reply) when a file's last
-// test ends; let it run while the page still exists, not after the environment is gone.
+// React may still have a render queued (a toast closing, a late reply, a sheet's slide
+// driven by animation frames) when a file's last test ends; let it and the effects it
+// schedules run while the page still exists, not after the environment is gone.
 afterAll(async () => {
   vi.useRealTimers();
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+  for (let i = 0; i < 8; i++) {
+    // Files that run without a page (the node environment) have no frames to wait for.
+    if (typeof requestAnimationFrame === 'function') await new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
+    await new Promise((resolve) => setImmediate(resolve));
+  }
 });

@@ -3,26 +3,28 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { createElement } from 'react';
 import { Global, type HallPage } from '../config/Global';
 import { memoryFileBackend, setFileBackend } from '../platform/files';
-import { eventBus, type BusType } from '../utils/core/bus';
-import { navigator, NavigatorHost } from '../utils/core/navigator';
-import { jsonToHomeData } from '../utils/parse/home';
+import { eventBus, type BusType } from '../core/bus';
+import { navigator, NavigatorHost } from '../core/navigator';
 import { refreshOnekeyPage } from '../utils/parse/hallTabs';
-import { setScreenSize } from '../utils/core/scale';
+import { setScreenSize } from '../core/scale';
 
 vi.mock('../utils/UploadOss', () => ({ init: vi.fn() }));
-vi.mock('../utils/tip/toast', () => ({ showTip: vi.fn() }));
+vi.mock('../core/toast', () => ({ showTip: vi.fn() }));
 vi.mock('../platform/appExit', () => ({ exitApp: vi.fn() }));
-vi.mock('../utils/http/catalog', () => ({ getCategories: vi.fn(async () => undefined) }));
-vi.mock('../utils/http/refreshers', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../utils/http/refreshers')>()),
+vi.mock('../utils/http/catalog', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../utils/http/catalog')>()),
+  getCategories: vi.fn(async () => undefined),
+}));
+vi.mock('../utils/http/cart', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../utils/http/cart')>()),
   refreshCartsCount: vi.fn(),
 }));
 
 import WillPopScopeTestRoute from './Hall';
 import { exitApp } from '../platform/appExit';
-import { getCategories } from '../utils/http/catalog';
-import { refreshCartsCount } from '../utils/http/refreshers';
-import { showTip } from '../utils/tip/toast';
+import { applyHomeReply, getCategories } from '../utils/http/catalog';
+import { refreshCartsCount } from '../utils/http/cart';
+import { showTip } from '../core/toast';
 import * as UploadOss from '../utils/UploadOss';
 
 const page = (kind: HallPage['kind']): HallPage => ({ kind, component: () => createElement('div', { 'data-testid': 'page' }, 'page-' + kind) });
@@ -122,7 +124,7 @@ describe('consent gate', () => {
 });
 
 describe('the one-key tab coming and going', () => {
-  const home = (onekey: string[]) => jsonToHomeData({ status: 'SUCCESS', onekey });
+  const home = (onekey: string[]) => applyHomeReply({ status: 'SUCCESS', onekey });
 
   it.each([
     ['购物车', [], 'page-cart', 2],
@@ -179,7 +181,7 @@ describe('the one-key tab coming and going', () => {
   it('a failed home reply changes neither the tabs nor the selection', async () => {
     Global.global_isReadmeAgree = true;
     await tap('购物车');
-    await act(async () => jsonToHomeData({ status: 'FAIL', errCode: 666, errMsg: '' }));
+    await act(async () => applyHomeReply({ status: 'FAIL', errCode: 666, errMsg: '' }));
     await settle();
     expect(labels()).toHaveLength(5);
     expect(shown()).toBe('page-cart');

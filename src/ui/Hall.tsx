@@ -1,15 +1,16 @@
-import { Suspense, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Global, type HallPage } from '../config/Global';
-import { eventBus, useBus } from '../utils/core/bus';
+import { eventBus, useBus } from '../core/bus';
 import { getHallBottom } from '../utils/gadget/hallBottom';
 import { getCategories } from '../utils/http/catalog';
-import { log } from '../utils/core/log';
-import { openPage, screenElement } from '../utils/core/nav';
-import { useBackHandler } from '../utils/core/navigator';
-import { refreshCartsCount } from '../utils/http/refreshers';
-import { h, screenSize, w } from '../utils/core/scale';
-import { showTip } from '../utils/tip/toast';
+import { log } from '../core/log';
+import { openPage, screenElement } from '../core/nav';
+import { useBackHandler } from '../core/navigator';
+import { refreshCartsCount } from '../utils/http/cart';
+import { h, screenSize, w } from '../core/scale';
+import { showTip } from '../core/toast';
 import * as UploadOss from '../utils/UploadOss';
+import { useMounted, useRebuild } from '../core/hooks';
 
 /** Two back presses at most this far apart leave the app. */
 export const EXIT_WINDOW_MS = 1000;
@@ -61,29 +62,28 @@ const TABS: Tab[] = [
 ];
 
 function WholeUI(): ReactNode {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
-  useState(() => {
+  const rebuild = useRebuild();
+  const mounted = useMounted();
+  // The hall opens on the home tab: its first render shows home whatever was selected
+  // before, and the mount makes home the selection (before the first paint, so the tab
+  // bar never shows the old one).
+  const opened = useRef(false);
+  useLayoutEffect(() => {
+    opened.current = true;
     Global.global_showUnderIndex = Global.GLOBAL_HALL_INDEX_HOME;
-    return null;
+    rebuild();
+  }, [rebuild]);
+  // The column size of this render, for the views that read it from the shared state.
+  useLayoutEffect(() => {
+    const size = screenSize();
+    Global.screenWidth = size.width;
+    Global.screenHeight = size.height;
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   // The one-key tab's comings and goings have already moved the selection with its page.
-  useBus(['labelChange', 'changeCartCount', 'showOnekey', 'refreshLocation'], () => {
-    if (mounted.current) rebuild();
-  });
-
-  const size = screenSize();
-  Global.screenWidth = size.width;
-  Global.screenHeight = size.height;
+  useBus(['labelChange', 'changeCartCount', 'showOnekey', 'refreshLocation'], () => rebuild());
 
   const pages = Global.global_pages ?? [];
-  const index = Global.global_showUnderIndex;
+  const index = opened.current ? Global.global_showUnderIndex : Global.GLOBAL_HALL_INDEX_HOME;
   // An index past the list (set from outside) shows home.
   const page = pages[index] ?? pages[Global.GLOBAL_HALL_INDEX_HOME] ?? null;
 
@@ -144,13 +144,13 @@ function WholeUI(): ReactNode {
 
 /** The selected tab page. A new key per tab makes every visit start the page afresh. */
 function ShowBody(props: { page: HallPage; index: number }): ReactNode {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const rebuild = useRebuild();
   // Logged once, when this page is first inserted, with the index it was inserted at.
   const insertedAt = useRef(props.index);
   useEffect(() => {
     log('_showBodyState消息通知改变！showIndex =  ' + insertedAt.current);
     rebuild();
-  }, []);
+  }, [rebuild]);
   const Page = props.page.component;
   return (
     <Suspense

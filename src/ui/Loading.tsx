@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { Global } from '../config/Global';
-import { getLocalParam } from '../utils/core/localStore';
-import { log } from '../utils/core/log';
+import { getLocalParam } from '../core/localStore';
+import { log } from '../core/log';
 import { startLoading, startupSteps } from '../utils/startup';
 
 /** Splash page: the full-screen start picture while the start-up chain runs. */

@@ -2,15 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 
-vi.mock('../utils/tip/toast', () => ({ showTip: vi.fn() }));
+vi.mock('../core/toast', () => ({ showTip: vi.fn() }));
 vi.mock('../utils/http/account', () => ({
   requestPhoneCode: vi.fn(async () => ({ status: 'SUCCESS' })),
   requestPhoneCodeLogin: vi.fn(async () => ({ status: 'SUCCESS' })),
 }));
 
 import { requestPhoneCode, requestPhoneCodeLogin } from '../utils/http/account';
-import { navigator, NavigatorHost } from '../utils/core/navigator';
-import { showTip } from '../utils/tip/toast';
+import { navigator, NavigatorHost } from '../core/navigator';
+import { showTip } from '../core/toast';
 import { checkSubmit, digitsOnly, MessageLoginRoute } from './MessageLogin';
 
 const phone = () => screen.getByLabelText('手机号') as HTMLInputElement;

@@ -1,13 +1,15 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { css, colors } from '../config/colors';
 import { getCutLine } from '../utils/gadget/basics';
-import { isSuccess } from '../utils/core/format';
-import { useRoute } from '../utils/core/navigator';
-import { f, h, screenSize, w } from '../utils/core/scale';
-import { showTip } from '../utils/tip/toast';
-import { font, TitleBar } from '../utils/gadget/titleBar';
+import { isSuccess } from '../core/format';
+import { useCountdown } from '../core/hooks';
+import { useRoute } from '../core/navigator';
+import { f, h, screenSize, w } from '../core/scale';
+import { showTip } from '../core/toast';
+import { TitleBar } from '../utils/gadget/titleBar';
 import { webPages } from '../config/webPages';
-import { openWebPage } from '../utils/core/nav';
+import { openWebPage } from '../core/nav';
+import { font } from '../utils/gadget/font';
 
 /** 11 digits, the first one 1. */
 export const PHONE_PATTERN = /^1[0-9]{10}$/;
@@ -33,19 +35,11 @@ export function MessageLoginRoute(): ReactNode {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [isAgree, setAgree] = useState(false);
-  const [canGetCode, setCanGetCode] = useState(true);
-  const [seconds, setSeconds] = useState(RESEND_SECONDS);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const left = useRef(RESEND_SECONDS);
+  const resend = useCountdown(RESEND_SECONDS);
+  const canGetCode = !resend.running;
+  const seconds = resend.left;
   // The page keeps its height when the keyboard opens.
   const [height] = useState(() => screenSize().height);
-
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearInterval(timer.current);
-    },
-    [],
-  );
 
   const canSubmit = checkSubmit(phone, code);
   const hint = css(colors.color_black_title4);
@@ -64,19 +58,7 @@ export function MessageLoginRoute(): ReactNode {
         () => showTip('短信发送失败!'),
       );
     // The countdown runs whatever the reply: a new code only after 60 seconds.
-    setCanGetCode(false);
-    left.current = RESEND_SECONDS;
-    setSeconds(RESEND_SECONDS);
-    timer.current = setInterval(() => {
-      left.current -= 1;
-      if (left.current === 0) {
-        left.current = RESEND_SECONDS;
-        if (timer.current !== null) clearInterval(timer.current);
-        timer.current = null;
-        setCanGetCode(true);
-      }
-      setSeconds(left.current);
-    }, 1000);
+    resend.start();
   };
 
   const login = async () => {
@@ -100,7 +82,7 @@ export function MessageLoginRoute(): ReactNode {
     else showTip('登录失败,请稍后重试!');
   };
 
-  const field = { ...font(56, 'medium', typed) };
+  const field = { ...font({ size: 56, weight: 'medium', color: typed }) };
   return (
     <div className="ml-page" style={{ height }} data-testid="message-login">
       <TitleBar />
@@ -146,7 +128,7 @@ export function MessageLoginRoute(): ReactNode {
               width: w(285),
               height: h(118),
               background: css(canGetCode ? colors.color_orange1 : colors.color_red_title6),
-              ...font(40, 'medium', '#fff'),
+              ...font({ size: 40, weight: 'medium', color: '#fff' }),
             }}
           >
             {canGetCode ? '获取验证码' : '还剩余' + seconds + '秒'}
@@ -164,13 +146,13 @@ export function MessageLoginRoute(): ReactNode {
             width: w(960),
             height: h(130),
             background: css(canSubmit ? colors.color_orange1 : colors.color_red_title6),
-            ...font(66, 'medium', '#fff'),
+            ...font({ size: 66, weight: 'medium', color: '#fff' }),
           }}
         >
           登录
         </button>
         <div style={{ height: h(20), flex: 'none' }} />
-        <div style={font(40, 'dem', hint)}>若输入的手机号未注册，将为您直接注册</div>
+        <div style={font({ size: 40, color: hint })}>若输入的手机号未注册，将为您直接注册</div>
         <div style={{ flex: 1 }} />
         <div className="ml-agree-row">
           <img

@@ -4,9 +4,9 @@ import { createElement } from 'react';
 import { Global } from '../config/Global';
 import { settings } from '../config/settings';
 import { memoryFileBackend, setFileBackend } from '../platform/files';
-import { getLocalParam } from '../utils/core/localStore';
-import { navigator, NavigatorHost } from '../utils/core/navigator';
-import { setScreenSize } from '../utils/core/scale';
+import { getLocalParam } from '../core/localStore';
+import { navigator, NavigatorHost } from '../core/navigator';
+import { setScreenSize } from '../core/scale';
 import { startupSteps } from '../utils/startup';
 import { ReadmePage } from './ReadmeRoute';
 

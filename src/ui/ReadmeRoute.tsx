@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { Global } from '../config/Global';
 import { css } from '../config/colors';
 import { getMyListView } from '../utils/gadget/listView';
-import { saveLocalParam } from '../utils/core/localStore';
-import { log } from '../utils/core/log';
-import { openWebPage, pop } from '../utils/core/nav';
+import { saveLocalParam } from '../core/localStore';
+import { log } from '../core/log';
+import { openWebPage, pop } from '../core/nav';
 import { webPages } from '../config/webPages';
-import { useRoute } from '../utils/core/navigator';
-import { f, h, w } from '../utils/core/scale';
+import { useRoute } from '../core/navigator';
+import { f, h, w } from '../core/scale';
 import { startupSteps } from '../utils/startup';
 
 /** The maker's agreement pages that the consent page links. */

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { settings } from '../config/settings';
-import { navigator, NavigatorHost } from '../utils/core/navigator';
-import { setScreenSize } from '../utils/core/scale';
+import { navigator, NavigatorHost } from '../core/navigator';
+import { setScreenSize } from '../core/scale';
 import { setNativeHttpForTest } from '../platform/pageFetch';
 import { linkAction, sanitizePage, WebViewPage } from './WebViewPage';
 

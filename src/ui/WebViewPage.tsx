@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { settings } from '../config/settings';
 import { fetchPage } from '../platform/pageFetch';
-import { log, maskUrl } from '../utils/core/log';
-import { h } from '../utils/core/scale';
+import { log, maskUrl } from '../core/log';
+import { h } from '../core/scale';
 import { TitleBar } from '../utils/gadget/titleBar';
 
 /** Hosts whose pages the view shows itself: the maker's web site and download host. */

@@ -4,7 +4,7 @@
  * own packing fee).
  */
 import { Global } from '../config/Global';
-import { log } from './core/log';
+import { log } from '../core/log';
 
 /** A cart line of the shop as these helpers read it; the three pocket lists run in parallel. */
 export interface TakeoutCartLine {

@@ -7,7 +7,7 @@
  * their key order kept exactly, also for keys that look like numbers.
  */
 import { Global } from '../config/Global';
-import { log } from './core/log';
+import { log } from '../core/log';
 
 /** A spec option of a take-out goods item ("default" is read into `selected`). */
 export interface SpecOption {

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { createElement } from 'react';
 
 vi.mock('./http/version', () => ({ requestVersionCheck: vi.fn() }));
-vi.mock('./tip/toast', () => ({ showTip: vi.fn() }));
+vi.mock('../core/toast', () => ({ showTip: vi.fn() }));
 vi.mock('../platform/apkInstaller', () => ({
   APK_FILE_NAME: 'zvmk.apk',
   downloadPackage: vi.fn(),
@@ -17,8 +17,8 @@ import { appExitState, resetAppExitForTest } from '../platform/appExit';
 import { downloadPackage, installPackage, openStorePage, type DownloadResult } from '../platform/apkInstaller';
 import { scriptedPermissionBackend, setPermissionBackend, type PermissionStatus } from '../platform/permissions';
 import { requestVersionCheck } from './http/version';
-import { navigator, NavigatorHost } from './core/navigator';
-import { showTip } from './tip/toast';
+import { navigator, NavigatorHost } from '../core/navigator';
+import { showTip } from '../core/toast';
 import { checkVersion, onClickInstallApk, showDownload, VERSION_FAIL_TEXT, VERSION_UPDATE_TEXT } from './UpgradeTool';
 
 const request = vi.mocked(requestVersionCheck);

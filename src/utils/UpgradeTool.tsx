@@ -10,12 +10,12 @@ import { colors, css } from '../config/colors';
 import { exitApp } from '../platform/appExit';
 import { downloadPackage, externalStorageDir, installPackage, openStorePage, APK_FILE_NAME, type DownloadResult } from '../platform/apkInstaller';
 import { requestVersionCheck } from './http/version';
-import { log } from './core/log';
-import { openDialog } from './core/nav';
-import { useBackHandler, type RouteHandle } from './core/navigator';
+import { log } from '../core/log';
+import { openDialog } from '../core/nav';
+import { useBackHandler, type RouteHandle } from '../core/navigator';
 import { getPermission } from './permissionTool';
-import { f, h, w } from './core/scale';
-import { showTip } from './tip/toast';
+import { f, h, w } from '../core/scale';
+import { showTip } from '../core/toast';
 
 export const VERSION_RETRY_MS = 3000;
 /** Failed checks of one run after which the app gives up. */

@@ -3,13 +3,13 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config/settings';
-import { eventBus, type BusType } from './core/bus';
-import { NetWork } from './core/network';
+import { eventBus, type BusType } from '../core/bus';
+import { NetWork } from '../core/network';
 import * as UploadOss from './UploadOss';
 import { freshSession, script, sharedTestServer } from './http/testSupport';
 
-vi.mock('./tip/toast', () => ({ showTip: vi.fn() }));
-vi.mock('./tip/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('../core/toast', () => ({ showTip: vi.fn() }));
+vi.mock('../core/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 
 const { getOssUrl, hmacSha1Base64, requestConfig, upload, uploadPolicy, shareKey, __setOssStateForTest } = UploadOss;
 

@@ -13,11 +13,11 @@ import { EnOssType } from '../config/Enums';
 import { Url } from '../config/Url';
 import { settings } from '../config/settings';
 import { isObject } from '../datas/json';
-import { eventBus } from './core/bus';
-import { getOssType, stringEncode } from './core/format';
-import { log, logBody, maskSecret, maskUrl, maskValue } from './core/log';
-import { NetWork } from './core/network';
-import { insecureReason } from './core/secureBase';
+import { eventBus } from '../core/bus';
+import { getOssType, stringEncode } from '../core/format';
+import { log, logBody, maskSecret, maskUrl, maskValue } from '../core/log';
+import { NetWork } from '../core/network';
+import { insecureReason } from '../core/secureBase';
 
 /** Access key id of the temporary credential (a placeholder until the first reply). */
 export let ossAccessKeyId = 'placeholder-access-key';

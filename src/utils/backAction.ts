@@ -1,4 +1,4 @@
-import { navigator } from './core/navigator';
+import { navigator } from '../core/navigator';
 import { isNative } from '../platform/runtime';
 
 /**

@@ -2,6 +2,7 @@
 import { Global } from '../config/Global';
 import type { GoodsCart } from '../datas/cart';
 import type { PreOrderData } from '../datas/preorder';
+import { yuanAndFen } from '../core/format';
 
 /**
  * [total, list total] of the checked lines of every shop of one cart. A line without a
@@ -62,12 +63,12 @@ function statementSum(order: PreOrderData): number {
 
 /** The yuan part of the amount to pay (floor, also below zero). */
 export function getTotalPriceNumberInteger(order: PreOrderData): number {
-  return Math.floor(statementSum(order) / 100);
+  return yuanAndFen(statementSum(order)).yuan;
 }
 
 /** The fen part of the amount to pay, 0 to 99. */
 export function getTotalPriceNumberDecimal(order: PreOrderData): number {
-  return ((statementSum(order) % 100) + 100) % 100;
+  return yuanAndFen(statementSum(order)).fen;
 }
 
 /** The discount in tenths with one decimal ("8.5"); callers append "折". */

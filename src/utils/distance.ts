@@ -2,8 +2,8 @@
  * Distances between coordinate texts and the riding routes of a delivery.
  * Coordinates travel as decimal texts in degrees; the empty text means unknown.
  */
-import { isSuccess } from './core/format';
-import { log } from './core/log';
+import { isSuccess } from '../core/format';
+import { log } from '../core/log';
 import { mapPoint, type MapPoint } from '../datas/mapPoint';
 
 const EARTH_RADIUS_M = 6_378_137;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const requestConfig = vi.fn(async () => undefined);
 vi.mock('./UploadOss', () => ({ requestConfig: () => requestConfig() }));
 
-import { eventBus, type BusMessage } from './core/bus';
+import { eventBus, type BusMessage } from '../core/bus';
 import { onAppResume, resumeSteps } from './lifecycle';
 
 let seen: string[];

@@ -1,5 +1,5 @@
-import { eventBus } from './core/bus';
-import { log } from './core/log';
+import { eventBus } from '../core/bus';
+import { log } from '../core/log';
 import { isNative } from '../platform/runtime';
 
 /**

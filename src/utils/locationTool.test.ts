@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('./http/map', () => ({ requestMapInverseAdCode: vi.fn() }));
-vi.mock('./tip/toast', () => ({ showTip: vi.fn() }));
+vi.mock('../core/toast', () => ({ showTip: vi.fn() }));
 
 import { CITY_BOUNDS, DEMO_POSITION, inCity } from '../../server/seed/mapFixture';
 import { Global } from '../config/Global';
@@ -9,10 +9,10 @@ import { settings } from '../config/settings';
 import { AddressData } from '../datas/AddressData';
 import { demoPosition, scriptedLocationProvider, setLocationProvider, type LocationReading } from '../platform/location';
 import { scriptedPermissionBackend, setPermissionBackend } from '../platform/permissions';
-import { eventBus, type BusMessage } from './core/bus';
+import { eventBus, type BusMessage } from '../core/bus';
 import { requestMapInverseAdCode } from './http/map';
 import { isLocating, requestLocation, resetLocationForTest, LOCATION_OPTIONS } from './locationTool';
-import { NetWork } from './core/network';
+import { NetWork } from '../core/network';
 
 const geocode = vi.mocked(requestMapInverseAdCode);
 const FIX = { latitude: 31.2335, longitude: 121.4755 };

@@ -12,10 +12,10 @@ import { AddressData, copyAddressData } from '../datas/AddressData';
 import { text } from '../datas/json';
 import { locationProvider, type LocationOptions, type LocationReading, type LocationSession } from '../platform/location';
 import { permissionStatus, requestPermission } from '../platform/permissions';
-import { eventBus } from './core/bus';
+import { eventBus } from '../core/bus';
 import { requestMapInverseAdCode } from './http/map';
-import { log, maskSecret } from './core/log';
-import { NetWork } from './core/network';
+import { log, maskSecret } from '../core/log';
+import { NetWork } from '../core/network';
 
 export const LOCATION_INTERVAL_MS = 5000;
 /** Readings without coordinates tolerated since the app started. */

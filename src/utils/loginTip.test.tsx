@@ -3,14 +3,14 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { act, fireEvent, screen } from '@testing-library/react';
 import { createElement } from 'react';
 
-vi.mock('./tip/toast', () => ({ showTip: vi.fn() }));
+vi.mock('../core/toast', () => ({ showTip: vi.fn() }));
 
 import { Global } from '../config/Global';
 import { config } from '../../server/lib';
 import { scriptOneKeySdk, ONEKEY_SUCCESS } from '../platform/oneKeyLoginSdk';
-import { saveLocalParam } from './core/localStore';
-import { navigator } from './core/navigator';
-import { NetWork } from './core/network';
+import { saveLocalParam } from '../core/localStore';
+import { navigator } from '../core/navigator';
+import { NetWork } from '../core/network';
 import { chooseLoginPath, isLogining, loginFromUserPage, loginPathSettled, showLoginTip } from './loginTip';
 import { initOneKey } from './oneKeyLogin';
 import { freshClient, resetServer, script, sharedTestServer } from './http/testSupport';

@@ -4,11 +4,11 @@
  * the number has been pre-fetched, or the SMS-code screen.
  */
 import { Global } from '../config/Global';
-import { getLocalParam } from './core/localStore';
-import { log, maskSecret } from './core/log';
-import { openDialog, openPage } from './core/nav';
+import { getLocalParam } from '../core/localStore';
+import { log, maskSecret } from '../core/log';
+import { openDialog, openPage } from '../core/nav';
 import { screenView } from './screens';
-import type { RouteHandle } from './core/navigator';
+import type { RouteHandle } from '../core/navigator';
 
 /** True from the moment a prompt opens until its dialog has closed: one prompt at a time. */
 export let isLogining = false;

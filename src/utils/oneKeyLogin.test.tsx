@@ -2,16 +2,16 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 
-vi.mock('./tip/toast', () => ({ showTip: vi.fn() }));
+vi.mock('../core/toast', () => ({ showTip: vi.fn() }));
 
 import { Global } from '../config/Global';
 import {
   LocalOneKeyLogin, ONEKEY_CANCELLED, ONEKEY_SUCCESS, scriptOneKeySdk, type OneKeyResult,
 } from '../platform/oneKeyLoginSdk';
-import { getLocalParam, saveLocalParam } from './core/localStore';
-import { navigator } from './core/navigator';
+import { getLocalParam, saveLocalParam } from '../core/localStore';
+import { navigator } from '../core/navigator';
 import { buildAuthPageConfig, FIRST_ONEKEY_KEY, initOneKey, onOneKeyResult, openOneKeyLogin } from './oneKeyLogin';
-import { showTip } from './tip/toast';
+import { showTip } from '../core/toast';
 import { control, freshClient, resetServer, sharedTestServer } from './http/testSupport';
 import { freshDevice, mountNavigator, unmountNavigator } from '../test/screens';
 

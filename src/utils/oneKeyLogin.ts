@@ -8,13 +8,13 @@ import { settings } from '../config/settings';
 import {
   ONEKEY_CANCELLED, ONEKEY_SUCCESS, oneKeyLoginManager, type AuthPageConfig, type OneKeyResult,
 } from '../platform/oneKeyLoginSdk';
-import { isSuccess } from './core/format';
-import { getLocalParam, saveLocalParam } from './core/localStore';
-import { log, maskSecret } from './core/log';
-import { openPage } from './core/nav';
+import { isSuccess } from '../core/format';
+import { getLocalParam, saveLocalParam } from '../core/localStore';
+import { log, maskSecret } from '../core/log';
+import { openPage } from '../core/nav';
 import { screenView } from './screens';
-import { f, h, w } from './core/scale';
-import { showTip } from './tip/toast';
+import { f, h, w } from '../core/scale';
+import { showTip } from '../core/toast';
 
 /** Shared key: "true" once a one-key login has succeeded with the agreement ticked. */
 export const FIRST_ONEKEY_KEY = 'first_onekey';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('./tip/toast', () => ({ showTip: vi.fn() }));
+vi.mock('../core/toast', () => ({ showTip: vi.fn() }));
 
 import { browserPermissionBackend, scriptedPermissionBackend, setPermissionBackend, type PermissionStatus } from '../platform/permissions';
 import { getAllPermission, getPermission, isLocationGranted } from './permissionTool';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { locator, TelAndSmsService } from './locator';
-import { navigator, NavigatorHost } from './core/navigator';
+import { navigator, NavigatorHost } from '../core/navigator';
 import { showCall } from './phoneCall';
 
 const call = vi.fn(async () => true);

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { colors, css } from '../config/colors';
 import { getCutLine } from './gadget/basics';
 import { phoneService } from './locator';
-import { log } from './core/log';
-import { openDialog } from './core/nav';
-import { f, h, screenSize } from './core/scale';
-import type { RouteHandle } from './core/navigator';
+import { log } from '../core/log';
+import { openDialog } from '../core/nav';
+import { f, h, screenSize } from '../core/scale';
+import type { RouteHandle } from '../core/navigator';
 
 function PhoneIcon(props: { size: number }): ReactNode {
   return (

@@ -8,8 +8,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Json } from '../datas/json';
 import { MapAddressData } from '../datas/MapAddressData';
-import { isSuccess } from './core/format';
+import { isSuccess } from '../core/format';
 import { requestMapInverseAdCode, requestMapNearby, requestMapSearch } from './http/map';
+import { useRebuild } from '../core/hooks';
 
 /** How long typing rests before its search is sent. */
 export const SEARCH_DEBOUNCE_MS = 300;
@@ -79,7 +80,7 @@ function useMounted(): { current: boolean } {
  */
 export function useNearbyPlaces(pageSize?: number): { places: MapAddressData[]; load: (lon: string, lat: string) => void } {
   const [places, setPlaces] = useState<MapAddressData[]>([]);
-  const [, redraw] = useState(0);
+  const redraw = useRebuild();
   const generation = useRef(0);
   const mounted = useMounted();
   const load = useCallback(
@@ -95,12 +96,12 @@ export function useNearbyPlaces(pageSize?: number): { places: MapAddressData[]; 
           void requestMapInverseAdCode(place.lon, place.lat).then((geo) => {
             if (!current()) return;
             applyGeocode(place, geo);
-            redraw((n) => n + 1);
+            redraw();
           });
         }
       });
     },
-    [mounted, pageSize],
+    [mounted, pageSize, redraw],
   );
   return { places, load };
 }

@@ -1,11 +1,7 @@
-import type { GoodsBase } from '../datas/catalog';
-import { isSuccess } from './core/format';
-import { log } from './core/log';
-import { addCartGoods } from './http/cart';
-import { refreshCartsCount } from './http/refreshers';
-
-/** Source type of the supermarket in cart requests. */
-const SOURCE_SUPERMARKET = 1;
+import { cartSourceType, type GoodsBase } from '../datas/catalog';
+import { isSuccess } from '../core/format';
+import { log } from '../core/log';
+import { addCartGoods, refreshCartsCount } from './http/cart';
 
 /**
  * Changes the goods' units in the server cart by one. On success the goods takes over the
@@ -14,7 +10,10 @@ const SOURCE_SUPERMARKET = 1;
  * Returns at once; repeated taps each send their own request and the last reply wins.
  */
 export function quickAddCart(goods: GoodsBase, add: boolean, onChange?: (() => void) | null): void {
-  void addCartGoods(goods.id, goods.sku, SOURCE_SUPERMARKET, goods.sourceId, goods.activityId, add ? 1 : -1, 0)
+  void addCartGoods({
+    goodsId: goods.id, sku: goods.sku, sourceType: cartSourceType(goods.code), sourceId: goods.sourceId,
+    activityId: goods.activityId, change: add ? 1 : -1, packageIndex: 0,
+  })
     .then((result) => {
       if (!isSuccess(result)) return;
       goods.buy = typeof result.num === 'number' ? result.num : 0;

@@ -8,7 +8,7 @@ import type { GoodsDetailData } from '../datas/catalog';
 import type { OneKeyItemData } from '../datas/onekey';
 import type { DeliveryData, OrderDetailData } from '../datas/order';
 import type { PreOrderData, PreOrderDataItem } from '../datas/preorder';
-import { screenElement } from './core/nav';
+import { screenElement } from '../core/nav';
 
 /** Direct-buy parameters of the order confirmation (none for an order from the cart). */
 export interface DirectBuyParams {

@@ -4,13 +4,13 @@ import { setDeviceInfoForTest, type AndroidDeviceRecord, type DeviceInfoService,
 import { BrowserPushClient, setPushFactoryForTest, type PushClient } from '../platform/push';
 import { emitWeChatResult, resetWeChatForTest, setWeChatForTest, type WeChatSdk } from '../platform/wechat';
 import { setAnalyticsForTest, BrowserAnalytics } from '../platform/analytics';
-import { eventBus } from './core/bus';
+import { eventBus } from '../core/bus';
 import { resumeSteps } from './lifecycle';
 
 // What the app showed and sent, in order.
 const shown: string[] = [];
-vi.mock('./tip/toast', () => ({ showTip: (t: string) => shown.push('toast:' + t) }));
-vi.mock('./tip/loading', () => ({ showLoading: (t?: string) => shown.push('loading:' + t), hideLoading: () => shown.push('hide') }));
+vi.mock('../core/toast', () => ({ showTip: (t: string) => shown.push('toast:' + t) }));
+vi.mock('../core/loading', () => ({ showLoading: (t?: string) => shown.push('loading:' + t), hideLoading: () => shown.push('hide') }));
 
 const calls = { oneKey: 0, clientInit: 0, location: 0 };
 let releaseOneKey: (() => void) | null = null;

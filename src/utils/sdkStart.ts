@@ -11,11 +11,11 @@ import type { AndroidDeviceRecord, IosDeviceRecord } from '../platform/device';
 import type { AppPermission } from '../platform/permissions';
 import type { PushClient } from '../platform/push';
 import type { WeChatResult } from '../platform/wechat';
-import { eventBus } from './core/bus';
+import { eventBus } from '../core/bus';
 import { resumeSteps } from './lifecycle';
-import { log } from './core/log';
-import { showLoading } from './tip/loading';
-import { showTip } from './tip/toast';
+import { log } from '../core/log';
+import { showLoading } from '../core/loading';
+import { showTip } from '../core/toast';
 import { PAY_QUERY_TEXT } from './http/pay';
 
 export const PUSH_TAG = '笛橙网超';

@@ -3,14 +3,14 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { act, fireEvent, screen } from '@testing-library/react';
 import { createElement } from 'react';
 
-vi.mock('./tip/toast', () => ({ showTip: vi.fn() }));
+vi.mock('../core/toast', () => ({ showTip: vi.fn() }));
 
 import { Global } from '../config/Global';
 import { settings } from '../config/settings';
 import { config } from '../../server/lib';
-import { saveLocalParam } from './core/localStore';
-import { navigator } from './core/navigator';
-import { NetWork } from './core/network';
+import { saveLocalParam } from '../core/localStore';
+import { navigator } from '../core/navigator';
+import { NetWork } from '../core/network';
 import { startLoading, startupSteps } from './startup';
 import { SetRoute } from '../ui/MyPage/SetRoute';
 import { loginAs, resetServer, script, sharedTestServer } from './http/testSupport';

@@ -3,14 +3,14 @@
 // its requests waits for code.
 import { Global } from '../config/Global';
 import { settings } from '../config/settings';
-import { NetWork } from './core/network';
-import { log, maskSecret } from './core/log';
-import { isSuccess } from './core/format';
-import { getLocalParam } from './core/localStore';
-import { checkServerBases } from './core/secureBase';
+import { NetWork } from '../core/network';
+import { log, maskSecret } from '../core/log';
+import { isSuccess } from '../core/format';
+import { getLocalParam } from '../core/localStore';
+import { checkServerBases } from '../core/secureBase';
 import { getPackageInfo } from '../platform/packageInfo';
 import { platform } from '../platform/runtime';
-import { openPageRoot, preloadScreen, screenElement } from './core/nav';
+import { openPageRoot, preloadScreen, screenElement } from '../core/nav';
 import { hallPages } from './parse/hallTabs';
 import { startupSteps } from './startupSteps';
 

@@ -1,5 +1,5 @@
-import { log } from './core/log';
-import { openPage, screenElement } from './core/nav';
+import { log } from '../core/log';
+import { openPage, screenElement } from '../core/nav';
 
 // The chain's steps that live in their own modules, loaded on demand so the first screen
 // stays small. Tests put stand-ins in their place.
@@ -23,7 +23,7 @@ export const startupSteps = {
   /** Token login; completes with the reply map. */
   platLogin: async (): Promise<Record<string, unknown>> => (await import('./http/account')).platLogin(),
   requestAddressList: (): void => void import('./http/address').then((m) => m.requestAddressList()),
-  refreshCartsCount: (): void => void import('./http/refreshers').then((m) => m.refreshCartsCount()),
+  refreshCartsCount: (): void => void import('./http/cart').then((m) => m.refreshCartsCount()),
   /** Opens the login-needed prompt. */
   showLoginTip: (): void =>
     void import('./loginTip').then((m) => m.showLoginTip()).catch((e) => log('打开登录提示失败:' + String(e))),

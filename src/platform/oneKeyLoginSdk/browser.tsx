@@ -3,10 +3,10 @@
 import { createElement, useState, type CSSProperties, type ReactNode } from 'react';
 import { css, colors } from '../../config/colors';
 import { Global } from '../../config/Global';
-import { openPage, openWebPage } from '../../utils/core/nav';
-import { useBackHandler, type RouteHandle } from '../../utils/core/navigator';
-import { h, w } from '../../utils/core/scale';
-import { showTip } from '../../utils/tip/toast';
+import { openPage, openWebPage } from '../../core/nav';
+import { useBackHandler, type RouteHandle } from '../../core/navigator';
+import { h, w } from '../../core/scale';
+import { showTip } from '../../core/toast';
 
 /** Every answer of the SDK: code 1000 is success in every operation. */
 import {

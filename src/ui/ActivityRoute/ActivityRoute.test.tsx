@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { GoodsBase } from '../../datas/catalog';
-import { setScreenSize } from '../../utils/core/scale';
+import { setScreenSize } from '../../core/scale';
 import { ActivityRoute } from './ActivityRoute';
 import { getSmallNumber } from './activityState';
 
 const m = vi.hoisted(() => ({ requestActivityGoods: vi.fn(), getGoodsDetail: vi.fn(), openPage: vi.fn() }));
 vi.mock('../../utils/http/catalog', () => ({ requestActivityGoods: m.requestActivityGoods, getGoodsDetail: m.getGoodsDetail }));
-vi.mock('../../utils/core/nav', async (real) => ({ ...(await real<object>()), openPage: m.openPage }));
+vi.mock('../../core/nav', async (real) => ({ ...(await real<object>()), openPage: m.openPage }));
 
 const goods = (id: string, name: string) => GoodsBase.fromJson({ id, name, price: 1205, priceV: 1500, skuCount: 1 });
 

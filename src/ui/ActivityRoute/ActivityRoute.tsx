@@ -1,23 +1,25 @@
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { EnDefaultPicType } from '../../config/Enums';
 import { Global } from '../../config/Global';
 import { css } from '../../config/colors';
 import type { GoodsBase } from '../../datas/catalog';
-import { useBus } from '../../utils/core/bus';
-import { priceToString } from '../../utils/core/format';
-import { log } from '../../utils/core/log';
-import { openPage } from '../../utils/core/nav';
-import { useRoute } from '../../utils/core/navigator';
-import { f, h, screenSize, w } from '../../utils/core/scale';
+import { useBus } from '../../core/bus';
+import { priceToString, yuanAndFen } from '../../core/format';
+import { log } from '../../core/log';
+import { openPage } from '../../core/nav';
+import { useRoute } from '../../core/navigator';
+import { f, h, screenSize, w } from '../../core/scale';
 import { CartButton } from '../../utils/gadget/cartButton';
 import { QuickButton } from '../../utils/gadget/goodsRow';
-import { font, getTags } from '../../utils/gadget/takeoutChoice';
+import { getTags } from '../../utils/gadget/tags';
 import { UrlImage } from '../../utils/gadget/urlImage';
 import { getGoodsDetail, requestActivityGoods } from '../../utils/http/catalog';
 import { screenView } from '../../utils/screens';
-import { hideLoading, showLoading } from '../../utils/tip/loading';
+import { hideLoading, showLoading } from '../../core/loading';
 import { getSmallNumber } from './activityState';
 import './activity.css';
+import { font } from '../../utils/gadget/font';
+import { useMounted, useRebuild } from '../../core/hooks';
 
 export interface ActivityRouteProps {
   /** The activity's id. */
@@ -31,7 +33,7 @@ export interface ActivityRouteProps {
 /** One goods row of the activity page; it follows cart count changes. */
 function GoodsRow(props: { goods: GoodsBase; onChange: () => void; onOpen: () => void }): ReactNode {
   const { goods, onChange, onOpen } = props;
-  const [, rebuild] = useReducer((x: number) => x + 1, 0);
+  const rebuild = useRebuild();
   useBus('changeCartCount', () => {
     rebuild();
     onChange();
@@ -52,15 +54,15 @@ function GoodsRow(props: { goods: GoodsBase; onChange: () => void; onOpen: () =>
           <UrlImage url={goods.icon} width={235} height={270} picType={EnDefaultPicType.big} />
         </div>
         <div className="ac-text" style={{ marginLeft: w(45) }}>
-          <span className="ac-line" style={{ ...font('bold', f(50), Global.color_black_title2), maxWidth: w(750) }}>{goods.name}</span>
-          <span className="ac-line" style={{ ...font('medium', f(40), Global.color_grey_bg4), maxWidth: w(600) }}>{goods.describe}</span>
+          <span className="ac-line" style={{ ...font({ size: 50, weight: 'bold', color: Global.color_black_title2, lineHeight: 1.2, nowrap: true }), maxWidth: w(750) }}>{goods.name}</span>
+          <span className="ac-line" style={{ ...font({ size: 40, weight: 'medium', color: Global.color_grey_bg4, lineHeight: 1.2, nowrap: true }), maxWidth: w(600) }}>{goods.describe}</span>
           {getTags(goods.tags)}
           <div className="ac-price">
-            <span style={font('black', f(36), red)}>￥</span>
-            <span style={font('black', f(46), red)}>{Math.floor(goods.price / 100) + '.'}</span>
-            <span style={font('black', f(36), red)}>{getSmallNumber(goods.price)}</span>
+            <span style={font({ size: 36, weight: 'black', color: red, lineHeight: 1.2, nowrap: true })}>￥</span>
+            <span style={font({ size: 46, weight: 'black', color: red, lineHeight: 1.2, nowrap: true })}>{yuanAndFen(goods.price).yuan + '.'}</span>
+            <span style={font({ size: 36, weight: 'black', color: red, lineHeight: 1.2, nowrap: true })}>{getSmallNumber(goods.price)}</span>
             {goods.price < goods.priceV ? (
-              <span style={{ ...font('bold', f(28), Global.color_grey_bg4), textDecoration: 'line-through', marginLeft: w(12) }}>
+              <span style={{ ...font({ size: 28, weight: 'bold', color: Global.color_grey_bg4, lineHeight: 1.2, nowrap: true }), textDecoration: 'line-through', marginLeft: w(12) }}>
                 {'￥' + priceToString(goods.priceV)}
               </span>
             ) : null}
@@ -80,8 +82,8 @@ export function ActivityRoute(props: ActivityRouteProps): ReactNode {
   const route = useRoute();
   const [goods, setGoods] = useState<GoodsBase[]>([]);
   const [loaded, setLoaded] = useState(false);
-  const [, rebuild] = useReducer((x: number) => x + 1, 0);
-  const mounted = useRef(true);
+  const rebuild = useRebuild();
+  const mounted = useMounted();
   const generation = useRef(0);
 
   // The newest request wins; a failed one keeps the goods shown.
@@ -94,14 +96,10 @@ export function ActivityRoute(props: ActivityRouteProps): ReactNode {
     if (!mounted.current || gen !== generation.current) return;
     if (list !== null) setGoods(list);
     setLoaded(true);
-  }, [id]);
+  }, [id, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     void load();
-    return () => {
-      mounted.current = false;
-    };
   }, [load]);
 
   const openDetail = async (index: number) => {
@@ -134,7 +132,7 @@ export function ActivityRoute(props: ActivityRouteProps): ReactNode {
           <img src="assets/hall/hall_left_black_78.png" alt="" draggable={false} style={{ width: h(78), height: h(78) }} />
         </button>
         <div style={{ flex: 1 }} />
-        <span className="ac-title" style={font('bold', f(60), Global.color_black_title2)}>{name}</span>
+        <span className="ac-title" style={font({ size: 60, weight: 'bold', color: Global.color_black_title2, lineHeight: 1.2, nowrap: true })}>{name}</span>
         <div style={{ width: w(444), flex: 'none' }} />
       </div>
       <div className="ac-body">
@@ -146,7 +144,7 @@ export function ActivityRoute(props: ActivityRouteProps): ReactNode {
           <div className="ac-pill-box" style={{ height: h(127), padding: `0 ${w(36.5)}px` }}>
             <div className="ac-pill" style={{ background: css(Global.color_orange12) }}>
               <img src="assets/hall/hall_cart.png" alt="" draggable={false} style={{ width: w(82), height: h(88) }} />
-              <span style={{ ...font('regular', f(80), Global.color_orange1), marginLeft: w(25), lineHeight: `${h(100)}px` }}>{name}</span>
+              <span style={{ ...font({ size: 80, weight: 'regular', color: Global.color_orange1, lineHeight: 1.2, nowrap: true }), marginLeft: w(25), lineHeight: `${h(100)}px` }}>{name}</span>
             </div>
           </div>
           <div style={{ height: h(30), flex: 'none' }} />

@@ -1,23 +1,23 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import { Global } from '../../config/Global';
 import { cartKey, type GoodsCart, type GoodsCartItem, type GoodsCartShopData } from '../../datas/cart';
 import { getCartsHeights } from '../../utils/cartTotals';
-import { isSuccess } from '../../utils/core/format';
-import { log } from '../../utils/core/log';
-import { openPage } from '../../utils/core/nav';
-import { f, h, w } from '../../utils/core/scale';
+import { isSuccess } from '../../core/format';
+import { log } from '../../core/log';
+import { openPage } from '../../core/nav';
+import { f, h, w } from '../../core/scale';
 import { ListController, getMyListView } from '../../utils/gadget/listView';
-import { addCartGoods, requestCartDetail, requestDeleteCartGoods } from '../../utils/http/cart';
+import { addCartGoods, requestCartDetail, requestDeleteCartGoods, refreshCartsCount } from '../../utils/http/cart';
 import { getGoodsDetail } from '../../utils/http/catalog';
 import { requestOnekeyGoodsDetail } from '../../utils/http/onekey';
-import { refreshCartsCount } from '../../utils/http/refreshers';
 import { preSubmitOrder } from '../../utils/http/statement';
 import { screenView } from '../../utils/screens';
-import { showConfirmDialog } from '../../utils/tip/dialog';
-import { hideLoading, showLoading } from '../../utils/tip/loading';
+import { showConfirmDialog } from '../../core/dialog';
+import { hideLoading, showLoading } from '../../core/loading';
 import { CartSection, type CartSectionActions } from './CartSection';
 import { calcIndex, removeLine, sectionLabel, tabTarget, toggleLine, toggleShop } from './cartState';
+import { useMounted, useRebuild } from '../../core/hooks';
 
 export interface CartGoodsUIProps {
   editMode: boolean;
@@ -28,10 +28,10 @@ export interface CartGoodsUIProps {
 /** The section tabs over the column of cart sections; the highlighted tab follows the scroll. */
 export function CartGoodsUI(props: CartGoodsUIProps): ReactNode {
   const { editMode } = props;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const rebuild = useRebuild();
   const [topIndex, setTopIndex] = useState(0);
   const [controller] = useState(() => new ListController());
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const settling = useRef(false);
   const onRefresh = useRef(props.onRefresh);
   onRefresh.current = props.onRefresh;
@@ -43,7 +43,6 @@ export function CartGoodsUI(props: CartGoodsUIProps): ReactNode {
   topRef.current = topIndex;
 
   useEffect(() => {
-    mounted.current = true;
     log('-----------------' + JSON.stringify(heightsRef.current));
     const off = controller.addListener((offset) => {
       const el = controller.element;
@@ -56,7 +55,6 @@ export function CartGoodsUI(props: CartGoodsUIProps): ReactNode {
       }
     });
     return () => {
-      mounted.current = false;
       off();
     };
   }, [controller]);
@@ -109,7 +107,10 @@ export function CartGoodsUI(props: CartGoodsUIProps): ReactNode {
   };
 
   const change = async (line: GoodsCartItem, by: 1 | -1): Promise<boolean> => {
-    const r = await addCartGoods(line.goodsId, line.sku, line.sourceType, line.sourceId, line.activityId, by, line.packageIndexes[0] ?? 0);
+    const r = await addCartGoods({
+      goodsId: line.goodsId, sku: line.sku, sourceType: line.sourceType, sourceId: line.sourceId,
+      activityId: line.activityId, change: by, packageIndex: line.packageIndexes[0] ?? 0,
+    });
     if (!isSuccess(r)) return false;
     line.num = r.num ?? line.num + by;
     return true;

@@ -3,15 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { createElement } from 'react';
 
-vi.mock('../../utils/tip/toast', () => ({ showTip: vi.fn() }));
-vi.mock('../../utils/http/cart', () => ({ addCartGoods: vi.fn(), requestCartDetail: vi.fn(), requestDeleteCartGoods: vi.fn() }));
+vi.mock('../../core/toast', () => ({ showTip: vi.fn() }));
+vi.mock('../../utils/http/cart', () => ({ addCartGoods: vi.fn(), requestCartDetail: vi.fn(), requestDeleteCartGoods: vi.fn(), refreshCartsCount: vi.fn() }));
 vi.mock('../../utils/http/statement', () => ({ preSubmitOrder: vi.fn() }));
-vi.mock('../../utils/http/refreshers', () => ({ refreshCartsCount: vi.fn() }));
 
 import { Global } from '../../config/Global';
 import { JsonToGoodsCartDetail } from '../../datas/cart';
 import { PreOrderData } from '../../datas/preorder';
-import { navigator } from '../../utils/core/navigator';
+import { navigator } from '../../core/navigator';
 import { requestCartDetail } from '../../utils/http/cart';
 import { preSubmitOrder } from '../../utils/http/statement';
 import { freshDevice, mountNavigator, unmountNavigator } from '../../test/screens';

@@ -1,13 +1,14 @@
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Global } from '../../config/Global';
-import { eventBus } from '../../utils/core/bus';
-import { log } from '../../utils/core/log';
-import { h, w } from '../../utils/core/scale';
-import { font } from '../../utils/gadget/titleBar';
+import { eventBus } from '../../core/bus';
+import { log } from '../../core/log';
+import { h, w } from '../../core/scale';
 import { requestCartDetail } from '../../utils/http/cart';
 import { CartGoodsUI } from './CartGoodsUI';
 import { cartLoader } from './cartLoader';
 import './cart.css';
+import { font } from '../../utils/gadget/font';
+import { useMounted, useRebuild } from '../../core/hooks';
 
 /** The page's cart load (see cartLoader); onLoaded runs after the newest load has been applied. */
 function useCartLoader(onLoaded: () => void): () => void {
@@ -31,8 +32,8 @@ function useCartLoader(onLoaded: () => void): () => void {
 export function CartPage(): ReactNode {
   const [emptyFlag, setEmptyFlag] = useState(true);
   const [editFlag, setEditFlag] = useState(false);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(false);
+  const rebuild = useRebuild();
+  const mounted = useMounted();
 
   const refreshCarts = useCartLoader(() => {
     if (!mounted.current) return;
@@ -41,11 +42,7 @@ export function CartPage(): ReactNode {
   });
 
   useEffect(() => {
-    mounted.current = true;
     refreshCarts();
-    return () => {
-      mounted.current = false;
-    };
   }, [refreshCarts]);
 
   const reload = useCallback(() => {
@@ -53,7 +50,7 @@ export function CartPage(): ReactNode {
     setEmptyFlag(Global.global_cartMap.size === 0);
     refreshCarts();
     rebuild();
-  }, [refreshCarts]);
+  }, [refreshCarts, rebuild, mounted]);
 
   const toggleEdit = () => {
     log('点击编辑!');
@@ -68,16 +65,16 @@ export function CartPage(): ReactNode {
   return (
     <div className="ct-page" data-testid="cart-page">
       <div className="ct-bar" style={{ height: h(264), paddingTop: h(132), paddingLeft: w(48), paddingRight: w(30) }}>
-        <span style={font(64, 'bold', '#302f2e')}>购物车</span>
-        <button type="button" className="ct-edit" onClick={toggleEdit} style={{ ...font(46, 'medium', '#302f2e'), height: h(132), paddingLeft: w(30), paddingRight: w(20) }}>
+        <span style={font({ size: 64, weight: 'bold', color: '#302f2e' })}>购物车</span>
+        <button type="button" className="ct-edit" onClick={toggleEdit} style={{ ...font({ size: 46, weight: 'medium', color: '#302f2e' }), height: h(132), paddingLeft: w(30), paddingRight: w(20) }}>
           {editFlag ? '取消' : '管理'}
         </button>
       </div>
       {emptyFlag ? (
         <div className="ct-empty" data-testid="cart-empty">
           <img src="assets/cart/cart_null.png" alt="" draggable={false} style={{ width: h(694), height: h(694), marginTop: h(160) }} />
-          <div style={{ ...font(46, 'dem', '#a19b9b'), marginTop: h(20) }}>您还没有添加任何商品哦~</div>
-          <button type="button" className="ct-go" onClick={goShopping} style={{ ...font(48, 'medium', '#fff'), marginTop: h(80), width: w(420), height: h(120) }}>
+          <div style={{ ...font({ size: 46, color: '#a19b9b' }), marginTop: h(20) }}>您还没有添加任何商品哦~</div>
+          <button type="button" className="ct-go" onClick={goShopping} style={{ ...font({ size: 48, weight: 'medium', color: '#fff' }), marginTop: h(80), width: w(420), height: h(120) }}>
             去逛逛
           </button>
         </div>

@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import type { GoodsCart, GoodsCartItem, GoodsCartShopData } from '../../datas/cart';
-import { priceToString } from '../../utils/core/format';
-import { f, h, w } from '../../utils/core/scale';
+import { priceToString } from '../../core/format';
+import { f, h, w } from '../../core/scale';
 import { MyCheckBox, getCutLine } from '../../utils/gadget/basics';
-import { getTags } from '../../utils/gadget/takeoutChoice';
-import { font } from '../../utils/gadget/titleBar';
+import { Counter } from '../../utils/gadget/counter';
+import { getTags } from '../../utils/gadget/tags';
 import { getUrlImageBorder } from '../../utils/gadget/urlImage';
 import { st_skuToStringSimple } from '../../utils/SkuTool';
 import { applySelectionRule, footerNumbers, sectionWord, settleButton, typeIndex } from './cartState';
+import { font } from '../../utils/gadget/font';
 
 export interface CartSectionActions {
   onShopTap(cart: GoodsCart, shop: GoodsCartShopData): void;
@@ -27,7 +28,6 @@ function Divider(): ReactNode {
 function Line(props: { cart: GoodsCart; shop: GoodsCartShopData; line: GoodsCartItem; actions: CartSectionActions }): ReactNode {
   const { cart, shop, line, actions } = props;
   const spec = st_skuToStringSimple(line.sku);
-  const icon = h(67);
   return (
     <div className="ct-line" data-testid="cart-line" style={{ height: h(275), marginBottom: h(54) }}>
       <div className="ct-check" onClick={() => actions.onLineTap(cart, shop, line)} style={{ paddingLeft: w(45), paddingRight: w(35) }}>
@@ -43,26 +43,27 @@ function Line(props: { cart: GoodsCart; shop: GoodsCartShopData; line: GoodsCart
           ) : null}
         </div>
         <div className="ct-line-texts" style={{ marginLeft: w(35), width: w(550) }}>
-          <div className="ct-ellipsis" style={font(45, 'dem', '#302f2e')}>{line.name}</div>
-          <div className="ct-ellipsis" style={font(35, 'dem', css(colors.color_grey_bg9))}>{spec}</div>
+          <div className="ct-ellipsis" style={font({ size: 45, color: '#302f2e' })}>{line.name}</div>
+          <div className="ct-ellipsis" style={font({ size: 35, color: css(colors.color_grey_bg9) })}>{spec}</div>
           {getTags(line.activityTags)}
           <div className="ct-price" style={{ color: css(colors.color_red_title4) }}>
-            <span style={font(38, 'medium')}>￥</span>
-            <span style={font(60, 'medium')}>{priceToString(line.price)}</span>
+            <span style={font({ size: 38, weight: 'medium' })}>￥</span>
+            <span style={font({ size: 60, weight: 'medium' })}>{priceToString(line.price)}</span>
           </div>
         </div>
       </div>
-      <div className="ct-counter" style={{ left: w(798), top: h(200) }}>
-        <button type="button" className="ct-count-btn" aria-label="减少" onClick={() => actions.onMinus(line)}>
-          <img src="assets/cart/cart_cut.png" alt="" draggable={false} style={{ width: icon, height: icon }} />
-        </button>
-        <span className="ct-count" data-testid="cart-count" style={{ ...font(50, 'medium', '#000'), margin: `0 ${w(26)}px` }}>
-          {line.num}
-        </span>
-        <button type="button" className="ct-count-btn" aria-label="增加" onClick={() => actions.onPlus(line)}>
-          <img src="assets/cart/cart_add.png" alt="" draggable={false} style={{ width: icon, height: icon }} />
-        </button>
-      </div>
+      <Counter
+        className="ct-counter"
+        style={{ left: w(798), top: h(200) }}
+        value={line.num}
+        onMinus={() => actions.onMinus(line)}
+        onPlus={() => actions.onPlus(line)}
+        sizes={{ button: 67, icon: 67, font: 50, gap: 26 }}
+        icons="cart"
+        weight="medium"
+        color="#000"
+        countTestId="cart-count"
+      />
     </div>
   );
 }
@@ -84,7 +85,7 @@ export function CartSection(props: { cart: GoodsCart; editMode: boolean; actions
       <div className="ct-head" style={{ height: h(155) }}>
         <div className="ct-head-row" style={{ paddingLeft: w(45) }}>
           <img src={`assets/cart/cart_type${typeIndex(cart.type)}.png`} alt="" draggable={false} style={{ width: h(60), height: h(60) }} />
-          <span style={{ ...font(52, 'bold', '#302f2e'), marginLeft: w(20) }}>{sectionWord(cart.type)}</span>
+          <span style={{ ...font({ size: 52, weight: 'bold', color: '#302f2e' }), marginLeft: w(20) }}>{sectionWord(cart.type)}</span>
         </div>
         <Divider />
       </div>
@@ -94,8 +95,8 @@ export function CartSection(props: { cart: GoodsCart; editMode: boolean; actions
             <div className="ct-check" onClick={() => actions.onShopTap(cart, shop)} style={{ paddingLeft: w(45), paddingRight: w(35) }}>
               <MyCheckBox checked={shop.checked} />
             </div>
-            <span className="ct-ellipsis" style={{ ...font(52, 'medium', '#302f2e'), width: w(500) }}>{shop.name}</span>
-            {shop.error !== '' ? <span className="ct-shop-error" style={font(36, 'dem', grey9)}>{shop.error}</span> : null}
+            <span className="ct-ellipsis" style={{ ...font({ size: 52, weight: 'medium', color: '#302f2e' }), width: w(500) }}>{shop.name}</span>
+            {shop.error !== '' ? <span className="ct-shop-error" style={font({ size: 36, color: grey9 })}>{shop.error}</span> : null}
           </div>
           {shop.items.map((line, li) => (
             <Line key={line.goodsId + line.sku + ':' + li} cart={cart} shop={shop} line={line} actions={actions} />
@@ -107,18 +108,18 @@ export function CartSection(props: { cart: GoodsCart; editMode: boolean; actions
         <div className="ct-foot-row" style={{ marginTop: h(54), paddingLeft: w(45), paddingRight: w(39) }}>
           <div className="ct-all" role="button" tabIndex={0} onClick={() => actions.onSelectAll(cart)}>
             <MyCheckBox checked={cart.allChecked} />
-            <span style={{ ...font(42, 'dem', grey9), marginLeft: w(20) }}>全选</span>
+            <span style={{ ...font({ size: 42, color: grey9 }), marginLeft: w(20) }}>全选</span>
           </div>
           <div className="ct-sums" style={{ marginRight: w(30) }}>
             <div className="ct-sum-line" data-testid="cart-total">
-              <span style={font(42, 'dem', grey9)}>{'已选' + numbers.count + '件 '}</span>
-              <span style={font(42, 'dem', css(colors.color_grey_bg1))}>合计:</span>
-              <span style={font(36, 'medium', red)}>￥</span>
-              <span style={font(60, 'medium', red)}>{priceToString(numbers.total)}</span>
+              <span style={font({ size: 42, color: grey9 })}>{'已选' + numbers.count + '件 '}</span>
+              <span style={font({ size: 42, color: css(colors.color_grey_bg1) })}>合计:</span>
+              <span style={font({ size: 36, weight: 'medium', color: red })}>￥</span>
+              <span style={font({ size: 60, weight: 'medium', color: red })}>{priceToString(numbers.total)}</span>
             </div>
             <div className="ct-sum-line" data-testid="cart-saving" style={{ marginTop: h(21) }}>
-              <span style={font(40, 'dem', red)}>共减 </span>
-              <span style={font(40, 'medium', red)}>{'￥' + priceToString(numbers.saving)}</span>
+              <span style={font({ size: 40, color: red })}>共减 </span>
+              <span style={font({ size: 40, weight: 'medium', color: red })}>{'￥' + priceToString(numbers.saving)}</span>
             </div>
           </div>
           <button
@@ -132,7 +133,7 @@ export function CartSection(props: { cart: GoodsCart; editMode: boolean; actions
               width: w(276),
               height: h(113),
               background: css(button.active ? colors.color_orange_title : colors.color_grey_bg),
-              ...font(button.size, 'medium', '#fff'),
+              ...font({ size: button.size, weight: 'medium', color: '#fff' }),
             }}
           >
             {button.text}

@@ -1,46 +1,23 @@
 // The cart's own rules, kept apart from the views: which lines a section settles, the
 // footer's numbers, the button's text, and which section tab a scroll offset selects.
+import { cartTypeWords } from '../../config/cartTypes';
 import { EnCartType } from '../../config/Enums';
 import type { GoodsCart, GoodsCartItem, GoodsCartShopData } from '../../datas/cart';
 import { getCartPrice } from '../../utils/cartTotals';
 
 /** The tab label of a section, by its cart type. */
 export function sectionLabel(type: EnCartType): string {
-  switch (type) {
-    case EnCartType.shop:
-      return '笛橙网超';
-    case EnCartType.takeout:
-      return '笛橙外卖';
-    case EnCartType.special:
-      return '特选商店';
-    case EnCartType.onekey:
-      return '一键服务';
-    default:
-      return '';
-  }
+  return cartTypeWords(type).tab;
 }
 
 /** The short word of a section: its header and its settle button ("结算" + word). */
 export function sectionWord(type: EnCartType): string {
-  switch (type) {
-    case EnCartType.shop:
-      return '网超';
-    case EnCartType.takeout:
-      return '外卖';
-    case EnCartType.special:
-      return '特选';
-    case EnCartType.onekey:
-      return '一键服务';
-    default:
-      return '';
-  }
+  return cartTypeWords(type).short;
 }
 
 /** The index of a cart type among the types, as its header icon is numbered. */
 export function typeIndex(type: EnCartType): number {
-  const order = [EnCartType.shop, EnCartType.takeout, EnCartType.special, EnCartType.onekey];
-  const i = order.indexOf(type);
-  return i < 0 ? 0 : i;
+  return cartTypeWords(type).icon;
 }
 
 /**

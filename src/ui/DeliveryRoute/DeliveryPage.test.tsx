@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { createElement } from 'react';
 import { DeliveryData } from '../../datas/order';
 import type { MapViewProps } from '../../platform/mapView';
-import { NavigatorHost, navigator } from '../../utils/core/navigator';
-import { setScreenSize } from '../../utils/core/scale';
+import { NavigatorHost, navigator } from '../../core/navigator';
+import { setScreenSize } from '../../core/scale';
 import { DeliveryPage } from './DeliveryPage';
 
 const seen = vi.hoisted(() => ({ props: null as MapViewProps | null, moves: [] as unknown[] }));

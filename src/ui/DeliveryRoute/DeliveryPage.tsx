@@ -3,15 +3,15 @@ import { colors, css } from '../../config/colors';
 import { Global } from '../../config/Global';
 import type { DeliveryData } from '../../datas/order';
 import { MapView, cameraAt, type MapController, type MapMarker } from '../../platform/mapView';
-import { isSuccess } from '../../utils/core/format';
-import { log } from '../../utils/core/log';
-import { openDialog } from '../../utils/core/nav';
-import { useRoute, type RouteHandle } from '../../utils/core/navigator';
-import { f, h, w } from '../../utils/core/scale';
+import { isSuccess } from '../../core/format';
+import { log } from '../../core/log';
+import { openDialog } from '../../core/nav';
+import { useRoute, type RouteHandle } from '../../core/navigator';
+import { f, h, w } from '../../core/scale';
 import { requestGD } from '../../utils/distance';
 import { requestDeliveryLocation, requestRiderPhone, requestShopPhone } from '../../utils/http/order';
 import { showCall } from '../../utils/phoneCall';
-import { showTip } from '../../utils/tip/toast';
+import { showTip } from '../../core/toast';
 import {
   DELIVERED,
   RefreshSchedule,
@@ -29,6 +29,7 @@ import {
   userLocation,
 } from './deliveryState';
 import './DeliveryRoute.css';
+import { useMounted, useRebuild } from '../../core/hooks';
 
 export interface DeliveryPageProps {
   orderId: string;
@@ -105,10 +106,10 @@ function openPhones(title: string, phones: string[]): void {
 export function DeliveryPage(props: DeliveryPageProps): ReactNode {
   const route = useRoute();
   const { orderId, data } = props;
-  const [, redraw] = useState(0);
+  const redraw = useRebuild();
   const controller = useRef<MapController | null>(null);
   const [initialCamera] = useState(() => cameraAt(centerLocation(data, Global.global_locationAddressFocus)));
-  const alive = useRef(true);
+  const alive = useMounted();
   const applied = useRef(0);
   const issued = useRef(0);
 
@@ -128,7 +129,7 @@ export function DeliveryPage(props: DeliveryPageProps): ReactNode {
     if (data.riderStatus === DELIVERED) return 'stop';
     await requestGD(data);
     if (!alive.current || mine < applied.current) return 'go';
-    redraw((n) => n + 1);
+    redraw();
     moveCamera();
     log('重新设置商家位置!');
     return 'go';
@@ -136,10 +137,8 @@ export function DeliveryPage(props: DeliveryPageProps): ReactNode {
 
   const [schedule] = useState(() => new RefreshSchedule(() => refreshRef.current()));
   useEffect(() => {
-    alive.current = true;
     schedule.start();
     return () => {
-      alive.current = false;
       schedule.stop();
     };
   }, [schedule]);

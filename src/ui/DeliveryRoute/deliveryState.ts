@@ -8,7 +8,7 @@ import { colors, css } from '../../config/colors';
 import type { AddressData } from '../../datas/AddressData';
 import type { DeliveryData } from '../../datas/order';
 import { latLngOf, type LatLng, type MapPolyline } from '../../platform/mapView';
-import { log } from '../../utils/core/log';
+import { log } from '../../core/log';
 import { calcDistance } from '../../utils/distance';
 import { getNowTime, timestampToDateHour } from '../../utils/TimeTool';
 

@@ -1,12 +1,12 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import { EnDefaultPicType, EnSearchType } from '../../config/Enums';
 import { Global } from '../../config/Global';
 import type { LabelData } from '../../datas/catalog';
-import { eventBus, useBus, type BusMessage } from '../../utils/core/bus';
-import { log } from '../../utils/core/log';
-import { openPage } from '../../utils/core/nav';
-import { f, h, w } from '../../utils/core/scale';
+import { eventBus, useBus, type BusMessage } from '../../core/bus';
+import { log } from '../../core/log';
+import { openPage } from '../../core/nav';
+import { f, h, w } from '../../core/scale';
 import { getCutLine } from '../../utils/gadget/basics';
 import { UrlImage } from '../../utils/gadget/urlImage';
 import { getCategories } from '../../utils/http/catalog';
@@ -16,8 +16,9 @@ import { animateScrollLeft, childrenOf, clampSelection, menuRows, stripOffset, u
 import { GoodsList } from './GoodsList';
 import { Left } from './Left';
 import './detail.css';
+import { font } from '../../utils/gadget/font';
+import { useMounted, useRebuild } from '../../core/hooks';
 
-const medium = (size: number, colour: number): CSSProperties => ({ fontSize: f(size), fontWeight: 500, color: css(colour) });
 
 /** The category page's search bar; a tap opens the search page. */
 export function Title(): ReactNode {
@@ -31,7 +32,7 @@ export function Title(): ReactNode {
         style={{ width: w(1077), height: h(90), background: css(colors.color_grey_bg) }}
       >
         <img src="assets/category/category_search.png" alt="" draggable={false} style={{ width: h(74), height: h(74) }} />
-        <span style={{ ...medium(46, colors.color_grey_bg4), marginLeft: w(11) }}>搜索你想要的商品名称</span>
+        <span style={{ ...font({ size: 46, weight: 'medium', color: colors.color_grey_bg4, lineHeight: null }), marginLeft: w(11) }}>搜索你想要的商品名称</span>
       </button>
     </div>
   );
@@ -71,8 +72,8 @@ function selectBig(position: number): void {
  * all categories, and the second-level menu beside the goods list.
  */
 export function DetailPage(): ReactNode {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
+  const rebuild = useRebuild();
+  const mounted = useMounted();
   const strip = useRef<HTMLDivElement | null>(null);
   const [isShowAll, setShowAll] = useState(
     () => Global.global_isShowDetail && Global.global_showBigIndex === 0 && Global.global_showSmallIndex === 0,
@@ -81,11 +82,7 @@ export function DetailPage(): ReactNode {
   useMenuFollow();
 
   useEffect(() => {
-    mounted.current = true;
     log('分类页面开始');
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   // The strip starts on the selected tab.
@@ -94,8 +91,7 @@ export function DetailPage(): ReactNode {
   }, []);
 
   useBus(['menuChange', 'goodsMenuChange'], (m: BusMessage) => {
-    log((m.type === 'menuChange' ? '分类页收到menuChange,' : '分类页收到goodsMenuChange,') + '页面显示:' + String(mounted.current));
-    if (!mounted.current) return;
+    log((m.type === 'menuChange' ? '分类页收到menuChange,' : '分类页收到goodsMenuChange,'));
     if (strip.current) animateScrollLeft(strip.current, w(stripOffset(Global.global_showBigIndex)));
     rebuild();
   });
@@ -138,7 +134,7 @@ export function DetailPage(): ReactNode {
       </span>
       <span
         className="dp-tab-name"
-        style={{ width: h(155), ...medium(36, i === big ? colors.color_orange1 : colors.color_black_title5) }}
+        style={{ width: h(155), ...font({ size: 36, weight: 'medium', color: i === big ? colors.color_orange1 : colors.color_black_title5, lineHeight: null }) }}
       >
         {c.name}
       </span>
@@ -170,7 +166,7 @@ export function DetailPage(): ReactNode {
               style={{ width: w(139), height: h(261), background: css(colors.color_grey_bg) }}
               onClick={() => setShowAll(true)}
             >
-              <MyVerticalText text="全部分类" style={medium(35, colors.color_grey_bg4)} />
+              <MyVerticalText text="全部分类" style={font({ size: 35, weight: 'medium', color: colors.color_grey_bg4, lineHeight: null })} />
               <ListIcon colour={css(colors.color_grey_bg4)} />
             </button>
           </div>
@@ -200,10 +196,10 @@ function AllCategories(props: { list: LabelData[]; big: number; onClose: () => v
         <div style={{ height: h(28) }} />
         <div className="dp-panel-head">
           <span style={{ width: w(26) }} />
-          <span style={medium(50, colors.color_black_title2)}>全部分类</span>
+          <span style={font({ size: 50, weight: 'medium', color: colors.color_black_title2, lineHeight: null })}>全部分类</span>
           <span style={{ flex: 1 }} />
           <button type="button" className="dp-close" onClick={onClose}>
-            <span style={medium(36, colors.color_grey_bg4)}>收起分类</span>
+            <span style={font({ size: 36, weight: 'medium', color: colors.color_grey_bg4, lineHeight: null })}>收起分类</span>
             <img
               src="assets/detail/detail_icon_menu.png"
               alt=""

@@ -1,19 +1,20 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Global } from '../../config/Global';
 import type { GoodsBase } from '../../datas/catalog';
-import { eventBus, useBus } from '../../utils/core/bus';
-import { log } from '../../utils/core/log';
-import { openPage } from '../../utils/core/nav';
-import { h } from '../../utils/core/scale';
+import { eventBus, useBus } from '../../core/bus';
+import { log } from '../../core/log';
+import { openPage } from '../../core/nav';
+import { h } from '../../core/scale';
 import { Tail } from '../../utils/gadget/basics';
 import { GoodsItem } from '../../utils/gadget/goodsRow';
 import { ListController, VirtualList } from '../../utils/gadget/virtualList';
 import { getCategoryGoodsPages, getGoodsDetail } from '../../utils/http/catalog';
 import { screenView } from '../../utils/screens';
 import { getMenuId, getMenuName } from '../../utils/SkuTool';
-import { hideLoading, showLoading } from '../../utils/tip/loading';
+import { hideLoading, showLoading } from '../../core/loading';
 import { notifyMenuFollowed } from './detailState';
 import { FOOTER, GoodsWindow, ROW } from './goodsWindow';
+import { useMounted, useRebuild } from '../../core/hooks';
 
 function makeWindow(): GoodsWindow {
   return new GoodsWindow({
@@ -57,14 +58,13 @@ const GoodsRow = memo(function GoodsRow(props: {
  * holds only a window of them and keeps the selected category in step with its top row.
  */
 export const GoodsList = memo(function GoodsList(): ReactNode {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const rebuild = useRebuild();
   const controller = useMemo(() => new ListController(), []);
   const model = useMemo(makeWindow, []);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const pendingJump = useRef<number | null>(null);
 
   useEffect(() => {
-    mounted.current = true;
     model.attach({
       rebuild: () => {
         if (mounted.current) rebuild();
@@ -81,11 +81,10 @@ export const GoodsList = memo(function GoodsList(): ReactNode {
     model.menuId = getMenuId();
     void model.refresh();
     return () => {
-      mounted.current = false;
       stop();
       model.attach(null);
     };
-  }, [model, controller]);
+  }, [model, controller, rebuild, mounted]);
 
   useBus('menuChange', () => {
     void model.onMenuChange(getMenuId());
@@ -114,7 +113,7 @@ export const GoodsList = memo(function GoodsList(): ReactNode {
         log('商品详情请求失败:' + String(e));
       });
     log('点击商品:' + getMenuName(goods.menuId));
-  }, []);
+  }, [rebuild, mounted]);
 
   const goods = model.goodsWindow;
   const count = model.childCount;

@@ -1,17 +1,18 @@
-import { useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import { Global } from '../../config/Global';
 import type { LabelData } from '../../datas/catalog';
-import { eventBus, useBus } from '../../utils/core/bus';
-import { f, h, w } from '../../utils/core/scale';
+import { eventBus, useBus } from '../../core/bus';
+import { f, h, w } from '../../core/scale';
 import { useMenuFollow } from './detailState';
+import { useRebuild } from '../../core/hooks';
 
 /**
  * The second-level menu of the selected first-level category. A tap on another row
  * selects it; the selection also follows the goods list while it scrolls.
  */
 export function Left(props: { list: LabelData[] }): ReactNode {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const rebuild = useRebuild();
   useMenuFollow();
   useBus('goodsMenuChange', () => rebuild());
   const box = useRef<HTMLDivElement | null>(null);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GoodsBase, LabelData, freshLoadedBits } from '../../datas/catalog';
 import type { CategoryPageResult } from '../../utils/http/catalog';
-import { SliverTool, type PageRequest } from '../../utils/sliverTool';
+import { SliverTool, type PageRequest } from '../../config/sliverTool';
 import { GoodsWindow, acceptedPages, selectionOf } from './goodsWindow';
 
 /** Two first-level categories: P1 with leaves of the given sizes, P2 with the rest. */

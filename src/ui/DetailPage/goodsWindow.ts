@@ -8,7 +8,7 @@
  */
 import type { GoodsBase, LabelData } from '../../datas/catalog';
 import type { CategoryPageResult } from '../../utils/http/catalog';
-import type { PageRequest, SliverTool } from '../../utils/sliverTool';
+import type { PageRequest, SliverTool } from '../../config/sliverTool';
 
 /** Design units of the row height. */
 export const ROW = 335;

@@ -3,21 +3,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { createElement } from 'react';
 
-vi.mock('../../utils/tip/toast', () => ({ showTip: vi.fn() }));
-vi.mock('../../utils/http/cart', () => ({ addCartGoods: vi.fn() }));
+vi.mock('../../core/toast', () => ({ showTip: vi.fn() }));
+vi.mock('../../utils/http/cart', () => ({ addCartGoods: vi.fn(), refreshCartsCount: vi.fn() }));
 vi.mock('../../utils/http/statement', () => ({ preSubmitOrderSimple: vi.fn() }));
-vi.mock('../../utils/http/refreshers', () => ({ refreshCartsCount: vi.fn() }));
 vi.mock('../../utils/loginTip', () => ({ showLoginTip: vi.fn() }));
 
 import { Global } from '../../config/Global';
 import { GoodsDetailData, SpecsData } from '../../datas/catalog';
 import { PreOrderData } from '../../datas/preorder';
-import { navigator } from '../../utils/core/navigator';
-import { addCartGoods } from '../../utils/http/cart';
-import { refreshCartsCount } from '../../utils/http/refreshers';
+import { navigator } from '../../core/navigator';
+import { addCartGoods, refreshCartsCount } from '../../utils/http/cart';
 import { preSubmitOrderSimple } from '../../utils/http/statement';
 import { showLoginTip } from '../../utils/loginTip';
-import { showTip } from '../../utils/tip/toast';
+import { showTip } from '../../core/toast';
 import { freshDevice, mountNavigator, unmountNavigator } from '../../test/screens';
 import { GoodsDetailRoute } from './GoodsDetailRoute';
 import { BodyInfo } from './SpecSheet';
@@ -63,7 +61,7 @@ describe('the SKU sheet', () => {
     vi.mocked(addCartGoods).mockReturnValueOnce(first.promise);
     await tap('加入购物车');
     await tap('加入购物车');
-    expect(vi.mocked(addCartGoods).mock.calls).toEqual([['g1', '{"规格":["1kg"]}', 1, 'store-1', 'act', 2, 0]]);
+    expect(vi.mocked(addCartGoods).mock.calls).toEqual([[{ goodsId: 'g1', sku: '{"规格":["1kg"]}', sourceType: 1, sourceId: 'store-1', activityId: 'act', change: 2, packageIndex: 0 }]]);
     await act(async () => first.resolve({ status: 'FAIL', errMsg: '库存不足' }));
     expect(vi.mocked(showTip).mock.calls.at(-1)).toEqual(['添加购物车失败:库存不足！']);
     expect(navigator.names()).toContain('sheet');

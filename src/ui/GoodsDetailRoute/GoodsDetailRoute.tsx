@@ -1,23 +1,24 @@
-import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import { Swiper } from 'antd-mobile';
 import { colors, css } from '../../config/colors';
 import { EnDefaultPicType } from '../../config/Enums';
 import { Global } from '../../config/Global';
 import type { GoodsDetailData } from '../../datas/catalog';
-import { eventBus, useBus } from '../../utils/core/bus';
-import { priceToString } from '../../utils/core/format';
-import { openDialog } from '../../utils/core/nav';
-import { useRoute } from '../../utils/core/navigator';
-import { h, w } from '../../utils/core/scale';
+import { eventBus, useBus } from '../../core/bus';
+import { priceToString } from '../../core/format';
+import { openDialog } from '../../core/nav';
+import { useRoute } from '../../core/navigator';
+import { h, w } from '../../core/scale';
 import { getCutLine, getRedTip } from '../../utils/gadget/basics';
 import { getMyListView } from '../../utils/gadget/listView';
-import { font } from '../../utils/gadget/titleBar';
 import { getUrlImage } from '../../utils/gadget/urlImage';
 import { st_skuToStringSimple } from '../../utils/SkuTool';
 import { showShareTip } from '../../utils/tip/shareSheet';
 import { BodyInfo } from './SpecSheet';
 import { getShowWeight, getSku, shownSku, startPage } from './skuState';
 import './detail.css';
+import { font } from '../../utils/gadget/font';
+import { useBeforeFirstRender, useMounted, useRebuild } from '../../core/hooks';
 
 const SERVICES: Array<[string, string]> = [
   ['提货信息', '最快30分钟送达'],
@@ -39,7 +40,7 @@ function Carousel(props: { pictures: string[] }): ReactNode {
         loop={pictures.length > 1}
         style={{ '--height': side + 'px' } as CSSProperties}
         indicator={(total, current) => (
-          <div className="gdr-pill" data-testid="carousel-pill" style={{ right: w(40), bottom: h(40), ...font(36, 'dem', '#fff') }}>
+          <div className="gdr-pill" data-testid="carousel-pill" style={{ right: w(40), bottom: h(40), ...font({ size: 36, color: '#fff' }) }}>
             {current + 1 + ' / ' + total}
           </div>
         )}
@@ -57,7 +58,7 @@ function Carousel(props: { pictures: string[] }): ReactNode {
 function Header(props: { title: string }): ReactNode {
   return (
     <>
-      <div className="gdr-header" style={{ height: h(160), paddingLeft: w(40), ...font(60, 'bold', '#302f2e') }}>{props.title}</div>
+      <div className="gdr-header" style={{ height: h(160), paddingLeft: w(40), ...font({ size: 60, weight: 'bold', color: '#302f2e' }) }}>{props.title}</div>
       <img className="gdr-line" src="assets/root_line.png" alt="" draggable={false} />
     </>
   );
@@ -68,19 +69,10 @@ export function GoodsDetailRoute(props: { data: GoodsDetailData }): ReactNode {
   const { data } = props;
   const goods = data.goods;
   const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const rebuild = useRebuild();
   // The page starts from the SKU its opener named, once.
-  useState(() => {
-    startPage(goods);
-    return true;
-  });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  useBeforeFirstRender(() => startPage(goods));
+  const mounted = useMounted();
   useBus('changeCartCount', () => rebuild());
 
   const specs = data.specs;
@@ -120,25 +112,25 @@ export function GoodsDetailRoute(props: { data: GoodsDetailData }): ReactNode {
   const views: ReactNode[] = [
     <Carousel key="carousel" pictures={data.pictures} />,
     <div key="price" className="gdr-price-bar" data-testid="detail-price" style={{ height: h(180), paddingLeft: w(40), background: `linear-gradient(90deg, ${orange}, ${orangeTitle})` }}>
-      <span style={font(56, 'bold', '#fff')}>￥</span>
-      <span style={font(76, 'bold', '#fff')}>{priceToString(goods.price)}</span>
+      <span style={font({ size: 56, weight: 'bold', color: '#fff' })}>￥</span>
+      <span style={font({ size: 76, weight: 'bold', color: '#fff' })}>{priceToString(goods.price)}</span>
       {goods.priceV > goods.price ? (
-        <span className="gdr-struck" data-testid="detail-price-v" style={{ ...font(46, 'dem', '#fff'), marginLeft: w(24) }}>{'￥' + priceToString(goods.priceV)}</span>
+        <span className="gdr-struck" data-testid="detail-price-v" style={{ ...font({ size: 46, color: '#fff' }), marginLeft: w(24) }}>{'￥' + priceToString(goods.priceV)}</span>
       ) : null}
     </div>,
     <div key="name" className="gdr-card gdr-name-card" style={{ width: w(1081), height: h(273), marginTop: h(29), borderRadius: 5, padding: `0 ${w(40)}px` }}>
       <div className="gdr-row">
-        <h1 className="gdr-ellipsis gdr-name" style={{ ...font(60, 'medium', '#302f2e'), width: w(800) }}>{goods.name}</h1>
+        <h1 className="gdr-ellipsis gdr-name" style={{ ...font({ size: 60, weight: 'medium', color: '#302f2e' }), width: w(800) }}>{goods.name}</h1>
         <span style={{ flex: 1 }} />
         <div className="gdr-hot">
-          <span style={font(46, 'bold', orange)}>{goods.hot}</span>
-          <span style={font(32, 'dem', grey)}>人气值</span>
+          <span style={font({ size: 46, weight: 'bold', color: orange })}>{goods.hot}</span>
+          <span style={font({ size: 32, color: grey })}>人气值</span>
         </div>
       </div>
       <div className="gdr-row" style={{ marginTop: h(30) }}>
-        <span className="gdr-ellipsis" style={{ ...font(38, 'dem', grey), width: w(280) }}>{'保质期 ' + data.expireTime}</span>
+        <span className="gdr-ellipsis" style={{ ...font({ size: 38, color: grey }), width: w(280) }}>{'保质期 ' + data.expireTime}</span>
         <span style={{ margin: `0 ${w(30)}px` }}>{getCutLine(h(54), { vertical: true, color: 0xffdddddd })}</span>
-        <span className="gdr-ellipsis" style={{ ...font(38, 'dem', grey), width: w(650) }}>{'储存条件 ' + data.storeCondition}</span>
+        <span className="gdr-ellipsis" style={{ ...font({ size: 38, color: grey }), width: w(650) }}>{'储存条件 ' + data.storeCondition}</span>
       </div>
     </div>,
     <div key="sales">
@@ -146,15 +138,15 @@ export function GoodsDetailRoute(props: { data: GoodsDetailData }): ReactNode {
         255,
         <>
           <div className="gdr-row" style={{ height: h(120) }}>
-            <span style={font(42, 'dem', '#302f2e')}>今日已售</span>
-            <span style={{ ...font(42, 'medium', orange), margin: '0 2px' }}>{shown.sell}</span>
-            <span style={font(42, 'dem', '#302f2e')}>份</span>
+            <span style={font({ size: 42, color: '#302f2e' })}>今日已售</span>
+            <span style={{ ...font({ size: 42, weight: 'medium', color: orange }), margin: '0 2px' }}>{shown.sell}</span>
+            <span style={font({ size: 42, color: '#302f2e' })}>份</span>
             <span style={{ flex: 1 }} />
-            {shown.dayLimit > 0 ? <span style={font(40, 'dem', orangeTitle)}>{'每人每日限购' + shown.dayLimit + '份'}</span> : null}
+            {shown.dayLimit > 0 ? <span style={font({ size: 40, color: orangeTitle })}>{'每人每日限购' + shown.dayLimit + '份'}</span> : null}
           </div>
           <div className="gdr-row" style={{ height: h(120) }}>
-            <span style={{ ...font(42, 'dem', grey), marginRight: w(40) }}>已选</span>
-            <span className="gdr-ellipsis" data-testid="detail-chosen" style={{ ...font(42, 'dem', '#302f2e'), width: w(650) }}>{st_skuToStringSimple(shown.sku)}</span>
+            <span style={{ ...font({ size: 42, color: grey }), marginRight: w(40) }}>已选</span>
+            <span className="gdr-ellipsis" data-testid="detail-chosen" style={{ ...font({ size: 42, color: '#302f2e' }), width: w(650) }}>{st_skuToStringSimple(shown.sku)}</span>
             <span style={{ flex: 1 }} />
             <button type="button" className="gdr-icon-btn" aria-label="选择规格" onClick={showSkuChoose}>
               <img src="assets/detail/detail_icon_more.png" alt="" draggable={false} style={{ width: h(79), height: h(79) }} />
@@ -169,8 +161,8 @@ export function GoodsDetailRoute(props: { data: GoodsDetailData }): ReactNode {
         340,
         SERVICES.map(([label, value]) => (
           <div key={label} className="gdr-row" style={{ height: h(108) }}>
-            <span style={font(40, 'dem', grey)}>{label}</span>
-            <span style={{ ...font(40, 'dem', '#302f2e'), marginLeft: w(60), whiteSpace: 'pre' }}>{value}</span>
+            <span style={font({ size: 40, color: grey })}>{label}</span>
+            <span style={{ ...font({ size: 40, color: '#302f2e' }), marginLeft: w(60), whiteSpace: 'pre' }}>{value}</span>
           </div>
         )),
         { padding: `${h(8)}px ${w(40)}px` },
@@ -181,8 +173,8 @@ export function GoodsDetailRoute(props: { data: GoodsDetailData }): ReactNode {
       <div className="gdr-params" style={{ height: h(634), padding: `${h(30)}px ${w(40)}px` }}>
         {([['保质期', data.expireTime], ['储存条件', data.storeCondition], ['产地', data.place], ['规格', getShowWeight(specs)]] as const).map(([label, value]) => (
           <div key={label} className="gdr-row" style={{ height: h(140) }}>
-            <span style={{ ...font(42, 'dem', grey), width: w(269), flex: 'none' }}>{label}</span>
-            <span className="gdr-ellipsis" style={font(42, 'dem', '#302f2e')}>{value}</span>
+            <span style={{ ...font({ size: 42, color: grey }), width: w(269), flex: 'none' }}>{label}</span>
+            <span className="gdr-ellipsis" style={font({ size: 42, color: '#302f2e' })}>{value}</span>
           </div>
         ))}
       </div>
@@ -210,7 +202,7 @@ export function GoodsDetailRoute(props: { data: GoodsDetailData }): ReactNode {
       style={{ width: w(158), height: h(147), visibility: hidden ? 'hidden' : 'visible' }}
     >
       <img src={icon} alt="" draggable={false} style={{ width: h(76), height: h(76) }} />
-      <span style={font(30, 'dem', '#4b4b4b')}>{label}</span>
+      <span style={font({ size: 30, color: '#4b4b4b' })}>{label}</span>
       {badge}
     </button>
   );
@@ -231,11 +223,11 @@ export function GoodsDetailRoute(props: { data: GoodsDetailData }): ReactNode {
           false,
           Global.global_cartCount > 0 ? <span className="gdr-badge" data-testid="detail-cart-badge">{getRedTip(Global.global_cartCount)}</span> : null,
         )}
-        <button type="button" className="gdr-buy" onClick={showSkuChoose} style={{ width: w(300), height: h(113), background: css(colors.color_orange4), ...font(46, 'medium', '#fff'), marginLeft: w(10) }}>
+        <button type="button" className="gdr-buy" onClick={showSkuChoose} style={{ width: w(300), height: h(113), background: css(colors.color_orange4), ...font({ size: 46, weight: 'medium', color: '#fff' }), marginLeft: w(10) }}>
           加入购物车
         </button>
         <span style={{ flex: 1 }} />
-        <button type="button" className="gdr-buy" onClick={showSkuChoose} style={{ width: w(300), height: h(113), background: orange, ...font(46, 'medium', '#fff'), marginRight: w(18) }}>
+        <button type="button" className="gdr-buy" onClick={showSkuChoose} style={{ width: w(300), height: h(113), background: orange, ...font({ size: 46, weight: 'medium', color: '#fff' }), marginRight: w(18) }}>
           立即购买
         </button>
       </div>

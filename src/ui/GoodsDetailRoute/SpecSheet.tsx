@@ -1,25 +1,25 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { useSheetDrag } from '../../utils/gadget/sheetDrag';
+import { useSheetDrag } from '../../core/sheetDrag';
 import { colors, css } from '../../config/colors';
 import { EnDefaultPicType } from '../../config/Enums';
 import { Global } from '../../config/Global';
-import type { GoodsDetailData } from '../../datas/catalog';
-import { isSuccess, priceToString } from '../../utils/core/format';
-import { log } from '../../utils/core/log';
-import { openPage } from '../../utils/core/nav';
-import { useRoute } from '../../utils/core/navigator';
-import { h, w } from '../../utils/core/scale';
-import { font } from '../../utils/gadget/titleBar';
+import { cartSourceType, type GoodsDetailData } from '../../datas/catalog';
+import { isSuccess, priceToString } from '../../core/format';
+import { log } from '../../core/log';
+import { openPage } from '../../core/nav';
+import { useRoute } from '../../core/navigator';
+import { h, w } from '../../core/scale';
+import { Counter } from '../../utils/gadget/counter';
 import { getUrlImage } from '../../utils/gadget/urlImage';
-import { addCartGoods } from '../../utils/http/cart';
-import { refreshCartsCount } from '../../utils/http/refreshers';
+import { addCartGoods, refreshCartsCount } from '../../utils/http/cart';
 import { preSubmitOrderSimple } from '../../utils/http/statement';
 import { showLoginTip } from '../../utils/loginTip';
 import { screenView } from '../../utils/screens';
-import { showConfirmDialog } from '../../utils/tip/dialog';
-import { hideLoading, showLoading } from '../../utils/tip/loading';
-import { showTip } from '../../utils/tip/toast';
-import { buyItems, chooseOption, getSku, getSkuIcon, getSkuWeight, isChosen, sourceTypeOf, startSheet } from './skuState';
+import { showConfirmDialog } from '../../core/dialog';
+import { hideLoading, showLoading } from '../../core/loading';
+import { showTip } from '../../core/toast';
+import { buyItems, chooseOption, getSku, getSkuIcon, getSkuWeight, isChosen, startSheet } from './skuState';
+import { font } from '../../utils/gadget/font';
 
 const SOLD_OUT = '此规格库存不足!';
 /** How far the sheet must be dragged down, as a share of its height, to close. */
@@ -70,7 +70,10 @@ export function BodyInfo(props: { data: GoodsDetailData }): ReactNode {
     }
     adding.current = true;
     try {
-      const r = await addCartGoods(goods.id, s.sku, sourceTypeOf(goods.code), goods.sourceId, s.activityId, quantity, 0);
+      const r = await addCartGoods({
+        goodsId: goods.id, sku: s.sku, sourceType: cartSourceType(goods.code), sourceId: goods.sourceId,
+        activityId: s.activityId, change: quantity, packageIndex: 0,
+      });
       if (isSuccess(r)) {
         showTip('添加购物车成功！');
         refreshCartsCount();
@@ -146,17 +149,17 @@ export function BodyInfo(props: { data: GoodsDetailData }): ReactNode {
         <div className="gdr-sheet-pic" style={{ width: pic, height: pic }}>
           {getUrlImage(getSkuIcon(sku, data), 266, 266, { picType: EnDefaultPicType.big })}
           {sku ? null : (
-            <div className="gdr-no-stock" style={{ width: w(231), height: h(50), background: css(colors.color_black_title4), ...font(30, 'dem', '#fff') }}>
+            <div className="gdr-no-stock" style={{ width: w(231), height: h(50), background: css(colors.color_black_title4), ...font({ size: 30, color: '#fff' }) }}>
               无货
             </div>
           )}
         </div>
         <div className="gdr-sheet-price" style={{ marginLeft: w(35), height: pic }}>
           <div className="gdr-price-line" data-testid="sheet-price" style={{ color: orange }}>
-            <span style={font(60, 'bold')}>￥</span>
-            <span style={font(86, 'bold')}>{showPrice === 0 ? '-' : priceToString(showPrice)}</span>
+            <span style={font({ size: 60, weight: 'bold' })}>￥</span>
+            <span style={font({ size: 86, weight: 'bold' })}>{showPrice === 0 ? '-' : priceToString(showPrice)}</span>
           </div>
-          <div style={font(40, 'dem', '#a09f9f')}>{'重量:' + getSkuWeight(sku)}</div>
+          <div style={font({ size: 40, color: '#a09f9f' })}>{'重量:' + getSkuWeight(sku)}</div>
         </div>
         <button type="button" className="gdr-sheet-close" aria-label="关闭" onClick={close}>
           <img src="assets/detail/detail_cancel.png" alt="" draggable={false} style={{ width: h(64), height: h(64) }} />
@@ -165,7 +168,7 @@ export function BodyInfo(props: { data: GoodsDetailData }): ReactNode {
       <div className="gdr-sheet-body" style={{ paddingLeft: w(50), paddingRight: w(50) }}>
         {groups.map(([group, options]) => (
           <div key={group} className="gdr-group" role="group" aria-label={group}>
-            <div style={{ ...font(46, 'bold', '#302f2e'), marginBottom: h(50) }}>{group}</div>
+            <div style={{ ...font({ size: 46, weight: 'bold', color: '#302f2e' }), marginBottom: h(50) }}>{group}</div>
             <div className="gdr-chips" style={{ width: w(1025), columnGap: w(30), rowGap: h(30) }}>
               {options.map((option, i) => {
                 const chosen = isChosen(goods.chosenSpecs, group, option);
@@ -179,7 +182,7 @@ export function BodyInfo(props: { data: GoodsDetailData }): ReactNode {
                     style={{
                       height: h(88),
                       padding: `0 ${w(45)}px`,
-                      ...font(46, 'dem', chosen ? css(colors.color_orange_title) : '#302f2e'),
+                      ...font({ size: 46, color: chosen ? css(colors.color_orange_title) : '#302f2e' }),
                       border: `1px solid ${chosen ? css(colors.color_orange_title) : 'transparent'}`,
                       background: chosen ? '#fff6ee' : css(colors.color_grey_bg),
                     }}
@@ -193,24 +196,27 @@ export function BodyInfo(props: { data: GoodsDetailData }): ReactNode {
           </div>
         ))}
         <div className="gdr-quantity" style={{ marginBottom: h(95) }}>
-          <span style={font(46, 'bold', '#302f2e')}>数量</span>
+          <span style={font({ size: 46, weight: 'bold', color: '#302f2e' })}>数量</span>
           <span style={{ flex: 1 }} />
-          <button type="button" className="gdr-icon-btn" aria-label="减少数量" onClick={() => setQuantity((q) => Math.max(1, q - 1))}>
-            <img src="assets/cart/cart_cut.png" alt="" draggable={false} style={{ width: h(67), height: h(67) }} />
-          </button>
-          <span data-testid="sheet-quantity" style={{ ...font(46, 'bold', '#302f2e'), margin: `0 ${w(37)}px`, minWidth: '1.2em', textAlign: 'center' }}>
-            {quantity}
-          </span>
-          <button type="button" className="gdr-icon-btn" aria-label="增加数量" onClick={() => setQuantity((q) => q + 1)}>
-            <img src="assets/cart/cart_add.png" alt="" draggable={false} style={{ width: h(67), height: h(67) }} />
-          </button>
+          <Counter
+            value={quantity}
+            min={1}
+            onMinus={() => setQuantity((q) => Math.max(1, q - 1))}
+            onPlus={() => setQuantity((q) => q + 1)}
+            sizes={{ button: 67, icon: 67, font: 46, gap: 37 }}
+            icons="cart"
+            weight="bold"
+            color="#302f2e"
+            labels={{ minus: '减少数量', plus: '增加数量' }}
+            countTestId="sheet-quantity"
+          />
         </div>
       </div>
       <div className="gdr-sheet-bottom" style={{ height: h(229), gap: w(21) }}>
-        <button type="button" className="gdr-sheet-btn" onClick={() => void addCart()} style={{ width: w(510), height: h(113), background: css(colors.color_orange4), ...font(46, 'medium', '#fff') }}>
+        <button type="button" className="gdr-sheet-btn" onClick={() => void addCart()} style={{ width: w(510), height: h(113), background: css(colors.color_orange4), ...font({ size: 46, weight: 'medium', color: '#fff' }) }}>
           加入购物车
         </button>
-        <button type="button" className="gdr-sheet-btn" onClick={() => void buyNow()} style={{ width: w(510), height: h(113), background: css(colors.color_orange1), ...font(46, 'medium', '#fff') }}>
+        <button type="button" className="gdr-sheet-btn" onClick={() => void buyNow()} style={{ width: w(510), height: h(113), background: css(colors.color_orange1), ...font({ size: 46, weight: 'medium', color: '#fff' }) }}>
           立即购买
         </button>
       </div>

@@ -1,7 +1,7 @@
 // The choice of a SKU on the goods detail page and its sheet: the matching rule, the price
 // that follows a match, and the values the page shows for the current choice.
-import { GoodsBase, SpecsData, type GoodsDetailData } from '../../datas/catalog';
-import { weightToString } from '../../utils/core/format';
+import { cartSourceType, GoodsBase, SpecsData, type GoodsDetailData } from '../../datas/catalog';
+import { weightToString } from '../../core/format';
 import { readSkuEntries, jsonToString, st_skuToString } from '../../utils/SkuTool';
 
 /** The option names of one group of a SKU text: a list gives its texts, a single text stands as one. */
@@ -97,12 +97,7 @@ export function getSkuIcon(s: SpecsData | null, data: GoodsDetailData): string {
   return data.goods.icon !== '' ? data.goods.icon : data.pictures[0] ?? '';
 }
 
-/** Cart requests name the side of the goods: 1 for the supermarket, 2 for the others. */
-export function sourceTypeOf(code: string): number {
-  return code === 'ZVMK' ? 1 : 2;
-}
-
 /** The one line a direct buy asks a statement for. */
 export function buyItems(goods: GoodsBase, s: SpecsData, quantity: number): Record<string, unknown>[] {
-  return [{ goodsId: goods.id, sku: s.sku, num: quantity, sourceType: 1, sourceId: goods.sourceId, activityId: s.activityId }];
+  return [{ goodsId: goods.id, sku: s.sku, num: quantity, sourceType: cartSourceType(goods.code), sourceId: goods.sourceId, activityId: s.activityId }];
 }

@@ -3,20 +3,21 @@ import { EnDefaultPicType } from '../../config/Enums';
 import { Global } from '../../config/Global';
 import type { HomeActivityData } from '../../datas/catalog';
 import { css } from '../../config/colors';
-import { priceToString } from '../../utils/core/format';
-import { h, w } from '../../utils/core/scale';
+import { priceToString } from '../../core/format';
+import { h, w } from '../../core/scale';
 import { UrlImage } from '../../utils/gadget/urlImage';
 import { enterActivity } from './enter';
 import { passConsentGate, selectGoodsTab } from './homeState';
 import { HomeGoodsItem } from './HomeGoodsItem';
-import { Spinner, text } from './look';
+import { Spinner } from './look';
+import { font } from '../../utils/gadget/font';
 
 /** One daily pick: name, title and picture. */
 export function ActivityItem2(props: { name: string; title: string; icon: string }): ReactNode {
   return (
     <div className="hp-pick" style={{ width: w(257), height: h(382), paddingLeft: w(22), paddingTop: h(28) }}>
-      <span className="hp-one-line" style={text(40, 'rz', Global.color_black_title)}>{props.name}</span>
-      <span className="hp-one-line" style={{ ...text(30, 'lm', Global.color_orange_title), marginTop: h(10) }}>{props.title}</span>
+      <span className="hp-one-line" style={font({ size: 40, weight: 'rz', color: Global.color_black_title, lineHeight: 1.25 })}>{props.name}</span>
+      <span className="hp-one-line" style={{ ...font({ size: 30, weight: 'lm', color: Global.color_orange_title, lineHeight: 1.25 }), marginTop: h(10) }}>{props.title}</span>
       <div style={{ width: h(212), height: h(212), marginTop: h(10) }}>
         <UrlImage url={props.icon} width={212} height={212} picType={EnDefaultPicType.big} />
       </div>
@@ -57,11 +58,11 @@ export function ActivityItem3(props: { data: HomeActivityData }): ReactNode {
       style={{ width: w(1076), paddingLeft: w(30), paddingTop: h(34) }}
     >
       <div className="hp-card-head">
-        <span style={text(46, 'rz', Global.color_black_title)}>{a.name}</span>
-        <span style={{ ...text(36, 'black', Global.color_red_title), marginLeft: w(19) }}>{a.title}</span>
+        <span style={font({ size: 46, weight: 'rz', color: Global.color_black_title, lineHeight: 1.25 })}>{a.name}</span>
+        <span style={{ ...font({ size: 36, weight: 'black', color: Global.color_red_title, lineHeight: 1.25 }), marginLeft: w(19) }}>{a.title}</span>
         <div style={{ flex: 1 }} />
         <div className="hp-card-more" style={{ width: w(300), height: h(60), paddingRight: w(29) }}>
-          <span style={text(36, 'medium', Global.color_grey_bg4)}>查看更多</span>
+          <span style={font({ size: 36, weight: 'medium', color: Global.color_grey_bg4, lineHeight: 1.25 })}>查看更多</span>
         </div>
       </div>
       <div className="hp-card-goods" style={{ marginTop: h(17) }}>
@@ -72,7 +73,7 @@ export function ActivityItem3(props: { data: HomeActivityData }): ReactNode {
             </div>
             <div
               className="hp-card-price"
-              style={{ width: w(212), height: h(70), marginTop: h(10), marginBottom: h(10), background: css(Global.color_red_bg), ...text(50, 'bold', Global.color_red_title1) }}
+              style={{ width: w(212), height: h(70), marginTop: h(10), marginBottom: h(10), background: css(Global.color_red_bg), ...font({ size: 50, weight: 'bold', color: Global.color_red_title1, lineHeight: 1.25 }) }}
             >
               {'￥' + priceToString(g.price)}
             </div>
@@ -101,8 +102,8 @@ function getWidget(slot: number, tab: HomeActivityData): ReactNode {
   };
   const nameStyle =
     slot === 2
-      ? { ...text(46, 'rz'), backgroundImage: `linear-gradient(90deg, ${css(Global.color_orange1)}, ${css(Global.color_orange2)})`, WebkitBackgroundClip: 'text', backgroundClip: 'text', color: 'transparent' }
-      : text(46, 'rz', selected ? Global.color_green_title : Global.color_black_title);
+      ? { ...font({ size: 46, weight: 'rz', lineHeight: 1.25 }), backgroundImage: `linear-gradient(90deg, ${css(Global.color_orange1)}, ${css(Global.color_orange2)})`, WebkitBackgroundClip: 'text', backgroundClip: 'text', color: 'transparent' }
+      : font({ size: 46, weight: 'rz', color: selected ? Global.color_green_title : Global.color_black_title, lineHeight: 1.25 });
   return (
     <div key={slot} className="hp-tab" role="tab" aria-selected={selected} tabIndex={0} onClick={() => void tap()} style={{ minWidth: w(165) }}>
       <span className="hp-one-line" style={nameStyle}>{tab.name}</span>
@@ -114,7 +115,7 @@ function getWidget(slot: number, tab: HomeActivityData): ReactNode {
           marginTop: h(5),
           borderRadius: 5,
           background: selected ? css(Global.color_green_title) : 'transparent',
-          ...text(36, 'rz', selected ? 0xffffffff : Global.color_grey_title1),
+          ...font({ size: 36, weight: 'rz', color: selected ? 0xffffffff : Global.color_grey_title1, lineHeight: 1.25 }),
         }}
       >
         {tab.title}

@@ -2,25 +2,25 @@ import type { ReactNode } from 'react';
 import { EnDefaultPicType } from '../../config/Enums';
 import { Global } from '../../config/Global';
 import type { HomeGoodsData } from '../../datas/catalog';
-import { priceToString } from '../../utils/core/format';
-import { h, w } from '../../utils/core/scale';
+import { priceToString } from '../../core/format';
+import { h, w } from '../../core/scale';
 import { UrlImage } from '../../utils/gadget/urlImage';
 import { openHomeGoods } from './enter';
 import { tagPrefixCount } from './homeState';
-import { text } from './look';
+import { font } from '../../utils/gadget/font';
 
 /** The name area: the name, and over the start of its first line the first tag's badge. */
 function getLabels(goods: HomeGoodsData): ReactNode[] {
   const tags = goods.activityTags;
   const prefix = '\t'.repeat(tagPrefixCount(tags));
   const layers: ReactNode[] = [
-    <span key="name" className="hp-tile-name" style={text(35, 'medium')}>
+    <span key="name" className="hp-tile-name" style={font({ size: 35, weight: 'medium', lineHeight: 1.25 })}>
       {prefix + goods.name}
     </span>,
   ];
   if (tags.length > 0) {
     layers.push(
-      <span key="tag" className="hp-tile-tag" style={{ height: h(47), padding: `0 ${w(18)}px`, background: '#ff623e', ...text(30, 'regular', 0xffffffff) }}>
+      <span key="tag" className="hp-tile-tag" style={{ height: h(47), padding: `0 ${w(18)}px`, background: '#ff623e', ...font({ size: 30, weight: 'regular', color: 0xffffffff, lineHeight: 1.25 }) }}>
         {tags[0]}
       </span>,
     );
@@ -39,10 +39,10 @@ export function HomeGoodsItem(props: { data: HomeGoodsData }): ReactNode {
       <div className="hp-tile-names" style={{ width: w(487), height: h(100), marginTop: h(15) }}>
         {getLabels(goods)}
       </div>
-      <div className="hp-tile-describe" style={{ ...text(30, 'medium', Global.color_grey_bg4), marginTop: h(11), paddingLeft: w(10) }}>
+      <div className="hp-tile-describe" style={{ ...font({ size: 30, weight: 'medium', color: Global.color_grey_bg4, lineHeight: 1.25 }), marginTop: h(11), paddingLeft: w(10) }}>
         {goods.describe}
       </div>
-      <div className="hp-tile-price" style={{ width: w(507), height: h(76), marginTop: h(23), padding: `0 ${w(10)}px`, ...text(50, 'bold', Global.color_red_title1) }}>
+      <div className="hp-tile-price" style={{ width: w(507), height: h(76), marginTop: h(23), padding: `0 ${w(10)}px`, ...font({ size: 50, weight: 'bold', color: Global.color_red_title1, lineHeight: 1.25 }) }}>
         {'￥' + priceToString(goods.price)}
       </div>
       <div style={{ height: h(15) }} />

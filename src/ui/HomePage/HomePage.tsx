@@ -1,19 +1,19 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { Global } from '../../config/Global';
 import { css } from '../../config/colors';
-import { useBus } from '../../utils/core/bus';
-import { log } from '../../utils/core/log';
-import { h, w } from '../../utils/core/scale';
+import { useBus } from '../../core/bus';
+import { log } from '../../core/log';
+import { h, w } from '../../core/scale';
 import { Tail } from '../../utils/gadget/basics';
 import { ListController, MyListView } from '../../utils/gadget/listView';
 import { startupSteps } from '../../utils/startup';
 import { Body3, Body4, Body5, Body6 } from './Bodies';
 import { HomeController, passConsentGate } from './homeState';
 import { Labels } from './Labels';
-import { text } from './look';
 import { Title } from './Title';
 import { Body2, Top } from './Top';
 import './home.css';
+import { font } from '../../utils/gadget/font';
 
 /** The "每日精选" header over the daily picks. */
 function DailyHeader(): ReactNode {
@@ -22,7 +22,7 @@ function DailyHeader(): ReactNode {
     <div className="hp-daily-head">
       <div style={{ flex: 1 }} />
       {rule}
-      <span style={{ ...text(55, 'rz', Global.color_orange_title), margin: `0 ${w(25)}px` }}>每日精选</span>
+      <span style={{ ...font({ size: 55, weight: 'rz', color: Global.color_orange_title, lineHeight: 1.25 }), margin: `0 ${w(25)}px` }}>每日精选</span>
       {rule}
       <div style={{ flex: 1 }} />
     </div>
@@ -46,15 +46,15 @@ function LocationBar(props: { onChange: () => void }): ReactNode {
     <div className="hp-location-band" style={{ height: h(400) }}>
       <div className="hp-location-bar" data-testid="location-off-bar" style={{ width: w(1105), height: h(165), paddingLeft: w(35), paddingRight: w(25) }}>
         <div className="hp-location-text">
-          <span style={text(46, 'medium', 0xffffffff)}>定位服务未开启</span>
-          <span style={text(34, 'dem', 0xffffffff)}>开启定位后才能使用完整功能哦~</span>
+          <span style={font({ size: 46, weight: 'medium', color: 0xffffffff, lineHeight: 1.25 })}>定位服务未开启</span>
+          <span style={font({ size: 34, color: 0xffffffff, lineHeight: 1.25 })}>开启定位后才能使用完整功能哦~</span>
         </div>
         <div style={{ flex: 1 }} />
         <button
           type="button"
           className="hp-location-on"
           onClick={() => void turnOn()}
-          style={{ width: w(139), height: h(70), background: css(Global.color_orange4), ...text(34, 'dem', 0xff000000) }}
+          style={{ width: w(139), height: h(70), background: css(Global.color_orange4), ...font({ size: 34, color: 0xff000000, lineHeight: 1.25 }) }}
         >
           去开启
         </button>

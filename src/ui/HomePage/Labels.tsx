@@ -3,18 +3,19 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { EnDefaultPicType } from '../../config/Enums';
 import { Global } from '../../config/Global';
 import type { HomeLabelData } from '../../datas/catalog';
-import { h, w } from '../../utils/core/scale';
+import { h, w } from '../../core/scale';
 import { getUrlImageBorder } from '../../utils/gadget/urlImage';
 import { labelPageCount, labelPages, openEntry } from './homeState';
-import { Spinner, text } from './look';
+import { Spinner } from './look';
 import { Dots } from './Top';
+import { font } from '../../utils/gadget/font';
 
 function Cell(props: { label: HomeLabelData }): ReactNode {
   const { label } = props;
   return (
     <div className="hp-label" role="button" tabIndex={0} aria-label={label.name} onClick={() => void openEntry(label)} style={{ width: h(125) }}>
       {getUrlImageBorder(label.icon, 125, 125, 5, EnDefaultPicType.small)}
-      <span className="hp-label-name" style={{ ...text(30, 'medium', Global.color_black_title), width: h(125), marginTop: h(30) }}>
+      <span className="hp-label-name" style={{ ...font({ size: 30, weight: 'medium', color: Global.color_black_title, lineHeight: 1.25 }), width: h(125), marginTop: h(30) }}>
         {label.name}
       </span>
     </div>

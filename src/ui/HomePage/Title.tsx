@@ -1,18 +1,19 @@
-import { useReducer, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Global } from '../../config/Global';
 import { EnSearchType } from '../../config/Enums';
 import { getLocationName } from '../../utils/address';
-import { useBus } from '../../utils/core/bus';
-import { openPage } from '../../utils/core/nav';
-import { h, w } from '../../utils/core/scale';
+import { useBus } from '../../core/bus';
+import { openPage } from '../../core/nav';
+import { h, w } from '../../core/scale';
 import { getSearchContainer } from '../../utils/gadget/searchBar';
 import { screenView } from '../../utils/screens';
 import { passConsentGate } from './homeState';
-import { text } from './look';
+import { font } from '../../utils/gadget/font';
+import { useRebuild } from '../../core/hooks';
 
 /** The home tab's fixed title bar: the delivery place, the share icon and the search bar. */
 export function Title(props: { onRefresh: () => void }): ReactNode {
-  const [, rebuild] = useReducer((x: number) => x + 1, 0);
+  const rebuild = useRebuild();
   useBus('refreshLocation', () => rebuild());
   const { onRefresh } = props;
 
@@ -38,7 +39,7 @@ export function Title(props: { onRefresh: () => void }): ReactNode {
       <div className="hp-title-row" style={{ top: h(155), paddingLeft: w(14), paddingRight: w(23) }}>
         <div className="hp-location" role="button" tabIndex={0} aria-label="切换地址" onClick={() => void changeLocation()}>
           <img src="assets/hall/hall_location.png" alt="" draggable={false} style={{ width: icon, height: icon }} />
-          <span className="hp-location-name" style={{ ...text(56, 'bold', 0xffffffff), width: w(800), marginLeft: w(10) }}>
+          <span className="hp-location-name" style={{ ...font({ size: 56, weight: 'bold', color: 0xffffffff, lineHeight: 1.25 }), width: w(800), marginLeft: w(10) }}>
             {getLocationName()}
           </span>
         </div>

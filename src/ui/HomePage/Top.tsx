@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { EnDefaultPicType } from '../../config/Enums';
 import { Global } from '../../config/Global';
 import type { HomeActivityData } from '../../datas/catalog';
-import { h, w } from '../../utils/core/scale';
+import { h, w } from '../../core/scale';
 import { getUrlImageBorder } from '../../utils/gadget/urlImage';
 import { openEntry } from './homeState';
 import { Spinner } from './look';

@@ -1,12 +1,12 @@
 import { Global } from '../../config/Global';
 import type { HomeActivityData, HomeGoodsData } from '../../datas/catalog';
-import { isSuccess } from '../../utils/core/format';
-import { log } from '../../utils/core/log';
-import { openPage } from '../../utils/core/nav';
+import { isSuccess } from '../../core/format';
+import { log } from '../../core/log';
+import { openPage } from '../../core/nav';
 import { getGoodsDetail, requestEnterActivity } from '../../utils/http/catalog';
 import { screenView } from '../../utils/screens';
-import { hideLoading, showLoading } from '../../utils/tip/loading';
-import { showTip } from '../../utils/tip/toast';
+import { hideLoading, showLoading } from '../../core/loading';
+import { showTip } from '../../core/toast';
 import { passConsentGate } from './homeState';
 
 /** Enters an activity (a daily pick or the recommended card) and opens its page. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../config/Global';
 import { HomeGoodsData, LabelData } from '../../datas/catalog';
-import { eventBus } from '../../utils/core/bus';
+import { eventBus } from '../../core/bus';
 import {
   HomeController,
   categoryJump,
@@ -31,7 +31,7 @@ vi.mock('../../utils/http/catalog', () => ({
   getHomeGoodsData: m.getHomeGoodsData,
   getCategories: m.getCategories,
 }));
-vi.mock('../../utils/core/localStore', () => ({ getLocalParam: m.getLocalParam, saveLocalParam: m.saveLocalParam }));
+vi.mock('../../core/localStore', () => ({ getLocalParam: m.getLocalParam, saveLocalParam: m.saveLocalParam }));
 vi.mock('../../utils/UploadOss', () => ({
   requestConfig: m.requestConfig,
   get requestTime() {
@@ -39,7 +39,7 @@ vi.mock('../../utils/UploadOss', () => ({
   },
 }));
 vi.mock('../../utils/TimeTool', () => ({ getNowTime: () => m.now.value }));
-vi.mock('../../utils/core/nav', () => ({ openNamed: m.openNamed, openPage: vi.fn(), screenElement: vi.fn() }));
+vi.mock('../../core/nav', () => ({ openNamed: m.openNamed, openPage: vi.fn(), screenElement: vi.fn() }));
 
 const tiles = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => Object.assign(new HomeGoodsData(), { id: 'g' + (from + i) }));
@@ -249,7 +249,7 @@ describe('jumps and pieces', () => {
 
   it('without consent a tap opens the consent page first, and refusing there ends it', async () => {
     Global.global_isReadmeAgree = false;
-    const nav = await import('../../utils/core/nav');
+    const nav = await import('../../core/nav');
     vi.mocked(nav.openPage).mockReturnValue(Promise.resolve(undefined) as ReturnType<typeof nav.openPage>);
     await openEntry({ kind: 4, target: 'takeout' });
     expect(nav.openPage).toHaveBeenCalledTimes(1);

@@ -2,11 +2,11 @@
 // tested with a fake clock. Everything the sections show lives in Global.
 import { Global } from '../../config/Global';
 import type { LabelData } from '../../datas/catalog';
-import { eventBus } from '../../utils/core/bus';
-import { isSuccess } from '../../utils/core/format';
-import { getLocalParam, saveLocalParam } from '../../utils/core/localStore';
-import { log } from '../../utils/core/log';
-import { openNamed, openPage, screenElement } from '../../utils/core/nav';
+import { eventBus } from '../../core/bus';
+import { isSuccess } from '../../core/format';
+import { getLocalParam, saveLocalParam } from '../../core/localStore';
+import { log } from '../../core/log';
+import { openNamed, openPage, screenElement } from '../../core/nav';
 import { getCategories, getHomeData, getHomeGoodsData, getHomeGoodsSearch } from '../../utils/http/catalog';
 import { getNowTime } from '../../utils/TimeTool';
 import * as UploadOss from '../../utils/UploadOss';

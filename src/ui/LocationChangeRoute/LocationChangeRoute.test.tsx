@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../config/Global';
 import { AddressData } from '../../datas/AddressData';
 import { MapAddressData } from '../../datas/MapAddressData';
-import { eventBus } from '../../utils/core/bus';
-import { openPage } from '../../utils/core/nav';
-import { NetWork } from '../../utils/core/network';
+import { eventBus } from '../../core/bus';
+import { openPage } from '../../core/nav';
+import { NetWork } from '../../core/network';
 import { freshDevice, mountNavigator, unmountNavigator } from '../../test/screens';
 import { LocationChangeRoute } from './LocationChangeRoute';
 

@@ -4,23 +4,25 @@ import { Global } from '../../config/Global';
 import type { AddressData } from '../../datas/AddressData';
 import type { MapAddressData } from '../../datas/MapAddressData';
 import { getLocationName } from '../../utils/address';
-import { useBus } from '../../utils/core/bus';
-import { getPhoneString } from '../../utils/core/format';
-import { openPage } from '../../utils/core/nav';
-import { useRoute } from '../../utils/core/navigator';
-import { NetWork } from '../../utils/core/network';
-import { f, h, w } from '../../utils/core/scale';
+import { useBus } from '../../core/bus';
+import { getPhoneString } from '../../core/format';
+import { openPage } from '../../core/nav';
+import { useRoute } from '../../core/navigator';
+import { NetWork } from '../../core/network';
+import { f, h, w } from '../../core/scale';
 import { getCutLine } from '../../utils/gadget/basics';
 import { showCityPicker } from '../../utils/gadget/cityPicker';
 import type { HotCity } from '../../utils/gadget/cityList';
 import { getMyListView } from '../../utils/gadget/listView';
 import { CitySearchBar, PlaceSearchList } from '../../utils/gadget/PlaceSearchList';
-import { TitleBar, font } from '../../utils/gadget/titleBar';
+import { TitleBar } from '../../utils/gadget/titleBar';
 import { requestLocation } from '../../utils/locationTool';
 import { useNearbyPlaces, usePlaceSearch, useTipChoice } from '../../utils/placeTools';
 import { screenView } from '../../utils/screens';
 import { COLLAPSED_ROWS, focusOnPlace, focusOnSaved } from './locationState';
 import './locationChange.css';
+import { font } from '../../utils/gadget/font';
+import { useRebuild } from '../../core/hooks';
 
 export const LOCATION_HOT_CITIES: HotCity[] = [
   { name: '广汉市', code: '510681', tag: '★' },
@@ -31,7 +33,7 @@ function BlockHead(props: { icon: string; title: string }): ReactNode {
   return (
     <div className="lc-head" style={{ padding: `${h(40)}px ${w(45)}px ${h(10)}px`, gap: w(16) }}>
       <img src={props.icon} alt="" draggable={false} style={{ width: h(48), height: h(48) }} />
-      <span style={font(44, 'medium', '#302f2e')}>{props.title}</span>
+      <span style={font({ size: 44, weight: 'medium', color: '#302f2e' })}>{props.title}</span>
     </div>
   );
 }
@@ -45,7 +47,7 @@ function MyAddress(props: { showAll: boolean; onToggle: () => void; onChoose: (a
       <BlockHead icon="assets/hall/hall_address.png" title="我的收货地址" />
       {shown.map((a, i) => (
         <div key={i + ':' + a.id} className="lc-row" role="button" tabIndex={0} onClick={() => props.onChoose(a)} style={{ padding: `${h(30)}px ${w(45)}px 0 ${w(109)}px` }}>
-          <div className="lc-ellipsis" style={font(44, 'bold', '#302f2e')}>{a.info}</div>
+          <div className="lc-ellipsis" style={font({ size: 44, weight: 'bold', color: '#302f2e' })}>{a.info}</div>
           <div className="lc-ellipsis" style={{ fontSize: f(38), color: css(colors.color_grey_bg9), margin: `${h(10)}px 0 ${h(30)}px` }}>
             {a.name + ' ' + getPhoneString(a.phone)}
           </div>
@@ -71,7 +73,7 @@ function NearbyAddress(props: { places: MapAddressData[]; onChoose: (p: MapAddre
         .filter((p) => p.town !== '')
         .map((p, i) => (
           <div key={i + ':' + p.name} className="lc-row" role="button" tabIndex={0} onClick={() => props.onChoose(p)} style={{ padding: `${h(34)}px ${w(45)}px 0 ${w(109)}px` }}>
-            <div className="lc-ellipsis" style={{ ...font(44, 'bold', '#302f2e'), paddingBottom: h(34) }}>{p.name}</div>
+            <div className="lc-ellipsis" style={{ ...font({ size: 44, weight: 'bold', color: '#302f2e' }), paddingBottom: h(34) }}>{p.name}</div>
             {getCutLine(w(971))}
           </div>
         ))}
@@ -86,7 +88,7 @@ export function LocationChangeRoute(): ReactNode {
   const [showAllAddress, setShowAllAddress] = useState(false);
   const [cityCode, setCityCode] = useState('');
   const [cityName, setCityName] = useState('');
-  const [, redraw] = useState(0);
+  const redraw = useRebuild();
   const nearby = useNearbyPlaces();
   const search = usePlaceSearch();
   const loadNearby = nearby.load;
@@ -126,7 +128,7 @@ export function LocationChangeRoute(): ReactNode {
   };
   const addAddress = async () => {
     await openPage(screenView('AddAddress', {}), 'addAddress');
-    redraw((n) => n + 1);
+    redraw();
   };
 
   const focus = Global.global_locationAddressFocus;
@@ -150,7 +152,7 @@ export function LocationChangeRoute(): ReactNode {
       {text === '' ? (
         <div className="lc-body">
           <div className="lc-current" style={{ height: h(150), padding: `0 ${w(45)}px`, marginTop: h(20) }}>
-            <span className="lc-ellipsis lc-current-name" style={font(44, 'medium', '#302f2e')} data-testid="location-current">
+            <span className="lc-ellipsis lc-current-name" style={font({ size: 44, weight: 'medium', color: '#302f2e' })} data-testid="location-current">
               {getLocationName()}
             </span>
             <button type="button" className="lc-relocate" onClick={() => void requestLocation()} style={{ fontSize: f(38), gap: w(10), color: css(colors.color_orange1) }}>

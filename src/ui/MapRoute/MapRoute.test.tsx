@@ -5,7 +5,7 @@ import { Global } from '../../config/Global';
 import { AddressData } from '../../datas/AddressData';
 import { MapAddressData } from '../../datas/MapAddressData';
 import type { MapController, MapViewProps } from '../../platform/mapView';
-import { openPage } from '../../utils/core/nav';
+import { openPage } from '../../core/nav';
 import { freshDevice, mountNavigator, unmountNavigator } from '../../test/screens';
 import { MapRoute } from './MapRoute';
 

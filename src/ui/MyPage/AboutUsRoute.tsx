@@ -2,14 +2,15 @@ import { createElement, Fragment, type ReactNode } from 'react';
 import { css, colors } from '../../config/colors';
 import { Global } from '../../config/Global';
 import { getCutLine } from '../../utils/gadget/basics';
-import { log } from '../../utils/core/log';
-import { openPage } from '../../utils/core/nav';
-import { h, screenSize } from '../../utils/core/scale';
-import { showTip } from '../../utils/tip/toast';
+import { log } from '../../core/log';
+import { openPage } from '../../core/nav';
+import { h, screenSize } from '../../core/scale';
+import { showTip } from '../../core/toast';
 import { SettingRow } from './SettingRow';
-import { font, TitleBar } from '../../utils/gadget/titleBar';
+import { TitleBar } from '../../utils/gadget/titleBar';
 import { webPages } from '../../config/webPages';
-import { openWebPage } from '../../utils/core/nav';
+import { openWebPage } from '../../core/nav';
+import { font } from '../../utils/gadget/font';
 
 /** The version check of the start-up; here "no update" says so. */
 function checkForUpdate(): void {
@@ -48,9 +49,9 @@ export function AboutUsRoute(): ReactNode {
         <div style={{ height: h(98), flex: 'none' }} />
         <img src="assets/root_icon.png" alt="笛橙网超" draggable={false} style={{ width: h(212), height: h(212), borderRadius: 5, objectFit: 'fill', alignSelf: 'center' }} />
         <div style={{ height: h(25), flex: 'none' }} />
-        <div style={{ ...font(50, 'dem', css(colors.color_grey_bg1)), textAlign: 'center' }}>笛橙网超</div>
+        <div style={{ ...font({ size: 50, color: css(colors.color_grey_bg1) }), textAlign: 'center' }}>笛橙网超</div>
         <div style={{ height: h(15), flex: 'none' }} />
-        <div style={{ ...font(40, 'dem', css(colors.color_black_title4)), textAlign: 'center' }}>{'版本号v' + version}</div>
+        <div style={{ ...font({ size: 40, color: css(colors.color_black_title4) }), textAlign: 'center' }}>{'版本号v' + version}</div>
         <div style={{ height: h(84), flex: 'none' }} />
         {rows.map((r, i) => (
           <Fragment key={r.text}>

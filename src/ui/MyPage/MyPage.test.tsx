@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { Global } from '../../config/Global';
-import { eventBus } from '../../utils/core/bus';
-import { NavigatorHost, navigator } from '../../utils/core/navigator';
-import { setScreenSize } from '../../utils/core/scale';
+import { eventBus } from '../../core/bus';
+import { NavigatorHost, navigator } from '../../core/navigator';
+import { setScreenSize } from '../../core/scale';
 import { MyPage } from './MyPage';
 
 const http = vi.hoisted(() => ({

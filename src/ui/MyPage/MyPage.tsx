@@ -1,28 +1,29 @@
-import { createElement, useEffect, useState, type ReactNode } from 'react';
+import { createElement, useEffect, type ReactNode } from 'react';
 import { QRCodeSVG } from 'qrcode.react';
 import { css, colors } from '../../config/colors';
 import { EnDefaultPicType, EnOrderType } from '../../config/Enums';
 import { Global } from '../../config/Global';
-import { eventBus, useBus } from '../../utils/core/bus';
-import { getPhoneString, isSuccess } from '../../utils/core/format';
-import { log } from '../../utils/core/log';
-import { openPage } from '../../utils/core/nav';
-import type { RouteHandle } from '../../utils/core/navigator';
-import { h, w } from '../../utils/core/scale';
+import { eventBus, useBus } from '../../core/bus';
+import { getPhoneString, isSuccess } from '../../core/format';
+import { log } from '../../core/log';
+import { openPage } from '../../core/nav';
+import type { RouteHandle } from '../../core/navigator';
+import { h, w } from '../../core/scale';
 import { getRedTip } from '../../utils/gadget/basics';
-import { font } from '../../utils/gadget/titleBar';
 import { getUrlImageBorder } from '../../utils/gadget/urlImage';
 import { requestService, userPickUpCoded } from '../../utils/http/account';
 import { getOrderListPage } from '../../utils/http/order';
 import { screenView } from '../../utils/screens';
-import { showMsg } from '../../utils/tip/dialog';
-import { hideLoading, showLoading } from '../../utils/tip/loading';
+import { showMsg } from '../../core/dialog';
+import { hideLoading, showLoading } from '../../core/loading';
 import { showRefund } from '../../utils/tip/refund';
 import { showShareTip } from '../../utils/tip/shareSheet';
-import { showTip } from '../../utils/tip/toast';
+import { showTip } from '../../core/toast';
 import { OrderDetail } from './OrderDetail';
 import { ORDER_STATES, badgeCount, refreshOrderCounts, replaceOrders } from './orderState';
 import './MyPage.css';
+import { font } from '../../utils/gadget/font';
+import { useRebuild } from '../../core/hooks';
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
@@ -67,13 +68,13 @@ function Title(props: { onChange: () => void }): ReactNode {
       >
         <div className="my-avatar">{getUrlImageBorder(Global.global_userHead, 172, 172, w(35), EnDefaultPicType.head, undefined, 'cover')}</div>
         <div style={{ marginLeft: w(40), minWidth: 0 }}>
-          <div style={{ ...font(62, 'bold', '#fff') }} className="my-ellipsis" data-testid="my-name">
+          <div style={{ ...font({ size: 62, weight: 'bold', color: '#fff' }) }} className="my-ellipsis" data-testid="my-name">
             {Global.global_userName}
           </div>
           {Global.global_isLogin ? (
             <div className="my-phone" style={{ marginTop: h(16) }}>
               <img src="assets/my/my_icon_phone.png" alt="" draggable={false} style={{ width: h(44), height: h(44) }} />
-              <span style={{ ...font(42, 'dem', 'rgba(255,255,255,0.92)'), marginLeft: w(12) }}>{getPhoneString(Global.global_userPhone)}</span>
+              <span style={{ ...font({ size: 42, color: 'rgba(255,255,255,0.92)' }), marginLeft: w(12) }}>{getPhoneString(Global.global_userPhone)}</span>
             </div>
           ) : null}
         </div>
@@ -87,7 +88,7 @@ function PickUpCode(props: { code: string; onClose: () => void }): ReactNode {
   return (
     <div className="my-qr" role="dialog" aria-label="提货码" style={{ width: w(900), height: h(991) }}>
       <div className="my-qr-head" style={{ height: h(120), paddingLeft: w(40), paddingRight: w(24) }}>
-        <span style={font(52, 'medium', css(colors.color_black_title2))}>提货码</span>
+        <span style={font({ size: 52, weight: 'medium', color: css(colors.color_black_title2) })}>提货码</span>
         <img src="assets/my/my_icon_qrcode.png" alt="" draggable={false} style={{ width: h(48), height: h(48), marginLeft: w(16) }} />
         <span style={{ flex: 1 }} />
         <button type="button" className="my-qr-close" aria-label="关闭" onClick={props.onClose} style={{ width: h(80), height: h(80) }}>
@@ -129,7 +130,7 @@ function MoreRecommend(): ReactNode {
       {entries.map((e) => (
         <button key={e.text} type="button" className="my-entry" onClick={e.tap}>
           <img src={e.icon} alt="" draggable={false} style={{ width: h(90), height: h(90) }} />
-          <span style={{ ...font(38, 'dem', css(colors.color_black_title2)), marginTop: h(18) }}>{e.text}</span>
+          <span style={{ ...font({ size: 38, color: css(colors.color_black_title2) }), marginTop: h(18) }}>{e.text}</span>
         </button>
       ))}
     </div>
@@ -161,26 +162,26 @@ async function openOrders(state: number): Promise<void> {
 
 /** The user tab: header, the order card with its badges, and the services card. */
 export function MyPage(): ReactNode {
-  const [, redraw] = useState(0);
-  const refresh = () => redraw((n) => n + 1);
+  const redraw = useRebuild();
+  const refresh = () => redraw();
   useBus('playerLogin', refresh);
   // Each visit of the tab asks for fresh counts; a reply after the tab closed draws nothing.
   useEffect(() => {
     let shown = true;
     void refreshOrderCounts().then((ok) => {
-      if (ok && shown) redraw((n) => n + 1);
+      if (ok && shown) redraw();
     });
     return () => {
       shown = false;
     };
-  }, []);
+  }, [redraw]);
 
   return (
     <div className="my-page" data-testid="my-page">
       <Title onChange={refresh} />
       <div className="my-card my-orders" style={{ marginTop: -h(120), marginLeft: w(36), marginRight: w(36) }}>
         <div className="my-orders-title" style={{ height: h(130), paddingLeft: w(40) }}>
-          <span style={font(48, 'medium', css(colors.color_black_title2))}>我的订单</span>
+          <span style={font({ size: 48, weight: 'medium', color: css(colors.color_black_title2) })}>我的订单</span>
         </div>
         <div className="my-divider" />
         <div className="my-orders-row" style={{ height: h(260) }}>
@@ -197,7 +198,7 @@ export function MyPage(): ReactNode {
                     </span>
                   ) : null}
                 </span>
-                <span style={{ ...font(38, 'dem', css(colors.color_black_title2)), marginTop: h(18) }}>{s.entry}</span>
+                <span style={{ ...font({ size: 38, color: css(colors.color_black_title2) }), marginTop: h(18) }}>{s.entry}</span>
               </button>
             );
           })}

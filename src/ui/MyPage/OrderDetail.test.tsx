@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { createElement } from 'react';
 import { Global } from '../../config/Global';
 import { OrderData } from '../../datas/order';
-import { navigator } from '../../utils/core/navigator';
-import { setScreenSize } from '../../utils/core/scale';
+import { navigator } from '../../core/navigator';
+import { setScreenSize } from '../../core/scale';
 import { OrderDetail } from './OrderDetail';
 
 const http = vi.hoisted(() => ({ getOrderListPage: vi.fn(), requestOrderCount: vi.fn() }));

@@ -2,19 +2,20 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import { colors, css } from '../../config/colors';
 import { EnSearchType } from '../../config/Enums';
 import { Global } from '../../config/Global';
-import { eventBus, useBus } from '../../utils/core/bus';
-import { log } from '../../utils/core/log';
-import { openPage } from '../../utils/core/nav';
-import { useRoute } from '../../utils/core/navigator';
-import { h, w } from '../../utils/core/scale';
+import { eventBus, useBus } from '../../core/bus';
+import { log } from '../../core/log';
+import { openPage } from '../../core/nav';
+import { useRoute } from '../../core/navigator';
+import { h, w } from '../../core/scale';
 import { Tail, getRedTip } from '../../utils/gadget/basics';
 import { ListController, MyListView } from '../../utils/gadget/listView';
 import { OrderItem } from '../../utils/gadget/OrderItem';
 import { getSearchContainer } from '../../utils/gadget/searchBar';
-import { font } from '../../utils/gadget/titleBar';
 import { getOrderListPage } from '../../utils/http/order';
 import { screenView } from '../../utils/screens';
 import { ORDER_STATES, OrderListLoader, badgeCount, refreshOrderCounts } from './orderState';
+import { font } from '../../utils/gadget/font';
+import { useRebuild } from '../../core/hooks';
 
 export interface OrderDetailProps {
   /** The list state (0 to 4) of the tab shown first. */
@@ -32,10 +33,10 @@ export function OrderDetail(props: OrderDetailProps): ReactNode {
   const [currentIndex, setCurrentIndex] = useState(props.currentIndex);
   const indexRef = useRef(currentIndex);
   indexRef.current = currentIndex;
-  const [, redraw] = useState(0);
+  const redraw = useRebuild();
   const [controller] = useState(() => new ListController());
   const [loader] = useState(() => {
-    const l = new OrderListLoader(getOrderListPage, () => redraw((n) => n + 1));
+    const l = new OrderListLoader(getOrderListPage, () => redraw());
     l.adopt(props.firstPageFailed === true);
     return l;
   });
@@ -46,7 +47,7 @@ export function OrderDetail(props: OrderDetailProps): ReactNode {
       void loader.reload(indexRef.current);
     } else {
       void refreshOrderCounts().then((ok) => {
-        if (ok) redraw((n) => n + 1);
+        if (ok) redraw();
       });
     }
   });
@@ -125,7 +126,7 @@ export function OrderDetail(props: OrderDetailProps): ReactNode {
           const count = badgeCount(s.state);
           return (
             <button key={s.state} type="button" role="tab" aria-selected={selected} className="my-tab" onClick={() => tapTab(s.state)}>
-              <span className="my-tab-text" style={font(44, selected ? 'bold' : 'dem', selected ? css(colors.color_orange_title) : '#000')}>
+              <span className="my-tab-text" style={font({ size: 44, weight: selected ? 'bold' : 'dem', color: selected ? css(colors.color_orange_title) : '#000' })}>
                 {s.tab}
                 {count >= 1 ? <span className="my-tab-badge">{getRedTip(count, 50)}</span> : null}
               </span>

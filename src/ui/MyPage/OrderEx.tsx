@@ -1,23 +1,24 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import type { OrderDetailData, OrderItemData, OrderPackage } from '../../datas/order';
-import { formatSmallNumber, priceToString, weightToString } from '../../utils/core/format';
-import { log } from '../../utils/core/log';
-import { openPage } from '../../utils/core/nav';
-import { useRoute } from '../../utils/core/navigator';
-import { h, w } from '../../utils/core/scale';
+import { formatSmallNumber, priceToString, weightToString, yuanAndFen } from '../../core/format';
+import { log } from '../../core/log';
+import { openPage } from '../../core/nav';
+import { useRoute } from '../../core/navigator';
+import { h, w } from '../../core/scale';
 import { requestGD } from '../../utils/distance';
 import { getCutLine } from '../../utils/gadget/basics';
 import { secondsLeftAt } from '../../utils/gadget/orderCountdown';
-import { font } from '../../utils/gadget/titleBar';
 import { getUrlImageBorder } from '../../utils/gadget/urlImage';
 import { requestDeliveryLocation } from '../../utils/http/order';
 import { screenView } from '../../utils/screens';
 import { st_skuToStringDetail } from '../../utils/SkuTool';
 import { secondsToTime, timestampToDateTime } from '../../utils/TimeTool';
 import { showPayRoute } from '../../utils/tip/payRoute';
-import { showTip } from '../../utils/tip/toast';
+import { showTip } from '../../core/toast';
 import { EXPIRED_HEAD, detailHead, titleOpacity } from './orderState';
+import { font } from '../../utils/gadget/font';
+import { useRebuild } from '../../core/hooks';
 
 export interface OrderExProps {
   data: OrderDetailData;
@@ -32,10 +33,10 @@ function GoodsItem(props: { line: OrderItemData }): ReactNode {
     <div className="my-ex-goods" style={{ height: h(210) }}>
       {getUrlImageBorder(it.icon, 210, 210, 5)}
       <div className="my-ex-goods-texts" style={{ marginLeft: w(46), width: w(700) }}>
-        <span className="my-ellipsis" style={font(44, 'medium', css(colors.color_black_title2))}>{it.name}</span>
-        <span className="my-ellipsis" style={font(36, 'dem', css(colors.color_grey_title3))}>{'数量:' + it.num + '  ' + st_skuToStringDetail(it.sku)}</span>
+        <span className="my-ellipsis" style={font({ size: 44, weight: 'medium', color: css(colors.color_black_title2) })}>{it.name}</span>
+        <span className="my-ellipsis" style={font({ size: 36, color: css(colors.color_grey_title3) })}>{'数量:' + it.num + '  ' + st_skuToStringDetail(it.sku)}</span>
         <span style={{ flex: 1 }} />
-        <span style={font(42, 'medium', css(colors.color_black_title2))}>{'￥' + priceToString(it.price)}</span>
+        <span style={font({ size: 42, weight: 'medium', color: css(colors.color_black_title2) })}>{'￥' + priceToString(it.price)}</span>
       </div>
     </div>
   );
@@ -55,7 +56,7 @@ function Package(props: { pkg: OrderPackage }): ReactNode {
     <div className="my-ex-card" style={{ padding: `${h(50)}px ${w(40)}px ${h(10)}px` }}>
       <div className="my-ex-row">
         <img src="assets/my/my_order_type0.png" alt="" draggable={false} style={{ width: h(40), height: h(40) }} />
-        <span style={{ ...font(44, 'medium', css(colors.color_black_title2)), marginLeft: w(16) }}>{props.pkg.name}</span>
+        <span style={{ ...font({ size: 44, weight: 'medium', color: css(colors.color_black_title2) }), marginLeft: w(16) }}>{props.pkg.name}</span>
       </div>
       <div style={{ height: h(50) }} />
       {rows}
@@ -69,16 +70,16 @@ function SampleGift(): ReactNode {
     <div className="my-ex-gift" style={{ height: h(180) }}>
       <div className="my-ex-gift-pic" style={{ width: h(180), height: h(180) }}>
         <img src="assets/default/default_box.png" alt="" draggable={false} style={{ width: '100%', height: '100%' }} />
-        <span className="my-ex-gift-band" style={font(30, 'dem', '#fff')}>未达条件</span>
+        <span className="my-ex-gift-band" style={font({ size: 30, color: '#fff' })}>未达条件</span>
       </div>
       <div className="my-ex-goods-texts" style={{ marginLeft: w(30) }}>
-        <span className="my-ellipsis" style={font(40, 'medium', css(colors.color_black_title2))}>
-          <span className="my-ex-gift-tag" style={font(30, 'dem', css(colors.color_red_title4))}>赠品</span>
+        <span className="my-ellipsis" style={font({ size: 40, weight: 'medium', color: css(colors.color_black_title2) })}>
+          <span className="my-ex-gift-tag" style={font({ size: 30, color: css(colors.color_red_title4) })}>赠品</span>
           精选好礼一份
         </span>
         <span style={{ flex: 1 }} />
-        <span style={font(40, 'medium', css(colors.color_red_title4))}>
-          ￥99.99 <s style={font(32, 'dem', css(colors.color_grey_title3))}>￥100</s> <span style={font(34, 'dem', css(colors.color_grey_title3))}>X1</span>
+        <span style={font({ size: 40, weight: 'medium', color: css(colors.color_red_title4) })}>
+          ￥99.99 <s style={font({ size: 32, color: css(colors.color_grey_title3) })}>￥100</s> <span style={font({ size: 34, color: css(colors.color_grey_title3) })}>X1</span>
         </span>
       </div>
     </div>
@@ -91,11 +92,11 @@ function SendArea(): ReactNode {
     <div>
       <div style={{ height: h(60) }} />
       <div className="my-ex-row">
-        <span style={font(42, 'dem', css(colors.color_black_title2))}>
+        <span style={font({ size: 42, color: css(colors.color_black_title2) })}>
           赠送 可选<span style={{ color: red }}>1</span>件,已选<span style={{ color: red }}>1</span>件
         </span>
         <span style={{ flex: 1 }} />
-        <span style={font(40, 'dem', red)}>去看看</span>
+        <span style={font({ size: 40, color: red })}>去看看</span>
         <img src="assets/root_right.png" alt="" draggable={false} style={{ width: h(40), height: h(40) }} />
       </div>
       <div style={{ height: h(30) }} />
@@ -109,9 +110,9 @@ function SendArea(): ReactNode {
 function InfoLine(props: { label: ReactNode; value?: ReactNode }): ReactNode {
   return (
     <div className="my-ex-info" style={{ minHeight: h(100) }}>
-      <span style={font(42, 'dem', css(colors.color_black_title3))}>{props.label}</span>
+      <span style={font({ size: 42, color: css(colors.color_black_title3) })}>{props.label}</span>
       <span style={{ flex: 1 }} />
-      {props.value !== undefined ? <span style={font(42, 'dem', css(colors.color_black_title2))}>{props.value}</span> : null}
+      {props.value !== undefined ? <span style={font({ size: 42, color: css(colors.color_black_title2) })}>{props.value}</span> : null}
     </div>
   );
 }
@@ -123,7 +124,7 @@ export function OrderEx(props: OrderExProps): ReactNode {
   const [status, setStatus] = useState(data.status);
   const [head, setHead] = useState(() => detailHead(data.status));
   const [opacity, setOpacity] = useState(0);
-  const [, tick] = useState(0);
+  const tick = useRebuild();
   const unpaid = status === 'create';
   // Read from the deadline on every draw: a late timer never shows a stale value.
   const secondsLeft = unpaid ? secondsLeftAt(props.deadline) : 0;
@@ -139,10 +140,10 @@ export function OrderEx(props: OrderExProps): ReactNode {
         setStatus('expire');
         setHead(EXPIRED_HEAD);
       }
-      tick((n) => n + 1);
+      tick();
     }, 1000);
     return () => clearInterval(timer);
-  }, [counting, props.deadline, data]);
+  }, [counting, props.deadline, data, tick]);
 
   const pay = () => {
     void showPayRoute(data.payFee, data.payId, data.expireTime, data.channels, { replace: true });
@@ -208,7 +209,7 @@ export function OrderEx(props: OrderExProps): ReactNode {
         label={
           <span className="my-ex-row">
             兑换券
-            <span className="my-ellipsis my-ex-coupons" style={{ ...font(42, 'dem', css(colors.color_red_title4)), width: w(600), marginLeft: w(20) }}>
+            <span className="my-ellipsis my-ex-coupons" style={{ ...font({ size: 42, color: css(colors.color_red_title4) }), width: w(600), marginLeft: w(20) }}>
               {couponsText(data.exchangeCoupons)}
             </span>
           </span>
@@ -219,10 +220,10 @@ export function OrderEx(props: OrderExProps): ReactNode {
   const red = css(colors.color_red_title4);
   info.push(
     <div key="total" className="my-ex-total" style={{ paddingTop: h(30), paddingBottom: h(30) }}>
-      <span style={font(44, 'medium', css(colors.color_black_title2))}>总金额：</span>
-      <span style={font(36, 'medium', red)}>￥</span>
-      <span style={font(64, 'bold', red)}>{Math.floor(data.payFee / 100)}</span>
-      <span style={font(36, 'medium', red)}>{'.' + formatSmallNumber(((data.payFee % 100) + 100) % 100)}</span>
+      <span style={font({ size: 44, weight: 'medium', color: css(colors.color_black_title2) })}>总金额：</span>
+      <span style={font({ size: 36, weight: 'medium', color: red })}>￥</span>
+      <span style={font({ size: 64, weight: 'bold', color: red })}>{yuanAndFen(data.payFee).yuan}</span>
+      <span style={font({ size: 36, weight: 'medium', color: red })}>{'.' + formatSmallNumber(yuanAndFen(data.payFee).fen)}</span>
     </div>,
   );
 
@@ -239,20 +240,20 @@ export function OrderEx(props: OrderExProps): ReactNode {
         <div style={{ height: h(198) }} />
         <div className="my-ex-head">
           <img src={'assets/my/' + head.icon} alt="" draggable={false} style={{ width: h(60), height: h(60) }} />
-          <span style={{ ...font(60, 'bold', css(head.color)), marginLeft: w(20) }} data-testid="order-ex-title">
+          <span style={{ ...font({ size: 60, weight: 'bold', color: css(head.color) }), marginLeft: w(20) }} data-testid="order-ex-title">
             {head.title}
           </span>
         </div>
         <div style={{ height: h(80) }} />
         {unpaid ? (
-          <div className="my-ex-center" style={font(44, 'medium', css(colors.color_red_title5))} data-testid="order-ex-paybar">
+          <div className="my-ex-center" style={font({ size: 44, weight: 'medium', color: css(colors.color_red_title5) })} data-testid="order-ex-paybar">
             {'需付款：￥' + priceToString(data.payFee) + ' 剩余：' + secondsToTime(secondsLeft)}
           </div>
         ) : (
-          <div className="my-ex-center" style={font(42, 'dem', css(colors.color_black_title3))}>
+          <div className="my-ex-center" style={font({ size: 42, color: css(colors.color_black_title3) })}>
             {head.subtitle}
             {props.showDelivery ? (
-              <button type="button" className="my-ex-link" onClick={() => void tracking()} style={font(42, 'dem', css(colors.color_orange_title))}>
+              <button type="button" className="my-ex-link" onClick={() => void tracking()} style={font({ size: 42, color: css(colors.color_orange_title) })}>
                 查看配送情况
               </button>
             ) : null}
@@ -262,7 +263,7 @@ export function OrderEx(props: OrderExProps): ReactNode {
         {unpaid ? (
           <>
             <div className="my-ex-center">
-              <button type="button" className="my-ex-pay" onClick={pay} style={{ width: w(360), height: h(90), background: css(colors.color_red_title5), ...font(44, 'medium', '#fff') }}>
+              <button type="button" className="my-ex-pay" onClick={pay} style={{ width: w(360), height: h(90), background: css(colors.color_red_title5), ...font({ size: 44, weight: 'medium', color: '#fff' }) }}>
                 去支付
               </button>
             </div>
@@ -272,8 +273,8 @@ export function OrderEx(props: OrderExProps): ReactNode {
         {address.province !== '' ? (
           <>
             <div className="my-ex-card my-ex-address" style={{ minHeight: h(230), padding: `${h(40)}px ${w(40)}px` }}>
-              <span className="my-ellipsis" style={font(46, 'medium', css(colors.color_black_title2))}>{address.getName()}</span>
-              <span className="my-ellipsis" style={{ ...font(40, 'dem', css(colors.color_black_title3)), marginTop: h(20) }}>
+              <span className="my-ellipsis" style={font({ size: 46, weight: 'medium', color: css(colors.color_black_title2) })}>{address.getName()}</span>
+              <span className="my-ellipsis" style={{ ...font({ size: 40, color: css(colors.color_black_title3) }), marginTop: h(20) }}>
                 {'地址：' + address.getAddress() + ' ' + address.info}
               </span>
             </div>
@@ -292,7 +293,7 @@ export function OrderEx(props: OrderExProps): ReactNode {
         <div style={{ height: h(346) }} />
       </div>
       <div className="my-ex-bar" style={{ height: h(264), opacity, pointerEvents: 'none' }}>
-        <span style={{ ...font(56, 'medium', css(colors.color_black_title2)), marginTop: h(132) }}>订单详情</span>
+        <span style={{ ...font({ size: 56, weight: 'medium', color: css(colors.color_black_title2) }), marginTop: h(132) }}>订单详情</span>
       </div>
       <button type="button" className="my-icon-button my-ex-back" aria-label="返回" onClick={() => route?.close()} style={{ top: h(132), left: w(24), width: h(102), height: h(102) }}>
         <img src="assets/root_left78.png" alt="" draggable={false} style={{ width: h(78), height: h(78) }} />

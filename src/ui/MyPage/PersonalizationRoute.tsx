@@ -1,16 +1,17 @@
 import { useState, type ReactNode } from 'react';
 import { css, colors } from '../../config/colors';
 import { getMyListView } from '../../utils/gadget/listView';
-import { h, w } from '../../utils/core/scale';
-import { font, TitleBar } from '../../utils/gadget/titleBar';
+import { h, w } from '../../core/scale';
+import { TitleBar } from '../../utils/gadget/titleBar';
+import { font } from '../../utils/gadget/font';
 
 /** A white card: title and explanation at the left, something at the right. */
 export function InfoCard(props: { title: string; describe: string; children: ReactNode }): ReactNode {
   return (
     <div className="st-card" style={{ height: h(300), marginTop: h(30), borderRadius: 10, paddingLeft: w(24), paddingRight: w(24) }}>
       <div className="st-card-text" style={{ width: w(700) }}>
-        <div style={font(54, 'medium', css(colors.color_black_title))}>{props.title}</div>
-        <div style={{ ...font(44, 'dem', css(colors.color_black_title3)), marginTop: h(12) }}>{props.describe}</div>
+        <div style={font({ size: 54, weight: 'medium', color: css(colors.color_black_title) })}>{props.title}</div>
+        <div style={{ ...font({ size: 44, color: css(colors.color_black_title3) }), marginTop: h(12) }}>{props.describe}</div>
       </div>
       <div style={{ flex: 1 }} />
       {props.children}

@@ -1,12 +1,14 @@
-import { createElement, useState, type CSSProperties, type ReactNode } from 'react';
+import { createElement, type CSSProperties, type ReactNode } from 'react';
 import { css, colors } from '../../config/colors';
 import { Global } from '../../config/Global';
-import { log } from '../../utils/core/log';
-import { openPage } from '../../utils/core/nav';
-import { h } from '../../utils/core/scale';
-import { showTip } from '../../utils/tip/toast';
-import { font, TitleBar } from '../../utils/gadget/titleBar';
+import { log } from '../../core/log';
+import { openPage } from '../../core/nav';
+import { h } from '../../core/scale';
+import { showTip } from '../../core/toast';
+import { TitleBar } from '../../utils/gadget/titleBar';
 import { SettingRow } from './SettingRow';
+import { font } from '../../utils/gadget/font';
+import { useRebuild } from '../../core/hooks';
 
 export interface SetRouteProps {
   /** Runs at the end of every logout, so that the user page header redraws. */
@@ -39,13 +41,13 @@ async function share(): Promise<void> {
 
 /** The settings screen: about, share of the app, account deletion, and the logout button. */
 export function SetRoute(props: SetRouteProps): ReactNode {
-  const [, redraw] = useState(0);
+  const redraw = useRebuild();
   const card: CSSProperties = { marginTop: h(15), borderRadius: 5, width: 'calc(100% - 20px)', alignSelf: 'center' };
 
   const openDeletion = async () => {
     const { DeletionRoute } = await import('./DeletionRoute');
     await openPage(createElement(DeletionRoute), 'deletion');
-    redraw((n) => n + 1);
+    redraw();
   };
   const openAbout = async () => {
     const { AboutUsRoute } = await import('./AboutUsRoute');
@@ -62,7 +64,7 @@ export function SetRoute(props: SetRouteProps): ReactNode {
         type="button"
         className="st-logout"
         onClick={() => void logout(props.onLogout)}
-        style={{ marginTop: h(15), width: 'calc(100% - 20px)', height: 40, borderRadius: 20, ...font(56, 'bold', css(colors.color_grey_bg1)) }}
+        style={{ marginTop: h(15), width: 'calc(100% - 20px)', height: 40, borderRadius: 20, ...font({ size: 56, weight: 'bold', color: css(colors.color_grey_bg1) }) }}
       >
         退出当前帐号
       </button>

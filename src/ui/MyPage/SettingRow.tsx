@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { css, colors } from '../../config/colors';
-import { h, w } from '../../utils/core/scale';
-import { font } from '../../utils/gadget/titleBar';
+import { h, w } from '../../core/scale';
+import { font } from '../../utils/gadget/font';
 
 /** One row of the settings and about screens: its text at the left, an arrow at the right. */
 export function SettingRow(props: { text: string; onTap: () => void; style?: CSSProperties; textLeft?: number }): ReactNode {
@@ -13,7 +13,7 @@ export function SettingRow(props: { text: string; onTap: () => void; style?: CSS
       onClick={props.onTap}
       style={{ height: h(160), paddingLeft: props.textLeft ?? w(50), paddingRight: w(30), ...props.style }}
     >
-      <span style={font(56, 'bold', css(colors.color_grey_bg1))}>{props.text}</span>
+      <span style={font({ size: 56, weight: 'bold', color: css(colors.color_grey_bg1) })}>{props.text}</span>
       <img src="assets/root_right_black.png" alt="" draggable={false} style={{ width: h(70), height: h(70) }} />
     </div>
   );

@@ -1,12 +1,14 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { css, colors } from '../../config/colors';
 import { Global } from '../../config/Global';
 import { getMyListView } from '../../utils/gadget/listView';
-import { log } from '../../utils/core/log';
-import { h, w } from '../../utils/core/scale';
+import { log } from '../../core/log';
+import { h, w } from '../../core/scale';
 import type { AppPermission, PermissionStatus } from '../../platform/permissions';
 import { InfoCard } from './PersonalizationRoute';
-import { font, TitleBar } from '../../utils/gadget/titleBar';
+import { TitleBar } from '../../utils/gadget/titleBar';
+import { font } from '../../utils/gadget/font';
+import { useRebuild } from '../../core/hooks';
 
 const NAMES: Record<string, [string, string]> = {
   location: ['定位权限', '根据您位置信息为您推荐周边的生活服务'],
@@ -48,7 +50,7 @@ export async function getPermissionRequest(permission: string): Promise<boolean>
 
 /** The system-permission screen: each permission the app uses with its recorded status. */
 export function SystemPermission(): ReactNode {
-  const [, redraw] = useState(0);
+  const redraw = useRebuild();
 
   const tap = async (permission: string, status: string) => {
     if (status === 'granted') {
@@ -56,13 +58,13 @@ export function SystemPermission(): ReactNode {
       await p.openAppSettings();
       return;
     }
-    if (await getPermissionRequest(permission)) redraw((n) => n + 1);
+    if (await getPermissionRequest(permission)) redraw();
   };
 
   const getPermissionChildren = (): ReactNode[] => {
     const children: ReactNode[] = [
       <div key="gap" style={{ height: h(24) }} />,
-      <div key="intro" style={font(50, 'medium', css(colors.color_black_title4))}>
+      <div key="intro" style={font({ size: 50, weight: 'medium', color: css(colors.color_black_title4) })}>
         <div>为了向您提供更好的用户体验</div>
         <div>笛橙网超会在特定的场景下向您申请以下手机系统权限</div>
       </div>,
@@ -73,7 +75,7 @@ export function SystemPermission(): ReactNode {
       children.push(
         <InfoCard key={permission} title={getPermissionName(permission)} describe={getPermissionName(permission, { describe: true })}>
           <div className="st-status" role="button" tabIndex={0} onClick={() => void tap(permission, status)}>
-            <span style={font(44, 'medium', css(granted ? colors.color_green : colors.color_blue))}>{granted ? '已开启' : '去设置'}</span>
+            <span style={font({ size: 44, weight: 'medium', color: css(granted ? colors.color_green : colors.color_blue) })}>{granted ? '已开启' : '去设置'}</span>
             <img src="assets/root_right_black.png" alt="" draggable={false} style={{ width: h(70), height: h(70) }} />
           </div>
         </InfoCard>,

@@ -6,8 +6,8 @@
 import { colors } from '../../config/colors';
 import { Global } from '../../config/Global';
 import type { OrderData } from '../../datas/order';
-import { log } from '../../utils/core/log';
-import { isSuccess } from '../../utils/core/format';
+import { log } from '../../core/log';
+import { isSuccess } from '../../core/format';
 import { requestOrderCount, type OrderListPage } from '../../utils/http/order';
 
 export interface OrderStateEntry {

@@ -3,17 +3,17 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { act, fireEvent, screen } from '@testing-library/react';
 import { createElement, type ReactElement } from 'react';
 
-vi.mock('../../utils/tip/toast', () => ({ showTip: vi.fn() }));
+vi.mock('../../core/toast', () => ({ showTip: vi.fn() }));
 
 import { Global } from '../../config/Global';
 import { config } from '../../../server/lib';
 import { setAnalyticsForTest, type AnalyticsSdk } from '../../platform/analytics';
 import { scriptedPermissionBackend, setPermissionBackend } from '../../platform/permissions';
-import { getLocalParam, saveLocalParam } from '../../utils/core/localStore';
-import { navigator } from '../../utils/core/navigator';
-import { NetWork } from '../../utils/core/network';
+import { getLocalParam, saveLocalParam } from '../../core/localStore';
+import { navigator } from '../../core/navigator';
+import { NetWork } from '../../core/network';
 import { showLoginTip } from '../../utils/loginTip';
-import { showTip } from '../../utils/tip/toast';
+import { showTip } from '../../core/toast';
 import { freshClient, loginAs, resetServer, script, sharedTestServer } from '../../utils/http/testSupport';
 import { freshDevice, mountNavigator, unmountNavigator } from '../../test/screens';
 import { DeletionRoute } from './DeletionRoute';

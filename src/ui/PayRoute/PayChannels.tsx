@@ -1,16 +1,16 @@
 import { Fragment, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
-import { h, w } from '../../utils/core/scale';
+import { h, w } from '../../core/scale';
 import { getCutLine } from '../../utils/gadget/basics';
-import { font } from '../../utils/gadget/titleBar';
 import { CHANNEL_ICONS, CHANNEL_NAMES, offeredChannels } from './payPageState';
+import { font } from '../../utils/gadget/font';
 
 /** One channel row: icon, name, and the check picture on the right. */
 export function PayInfoRow(props: { name: string; icon: string; selected: boolean }): ReactNode {
   return (
     <div className="pay-row">
       <img className="pay-row-icon" src={props.icon} alt="" draggable={false} style={{ width: h(110), height: h(110) }} />
-      <span className="pay-row-name" style={{ marginLeft: w(30), ...font(60, 'dem', css(colors.color_black_title2)) }}>
+      <span className="pay-row-name" style={{ marginLeft: w(30), ...font({ size: 60, color: css(colors.color_black_title2) }) }}>
         {props.name}
       </span>
       <img
@@ -32,7 +32,7 @@ export function PayChannels(props: { channel: readonly unknown[]; selected: numb
   const rows = offeredChannels(props.channel);
   if (rows.length === 0) {
     return (
-      <div className="pay-channels-empty" style={font(42, 'dem', css(colors.color_grey_bg4))}>
+      <div className="pay-channels-empty" style={font({ size: 42, color: css(colors.color_grey_bg4) })}>
         暂无可用的支付方式
       </div>
     );

@@ -2,15 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { Global } from '../../config/Global';
-import { eventBus, type BusType } from '../../utils/core/bus';
-import { registerScreens } from '../../utils/core/nav';
-import { navigator, NavigatorHost } from '../../utils/core/navigator';
-import type { Reply } from '../../utils/core/network';
+import { eventBus, type BusType } from '../../core/bus';
+import { registerScreens } from '../../core/nav';
+import { navigator, NavigatorHost } from '../../core/navigator';
+import type { Reply } from '../../core/network';
 import { getNowTime } from '../../utils/TimeTool';
 
 const shown: string[] = [];
-vi.mock('../../utils/tip/toast', () => ({ showTip: (t: string) => shown.push('toast:' + t) }));
-vi.mock('../../utils/tip/loading', () => ({ showLoading: () => shown.push('loading'), hideLoading: () => shown.push('hide') }));
+vi.mock('../../core/toast', () => ({ showTip: (t: string) => shown.push('toast:' + t) }));
+vi.mock('../../core/loading', () => ({ showLoading: () => shown.push('loading'), hideLoading: () => shown.push('hide') }));
 
 const sdk = { wx: true, ali: true };
 vi.mock('../../platform/wechat', () => ({ wechat: { isInstalled: async () => sdk.wx } }));

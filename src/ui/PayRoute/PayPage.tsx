@@ -4,22 +4,23 @@ import { Global } from '../../config/Global';
 import { alipay } from '../../platform/alipay';
 import { wechat } from '../../platform/wechat';
 import { getNowTime } from '../../utils/TimeTool';
-import { useBus } from '../../utils/core/bus';
-import { formatSmallNumber, secondToTimeString } from '../../utils/core/format';
-import { log } from '../../utils/core/log';
-import { useBackHandler } from '../../utils/core/navigator';
-import { h, w } from '../../utils/core/scale';
+import { useBus } from '../../core/bus';
+import { formatSmallNumber, secondToTimeString } from '../../core/format';
+import { log } from '../../core/log';
+import { useBackHandler } from '../../core/navigator';
+import { h, w } from '../../core/scale';
 import { getBigButton } from '../../utils/gadget/basics';
-import { font, TitleBar } from '../../utils/gadget/titleBar';
+import { TitleBar } from '../../utils/gadget/titleBar';
 import { payAli, payWx, requestQueryPayResult } from '../../utils/http/pay';
-import { showConfirmDialog } from '../../utils/tip/dialog';
-import { hideLoading, showLoading } from '../../utils/tip/loading';
+import { showConfirmDialog } from '../../core/dialog';
+import { hideLoading, showLoading } from '../../core/loading';
 import { hidePayRoute } from '../../utils/tip/payRoute';
-import { showTip } from '../../utils/tip/toast';
+import { showTip } from '../../core/toast';
 import type { ScreenProps } from '../../utils/screens';
 import { PayChannels } from './PayChannels';
 import { CHANNEL_ALI, CHANNEL_NAMES, CHANNEL_WECHAT, firstChannel, isPaid, StatusPoller } from './payPageState';
 import './payRoute.css';
+import { font } from '../../utils/gadget/font';
 
 const wholeNumber = (n: unknown): number => (typeof n === 'number' && Number.isFinite(n) ? Math.trunc(n) : 0);
 
@@ -178,13 +179,13 @@ export function PayPage(props: ScreenProps['PayPage']): ReactNode {
       <TitleBar title="待支付" onBack={back} />
       <div className="pay-body">
         <div className="pay-amount" aria-label="支付金额" style={{ marginTop: h(85), color: orange }}>
-          <span style={font(60, 'medium')}>￥</span>
-          <span style={font(110, 'bold')}>{Math.floor(fee / 100)}.</span>
-          <span style={font(80, 'bold')}>{formatSmallNumber(fee % 100)}</span>
+          <span style={font({ size: 60, weight: 'medium' })}>￥</span>
+          <span style={font({ size: 110, weight: 'bold' })}>{Math.floor(fee / 100)}.</span>
+          <span style={font({ size: 80, weight: 'bold' })}>{formatSmallNumber(fee % 100)}</span>
         </div>
         <div
           className="pay-countdown"
-          style={{ marginTop: h(20), width: w(741), height: h(84), borderRadius: 15, ...font(42, 'dem', orange) }}
+          style={{ marginTop: h(20), width: w(741), height: h(84), borderRadius: 15, ...font({ size: 42, color: orange }) }}
         >
           {'支付剩余时间: ' + secondToTimeString(leftTime)}
         </div>
@@ -193,7 +194,7 @@ export function PayPage(props: ScreenProps['PayPage']): ReactNode {
         </div>
       </div>
       <div className="pay-bottom" style={{ height: h(209) }}>
-        {getBigButton('立即支付', w(1029), h(170), colors.color_orange1, pay, font(60, 'medium', '#fff'), { radius: 25 })}
+        {getBigButton('立即支付', w(1029), h(170), colors.color_orange1, pay, font({ size: 60, weight: 'medium', color: '#fff' }), { radius: 25 })}
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 // The pay screen's logic without its view: which channel rows it offers and the
 // pay-status polling run.
-import { isSuccess } from '../../utils/core/format';
-import type { Reply } from '../../utils/core/network';
+import { isSuccess } from '../../core/format';
+import type { Reply } from '../../core/network';
 
 /** Channel codes by channel index: 0 WeChat, 1 Alipay, 2 other. */
 export const CHANNEL_CODES = ['wechat', 'ali', 'other'] as const;

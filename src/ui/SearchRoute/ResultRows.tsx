@@ -1,14 +1,14 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { colors, css } from '../../config/colors';
+import type { ReactNode } from 'react';
+import { colors } from '../../config/colors';
 import type { GoodsBase } from '../../datas/catalog';
 import type { TakeOutSimpleData } from '../../datas/takeout';
-import { priceToString } from '../../utils/core/format';
-import { f, h, w } from '../../utils/core/scale';
+import { priceToString } from '../../core/format';
+import { h, w } from '../../core/scale';
 import { cutToString } from '../../utils/cartTotals';
-import { getTags } from '../../utils/gadget/takeoutChoice';
+import { getTags } from '../../utils/gadget/tags';
 import { UrlImage } from '../../utils/gadget/urlImage';
+import { font } from '../../utils/gadget/font';
 
-const text = (size: number, colour: number, weight = 400): CSSProperties => ({ fontSize: f(size), color: css(colour), fontWeight: weight });
 
 /** Design units of a goods result card and of a take-out result row (without the gap below). */
 export const GOODS_ROW_HEIGHT = 335;
@@ -32,17 +32,17 @@ export function SearchGoodsRow(props: { goods: GoodsBase; onTap: () => void }): 
         <UrlImage url={goods.icon} width={235} height={270} />
       </span>
       <div className="sr-text" style={{ marginLeft: w(45) }}>
-        <div className="sr-line" style={{ ...text(50, colors.color_black_title2, 700), maxWidth: w(700) }}>
+        <div className="sr-line" style={{ ...font({ size: 50, weight: 'bold', color: colors.color_black_title2, lineHeight: null }), maxWidth: w(700) }}>
           {goods.name}
         </div>
-        <div className="sr-line" style={text(40, colors.color_grey_bg4)}>
+        <div className="sr-line" style={font({ size: 40, color: colors.color_grey_bg4, lineHeight: null })}>
           {goods.describe}
         </div>
         {getTags(goods.tags)}
         <div className="sr-price">
-          <span style={{ ...text(46, colors.color_red_title2, 800), lineHeight: 1 }}>{'￥' + priceToString(goods.price)}</span>
+          <span style={{ ...font({ size: 46, weight: 'heavy', color: colors.color_red_title2, lineHeight: null }), lineHeight: 1 }}>{'￥' + priceToString(goods.price)}</span>
           {goods.priceV !== 0 ? (
-            <span className="sr-struck" style={{ ...text(36, colors.color_grey_title3, 700), marginLeft: w(12), lineHeight: 1 }}>
+            <span className="sr-struck" style={{ ...font({ size: 36, weight: 'bold', color: colors.color_grey_title3, lineHeight: null }), marginLeft: w(12), lineHeight: 1 }}>
               {'￥' + priceToString(goods.priceV)}
             </span>
           ) : null}
@@ -68,23 +68,23 @@ export function SearchTakeoutRow(props: { item: TakeOutSimpleData; onTap: () => 
         <UrlImage url={item.icon} width={235} height={270} />
       </span>
       <div className="sr-text" style={{ marginLeft: w(45) }}>
-        <div className="sr-line" style={{ ...text(50, colors.color_black_title2, 700), maxWidth: w(650) }}>
+        <div className="sr-line" style={{ ...font({ size: 50, weight: 'bold', color: colors.color_black_title2, lineHeight: null }), maxWidth: w(650) }}>
           {item.name}
         </div>
-        <div style={text(36, colors.color_grey_title3)}>{'月售' + item.monthSold}</div>
+        <div style={font({ size: 36, color: colors.color_grey_title3, lineHeight: null })}>{'月售' + item.monthSold}</div>
         <div className="sr-price">
-          <span style={{ ...text(46, colors.color_orange1, 800), lineHeight: 1 }}>{'￥' + priceToString(item.price)}</span>
+          <span style={{ ...font({ size: 46, weight: 'heavy', color: colors.color_orange1, lineHeight: null }), lineHeight: 1 }}>{'￥' + priceToString(item.price)}</span>
           {item.price < item.priceV ? (
             <span className="sr-discount" style={{ marginLeft: w(20) }}>
               <img src="assets/takeout/shop_icon_mark.png" alt="" draggable={false} style={{ width: h(25), height: h(25) }} />
-              <span style={{ ...text(32, colors.color_orange1), marginLeft: w(8) }}>{cutToString(item.price, item.priceV) + '折'}</span>
+              <span style={{ ...font({ size: 32, color: colors.color_orange1, lineHeight: null }), marginLeft: w(8) }}>{cutToString(item.price, item.priceV) + '折'}</span>
             </span>
           ) : null}
         </div>
       </div>
       <span
         className="sr-enter"
-        style={{ width: w(155), height: h(74), borderRadius: 5, right: w(40), bottom: h(50), ...text(36, colors.color_orange1, 500) }}
+        style={{ width: w(155), height: h(74), borderRadius: 5, right: w(40), bottom: h(50), ...font({ size: 36, weight: 'medium', color: colors.color_orange1, lineHeight: null }) }}
       >
         进店
       </span>

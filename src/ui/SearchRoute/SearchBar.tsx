@@ -1,8 +1,8 @@
 import { useRef, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import { Global } from '../../config/Global';
-import { useRoute } from '../../utils/core/navigator';
-import { f, h, w } from '../../utils/core/scale';
+import { useRoute } from '../../core/navigator';
+import { f, h, w } from '../../core/scale';
 import { HINT, filterInput } from './searchState';
 
 /**

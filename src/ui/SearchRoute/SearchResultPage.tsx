@@ -1,26 +1,27 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import { EnSearchType } from '../../config/Enums';
 import { Global } from '../../config/Global';
 import type { GoodsBase } from '../../datas/catalog';
 import type { OrderData } from '../../datas/order';
 import { TakeOutSimpleData } from '../../datas/takeout';
-import { log } from '../../utils/core/log';
-import { openPage, openPageReplace } from '../../utils/core/nav';
-import { useRoute } from '../../utils/core/navigator';
-import { f, h } from '../../utils/core/scale';
+import { log } from '../../core/log';
+import { openPage, openPageReplace } from '../../core/nav';
+import { useRoute } from '../../core/navigator';
+import { f, h } from '../../core/scale';
 import { Tail } from '../../utils/gadget/basics';
 import { ListController, VirtualList } from '../../utils/gadget/virtualList';
 import { getGoodsDetail } from '../../utils/http/catalog';
 import { requestOnekeyGoodsDetail } from '../../utils/http/onekey';
 import { screenView } from '../../utils/screens';
-import { hideLoading, showLoading } from '../../utils/tip/loading';
+import { hideLoading, showLoading } from '../../core/loading';
 import { OrderItem } from '../../utils/gadget/OrderItem';
 import { GOODS_ROW_HEIGHT, ROW_GAP, SearchGoodsRow, SearchTakeoutRow, TAKEOUT_ROW_HEIGHT } from './ResultRows';
 import { SearchBar } from './SearchBar';
 import { ResultPaging, rowKind, type SearchRecord } from './searchState';
 import { submitSearch } from './submit';
 import './search.css';
+import { useMounted, useRebuild } from '../../core/hooks';
 
 /** A first guess for an order row until it is drawn and measured. */
 const ORDER_ROW_GUESS = 330;
@@ -53,10 +54,10 @@ function openOnekey(goods: GoodsBase): void {
 export function SearchResultPage(props: { type: EnSearchType }): ReactNode {
   const kind = props.type;
   const route = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const rebuild = useRebuild();
   const [text, setText] = useState(Global.global_searchKey);
   const controller = useMemo(() => new ListController(), []);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const paging = useMemo(() => new ResultPaging(kind), [kind]);
 
   const getMoreData = useCallback(() => {
@@ -64,16 +65,14 @@ export function SearchResultPage(props: { type: EnSearchType }): ReactNode {
       // An ended search changes the tail even without new records.
       if (mounted.current && (appended || Global.global_isSearchEnd)) rebuild();
     });
-  }, [paging]);
+  }, [paging, rebuild, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     const stop = controller.addListener((offset) => {
       const el = controller.element;
       if (el && offset >= el.scrollHeight - el.clientHeight - 1) getMoreData();
     });
     return () => {
-      mounted.current = false;
       stop();
     };
   }, [controller, getMoreData]);

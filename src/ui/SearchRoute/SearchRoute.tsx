@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import type { EnSearchType } from '../../config/Enums';
-import { useRoute } from '../../utils/core/navigator';
-import { f, h, w } from '../../utils/core/scale';
+import { useRoute } from '../../core/navigator';
+import { f, h, w } from '../../core/scale';
 import { SearchBar } from './SearchBar';
 import { SearchResultPage } from './SearchResultPage';
 import { loadHistory } from './searchState';

@@ -6,12 +6,12 @@ import { Global } from '../../config/Global';
 import { GoodsBase } from '../../datas/catalog';
 import { OrderData } from '../../datas/order';
 import { memoryFileBackend, setFileBackend } from '../../platform/files';
-import { getLocalParam } from '../../utils/core/localStore';
+import { getLocalParam } from '../../core/localStore';
 import { freshSession, requestsDuring, script, sharedTestServer } from '../../utils/http/testSupport';
 import { ResultPaging, checkSubmit, filterInput, loadHistory, rowKind, startSearch } from './searchState';
 
-vi.mock('../../utils/tip/toast', () => ({ showTip: vi.fn() }));
-vi.mock('../../utils/tip/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), isLoadingShown: () => false }));
+vi.mock('../../core/toast', () => ({ showTip: vi.fn() }));
+vi.mock('../../core/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), isLoadingShown: () => false }));
 
 const server = sharedTestServer();
 

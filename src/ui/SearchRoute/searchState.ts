@@ -7,8 +7,8 @@ import { EnSearchType } from '../../config/Enums';
 import { Global } from '../../config/Global';
 import type { GoodsBase } from '../../datas/catalog';
 import type { OrderData } from '../../datas/order';
-import { getLocalParam } from '../../utils/core/localStore';
-import { log } from '../../utils/core/log';
+import { getLocalParam } from '../../core/localStore';
+import { log } from '../../core/log';
 import { getHomeGoodsSearch } from '../../utils/http/catalog';
 import { requestOrderSearch } from '../../utils/http/order';
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import type { EnSearchType } from '../../config/Enums';
 import { Global } from '../../config/Global';
-import { log } from '../../utils/core/log';
-import { openPageReplace } from '../../utils/core/nav';
-import type { RouteHandle } from '../../utils/core/navigator';
-import { hideLoading, isLoadingShown, showLoading } from '../../utils/tip/loading';
-import { showTip } from '../../utils/tip/toast';
+import { log } from '../../core/log';
+import { openPageReplace } from '../../core/nav';
+import type { RouteHandle } from '../../core/navigator';
+import { hideLoading, isLoadingShown, showLoading } from '../../core/loading';
+import { showTip } from '../../core/toast';
 import { FORMAT_ERROR, checkSubmit, startSearch } from './searchState';
 
 /**

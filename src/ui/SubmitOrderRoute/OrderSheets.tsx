@@ -1,16 +1,19 @@
 // The gift and points sheets of a package card and their rules page. Their content is a
 // fixed sample: nothing chosen here reaches the amounts or the order.
-import { createElement, useReducer, type ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { css, colors } from '../../config/colors';
 import { settings } from '../../config/settings';
-import { openDialog, openPage } from '../../utils/core/nav';
-import { useRoute } from '../../utils/core/navigator';
-import { log } from '../../utils/core/log';
-import { f, h, w } from '../../utils/core/scale';
+import { openDialog, openPage } from '../../core/nav';
+import { useRoute } from '../../core/navigator';
+import { log } from '../../core/log';
+import { f, h, w } from '../../core/scale';
 import { getCutLine, MyCheckBox } from '../../utils/gadget/basics';
-import { font, TitleBar } from '../../utils/gadget/titleBar';
+import { Counter } from '../../utils/gadget/counter';
+import { TitleBar } from '../../utils/gadget/titleBar';
 import { getUrlImageBorder } from '../../utils/gadget/urlImage';
 import './submitOrder.css';
+import { font } from '../../utils/gadget/font';
+import { useRebuild } from '../../core/hooks';
 
 /** The display fields of a package card that the sheets show and change. */
 export interface CardSample {
@@ -32,8 +35,8 @@ export function RulesPage(): ReactNode {
     <div className="so-page" data-testid="rules-page" style={{ background: css(colors.color_grey_bg6) }}>
       <TitleBar title="活动规则" />
       <div style={{ padding: `${h(50)}px ${w(40)}px 0` }}>
-        <div style={font(48, 'medium', css(colors.color_black_title2))}>Q1:活动规则说明</div>
-        <p style={{ ...font(38, 'dem', grey), marginTop: h(20) }}>{RULES_TEXT}</p>
+        <div style={font({ size: 48, weight: 'medium', color: css(colors.color_black_title2) })}>Q1:活动规则说明</div>
+        <p style={{ ...font({ size: 38, color: grey }), marginTop: h(20) }}>{RULES_TEXT}</p>
       </div>
     </div>
   );
@@ -99,7 +102,7 @@ function SheetFrame(props: { title: ReactNode; height: number; children: ReactNo
 }
 
 function GiftSheet(props: { sample: CardSample }): ReactNode {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const redraw = useRebuild();
   const s = props.sample;
   const tile = (i: number) => (
     <div key={i}>
@@ -114,22 +117,23 @@ function GiftSheet(props: { sample: CardSample }): ReactNode {
             <span style={{ color: red, fontSize: f(60) }}>99.</span>
             <span style={{ color: red, fontSize: f(40) }}>99</span>
             <span style={{ flex: 1 }} />
-            <button type="button" className="so-icon-btn" aria-label="减少赠品" onClick={() => { s.sendGoodsCount = Math.max(0, s.sendGoodsCount - 1); redraw(); }}>
-              <img src="assets/hall/hall_cut.png" alt="" draggable={false} style={{ width: h(67), height: h(67) }} />
-            </button>
-            <span data-testid="gift-count" style={{ margin: `0 ${w(30)}px`, fontSize: f(40) }}>{s.sendGoodsCount}</span>
-            <button
-              type="button"
-              className="so-icon-btn"
-              aria-label="增加赠品"
-              onClick={() => {
+            <Counter
+              value={s.sendGoodsCount}
+              min={0}
+              onMinus={() => {
+                s.sendGoodsCount = Math.max(0, s.sendGoodsCount - 1);
+                redraw();
+              }}
+              onPlus={() => {
                 log('++++++');
                 s.sendGoodsCount += 1;
                 redraw();
               }}
-            >
-              <img src="assets/hall/hall_add.png" alt="" draggable={false} style={{ width: h(67), height: h(67) }} />
-            </button>
+              sizes={{ button: 67, icon: 67, font: 40, gap: 30 }}
+              icons="hall"
+              labels={{ minus: '减少赠品', plus: '增加赠品' }}
+              countTestId="gift-count"
+            />
           </div>
         </div>
       </div>
@@ -148,7 +152,7 @@ function GiftSheet(props: { sample: CardSample }): ReactNode {
 }
 
 function ScoreSheet(props: { sample: CardSample; onChange: () => void }): ReactNode {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const redraw = useRebuild();
   const s = props.sample;
   const pick = (use: boolean) => {
     s.useScore = use;

@@ -1,13 +1,14 @@
 // One package card of the order confirmation: the goods of one shop with the rows the
 // statement asks for. It changes its package in place and tells the screen to follow.
-import { createElement, useReducer, useState, type ReactNode } from 'react';
+import { cartTypeWords } from '../../config/cartTypes';
+import { createElement, useState, type ReactNode } from 'react';
 import { css, colors } from '../../config/colors';
 import { EnCartType } from '../../config/Enums';
 import { PACKING_TYPE_NAMES, type PreOrderPackagesData } from '../../datas/preorder';
-import { log } from '../../utils/core/log';
-import { openDialog, openPage } from '../../utils/core/nav';
-import { priceToString } from '../../utils/core/format';
-import { f, h, w } from '../../utils/core/scale';
+import { log } from '../../core/log';
+import { openDialog, openPage } from '../../core/nav';
+import { priceToString } from '../../core/format';
+import { f, h, w } from '../../core/scale';
 import { getCutLine } from '../../utils/gadget/basics';
 import { getQuickButtonOrder } from '../../utils/gadget/orderCounter';
 import { getPeopleCount } from '../../utils/gadget/peopleCount';
@@ -19,13 +20,7 @@ import { PackagesDetail } from './PackagesDetail';
 import { getGoodsPrice, getMatchFee, getMatchFeeV, getTotalPrice, getWeight } from './submitOrderState';
 import { TicketDetail } from './TicketDetail';
 import './submitOrder.css';
-
-const SOURCE_NAMES: Record<EnCartType, string> = {
-  [EnCartType.shop]: '笛橙网超',
-  [EnCartType.takeout]: '笛橙外卖',
-  [EnCartType.special]: '笛橙特选',
-  [EnCartType.onekey]: '一键服务',
-};
+import { useRebuild } from '../../core/hooks';
 
 const REMARK_TAGS_TAKEOUT = ['不要辣椒', '多辣椒', '不要香菜', '不要折耳根'];
 const REMARK_TAGS = ['放门口就行', '不要打电话'];
@@ -43,13 +38,6 @@ export function packingName(packingType: number): string {
 export function tableWareText(n: number): string {
   return n === 0 ? '默认 >' : n + '份 >';
 }
-
-const cartTypeIndex: Record<EnCartType, number> = {
-  [EnCartType.shop]: 0,
-  [EnCartType.takeout]: 1,
-  [EnCartType.special]: 2,
-  [EnCartType.onekey]: 3,
-};
 
 export interface OrderSimpleProps {
   packageData: PreOrderPackagesData;
@@ -80,7 +68,7 @@ function Row(props: { label: ReactNode; children?: ReactNode; onTap?: () => void
 
 export function OrderSimple(props: OrderSimpleProps): ReactNode {
   const pkg = props.packageData;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const redraw = useRebuild();
   // Display-only fields of the gift and points sheets; they live as long as the card.
   const [sample] = useState<CardSample>(() => ({ scoreBalance: 100, useScore: false, sendGoodsCount: 1 }));
 
@@ -248,10 +236,10 @@ export function OrderSimple(props: OrderSimpleProps): ReactNode {
   }
 
   return (
-    <section className="so-card" data-testid="package-card" aria-label={SOURCE_NAMES[pkg.cartType] ?? ''}>
+    <section className="so-card" data-testid="package-card" aria-label={cartTypeWords(pkg.cartType).name}>
       <div className="so-row so-card-head" style={{ height: h(140) }}>
-        <img src={`assets/cart/cart_type${cartTypeIndex[pkg.cartType] ?? 0}.png`} alt="" draggable={false} style={{ width: h(60), height: h(60) }} />
-        <span style={{ marginLeft: w(20), fontSize: f(46), fontWeight: 500 }}>{SOURCE_NAMES[pkg.cartType] ?? ''}</span>
+        <img src={`assets/cart/cart_type${cartTypeWords(pkg.cartType).icon}.png`} alt="" draggable={false} style={{ width: h(60), height: h(60) }} />
+        <span style={{ marginLeft: w(20), fontSize: f(46), fontWeight: 500 }}>{cartTypeWords(pkg.cartType).name}</span>
       </div>
       {strip}
       {pkg.show('赠送区') ? (

@@ -1,14 +1,15 @@
 // "商品清单": every line of one package with its total and a counter, as a sheet.
-import { useReducer, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { css, colors } from '../../config/colors';
 import type { PreOrderPackagesData } from '../../datas/preorder';
-import { useRoute } from '../../utils/core/navigator';
-import { f, h, w } from '../../utils/core/scale';
+import { useRoute } from '../../core/navigator';
+import { f, h, w } from '../../core/scale';
 import { getCutLine } from '../../utils/gadget/basics';
 import { getQuickButtonOrder } from '../../utils/gadget/orderCounter';
 import { st_skuToStringSimple } from '../../utils/SkuTool';
 import { LinePicture, PriceText } from './lineViews';
 import './submitOrder.css';
+import { useRebuild } from '../../core/hooks';
 
 export interface PackagesDetailProps {
   packageData: PreOrderPackagesData;
@@ -17,7 +18,7 @@ export interface PackagesDetailProps {
 
 export function PackagesDetail(props: PackagesDetailProps): ReactNode {
   const route = useRoute();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const redraw = useRebuild();
   const pkg = props.packageData;
   return (
     <div className="gd-sheet so-sheet" role="dialog" aria-label="商品清单" style={{ height: h(1703) }}>

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 
-vi.mock('../../utils/tip/toast', () => ({ showTip: vi.fn() }));
+vi.mock('../../core/toast', () => ({ showTip: vi.fn() }));
 
-import { navigator } from '../../utils/core/navigator';
+import { navigator } from '../../core/navigator';
 import { screenView } from '../../utils/screens';
-import { showTip } from '../../utils/tip/toast';
+import { showTip } from '../../core/toast';
 import { freshDevice, mountNavigator, unmountNavigator } from '../../test/screens';
 import { statement } from './testStatement';
 

@@ -1,23 +1,25 @@
 // "订单确认": the statement before submission, its address, one card per package and the
 // amount to pay.
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { css, colors } from '../../config/colors';
 import { EnOrderType } from '../../config/Enums';
 import { Global } from '../../config/Global';
 import type { AddressData } from '../../datas/AddressData';
 import type { PreOrderData } from '../../datas/preorder';
-import { log } from '../../utils/core/log';
-import { openPage } from '../../utils/core/nav';
-import { useRoute } from '../../utils/core/navigator';
-import { f, h, w } from '../../utils/core/scale';
-import { font, TitleBar } from '../../utils/gadget/titleBar';
+import { log } from '../../core/log';
+import { openPage } from '../../core/nav';
+import { useRoute } from '../../core/navigator';
+import { f, h, w } from '../../core/scale';
+import { TitleBar } from '../../utils/gadget/titleBar';
 import { screenView, type DirectBuyParams } from '../../utils/screens';
-import { hideLoading } from '../../utils/tip/loading';
-import { showTip } from '../../utils/tip/toast';
+import { hideLoading } from '../../core/loading';
+import { showTip } from '../../core/toast';
 import { OrderSimple } from './OrderSimple';
 import { restate, submitOrder } from './submitFlow';
 import { allLines, amountParts, calcPriceAndTicket, checkSubmitError, payAmount } from './submitOrderState';
 import './submitOrder.css';
+import { font } from '../../utils/gadget/font';
+import { useMounted, useRebuild } from '../../core/hooks';
 
 export interface SubmitOrderProps {
   data: PreOrderData;
@@ -34,13 +36,13 @@ function AddressCard(props: { address: AddressData | null; onTap: () => void }):
   return (
     <div className="so-address" role="button" tabIndex={0} aria-label="收货地址" data-testid="address-card" onClick={props.onTap}>
       <div className="so-col" style={{ flex: 1, minWidth: 0, gap: h(16) }}>
-        <div className="so-row" style={font(50, 'medium')}>
+        <div className="so-row" style={font({ size: 50, weight: 'medium' })}>
           <span>{a?.name ?? ''}</span>
           <span style={{ marginLeft: w(30) }}>{a?.phone ?? ''}</span>
           {a && isDefaultAddress(a) ? <span className="so-default-tag" style={{ fontSize: f(32) }}>默认</span> : null}
         </div>
-        <div className="so-ellipsis" style={font(44, 'dem')}>{a ? a.getAddress() : '没有地址信息，请填写地址！'}</div>
-        <div className="so-ellipsis" style={font(40, 'dem', css(colors.color_grey_title3))}>{a ? a.info : '无街道信息'}</div>
+        <div className="so-ellipsis" style={font({ size: 44 })}>{a ? a.getAddress() : '没有地址信息，请填写地址！'}</div>
+        <div className="so-ellipsis" style={font({ size: 40, color: css(colors.color_grey_title3) })}>{a ? a.info : '无街道信息'}</div>
       </div>
       <img src="assets/root_right_black.png" alt="" draggable={false} style={{ width: h(50), height: h(50) }} />
     </div>
@@ -58,15 +60,11 @@ export function SubmitOrder(props: SubmitOrderProps): ReactNode {
     for (const p of o.packages) calcPriceAndTicket(p);
     return o;
   });
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
+  const redraw = useRebuild();
+  const mounted = useMounted();
   const busy = useRef(false);
   useEffect(() => {
-    mounted.current = true;
     log('订单确认参数:' + JSON.stringify(props.params ?? null));
-    return () => {
-      mounted.current = false;
-    };
   }, [props.params]);
 
   const close = () => route?.close();

@@ -1,15 +1,17 @@
 // "兑换券详情": how many units of each exchange ticket each goods of one package uses.
-import { useReducer, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { css, colors } from '../../config/colors';
 import { EnDefaultPicType } from '../../config/Enums';
 import type { OneKeyOrderData } from '../../datas/onekey';
 import type { PreOrderDataItem } from '../../datas/preorder';
-import { f, h, w } from '../../utils/core/scale';
+import { f, h, w } from '../../core/scale';
 import { getUrlImageBorder } from '../../utils/gadget/urlImage';
-import { font, TitleBar } from '../../utils/gadget/titleBar';
+import { TitleBar } from '../../utils/gadget/titleBar';
 import { timestampToDateTime } from '../../utils/TimeTool';
 import { buildTicketMaps, checkAdd, getUseLength, minusTicket, plusTicket, ticketBadge, usedUnits } from './ticketDetailState';
 import './submitOrder.css';
+import { font } from '../../utils/gadget/font';
+import { useRebuild } from '../../core/hooks';
 
 export interface TicketDetailProps {
   items: PreOrderDataItem[];
@@ -27,12 +29,12 @@ function TicketItem(props: { ticket: OneKeyOrderData; buttons?: ReactNode }): Re
       <div className="so-ticket-body" style={{ marginLeft: w(30), height: h(310) }}>
         <div className="so-row">
           <span className="so-ticket-badge" style={{ width: w(124), height: h(55), fontSize: f(36) }}>{ticketBadge(t)}</span>
-          <span className="so-ellipsis" style={{ marginLeft: w(17), ...font(50, 'bold') }}>{t.name}</span>
+          <span className="so-ellipsis" style={{ marginLeft: w(17), ...font({ size: 50, weight: 'bold' }) }}>{t.name}</span>
         </div>
-        <div style={font(42, 'dem')}>
-          可使用<span style={{ ...font(50, 'medium', red) }}>{t.rest}</span>张
+        <div style={font({ size: 42 })}>
+          可使用<span style={{ ...font({ size: 50, weight: 'medium', color: red }) }}>{t.rest}</span>张
         </div>
-        <div style={font(40, 'dem', css(colors.color_black_title3))}>过期时间:{timestampToDateTime(t.deadLine)}</div>
+        <div style={font({ size: 40, color: css(colors.color_black_title3) })}>过期时间:{timestampToDateTime(t.deadLine)}</div>
         {props.buttons ? <div className="so-ticket-buttons">{props.buttons}</div> : null}
       </div>
     </div>
@@ -48,7 +50,7 @@ function TicketButtons(props: { count: number; canAdd: boolean; onMinus: () => v
       <button type="button" className="so-icon-btn" aria-label="少用一张" aria-disabled={!canMinus} style={box} onClick={() => canMinus && props.onMinus()}>
         <img src={`assets/cart/cart_cut${canMinus ? 1 : 0}.png`} alt="" draggable={false} style={pic} />
       </button>
-      <span data-testid="ticket-count" style={{ width: h(100), textAlign: 'center', ...font(50, 'bold') }}>{props.count}</span>
+      <span data-testid="ticket-count" style={{ width: h(100), textAlign: 'center', ...font({ size: 50, weight: 'bold' }) }}>{props.count}</span>
       <button type="button" className="so-icon-btn" aria-label="多用一张" aria-disabled={!props.canAdd} style={box} onClick={() => props.canAdd && props.onPlus()}>
         <img src={`assets/cart/cart_add${props.canAdd ? 1 : 0}.png`} alt="" draggable={false} style={pic} />
       </button>
@@ -60,7 +62,7 @@ function TicketButtons(props: { count: number; canAdd: boolean; onMinus: () => v
 export function TicketDetail(props: TicketDetailProps): ReactNode {
   const [tabIndex, setTabIndex] = useState(0);
   const [maps] = useState(() => buildTicketMaps(props.items, props.usableCoupons));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const redraw = useRebuild();
 
   const usableRows: ReactNode[] = [];
   for (const [g, u] of maps.useMap) {
@@ -69,10 +71,10 @@ export function TicketDetail(props: TicketDetailProps): ReactNode {
       <div key={'head-' + g} className="so-ticket-goods" data-testid="ticket-goods" style={{ padding: `${h(46)}px ${w(32)}px 0 ${w(20)}px` }}>
         <div className="so-row">
           <img src="assets/cart/cart_ticket.png" alt="" draggable={false} style={{ width: h(60), height: h(60) }} />
-          <span className="so-ellipsis" style={{ marginLeft: w(15), width: w(300), ...font(50, 'medium') }}>{line.name}</span>
-          <span style={{ flex: 1, textAlign: 'right', ...font(42, 'dem') }}>
-            预购买<span style={font(50, 'medium', red)}>{line.num}</span>桶，已使用兑换券
-            <span style={font(50, 'medium', red)}>{getUseLength(u)}</span>张
+          <span className="so-ellipsis" style={{ marginLeft: w(15), width: w(300), ...font({ size: 50, weight: 'medium' }) }}>{line.name}</span>
+          <span style={{ flex: 1, textAlign: 'right', ...font({ size: 42 }) }}>
+            预购买<span style={font({ size: 50, weight: 'medium', color: red })}>{line.num}</span>桶，已使用兑换券
+            <span style={font({ size: 50, weight: 'medium', color: red })}>{getUseLength(u)}</span>张
           </span>
         </div>
         <img src="assets/onekey/onekey_line.png" alt="" draggable={false} className="so-line-img" style={{ marginTop: h(24), height: h(6), marginBottom: h(40) }} />
@@ -115,7 +117,7 @@ export function TicketDetail(props: TicketDetailProps): ReactNode {
       aria-selected={tabIndex === index}
       className="so-tab"
       onClick={() => setTabIndex(index)}
-      style={font(46, tabIndex === index ? 'medium' : 'dem')}
+      style={font({ size: 46, weight: tabIndex === index ? 'medium' : 'dem' })}
     >
       {label}
       <span className="so-tab-bar" style={{ width: w(94), height: h(12), visibility: tabIndex === index ? 'visible' : 'hidden' }} />

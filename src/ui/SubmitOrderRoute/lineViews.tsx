@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { css, colors } from '../../config/colors';
 import { EnDefaultPicType } from '../../config/Enums';
-import { f, h } from '../../utils/core/scale';
+import { f, h } from '../../core/scale';
 import { getUrlImageBorder } from '../../utils/gadget/urlImage';
 import { amountParts } from './submitOrderState';
 

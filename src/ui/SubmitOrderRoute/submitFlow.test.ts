@@ -2,8 +2,8 @@
 // Submissions over a real socket against the demo server.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../utils/tip/toast', () => ({ showTip: vi.fn() }));
-vi.mock('../../utils/tip/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('../../core/toast', () => ({ showTip: vi.fn() }));
+vi.mock('../../core/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 vi.mock('../../utils/tip/payRoute', () => ({ showPayRoute: vi.fn(() => Promise.resolve()) }));
 
 import { Global } from '../../config/Global';
@@ -16,7 +16,7 @@ import { requestCartDetail } from '../../utils/http/cart';
 import { preSubmitOrder, preSubmitOrderSimple } from '../../utils/http/statement';
 import { freshSession, script, sharedTestServer } from '../../utils/http/testSupport';
 import { showPayRoute } from '../../utils/tip/payRoute';
-import { showTip } from '../../utils/tip/toast';
+import { showTip } from '../../core/toast';
 import { restate, submitOrder } from './submitFlow';
 import { calcPriceAndTicket, payAmount } from './submitOrderState';
 

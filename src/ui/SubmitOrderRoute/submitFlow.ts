@@ -3,15 +3,15 @@
 import { Global } from '../../config/Global';
 import type { AddressData } from '../../datas/AddressData';
 import type { PreOrderData } from '../../datas/preorder';
-import { isSuccess } from '../../utils/core/format';
-import { log, printMap } from '../../utils/core/log';
-import type { Reply } from '../../utils/core/network';
-import { refreshCartsCount } from '../../utils/http/refreshers';
+import { isSuccess } from '../../core/format';
+import { log, printMap } from '../../core/log';
+import type { Reply } from '../../core/network';
+import { refreshCartsCount } from '../../utils/http/cart';
 import { preSubmitOrder, preSubmitOrderSimple, requestSubmitOrder, requestSubmitOrderSimple } from '../../utils/http/statement';
 import type { DirectBuyParams } from '../../utils/screens';
-import { hideLoading, showLoading } from '../../utils/tip/loading';
+import { hideLoading, showLoading } from '../../core/loading';
 import { showPayRoute } from '../../utils/tip/payRoute';
-import { showTip } from '../../utils/tip/toast';
+import { showTip } from '../../core/toast';
 import { getNowTime } from '../../utils/TimeTool';
 import { allLines, calcPriceAndTicket, packageSettings, removeOrderedFromCart } from './submitOrderState';
 

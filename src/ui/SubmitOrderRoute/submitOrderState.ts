@@ -4,8 +4,8 @@ import { Global } from '../../config/Global';
 import type { PreOrderData, PreOrderDataItem, PreOrderPackagesData } from '../../datas/preorder';
 import type { OneKeyOrderData } from '../../datas/onekey';
 import { getClientId, getTotalPriceNumberDecimal, getTotalPriceNumberInteger } from '../../utils/cartTotals';
-import { priceToString, weightToString } from '../../utils/core/format';
-import { log } from '../../utils/core/log';
+import { formatSmallNumber, priceToString, weightToString, yuanAndFen } from '../../core/format';
+import { log } from '../../core/log';
 import type { OrderSetting } from '../../utils/http/statement';
 import { calcDefaultTicket, calcTicketCut, ticketNamesText } from '../../utils/tickets';
 
@@ -120,9 +120,8 @@ export function getMatchFeeV(pkg: PreOrderPackagesData): string {
 
 /** Yuan and two-digit fen texts of an amount; a negative amount shows as 0.00. */
 export function amountParts(fen: number): { yuan: string; fen: string } {
-  const n = Number.isFinite(fen) ? Math.max(0, Math.round(fen)) : 0;
-  const rest = n % 100;
-  return { yuan: String(Math.floor(n / 100)), fen: rest < 10 ? '0' + rest : String(rest) };
+  const parts = yuanAndFen(Number.isFinite(fen) ? Math.max(0, Math.round(fen)) : 0);
+  return { yuan: String(parts.yuan), fen: formatSmallNumber(parts.fen) };
 }
 
 /** The amount to pay of the statement in fen, never below 0. */

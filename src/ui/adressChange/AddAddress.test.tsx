@@ -4,14 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../config/Global';
 import { AddressData } from '../../datas/AddressData';
 import { MapAddressData } from '../../datas/MapAddressData';
-import { openPage } from '../../utils/core/nav';
-import { navigator } from '../../utils/core/navigator';
+import { openPage } from '../../core/nav';
+import { navigator } from '../../core/navigator';
 import { freshDevice, mountNavigator, unmountNavigator } from '../../test/screens';
-import { showTip } from '../../utils/tip/toast';
+import { showTip } from '../../core/toast';
 import { AddAddress } from './AddAddress';
 import { NO_ADCODE_TIP } from './addressState';
 
-vi.mock('../../utils/tip/toast', () => ({ showTip: vi.fn() }));
+vi.mock('../../core/toast', () => ({ showTip: vi.fn() }));
 const http = vi.hoisted(() => ({ addAddress: vi.fn(), updateAddress: vi.fn(), requestAddressList: vi.fn() }));
 vi.mock('../../utils/http/address', () => http);
 const map = vi.hoisted(() => ({

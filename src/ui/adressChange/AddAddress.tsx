@@ -1,18 +1,20 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { css, colors } from '../../config/colors';
 import { AddressData } from '../../datas/AddressData';
 import type { MapAddressData } from '../../datas/MapAddressData';
-import { isSuccess } from '../../utils/core/format';
-import { openPage } from '../../utils/core/nav';
-import { useRoute } from '../../utils/core/navigator';
-import { f, h, w } from '../../utils/core/scale';
+import { isSuccess } from '../../core/format';
+import { openPage } from '../../core/nav';
+import { useRoute } from '../../core/navigator';
+import { f, h, w } from '../../core/scale';
 import { getBigButton } from '../../utils/gadget/basics';
-import { TitleBar, font } from '../../utils/gadget/titleBar';
+import { TitleBar } from '../../utils/gadget/titleBar';
 import { addAddress, requestAddressList, updateAddress } from '../../utils/http/address';
 import { requestMapAdcode, requestMapInverseAdCode } from '../../utils/http/map';
 import { screenView } from '../../utils/screens';
-import { showTip } from '../../utils/tip/toast';
+import { showTip } from '../../core/toast';
 import { NO_ADCODE_TIP, checkAddressForm, copyOf, phoneInput, resolveAdCode } from './addressState';
+import { font } from '../../utils/gadget/font';
+import { useMounted } from '../../core/hooks';
 
 export interface AddAddressProps {
   /** The saved address to edit; none for a new address. */
@@ -56,13 +58,7 @@ export function AddAddress(props: AddAddressProps): ReactNode {
   const saving = useRef(false);
   // Each pick and each keystroke in the house-number field outdates a street still being looked up.
   const infoGeneration = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const typeInfo = (t: string) => {
     infoGeneration.current++;
@@ -135,7 +131,7 @@ export function AddAddress(props: AddAddressProps): ReactNode {
   };
 
   const label = (text: string) => (
-    <div className="ac-form-label" style={{ width: w(250), ...font(44, 'medium') }}>
+    <div className="ac-form-label" style={{ width: w(250), ...font({ size: 44, weight: 'medium' }) }}>
       {text}
     </div>
   );
@@ -176,7 +172,7 @@ export function AddAddress(props: AddAddressProps): ReactNode {
       </div>
       <div className="ac-form-row ac-default" style={{ ...rowStyle, marginTop: h(30) }}>
         <div className="ac-default-texts">
-          <div style={font(44, 'medium')}>设置默认地址</div>
+          <div style={font({ size: 44, weight: 'medium' })}>设置默认地址</div>
           <div style={{ fontSize: f(34), color: css(colors.color_grey_bg9), marginTop: h(8) }}>提醒:每次下单会默认推荐该地址</div>
         </div>
         <button
@@ -199,7 +195,7 @@ export function AddAddress(props: AddAddressProps): ReactNode {
         </button>
       </div>
       <div className="ac-save" style={{ marginTop: h(90) }}>
-        {getBigButton('保存', w(1000), h(140), colors.color_orange4, () => void save(), { ...font(50, 'medium', '#fff') }, { radius: h(70) })}
+        {getBigButton('保存', w(1000), h(140), colors.color_orange4, () => void save(), { ...font({ size: 50, weight: 'medium', color: '#fff' }) }, { radius: h(70) })}
       </div>
     </div>
   );

@@ -5,12 +5,12 @@ import { EnOrderType } from '../../config/Enums';
 import { Global } from '../../config/Global';
 import { AddressData } from '../../datas/AddressData';
 import { PreOrderDataItem } from '../../datas/preorder';
-import { openPage } from '../../utils/core/nav';
+import { openPage } from '../../core/nav';
 import { freshDevice, mountNavigator, unmountNavigator } from '../../test/screens';
-import { showTip } from '../../utils/tip/toast';
+import { showTip } from '../../core/toast';
 import { AddressChange, DELETE_ASK, UNUSABLE_TIP } from './AddressChange';
 
-vi.mock('../../utils/tip/toast', () => ({ showTip: vi.fn() }));
+vi.mock('../../core/toast', () => ({ showTip: vi.fn() }));
 const http = vi.hoisted(() => ({ getAddressListOrder: vi.fn(), requestAddressList: vi.fn(), requestDeleteAddress: vi.fn(), addAddress: vi.fn(), updateAddress: vi.fn() }));
 vi.mock('../../utils/http/address', () => http);
 const onekey = vi.hoisted(() => ({ requestOnekeyAddress: vi.fn() }));

@@ -5,20 +5,22 @@ import { EnOrderType } from '../../config/Enums';
 import { Global } from '../../config/Global';
 import type { AddressData } from '../../datas/AddressData';
 import type { PreOrderDataItem } from '../../datas/preorder';
-import { isSuccess } from '../../utils/core/format';
-import { openPage } from '../../utils/core/nav';
-import { useRoute } from '../../utils/core/navigator';
-import { f, h, w } from '../../utils/core/scale';
+import { isSuccess } from '../../core/format';
+import { openPage } from '../../core/nav';
+import { useRoute } from '../../core/navigator';
+import { f, h, w } from '../../core/scale';
 import { getBigButton } from '../../utils/gadget/basics';
 import { getMyListView } from '../../utils/gadget/listView';
-import { TitleBar, font } from '../../utils/gadget/titleBar';
+import { TitleBar } from '../../utils/gadget/titleBar';
 import { getAddressListOrder, requestAddressList, requestDeleteAddress } from '../../utils/http/address';
 import { requestOnekeyAddress } from '../../utils/http/onekey';
-import { showConfirmDialog } from '../../utils/tip/dialog';
-import { showTip } from '../../utils/tip/toast';
+import { showConfirmDialog } from '../../core/dialog';
+import { showTip } from '../../core/toast';
 import { AddAddress } from './AddAddress';
 import { addressRows, choiceAddressOf, defaultFlagFor } from './addressState';
 import './adressChange.css';
+import { font } from '../../utils/gadget/font';
+import { useMounted, useRebuild } from '../../core/hooks';
 
 export interface AddressChangeProps {
   choiceId: string;
@@ -41,14 +43,14 @@ export function AddressItem(props: {
   editDefault: boolean | null;
 }): ReactNode {
   const [data, setData] = useState(props.data);
-  const [, redraw] = useState(0);
+  const redraw = useRebuild();
   useEffect(() => setData(props.data), [props.data]);
   const main = props.canUse ? css(colors.color_grey_bg1) : css(colors.color_grey_bg4);
   const edit = async () => {
     const saved = await openPage<AddressData>(createElement(AddAddress, { oldData: data, isDefault: props.editDefault }), 'addAddress');
     if (saved) setData(saved);
     if (props.changeFun) props.changeFun();
-    else redraw((n) => n + 1);
+    else redraw();
   };
   const getLeftContainer = () =>
     props.isChoice ? (
@@ -70,7 +72,7 @@ export function AddressItem(props: {
         style={{ padding: `${h(40)}px 0` }}
       >
         <div className="ac-item-head">
-          <span className="ac-item-name" style={{ ...font(48, 'bold', main) }}>{data.name}</span>
+          <span className="ac-item-name" style={{ ...font({ size: 48, weight: 'bold', color: main }) }}>{data.name}</span>
           <span style={{ fontSize: f(40), color: css(colors.color_grey_bg4), marginLeft: w(30) }}>{data.phone}</span>
           {data.isDefault ? (
             <span className="ac-tag" style={{ background: css(colors.color_orange1), fontSize: f(30), marginLeft: w(24), padding: `0 ${w(12)}px` }}>
@@ -97,13 +99,7 @@ export function AddressChange(props: AddressChangeProps): ReactNode {
   // Every build of fresh rows closes any revealed "删除"; a newer load drops the replies of older ones.
   const [build, setBuild] = useState(0);
   const generation = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const checkOnekey = useCallback(() => {
     const gen = ++generation.current;
@@ -123,7 +119,7 @@ export function AddressChange(props: AddressChangeProps): ReactNode {
     } else if (goods && goods.length > 0) {
       void getAddressListOrder(shopType ?? 1, goods).then(take);
     }
-  }, [orderType, goods, shopType]);
+  }, [orderType, goods, shopType, mounted]);
 
   useEffect(() => {
     checkOnekey();
@@ -179,7 +175,7 @@ export function AddressChange(props: AddressChangeProps): ReactNode {
         {getMyListView(children, { className: 'ac-list-scroll' })}
       </div>
       <div className="ac-bottom" style={{ height: h(220) }}>
-        {getBigButton('新增地址', w(1000), h(140), colors.color_blue2, () => void addNew(), { ...font(50, 'medium', '#fff') }, { radius: h(70) })}
+        {getBigButton('新增地址', w(1000), h(140), colors.color_blue2, () => void addNew(), { ...font({ size: 50, weight: 'medium', color: '#fff' }) }, { radius: h(70) })}
       </div>
     </div>
   );

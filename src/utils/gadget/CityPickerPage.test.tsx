@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { navigator } from '../core/navigator';
+import { navigator } from '../../core/navigator';
 import { freshDevice, mountNavigator, unmountNavigator } from '../../test/screens';
 import { groupCities, pinyinInitial } from './CityPickerPage';
 import { showCityPicker } from './cityPicker';

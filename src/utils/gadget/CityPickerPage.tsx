@@ -1,7 +1,7 @@
 import { IndexBar } from 'antd-mobile';
 import { pinyin } from 'pinyin-pro';
 import { useMemo, type ReactNode } from 'react';
-import { useRoute } from '../core/navigator';
+import { useRoute } from '../../core/navigator';
 import { PICKER_CITIES, type HotCity, type PickerCity } from './cityList';
 import { TitleBar } from './titleBar';
 import './places.css';

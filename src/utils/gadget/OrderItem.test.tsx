@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { createElement } from 'react';
 import { EnCartType } from '../../config/Enums';
 import { OrderData, OrderItemData } from '../../datas/order';
-import { eventBus, type BusType } from '../core/bus';
-import { NavigatorHost, navigator } from '../core/navigator';
-import { setScreenSize } from '../core/scale';
+import { eventBus, type BusType } from '../../core/bus';
+import { NavigatorHost, navigator } from '../../core/navigator';
+import { setScreenSize } from '../../core/scale';
 import { OrderItem } from './OrderItem';
 
 const http = vi.hoisted(() => ({

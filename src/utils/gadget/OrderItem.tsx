@@ -1,3 +1,4 @@
+import { cartTypeWords } from '../../config/cartTypes';
 import type { ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import { DynamicButton } from '../../config/DynamicButton';
@@ -5,42 +6,31 @@ import { EnCartType } from '../../config/Enums';
 import type { OrderData, OrderItemData } from '../../datas/order';
 import { orderStatusText } from '../../datas/order';
 import { requestGD } from '../distance';
-import { eventBus } from '../core/bus';
-import { isSuccess, priceToString } from '../core/format';
-import { log } from '../core/log';
-import { openPage } from '../core/nav';
-import { h, w } from '../core/scale';
+import { eventBus } from '../../core/bus';
+import { isSuccess, priceToString } from '../../core/format';
+import { log } from '../../core/log';
+import { openPage } from '../../core/nav';
+import { h, w } from '../../core/scale';
 import { deleteOrder, requestCancelOrder, requestDeliveryLocation, requestOrderDetail, requestPayback } from '../http/order';
 import { screenView } from '../screens';
 import { st_skuToStringDetail } from '../SkuTool';
 import { secondsToTime, timestampToDateTime } from '../TimeTool';
-import { showConfirmDialog } from '../tip/dialog';
-import { hideLoading, showLoading } from '../tip/loading';
+import { showConfirmDialog } from '../../core/dialog';
+import { hideLoading, showLoading } from '../../core/loading';
 import { showPayRoute } from '../tip/payRoute';
 import { showRefund } from '../tip/refund';
-import { showTip } from '../tip/toast';
+import { showTip } from '../../core/toast';
 import { getCutLine } from './basics';
 import { getMyListView } from './listView';
 import { secondsLeftAt, useDeadlineCountdown } from './orderCountdown';
 import { refreshShowDelivery } from './orderTracking';
-import { font } from './titleBar';
 import { getUrlImageBorder } from './urlImage';
 import './orderItem.css';
+import { font } from './font';
 
 /** The storefront word of an order's cart type. */
 export function orderKindText(type: EnCartType): string {
-  switch (type) {
-    case EnCartType.shop:
-      return '笛橙网超';
-    case EnCartType.takeout:
-      return '笛橙外卖';
-    case EnCartType.special:
-      return '笛橙特选';
-    case EnCartType.onekey:
-      return '一键服务';
-    default:
-      return '';
-  }
+  return cartTypeWords(type).name;
 }
 
 /** States whose card lists every line and offers only "删除订单". */
@@ -67,7 +57,7 @@ function OutlineButton(props: { text: string; width: number; color: string; onTa
     <button
       type="button"
       className="gd-order-button"
-      style={{ width: w(props.width), height: h(105), color: props.color, borderColor: props.color, ...font(40, 'medium', props.color) }}
+      style={{ width: w(props.width), height: h(105), color: props.color, borderColor: props.color, ...font({ size: 40, weight: 'medium', color: props.color }) }}
       onClick={(e) => {
         e.stopPropagation();
         props.onTap();
@@ -158,26 +148,26 @@ export function OrderItem(props: { data: OrderData }): ReactNode {
   const header = (
     <div className="gd-order-head" style={{ height: h(64), paddingRight: w(50) }}>
       <img src="assets/my/my_order_type0.png" alt="" draggable={false} style={{ width: h(40), height: h(40) }} />
-      <span style={{ ...font(42, 'medium', css(colors.color_black_title2)), marginLeft: w(16), flex: 'none' }}>{orderKindText(order.cartType)}</span>
-      <span className="gd-order-time" style={{ ...font(30, 'dem', css(colors.color_grey_title3)), marginLeft: w(20) }}>{timestampToDateTime(order.createTime)}</span>
+      <span style={{ ...font({ size: 42, weight: 'medium', color: css(colors.color_black_title2) }), marginLeft: w(16), flex: 'none' }}>{orderKindText(order.cartType)}</span>
+      <span className="gd-order-time" style={{ ...font({ size: 30, color: css(colors.color_grey_title3) }), marginLeft: w(20) }}>{timestampToDateTime(order.createTime)}</span>
       <span style={{ flex: 1, minWidth: w(12) }} />
       {unpaid ? (
         <span className="gd-order-pill" style={{ width: w(400), height: h(64), background: css(colors.color_orange17) }}>
-          <span className="gd-order-pill-tab" style={{ background: css(colors.color_red_title5), ...font(34, 'medium', '#fff'), paddingLeft: w(18), paddingRight: w(18) }}>等待付款</span>
-          <span className="gd-order-pill-time" style={font(38, 'medium', css(colors.color_red_title5))} data-testid="order-countdown">
+          <span className="gd-order-pill-tab" style={{ background: css(colors.color_red_title5), ...font({ size: 34, weight: 'medium', color: '#fff' }), paddingLeft: w(18), paddingRight: w(18) }}>等待付款</span>
+          <span className="gd-order-pill-time" style={font({ size: 38, weight: 'medium', color: css(colors.color_red_title5) })} data-testid="order-countdown">
             {secondsToTime(secondsLeft)}
           </span>
         </span>
       ) : (
-        <span style={font(42, 'medium', css(colors.color_orange_title))}>{orderStatusText(order.status)}</span>
+        <span style={font({ size: 42, weight: 'medium', color: css(colors.color_orange_title) })}>{orderStatusText(order.status)}</span>
       )}
     </div>
   );
 
   const totalBox = (
     <div className="gd-order-total" style={{ width: w(251), height: h(240) }}>
-      <span style={font(44, 'bold', css(colors.color_black_title2))}>{'￥' + priceToString(order.payFee)}</span>
-      <span style={font(34, 'dem', css(colors.color_grey_title3))}>{'共' + order.items.length + '件'}</span>
+      <span style={font({ size: 44, weight: 'bold', color: css(colors.color_black_title2) })}>{'￥' + priceToString(order.payFee)}</span>
+      <span style={font({ size: 34, color: css(colors.color_grey_title3) })}>{'共' + order.items.length + '件'}</span>
     </div>
   );
 
@@ -190,10 +180,10 @@ export function OrderItem(props: { data: OrderData }): ReactNode {
         <div key={'r' + i} className="gd-order-line" style={{ height: h(310) }}>
           {pic(it.icon)}
           <div className="gd-order-line-texts" style={{ marginLeft: w(30), height: h(210) }}>
-            <span className="gd-order-ellipsis" style={font(42, 'medium', css(colors.color_black_title2))}>{it.name}</span>
-            <span className="gd-order-ellipsis" style={font(34, 'dem', css(colors.color_grey_title3))}>{lineText(it, ' ')}</span>
+            <span className="gd-order-ellipsis" style={font({ size: 42, weight: 'medium', color: css(colors.color_black_title2) })}>{it.name}</span>
+            <span className="gd-order-ellipsis" style={font({ size: 34, color: css(colors.color_grey_title3) })}>{lineText(it, ' ')}</span>
             <span style={{ flex: 1 }} />
-            <span style={font(40, 'medium', css(colors.color_black_title2))}>{'￥' + priceToString(it.price)}</span>
+            <span style={font({ size: 40, weight: 'medium', color: css(colors.color_black_title2) })}>{'￥' + priceToString(it.price)}</span>
           </div>
         </div>,
       );
@@ -210,10 +200,10 @@ export function OrderItem(props: { data: OrderData }): ReactNode {
       <div className="gd-order-area" style={{ height: h(240), paddingRight: w(50) }}>
         {pic(it.icon)}
         <div className="gd-order-line-texts" style={{ marginLeft: w(30), width: w(555), height: h(210) }}>
-          <span className="gd-order-ellipsis" style={font(42, 'medium', css(colors.color_black_title2))}>{it.name}</span>
-          <span className="gd-order-ellipsis" style={font(34, 'dem', css(colors.color_grey_title3))}>{lineText(it, ' ')}</span>
+          <span className="gd-order-ellipsis" style={font({ size: 42, weight: 'medium', color: css(colors.color_black_title2) })}>{it.name}</span>
+          <span className="gd-order-ellipsis" style={font({ size: 34, color: css(colors.color_grey_title3) })}>{lineText(it, ' ')}</span>
           <span style={{ flex: 1 }} />
-          <span style={font(40, 'medium', css(colors.color_black_title2))}>{'￥' + priceToString(order.payFee)}</span>
+          <span style={font({ size: 40, weight: 'medium', color: css(colors.color_black_title2) })}>{'￥' + priceToString(order.payFee)}</span>
         </div>
         {totalBox}
       </div>

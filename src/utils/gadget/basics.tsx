@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
-import { h, w, f } from '../core/scale';
+import { h, w, f } from '../../core/scale';
 
 /** A colour as the design gives it (ARGB number) or as CSS text. */
 export type Colour = number | string;

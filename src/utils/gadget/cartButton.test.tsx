@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { Global } from '../../config/Global';
-import { eventBus, type BusType } from '../core/bus';
-import { navigator, NavigatorHost } from '../core/navigator';
-import { setScreenSize } from '../core/scale';
+import { eventBus, type BusType } from '../../core/bus';
+import { navigator, NavigatorHost } from '../../core/navigator';
+import { setScreenSize } from '../../core/scale';
 import { getCartButton } from './cartButton';
 
 beforeEach(() => {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Global } from '../../config/Global';
 import { css } from '../../config/colors';
-import { eventBus } from '../core/bus';
-import { pop } from '../core/nav';
-import { useRoute } from '../core/navigator';
-import { h } from '../core/scale';
+import { eventBus } from '../../core/bus';
+import { pop } from '../../core/nav';
+import { useRoute } from '../../core/navigator';
+import { h } from '../../core/scale';
 import { getRedTip } from './basics';
 
 /** The floating cart button; see `CartButton`. */

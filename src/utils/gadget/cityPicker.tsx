@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { openPage } from '../core/nav';
+import { openPage } from '../../core/nav';
 import type { HotCity, PickerCity } from './cityList';
 
 export type { HotCity, PickerCity } from './cityList';

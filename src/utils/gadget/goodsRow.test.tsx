@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { GoodsBase } from '../../datas/catalog';
-import { setScreenSize } from '../core/scale';
+import { setScreenSize } from '../../core/scale';
 import { GoodsItem, QuickButton } from './goodsRow';
 import { quickButtonMode } from './goodsRowState';
 
 const cart = vi.hoisted(() => ({ addCartGoods: vi.fn(), refreshCartsCount: vi.fn() }));
-vi.mock('../http/cart', () => ({ addCartGoods: cart.addCartGoods }));
-vi.mock('../http/refreshers', () => ({ refreshCartsCount: cart.refreshCartsCount }));
+vi.mock('../http/cart', () => ({ addCartGoods: cart.addCartGoods, refreshCartsCount: cart.refreshCartsCount }));
 
 function goods(fields: Partial<GoodsBase> = {}): GoodsBase {
   return Object.assign(GoodsBase.fromJson({
@@ -54,7 +53,7 @@ describe('quick add-to-cart', () => {
     const onChange = vi.fn();
     render(<QuickButton goods={g} onChange={onChange} />);
     fireEvent.click(screen.getByRole('button', { name: '加入购物车' }));
-    expect(cart.addCartGoods).toHaveBeenCalledWith('g1', '{"规格":"500g"}', 1, 'store-1', 'act-1', 1, 0);
+    expect(cart.addCartGoods).toHaveBeenCalledWith({ goodsId: 'g1', sku: '{"规格":"500g"}', sourceType: 1, sourceId: 'store-1', activityId: 'act-1', change: 1, packageIndex: 0 });
     await settle();
     expect(g.buy).toBe(1);
     expect(cart.refreshCartsCount).toHaveBeenCalledTimes(1);
@@ -68,7 +67,7 @@ describe('quick add-to-cart', () => {
     const view = render(<QuickButton goods={g} onChange={() => rerender?.()} />);
     rerender = () => view.rerender(<QuickButton goods={g} onChange={() => rerender?.()} />);
     fireEvent.click(screen.getByRole('button', { name: '减少' }));
-    expect(cart.addCartGoods.mock.calls[0][5]).toBe(-1);
+    expect(cart.addCartGoods.mock.calls[0][0].change).toBe(-1);
     await settle();
     expect(g.buy).toBe(0);
     expect(screen.getByRole('button', { name: '加入购物车' })).toBeTruthy();

@@ -1,14 +1,16 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import type { GoodsBase } from '../../datas/catalog';
-import { priceToString } from '../core/format';
-import { f, h, w } from '../core/scale';
+import { priceToString } from '../../core/format';
+import { f, h, w } from '../../core/scale';
 import { quickAddCart } from '../quickAddCart';
 import { getCutLine, getRedTip } from './basics';
+import { Counter } from './counter';
 import { quickButtonMode, tapsGoToSpec } from './goodsRowState';
-import { font, getTags } from './takeoutChoice';
+import { getTags } from './tags';
 import { UrlImage } from './urlImage';
 import './goodsRow.css';
+import { font } from './font';
 
 export interface QuickButtonProps {
   /** The goods; its `buy` is rewritten by a successful change. */
@@ -26,29 +28,27 @@ export interface QuickButtonProps {
 export function QuickButton(props: QuickButtonProps): ReactNode {
   const { goods, onSpec, onChange } = props;
   const mode = quickButtonMode(goods.buy, goods.skuCount);
-  const tap = (add: boolean) => (e: MouseEvent) => {
-    e.stopPropagation();
+  const change = (add: boolean) => {
     if (tapsGoToSpec(goods.skuCount)) onSpec?.();
     else quickAddCart(goods, add, onChange);
   };
+  const tap = (add: boolean) => (e: MouseEvent) => {
+    e.stopPropagation();
+    change(add);
+  };
   if (mode === 'counter') {
-    const side = h(67);
     return (
-      <div className="gr-counter" data-testid="quick-counter">
-        <button type="button" className="gr-tap" aria-label="减少" onClick={tap(false)} style={{ width: side, height: side }}>
-          <img src="assets/hall/hall_cut.png" alt="" draggable={false} style={{ width: side, height: side }} />
-        </button>
-        <span
-          className="gr-count"
-          aria-label="数量"
-          style={{ ...font('black', f(46), colors.color_grey_bg1), margin: `0 ${w(30)}px` }}
-        >
-          {goods.buy}
-        </span>
-        <button type="button" className="gr-tap" aria-label="增加" onClick={tap(true)} style={{ width: side, height: side }}>
-          <img src="assets/hall/hall_add.png" alt="" draggable={false} style={{ width: side, height: side }} />
-        </button>
-      </div>
+      <Counter
+        value={goods.buy}
+        onMinus={() => change(false)}
+        onPlus={() => change(true)}
+        sizes={{ button: 67, icon: 67, font: 46, gap: 30 }}
+        icons="hall"
+        weight="black"
+        color={colors.color_grey_bg1}
+        labels={{ count: '数量' }}
+        testId="quick-counter"
+      />
     );
   }
   return (
@@ -116,17 +116,17 @@ export function GoodsItem(props: GoodsItemProps): ReactNode {
             ) : null}
           </div>
           <div className="gr-text" style={{ marginLeft: w(32), paddingRight: w(150) }}>
-            <div className="gr-name" style={{ ...font('bold', f(50), colors.color_black_title2), lineHeight: 1.25 }}>
+            <div className="gr-name" style={{ ...font({ size: 50, weight: 'bold', color: colors.color_black_title2, lineHeight: 1.2, nowrap: true }), lineHeight: 1.25 }}>
               {goods.name}
             </div>
-            <div className="gr-describe" style={{ ...font('medium', f(40), colors.color_grey_title3), lineHeight: 1.25 }}>
+            <div className="gr-describe" style={{ ...font({ size: 40, weight: 'medium', color: colors.color_grey_title3, lineHeight: 1.2, nowrap: true }), lineHeight: 1.25 }}>
               {goods.describe}
             </div>
             {getTags(goods.tags)}
             <div className="gr-price">
-              <span style={{ ...font('black', f(46), colors.color_red_title2), lineHeight: 1 }}>{'￥' + priceToString(goods.price)}</span>
+              <span style={{ ...font({ size: 46, weight: 'black', color: colors.color_red_title2, lineHeight: 1.2, nowrap: true }), lineHeight: 1 }}>{'￥' + priceToString(goods.price)}</span>
               <span
-                style={{ ...font('bold', f(36), colors.color_grey_title3), lineHeight: 1, textDecoration: 'line-through', marginLeft: w(12) }}
+                style={{ ...font({ size: 36, weight: 'bold', color: colors.color_grey_title3, lineHeight: 1.2, nowrap: true }), lineHeight: 1, textDecoration: 'line-through', marginLeft: w(12) }}
               >
                 {'￥' + priceToString(goods.priceV)}
               </span>

@@ -5,7 +5,7 @@ import { css as cssText } from '../../config/colors';
 
 // The DOM writes colours with spaces after the commas.
 const css = (argb: number) => cssText(argb).replace(/,/g, ', ');
-import { setScreenSize } from '../core/scale';
+import { setScreenSize } from '../../core/scale';
 import { getHallBottom } from './hallBottom';
 import { getSearchContainer } from './searchBar';
 

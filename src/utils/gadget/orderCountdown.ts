@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { getNowTime } from '../TimeTool';
+import { useRebuild } from '../../core/hooks';
 
 /**
  * The seconds left to a pay deadline (epoch seconds), read from the clock each time: a
@@ -15,16 +16,16 @@ export function secondsLeftAt(deadline: number, now: number = getNowTime()): num
  * timer stops at 0 and whenever running turns false; it goes with the component.
  */
 export function useDeadlineCountdown(deadline: number, running: boolean): number {
-  const [, tick] = useState(0);
+  const tick = useRebuild();
   const left = secondsLeftAt(deadline);
   const live = running && left > 0;
   useEffect(() => {
     if (!live) return;
     const timer = setInterval(() => {
-      tick((n) => n + 1);
+      tick();
       if (secondsLeftAt(deadline) <= 0) clearInterval(timer);
     }, 1000);
     return () => clearInterval(timer);
-  }, [live, deadline]);
+  }, [live, deadline, tick]);
   return running ? left : 0;
 }

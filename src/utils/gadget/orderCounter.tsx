@@ -1,14 +1,14 @@
 // The quantity counter of a line on the order confirmation (its goods strip and its goods list).
-import { useReducer, type MouseEvent, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { css, colors } from '../../config/colors';
 import type { PreOrderDataItem } from '../../datas/preorder';
-import { isSuccess } from '../core/format';
-import { log } from '../core/log';
-import { f, h, w } from '../core/scale';
-import { addCartGoods } from '../http/cart';
-import { refreshCartsCount } from '../http/refreshers';
-import { showTip } from '../tip/toast';
+import { isSuccess } from '../../core/format';
+import { log } from '../../core/log';
+import { addCartGoods, refreshCartsCount } from '../http/cart';
+import { showTip } from '../../core/toast';
+import { Counter } from './counter';
 import './orderGadgets.css';
+import { useRebuild } from '../../core/hooks';
 
 export const AT_LEAST_ONE = '至少购买一件!';
 
@@ -27,7 +27,10 @@ export async function stepOrderLine(item: PreOrderDataItem, isLocal: boolean, st
     return true;
   }
   log(step < 0 ? '订单界面快捷加减号' : '订单界面快捷加减号isTakeout');
-  const reply = await addCartGoods(item.goodsId, item.sku, item.sourceType, item.sourceId, item.activityId, step, item.packageIndex);
+  const reply = await addCartGoods({
+    goodsId: item.goodsId, sku: item.sku, sourceType: item.sourceType, sourceId: item.sourceId,
+    activityId: item.activityId, change: step, packageIndex: item.packageIndex,
+  });
   if (!isSuccess(reply)) return false;
   const key = String(item.packageIndex);
   item.packageNum[key] = (item.packageNum[key] ?? 0) + step;
@@ -45,35 +48,29 @@ export interface QuickButtonOrderProps {
 
 /** Minus, count and plus of one statement line. */
 export function QuickButtonOrder(props: QuickButtonOrderProps): ReactNode {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const redraw = useRebuild();
   const { item } = props;
-  const tap = (step: 1 | -1) => (e: MouseEvent) => {
-    // The counter lies inside tappable strips and rows: its taps are its own.
-    e.stopPropagation();
+  const tap = (step: 1 | -1) => {
     void stepOrderLine(item, props.isLocal, step).then((changed) => {
       if (!changed) return;
       redraw();
       props.onChange?.();
     });
   };
-  const box = { width: w(75), height: h(60) };
-  const icon = { width: h(35), height: h(35) };
   return (
-    <div className="gd-order-counter" style={{ height: h(60) }} role="group" aria-label={'数量 ' + item.num}>
-      <button type="button" className="gd-order-counter-btn" aria-label="减少" onClick={tap(-1)} style={box}>
-        <img src="assets/cart/cart_order_cut.png" alt="" draggable={false} style={icon} />
-      </button>
-      <span
-        className="gd-order-counter-num"
-        data-testid="order-count"
-        style={{ width: w(125), background: css(colors.color_bg), fontSize: f(38), color: css(colors.color_grey_bg1) }}
-      >
-        {item.num}
-      </span>
-      <button type="button" className="gd-order-counter-btn" aria-label="增加" onClick={tap(1)} style={box}>
-        <img src="assets/cart/cart_order_add.png" alt="" draggable={false} style={icon} />
-      </button>
-    </div>
+    <Counter
+      className="gd-order-counter"
+      value={item.num}
+      onMinus={() => tap(-1)}
+      onPlus={() => tap(1)}
+      sizes={{ button: { width: 75, height: 60 }, icon: 35, font: 38, countWidth: 125, height: 60 }}
+      icons="order"
+      weight="medium"
+      color={colors.color_grey_bg1}
+      background={css(colors.color_bg)}
+      labels={{ group: '数量 ' + item.num }}
+      countTestId="order-count"
+    />
   );
 }
 

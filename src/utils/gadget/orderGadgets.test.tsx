@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
-vi.mock('../tip/toast', () => ({ showTip: vi.fn() }));
-vi.mock('../http/cart', () => ({ addCartGoods: vi.fn() }));
-vi.mock('../http/refreshers', () => ({ refreshCartsCount: vi.fn() }));
+vi.mock('../../core/toast', () => ({ showTip: vi.fn() }));
+vi.mock('../http/cart', () => ({ addCartGoods: vi.fn(), refreshCartsCount: vi.fn() }));
 
 import { PreOrderDataItem } from '../../datas/preorder';
-import { navigator } from '../core/navigator';
-import { addCartGoods } from '../http/cart';
-import { refreshCartsCount } from '../http/refreshers';
-import { showTip } from '../tip/toast';
+import { navigator } from '../../core/navigator';
+import { addCartGoods, refreshCartsCount } from '../http/cart';
+import { showTip } from '../../core/toast';
 import { mountNavigator, unmountNavigator } from '../../test/screens';
 import { getQuickButtonOrder, stepOrderLine } from './orderCounter';
 import { getPayInfo, getPeopleCount } from './peopleCount';
@@ -43,7 +41,7 @@ describe('order quantity counter', () => {
     vi.mocked(addCartGoods).mockResolvedValue({ status: 'SUCCESS', num: serverNum, errMsg: '' });
     const l = line(3, { '0': 1, '2': 2 });
     expect(await stepOrderLine(l, false, step as 1 | -1)).toBe(true);
-    expect(vi.mocked(addCartGoods).mock.calls[0]).toEqual(['g1', '', 2, 's1', '', step, 2]);
+    expect(vi.mocked(addCartGoods).mock.calls[0]).toEqual([{ goodsId: 'g1', sku: '', sourceType: 2, sourceId: 's1', activityId: '', change: step, packageIndex: 2 }]);
     expect([l.num, l.packageNum]).toEqual([expected, { '0': 1, '2': 2 + step }]);
     expect(refreshCartsCount).toHaveBeenCalledTimes(1);
   });

@@ -4,10 +4,10 @@ import { colors } from '../../config/colors';
 import { Global } from '../../config/Global';
 import { GoodsCartItem } from '../../datas/cart';
 import type { PreOrderData } from '../../datas/preorder';
-import { showTip } from '../tip/toast';
+import { showTip } from '../../core/toast';
 import { getTakeoutCalcContainer, takeoutSettle } from './takeoutCalc';
 
-vi.mock('../tip/toast', () => ({ showTip: vi.fn() }));
+vi.mock('../../core/toast', () => ({ showTip: vi.fn() }));
 
 /** A real cart line as the cart reply gives it; pockets as [index, units, fee]. */
 function cartLine(goodsId: string, price: number, priceV: number, ...pockets: [number, number, number][]): GoodsCartItem {

@@ -3,13 +3,13 @@ import { colors, css } from '../../config/colors';
 import type { GoodsCartItem } from '../../datas/cart';
 import type { PreOrderData } from '../../datas/preorder';
 import { ct_getTakeoutInsideCartCount, ct_getTakeoutInsidePrice, visitedShop, type TakeoutCartLine } from '../CartsTool';
-import { priceToString } from '../core/format';
-import { log } from '../core/log';
-import { openPage } from '../core/nav';
-import { f, h, w } from '../core/scale';
-import { showTip } from '../tip/toast';
+import { priceToString } from '../../core/format';
+import { log } from '../../core/log';
+import { openPage } from '../../core/nav';
+import { h, w } from '../../core/scale';
+import { showTip } from '../../core/toast';
 import { getRedTip } from './basics';
-import { font } from './takeoutChoice';
+import { font } from './font';
 
 export const SHOP_PEOPLE_ICON = 'assets/takeout/shop_icon_people1.png';
 const DELIVERY_ESTIMATE = '预计30分送达';
@@ -87,7 +87,7 @@ export function TakeoutCalcContainer({ expanded, onToggle, shopOpen }: TakeoutCa
     }
   };
 
-  const yuan = (size: number, colour: number = WHITE) => <span style={font('medium', f(size), colour)}>￥</span>;
+  const yuan = (size: number, colour: number = WHITE) => <span style={font({ size: size, weight: 'medium', color: colour, lineHeight: 1.2, nowrap: true })}>￥</span>;
 
   const content = ready ? (
     <>
@@ -95,19 +95,19 @@ export function TakeoutCalcContainer({ expanded, onToggle, shopOpen }: TakeoutCa
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'center', gap: h(6) }}>
         <div style={{ display: 'flex', alignItems: 'baseline' }}>
           {yuan(50)}
-          <span className="tk-calc-total" style={font('medium', f(66), WHITE)}>
+          <span className="tk-calc-total" style={font({ size: 66, weight: 'medium', color: WHITE, lineHeight: 1.2, nowrap: true })}>
             {units === 0 ? '0' : priceToString(total)}
           </span>
           {total < compare ? (
             <span
               className="tk-calc-compare"
-              style={{ ...font('regular', f(50), colors.color_grey_bg4), marginLeft: w(10), textDecoration: 'line-through' }}
+              style={{ ...font({ size: 50, weight: 'regular', color: colors.color_grey_bg4, lineHeight: 1.2, nowrap: true }), marginLeft: w(10), textDecoration: 'line-through' }}
             >
               {'￥' + priceToString(compare)}
             </span>
           ) : null}
         </div>
-        <span style={font('dem', f(36), WHITE)}>{DELIVERY_ESTIMATE}</span>
+        <span style={font({ size: 36, color: WHITE, lineHeight: 1.2, nowrap: true })}>{DELIVERY_ESTIMATE}</span>
       </div>
       <div style={{ flex: 1 }} />
       <div
@@ -130,7 +130,7 @@ export function TakeoutCalcContainer({ expanded, onToggle, shopOpen }: TakeoutCa
           cursor: 'pointer',
         }}
       >
-        <span style={font('bold', f(52), colors.color_grey_bg1)}>去结算</span>
+        <span style={font({ size: 52, weight: 'bold', color: colors.color_grey_bg1, lineHeight: 1.2, nowrap: true })}>去结算</span>
       </div>
     </>
   ) : (
@@ -138,14 +138,14 @@ export function TakeoutCalcContainer({ expanded, onToggle, shopOpen }: TakeoutCa
       <div style={{ width: w(267), flex: 'none' }} />
       <div style={{ display: 'flex', alignItems: 'baseline' }}>
         {yuan(50)}
-        <span className="tk-calc-total" style={font('medium', f(66), WHITE)}>
+        <span className="tk-calc-total" style={font({ size: 66, weight: 'medium', color: WHITE, lineHeight: 1.2, nowrap: true })}>
           {priceToString(total)}
         </span>
       </div>
       <div style={{ width: w(20), flex: 'none' }} />
       <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', alignSelf: 'stretch' }}>
-        <span style={font('dem', f(40), colors.color_grey_bg4)}>{DELIVERY_ESTIMATE}</span>
-        <span className="tk-calc-start" style={font('dem', f(50), colors.color_grey_bg4)}>
+        <span style={font({ size: 40, color: colors.color_grey_bg4, lineHeight: 1.2, nowrap: true })}>{DELIVERY_ESTIMATE}</span>
+        <span className="tk-calc-start" style={font({ size: 50, color: colors.color_grey_bg4, lineHeight: 1.2, nowrap: true })}>
           {'￥' + priceToString(startPrice) + '起送'}
         </span>
       </div>

@@ -2,7 +2,8 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { colors } from '../../config/colors';
 import type { SpecOption } from '../SkuTool';
-import { TakeoutChoice, getTags } from './takeoutChoice';
+import { TakeoutChoice } from './takeoutChoice';
+import { getTags } from './tags';
 
 const rgb = (argb: number) => `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
 const option = (selected: boolean, disabled: boolean, price = 0): SpecOption => ({ name: '加蛋', price, defaultPrice: 0, selected, disabled });

@@ -1,16 +1,9 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
-import { priceToString } from '../core/format';
-import { f, h, w } from '../core/scale';
+import { priceToString } from '../../core/format';
+import { h, w } from '../../core/scale';
 import type { SpecOption } from '../SkuTool';
-
-/** The design's font families as weights of the app's typeface. */
-export type FontFamily = 'regular' | 'dem' | 'medium' | 'bold' | 'black';
-const WEIGHTS: Record<FontFamily, number> = { regular: 400, dem: 400, medium: 500, bold: 700, black: 900 };
-
-export function font(family: FontFamily, size: number, color: number): CSSProperties {
-  return { fontWeight: WEIGHTS[family], fontSize: size, color: css(color), lineHeight: 1.2, whiteSpace: 'nowrap' };
-}
+import { font, type FontFamily } from './font';
 
 /** Price colour of a locked option. */
 const EXCLUDED_PRICE = 0xfff9b2a1;
@@ -56,9 +49,9 @@ export function TakeoutChoiceChip(props: { option: SpecOption; onTap?: (() => vo
         boxSizing: 'border-box',
       }}
     >
-      <span style={font(family, f(36), nameColour)}>{option.name}</span>
+      <span style={font({ size: 36, weight: family, color: nameColour, lineHeight: 1.2, nowrap: true })}>{option.name}</span>
       {price !== 0 ? (
-        <span style={{ ...font('bold', f(36), excluded ? EXCLUDED_PRICE : colors.color_orange1), marginLeft: w(25) }}>
+        <span style={{ ...font({ size: 36, weight: 'bold', color: excluded ? EXCLUDED_PRICE : colors.color_orange1, lineHeight: 1.2, nowrap: true }), marginLeft: w(25) }}>
           {'￥' + priceToString(price)}
         </span>
       ) : null}
@@ -69,33 +62,4 @@ export function TakeoutChoiceChip(props: { option: SpecOption; onTap?: (() => vo
 /** The option chip view. */
 export function TakeoutChoice(option: SpecOption, onTap?: (() => void) | null): ReactNode {
   return <TakeoutChoiceChip option={option} onTap={onTap} />;
-}
-
-/** The tag row of a goods item: only its first tag, as a red outlined chip. */
-export function getTags(tags: string[] | null | undefined): ReactNode {
-  const first = (tags ?? []).find((t) => t !== undefined && t !== null);
-  return (
-    <div className="tk-tags" style={{ display: 'flex', alignItems: 'center', height: h(58), flex: 'none' }}>
-      {first !== undefined ? (
-        <>
-          <span
-            style={{
-              ...font('dem', f(40), colors.color_red_title4),
-              display: 'inline-flex',
-              alignItems: 'center',
-              height: h(58),
-              padding: `0 ${w(15)}px`,
-              border: `${w(2)}px solid ${css(colors.color_red_title4)}`,
-              borderRadius: 5,
-              boxSizing: 'border-box',
-              lineHeight: 1,
-            }}
-          >
-            {String(first)}
-          </span>
-          <span style={{ width: w(5), flex: 'none' }} />
-        </>
-      ) : null}
-    </div>
-  );
 }

@@ -1,16 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { useRoute } from '../core/navigator';
-import { f, h, w } from '../core/scale';
-
-/** The design's three type families: "medium", "dem" (regular) and "bold". */
-export type FontFamily = 'medium' | 'dem' | 'bold';
-
-const WEIGHT: Record<FontFamily, number> = { medium: 500, dem: 400, bold: 700 };
-
-/** Text style of a design font size (scaled) in one of the design's families. */
-export function font(size: number, family: FontFamily = 'dem', color?: string): CSSProperties {
-  return { fontSize: f(size), fontWeight: WEIGHT[family], color, lineHeight: 1.3 };
-}
+import type { ReactNode } from 'react';
+import { useRoute } from '../../core/navigator';
+import { h, w } from '../../core/scale';
+import { font } from './font';
 
 export interface TitleBarProps {
   title?: string;
@@ -44,7 +35,7 @@ export function TitleBar(props: TitleBarProps): ReactNode {
         <img src="assets/root_left78.png" alt="" draggable={false} style={{ width: h(78), height: h(78) }} />
       </button>
       {props.title ? (
-        <div className="lg-title-text" style={{ ...font(60, 'medium'), top: h(132), height: h(132) }}>
+        <div className="lg-title-text" style={{ ...font({ size: 60, weight: 'medium' }), top: h(132), height: h(132) }}>
           {props.title}
         </div>
       ) : null}

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { EnDefaultPicType } from '../../config/Enums';
-import { setScreenSize, h, w } from '../core/scale';
+import { setScreenSize, h, w } from '../../core/scale';
 
 const oss = vi.hoisted(() => ({ getOssUrl: vi.fn(), requestConfig: vi.fn() }));
 vi.mock('../UploadOss', () => oss);

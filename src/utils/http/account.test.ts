@@ -3,21 +3,21 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const stored = new Map<string, string>();
-vi.mock('../core/localStore', () => ({
+vi.mock('../../core/localStore', () => ({
   getLocalParam: vi.fn(async (k: string) => stored.get(k) ?? ''),
   saveLocalParam: vi.fn(async (k: string, v: string) => void stored.set(k, v)),
 }));
-vi.mock('../tip/toast', () => ({ showTip: vi.fn() }));
-vi.mock('../tip/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('../../core/toast', () => ({ showTip: vi.fn() }));
+vi.mock('../../core/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 
 import { Global } from '../../config/Global';
 import { config } from '../../../server/lib';
-import { eventBus, type BusMessage } from '../core/bus';
-import { saveLocalParam } from '../core/localStore';
+import { eventBus, type BusMessage } from '../../core/bus';
+import { saveLocalParam } from '../../core/localStore';
 const chooseLoginPath = vi.fn();
-import { NetWork } from '../core/network';
+import { NetWork } from '../../core/network';
 import { setAnalyticsForTest } from '../../platform/analytics';
-import { showTip } from '../tip/toast';
+import { showTip } from '../../core/toast';
 import {
   TestDeletion, TestHttp, oneKeyLogin, platLogin, requestClientInit, requestPhoneCode, requestPhoneCodeLogin, userLoginOut,
   userPickUpCoded,

@@ -1,15 +1,14 @@
 import { Global } from '../../config/Global';
 import { Url } from '../../config/Url';
 import { isObject, jInt, text, type Json } from '../../datas/json';
-import { eventBus } from '../core/bus';
-import { isSuccess } from '../core/format';
-import { getLocalParam, saveLocalParam } from '../core/localStore';
-import { log, maskSecret, printMap } from '../core/log';
-import { NetWork, type Reply } from '../core/network';
-import { refreshCartsCount } from './refreshers';
-import { showTip } from '../tip/toast';
+import { eventBus } from '../../core/bus';
+import { isSuccess } from '../../core/format';
+import { getLocalParam, saveLocalParam } from '../../core/localStore';
+import { log, maskSecret, printMap } from '../../core/log';
+import { NetWork, type Reply } from '../../core/network';
+import { refreshCartsCount, clearCartMirror } from './cart';
+import { showTip } from '../../core/toast';
 import { requestAddressList } from './address';
-import { clearCartMirror } from './cart';
 
 /** A login token from a reply: a non-empty text, or null. */
 function replyToken(reply: Json): string | null {

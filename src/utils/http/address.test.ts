@@ -2,12 +2,12 @@
 // Over a real socket against the demo server.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../tip/toast', () => ({ showTip: vi.fn() }));
-vi.mock('../tip/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('../../core/toast', () => ({ showTip: vi.fn() }));
+vi.mock('../../core/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 
 import { Global } from '../../config/Global';
 import { AddressData } from '../../datas/AddressData';
-import { NetWork } from '../core/network';
+import { NetWork } from '../../core/network';
 import { addAddress, getAddressListOrder, JsonToAddress, requestAddressList, requestDeleteAddress, updateAddress } from './address';
 import { freshSession, script, sharedTestServer } from './testSupport';
 

@@ -2,9 +2,9 @@ import { Global } from '../../config/Global';
 import { Url } from '../../config/Url';
 import { AddressData } from '../../datas/AddressData';
 import { isObject, text, type Json } from '../../datas/json';
-import { isSuccess } from '../core/format';
-import { log, maskSecret } from '../core/log';
-import { NetWork, type Reply } from '../core/network';
+import { isSuccess } from '../../core/format';
+import { log, maskSecret } from '../../core/log';
+import { NetWork, type Reply } from '../../core/network';
 
 /** The lines of an order that the address request groups by shop. */
 export interface AddressOrderItem {

@@ -2,15 +2,14 @@
 // Over a real socket against the demo server.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../config/Global';
-import { eventBus, type BusMessage } from '../core/bus';
-import { NetWork } from '../core/network';
-import { refreshCartsCount } from './refreshers';
+import { eventBus, type BusMessage } from '../../core/bus';
+import { NetWork } from '../../core/network';
+import { refreshCartsCount, addCartGoods, requestCartCount, requestCartDetail, requestDeleteCartGoods } from './cart';
 import { GoodsCartItem } from '../../datas/cart';
-import { addCartGoods, requestCartCount, requestCartDetail, requestDeleteCartGoods } from './cart';
 import { flushBus, freshSession, script, sharedTestServer } from './testSupport';
 
-vi.mock('../tip/toast', () => ({ showTip: vi.fn() }));
-vi.mock('../tip/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('../../core/toast', () => ({ showTip: vi.fn() }));
+vi.mock('../../core/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 
 const server = sharedTestServer();
 const PHONE = '13900000001';
@@ -22,14 +21,14 @@ beforeEach(async () => {
   Global.global_cartMap.clear();
 });
 
-const rice = ['tg-rice', '', 1, 'tshop-market', ''] as const;
-const noodle = ['tg-noodle', '{"辣度":["微辣"]}', 2, 'tshop-noodle', ''] as const;
+const rice = { goodsId: 'tg-rice', sku: '', sourceType: 1, sourceId: 'tshop-market', activityId: '' };
+const noodle = { goodsId: 'tg-noodle', sku: '{"辣度":["微辣"]}', sourceType: 2, sourceId: 'tshop-noodle', activityId: '' };
 
 describe('cart changes', () => {
   it('returns the line count after each change, and fails without "num" on a refusal', async () => {
-    expect(await addCartGoods(...rice, 2, 0)).toMatchObject({ status: 'SUCCESS', num: 2 });
-    expect(await addCartGoods(...rice, -1, 0)).toMatchObject({ status: 'SUCCESS', num: 1 });
-    const refused = await addCartGoods('no-such-goods', '', 1, 'x', '', 1, 0);
+    expect(await addCartGoods({ ...rice, change: 2, packageIndex: 0 })).toMatchObject({ status: 'SUCCESS', num: 2 });
+    expect(await addCartGoods({ ...rice, change: -1, packageIndex: 0 })).toMatchObject({ status: 'SUCCESS', num: 1 });
+    const refused = await addCartGoods({ goodsId: 'no-such-goods', sku: '', sourceType: 1, sourceId: 'x', activityId: '', change: 1, packageIndex: 0 });
     expect(refused.status).toBe('FAIL');
     expect(refused).not.toHaveProperty('num');
   });
@@ -39,19 +38,19 @@ describe('cart changes', () => {
     ['a success without item', { status: 'SUCCESS', errCode: 0, errMsg: '' }, { status: 'FAIL' }],
   ])('%s', async (_name, body, expected) => {
     await script(server.url, '/carts/add', [{ body }]);
-    const r = await addCartGoods(...rice, 1, 0);
+    const r = await addCartGoods({ ...rice, change: 1, packageIndex: 0 });
     expect(r).toMatchObject(expected);
     if (expected.status === 'FAIL') expect(r).not.toHaveProperty('num');
   });
 
   it('gives a null status after a transport failure', async () => {
     await script(server.url, '/carts/add', [{ status: 502, body: {} }]);
-    expect((await addCartGoods(...rice, 1, 0)).status).toBeNull();
+    expect((await addCartGoods({ ...rice, change: 1, packageIndex: 0 })).status).toBeNull();
   });
 
   it('sends the change with exactly the keys of a cart change', async () => {
     const post = vi.spyOn(NetWork.getInstance(), 'post');
-    await addCartGoods(...noodle, 1, 3);
+    await addCartGoods({ ...noodle, change: 1, packageIndex: 3 });
     expect(post).toHaveBeenCalledWith('/carts/add', {
       goodsId: 'tg-noodle', sku: '{"辣度":["微辣"]}', sourceType: 2, sourceId: 'tshop-noodle', activityId: '', num: 1, packageIndex: 3,
     });
@@ -61,9 +60,9 @@ describe('cart changes', () => {
 
 describe('cart mirror', () => {
   it('reads pockets in numeric order and keys lines by goods id and SKU', async () => {
-    await addCartGoods(...noodle, 1, 10);
-    await addCartGoods(...noodle, 3, 2);
-    await addCartGoods(...rice, 1, 0);
+    await addCartGoods({ ...noodle, change: 1, packageIndex: 10 });
+    await addCartGoods({ ...noodle, change: 3, packageIndex: 2 });
+    await addCartGoods({ ...rice, change: 1, packageIndex: 0 });
     await requestCartDetail();
     expect(Global.global_cartList.map((c) => c.type)).toEqual(['shop', 'takeout']);
     const line = Global.global_cartMap.get('tg-noodle{"辣度":["微辣"]}')!;
@@ -77,7 +76,7 @@ describe('cart mirror', () => {
     ['a line without packageFee', [{ body: { status: 'SUCCESS', cart: [{ type: 1, source: [{ id: 's', name: 'n', items: [{ goodsId: 'g', name: 'x', error: '' }] }] }] } }]],
     ['a success without cart', [{ body: { status: 'SUCCESS' } }]],
   ])('keeps the last good mirror after %s', async (_name, replies) => {
-    await addCartGoods(...rice, 1, 0);
+    await addCartGoods({ ...rice, change: 1, packageIndex: 0 });
     await requestCartDetail();
     const list = Global.global_cartList;
     await script(server.url, '/carts/detail', replies);
@@ -87,7 +86,7 @@ describe('cart mirror', () => {
   });
 
   it('takes the small path for an empty shopIds list and leaves the mirror alone', async () => {
-    await addCartGoods(...rice, 1, 0);
+    await addCartGoods({ ...rice, change: 1, packageIndex: 0 });
     await requestCartDetail();
     const post = vi.spyOn(NetWork.getInstance(), 'post');
     expect(await requestCartDetail({ shopIds: [] })).toEqual([]);
@@ -99,8 +98,8 @@ describe('cart mirror', () => {
   });
 
   it('removes one entry per pocket', async () => {
-    await addCartGoods(...noodle, 1, 0);
-    await addCartGoods(...noodle, 2, 3);
+    await addCartGoods({ ...noodle, change: 1, packageIndex: 0 });
+    await addCartGoods({ ...noodle, change: 2, packageIndex: 3 });
     await requestCartDetail();
     const post = vi.spyOn(NetWork.getInstance(), 'post');
     const line = Global.global_cartMap.get('tg-noodle{"辣度":["微辣"]}')!;
@@ -118,8 +117,8 @@ describe('cart mirror', () => {
 
 describe('refreshCartsCount', () => {
   it('stores both counts and sends "changeCartCount" after each reply', async () => {
-    await addCartGoods(...rice, 2, 0);
-    await addCartGoods('tg-water', '', 2, 'tshop-water', '', 3, 0);
+    await addCartGoods({ ...rice, change: 2, packageIndex: 0 });
+    await addCartGoods({ goodsId: 'tg-water', sku: '', sourceType: 2, sourceId: 'tshop-water', activityId: '', change: 3, packageIndex: 0 });
     const seen: Array<[number, number]> = [];
     const off = eventBus.on((m: BusMessage) => {
       if (m.type === 'changeCartCount') seen.push([Global.global_cartCount, Global.global_smallCartCount]);

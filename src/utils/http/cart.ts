@@ -2,10 +2,11 @@ import { Global } from '../../config/Global';
 import { Url } from '../../config/Url';
 import { GoodsCartItem, JsonToGoodsCartDetail, jsonToSmallGoodsCart, type CartMirror } from '../../datas/cart';
 import { jInt } from '../../datas/json';
-import { isSuccess } from '../core/format';
-import { log } from '../core/log';
-import { NetWork, type Reply } from '../core/network';
-import { showTip } from '../tip/toast';
+import { eventBus } from '../../core/bus';
+import { isSuccess } from '../../core/format';
+import { log } from '../../core/log';
+import { NetWork, type Reply } from '../../core/network';
+import { showTip } from '../../core/toast';
 
 /** What a cart change completes with; "num" (the line's new count) only on success. */
 export interface AddCartResult {
@@ -16,13 +17,25 @@ export interface AddCartResult {
 
 const BROKEN_REPLY = '服务器返回数据异常';
 
+/** One change of a cart line: which goods, pocket and side, and by how many units. */
+export interface CartChange {
+  goodsId: string;
+  sku: string;
+  /** 1 for the supermarket, 2 for the others (`cartSourceType`). */
+  sourceType: number;
+  sourceId: string;
+  activityId: string;
+  /** +1, -1 or a chosen quantity. */
+  change: number;
+  packageIndex: number;
+}
+
 /**
- * Changes the units of one pocket of a cart line by change (+1, -1 or a chosen quantity).
+ * Changes the units of one pocket of a cart line by `change`.
  * A successful reply without the changed line is reported as a failure, never as success.
  */
-export async function addCartGoods(
-  goodsId: string, sku: string, sourceType: number, sourceId: string, activityId: string, change: number, packageIndex: number,
-): Promise<AddCartResult> {
+export async function addCartGoods(line: CartChange): Promise<AddCartResult> {
+  const { goodsId, sku, sourceType, sourceId, activityId, change, packageIndex } = line;
   const reply = await NetWork.getInstance().post(Url.URL_CART_ADD, {
     goodsId, sku, sourceType, sourceId, activityId, num: change, packageIndex,
   });
@@ -41,6 +54,31 @@ export function requestCartCount(opts: { shopIds?: string[] } = {}): Promise<Rep
   const body: Record<string, unknown> = {};
   if (opts.shopIds !== undefined) body['shopIds'] = opts.shopIds;
   return NetWork.getInstance().post(Url.URL_CARTS_COUNT, body);
+}
+
+/**
+ * Asks both cart counts at once: all carts, then the one-key shops' carts. Each reply is
+ * handled on its own, in whichever order they arrive; a failed reply counts as 0.
+ */
+export function refreshCartsCount(): void {
+  const count = (reply: Record<string, unknown>): number => {
+    return jInt(reply?.['count']);
+  };
+  void requestCartCount()
+    .then((reply) => {
+      Global.global_cartCount = count(reply);
+    }, () => {
+      Global.global_cartCount = 0;
+    })
+    .then(() => eventBus.fire('changeCartCount'));
+  log('刷新小购物车数量');
+  void requestCartCount({ shopIds: [...Global.global_onekeyShops] })
+    .then((reply) => {
+      Global.global_smallCartCount = count(reply);
+    }, () => {
+      Global.global_smallCartCount = 0;
+    })
+    .then(() => eventBus.fire('changeCartCount'));
 }
 
 /**

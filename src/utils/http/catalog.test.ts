@@ -5,7 +5,7 @@ import { Global } from '../../config/Global';
 import { CategoryGoodsRequestData, GoodsBase, HomeGoodsData } from '../../datas/catalog';
 import { memoryFileBackend, setFileBackend } from '../../platform/files';
 import { hallPages } from '../parse/hallTabs';
-import { getLocalParam } from '../core/localStore';
+import { getLocalParam } from '../../core/localStore';
 import {
   getActivityGoods,
   requestActivityGoods,
@@ -19,8 +19,8 @@ import {
 } from './catalog';
 import { freshSession, script, sharedTestServer } from './testSupport';
 
-vi.mock('../tip/toast', () => ({ showTip: vi.fn() }));
-vi.mock('../tip/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('../../core/toast', () => ({ showTip: vi.fn() }));
+vi.mock('../../core/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 
 const server = sharedTestServer();
 

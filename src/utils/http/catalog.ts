@@ -7,10 +7,11 @@
 import { Global } from '../../config/Global';
 import { Url } from '../../config/Url';
 import type { CategoryGoodsRequestData, GoodsBase, GoodsDetailData, HomeGoodsData } from '../../datas/catalog';
-import { addNewString, getLocalParam, historyEntry, saveLocalParam } from '../core/localStore';
-import { log, printMap } from '../core/log';
-import { isSuccess } from '../core/format';
-import { NetWork, type Reply } from '../core/network';
+import { addNewString, getLocalParam, historyEntry, saveLocalParam } from '../../core/localStore';
+import { eventBus } from '../../core/bus';
+import { log, printMap } from '../../core/log';
+import { isSuccess } from '../../core/format';
+import { NetWork, type Reply } from '../../core/network';
 import {
   JsonToCategories,
   JsonToCategoryGoodsData,
@@ -44,9 +45,16 @@ export async function getHomeData(): Promise<Reply> {
   );
   const generation = ++homeGeneration;
   const reply = await NetWork.getInstance().post(Url.URL_HOME_DATA);
-  if (generation === homeGeneration) jsonToHomeData(reply);
+  if (generation === homeGeneration) applyHomeReply(reply);
   else log('首页数据已过期，忽略');
   return reply;
+}
+
+/** Writes a home reply into the shared state, then tells the hall and the home page. */
+export function applyHomeReply(reply: Reply): void {
+  const { onekeyRead } = jsonToHomeData(reply);
+  if (onekeyRead) eventBus.fire('showOnekey');
+  eventBus.fire('goodsLabelChange');
 }
 
 /** The home configuration flags; the home feed ignores the result. */

@@ -7,7 +7,7 @@
  * the body is read (connection lost, bytes that are not UTF-8) rejects with that error.
  */
 
-import { insecureReason } from '../core/secureBase';
+import { insecureReason } from '../../core/secureBase';
 
 /** Fetches url and completes with the body text, or "error" for a status other than 200. */
 export async function ShowHttp(url: string): Promise<string> {

@@ -12,9 +12,9 @@ import { Url } from '../../config/Url';
 import { isObject, jInt, type Json } from '../../datas/json';
 import { MapAddressData } from '../../datas/MapAddressData';
 import { mapPoint, type MapPoint } from '../../datas/mapPoint';
-import { getGDParam } from '../core/format';
+import { getGDParam } from '../../core/format';
 import { ShowHttp } from './httpGet';
-import { log, maskUrl, printMap } from '../core/log';
+import { log, maskUrl, printMap } from '../../core/log';
 
 /** Place types of the places-around request, in the order the service is asked for them. */
 export const MAP_NEARBY_TYPES = [

@@ -15,7 +15,7 @@ import {
   jsonToOnekeyRecommend,
   type OnekeyAddressResult,
 } from '../../datas/onekeyParse';
-import { NetWork, type Reply } from '../core/network';
+import { NetWork, type Reply } from '../../core/network';
 
 export const ONEKEY_PAGE_SIZE = 10;
 

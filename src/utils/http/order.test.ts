@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../config/Global';
-import { getLocalParam, saveLocalParam } from '../core/localStore';
+import { getLocalParam, saveLocalParam } from '../../core/localStore';
 import { freshSession, loginAs, requestsDuring, script, sharedTestServer } from './testSupport';
 import {
   deleteOrder,

@@ -7,10 +7,10 @@ import { Global } from '../../config/Global';
 import { Url } from '../../config/Url';
 import { isObject, jInt, ReplyFormatError, text } from '../../datas/json';
 import { OrderDetailData, isOrderListEnd, jsonToDelivery, jsonToOrderList, type DeliveryData, type OrderData } from '../../datas/order';
-import { isSuccess } from '../core/format';
-import { addNewString, getLocalParam, historyEntry, saveLocalParam } from '../core/localStore';
-import { log, printMap } from '../core/log';
-import { NetWork, type Reply } from '../core/network';
+import { isSuccess } from '../../core/format';
+import { addNewString, getLocalParam, historyEntry, saveLocalParam } from '../../core/localStore';
+import { log, printMap } from '../../core/log';
+import { NetWork, type Reply } from '../../core/network';
 
 export const ORDER_PAGE_SIZE = 10;
 export const ORDER_SEARCH_HISTORY_KEY = 'search_order_history';

@@ -2,12 +2,12 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { resetDemoSheetForTest, scriptDemoSheet } from '../../platform/demoPaySheet';
 import { setAlipayForTest } from '../../platform/alipay';
 import { resetWeChatForTest, setWeChatForTest, type WeChatPayRequest } from '../../platform/wechat';
-import { eventBus } from '../core/bus';
+import { eventBus } from '../../core/bus';
 import { flushBus, freshSession, script, sharedTestServer } from './testSupport';
 
 const shown: string[] = [];
-vi.mock('../tip/toast', () => ({ showTip: (t: string) => shown.push('toast:' + t) }));
-vi.mock('../tip/loading', () => ({ showLoading: (t?: string) => shown.push('loading:' + t), hideLoading: () => shown.push('hide') }));
+vi.mock('../../core/toast', () => ({ showTip: (t: string) => shown.push('toast:' + t) }));
+vi.mock('../../core/loading', () => ({ showLoading: (t?: string) => shown.push('loading:' + t), hideLoading: () => shown.push('hide') }));
 
 const { getOrderList } = await import('./order');
 const { maskPayReply, payAli, payWx, readWeChatPayParams, requestQueryPayResult } = await import('./pay');

@@ -6,12 +6,12 @@
 import { Url } from '../../config/Url';
 import { anyText, isObject, ReplyFormatError, type Json } from '../../datas/json';
 import type { WeChatPayRequest } from '../../platform/wechat';
-import { eventBus } from '../core/bus';
-import { isSuccess } from '../core/format';
-import { log, maskSecret, maskValue } from '../core/log';
-import { NetWork, type Reply } from '../core/network';
-import { hideLoading, showLoading } from '../tip/loading';
-import { showTip } from '../tip/toast';
+import { eventBus } from '../../core/bus';
+import { isSuccess } from '../../core/format';
+import { log, maskSecret, maskValue } from '../../core/log';
+import { NetWork, type Reply } from '../../core/network';
+import { hideLoading, showLoading } from '../../core/loading';
+import { showTip } from '../../core/toast';
 
 /** The loading text while the server is asked how a payment ended. */
 export const PAY_QUERY_TEXT = '正在查询支付结果...';

@@ -2,13 +2,13 @@
 // Over a real socket against the demo server.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../tip/toast', () => ({ showTip: vi.fn() }));
-vi.mock('../tip/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('../../core/toast', () => ({ showTip: vi.fn() }));
+vi.mock('../../core/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 
 import { Global } from '../../config/Global';
 import { EnCartType } from '../../config/Enums';
 import { addTicket, allOrders, ticketsOf } from '../../../server/store/orders';
-import { NetWork } from '../core/network';
+import { NetWork } from '../../core/network';
 import { addCartGoods, requestCartCount, requestCartDetail } from './cart';
 import { preSubmitOrder, preSubmitOrderSimple, requestSubmitOrder, requestSubmitOrderSimple } from './statement';
 import { requestAddressList } from './address';
@@ -24,7 +24,10 @@ beforeEach(async () => {
   await requestCartDetail();
   for (const item of [...Global.global_cartMap.values()]) {
     for (const [i, idx] of item.packageIndexes.entries()) {
-      await addCartGoods(item.goodsId, item.sku, item.sourceType, item.sourceId, item.activityId, -item.packageNums[i], idx);
+      await addCartGoods({
+        goodsId: item.goodsId, sku: item.sku, sourceType: item.sourceType, sourceId: item.sourceId,
+        activityId: item.activityId, change: -item.packageNums[i], packageIndex: idx,
+      });
     }
   }
   await requestAddressList();
@@ -43,21 +46,21 @@ const ticket = (deadLineFromNow: number, rest = 5) => ({
 
 describe('cart path', () => {
   it('prices the cart lines per shop, counts from the cart, supermarket delivery free from 49 yuan', async () => {
-    await addCartGoods('tg-rice', '', 1, 'tshop-market', '', 1, 0);
+    await addCartGoods({ goodsId: 'tg-rice', sku: '', sourceType: 1, sourceId: 'tshop-market', activityId: '', change: 1, packageIndex: 0 });
     let s = (await preSubmitOrder(await cartLines(), ''))!;
     expect([s.shopType, s.error, s.packages.length, s.packages[0].cartType]).toEqual([1, '', 1, EnCartType.shop]);
     expect([s.packages[0].items[0].num, s.packages[0].deliveryFee, s.packages[0].show('配送费')]).toEqual([1, 0, true]);
     expect(s.address?.id).toBe(addressId);
 
-    await addCartGoods('tg-oil', '', 1, 'tshop-market', '', 1, 0);
-    await addCartGoods('tg-rice', '', 1, 'tshop-market', '', -1, 0);
+    await addCartGoods({ goodsId: 'tg-oil', sku: '', sourceType: 1, sourceId: 'tshop-market', activityId: '', change: 1, packageIndex: 0 });
+    await addCartGoods({ goodsId: 'tg-rice', sku: '', sourceType: 1, sourceId: 'tshop-market', activityId: '', change: -1, packageIndex: 0 });
     s = (await preSubmitOrder(await cartLines(), ''))!;
     expect(s.packages[0].deliveryFee).toBe(600);
   });
 
   it('gives take-out pockets their packing fee', async () => {
-    await addCartGoods('tg-noodle', '', 2, 'tshop-noodle', '', 2, 0);
-    await addCartGoods('tg-noodle', '', 2, 'tshop-noodle', '', 1, 1);
+    await addCartGoods({ goodsId: 'tg-noodle', sku: '', sourceType: 2, sourceId: 'tshop-noodle', activityId: '', change: 2, packageIndex: 0 });
+    await addCartGoods({ goodsId: 'tg-noodle', sku: '', sourceType: 2, sourceId: 'tshop-noodle', activityId: '', change: 1, packageIndex: 1 });
     const s = (await preSubmitOrder(await cartLines(), addressId))!;
     const p = s.packages[0];
     expect([s.shopType, p.cartType, p.items[0].num, p.packingFee, p.show('餐具数量')]).toEqual([2, EnCartType.takeout, 3, 300, true]);
@@ -67,7 +70,7 @@ describe('cart path', () => {
     ticketsOf(PHONE).splice(0);
     for (const d of [3000, 1000, 2000]) addTicket(PHONE, ticket(d));
     addTicket(PHONE, ticket(-100));
-    await addCartGoods('tg-water', '', 2, 'tshop-water', '', 2, 0);
+    await addCartGoods({ goodsId: 'tg-water', sku: '', sourceType: 2, sourceId: 'tshop-water', activityId: '', change: 2, packageIndex: 0 });
     const p = (await preSubmitOrder(await cartLines(), addressId))!.packages[0];
     expect(p.usableCoupons.map((t) => t.name)).toEqual(['水票1000', '水票2000', '水票3000']);
     expect(p.unUsableCoupons.map((t) => t.name)).toEqual(['水票-100']);
@@ -75,7 +78,7 @@ describe('cart path', () => {
   });
 
   it('submits only the lines without errors, removes them from the cart and creates an unpaid order', async () => {
-    await addCartGoods('tg-rice', '', 1, 'tshop-market', '', 1, 0);
+    await addCartGoods({ goodsId: 'tg-rice', sku: '', sourceType: 1, sourceId: 'tshop-market', activityId: '', change: 1, packageIndex: 0 });
     const s = (await preSubmitOrder(await cartLines(), addressId))!;
     const gone = (await preSubmitOrderSimple([{ goodsId: 'no-such', sku: '', num: 1, sourceType: 1, sourceId: 'tshop-market', activityId: '' }]))!;
     const lines = [...s.packages[0].items, ...gone.packages[0].items];
@@ -100,9 +103,9 @@ describe('cart path', () => {
   });
 
   it('sends the buyer back to the cart when the cart changed under the statement', async () => {
-    await addCartGoods('tg-rice', '', 1, 'tshop-market', '', 1, 0);
+    await addCartGoods({ goodsId: 'tg-rice', sku: '', sourceType: 1, sourceId: 'tshop-market', activityId: '', change: 1, packageIndex: 0 });
     const s = (await preSubmitOrder(await cartLines(), addressId))!;
-    await addCartGoods('tg-rice', '', 1, 'tshop-market', '', 1, 0);
+    await addCartGoods({ goodsId: 'tg-rice', sku: '', sourceType: 1, sourceId: 'tshop-market', activityId: '', change: 1, packageIndex: 0 });
     const reply = await requestSubmitOrder(s.packages[0].items, addressId, []);
     expect(reply['status']).toBe('FAIL');
     expect(allOrders()).toHaveLength(0);

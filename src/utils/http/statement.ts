@@ -2,8 +2,8 @@ import { Global } from '../../config/Global';
 import { Url } from '../../config/Url';
 import type { GoodsCartItem } from '../../datas/cart';
 import { JsonToPreOrder, PreOrderDataItem, type PreOrderData } from '../../datas/preorder';
-import { log } from '../core/log';
-import { NetWork, replyText, type Reply } from '../core/network';
+import { log } from '../../core/log';
+import { NetWork, replyText, type Reply } from '../../core/network';
 import { keyOrdersOf } from '../../datas/keyOrder';
 
 /** One setting entry of a submission, one per package in package order. */

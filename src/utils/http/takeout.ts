@@ -16,8 +16,8 @@ import {
   type TakeOutShopDetailData,
 } from '../../datas/takeout';
 import { isObject, shapeReaders, text, type Json } from '../../datas/json';
-import { log, logBody, printMap } from '../core/log';
-import { NetWork, type Reply } from '../core/network';
+import { log, logBody, printMap } from '../../core/log';
+import { NetWork, type Reply } from '../../core/network';
 
 /** The district every category shop list is asked for, whatever the focus address. */
 export const TAKEOUT_CATEGORY_AD_CODE = '510681';

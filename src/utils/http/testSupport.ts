@@ -1,6 +1,6 @@
 // Shared set-up of the request tests: a demo server in test mode and a logged-in client.
 import { Global } from '../../config/Global';
-import { NetWork } from '../core/network';
+import { NetWork } from '../../core/network';
 import { control, resetServer } from '../../test/demoServer';
 
 export { control, requestsDuring, resetServer, script, startServer, sharedTestServer, type TestServer } from '../../test/demoServer';

@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../tip/toast', () => ({ showTip: vi.fn() }));
-vi.mock('../tip/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('../../core/toast', () => ({ showTip: vi.fn() }));
+vi.mock('../../core/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 
 import { sharedTestServer } from '../../test/demoServer';
 import { Global } from '../../config/Global';
 import { Url } from '../../config/Url';
-import { NetWork } from '../core/network';
+import { NetWork } from '../../core/network';
 import { requestVersionCheck, versionPlatform } from './version';
 
 const server = sharedTestServer({ testGoods: false });

@@ -1,7 +1,7 @@
 import { Global } from '../../config/Global';
 import { Url } from '../../config/Url';
-import { printMap } from '../core/log';
-import { NetWork, type Reply } from '../core/network';
+import { printMap } from '../../core/log';
+import { NetWork, type Reply } from '../../core/network';
 
 /** The platform name the version service knows: "android" only for the system name "ANDROID". */
 export function versionPlatform(phoneSystem: string = Global.global_phoneSystem): 'android' | 'ios' {

@@ -1,6 +1,6 @@
 // The hall's tab pages, and their indices while the one-key tab comes and goes.
 import { Global, type HallPage } from '../../config/Global';
-import { getScreen } from '../core/nav';
+import { getScreen } from '../../core/nav';
 
 /**
  * Adapts the hall's tab indices and page list to whether the one-key tab is shown. The

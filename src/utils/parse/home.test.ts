@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../config/Global';
 import { hallPages } from './hallTabs';
-import { eventBus, type BusType } from '../core/bus';
+import { eventBus, type BusType } from '../../core/bus';
 import {
   JsonToCategories,
   JsonToCategoryGoodsData,
@@ -11,6 +11,7 @@ import {
   FeedRequestFailed,
   jsonToHomeSearch,
 } from './home';
+import { applyHomeReply } from '../http/catalog';
 
 type Json = Record<string, unknown>;
 
@@ -58,7 +59,9 @@ beforeEach(() => {
 
 describe('jsonToHomeData', () => {
   it('fills every home list, keeps 3 server goods tabs behind the fixed one, and ends with "goodsLabelChange"', async () => {
-    const seen = await heard(() => jsonToHomeData(homeReply()));
+    // The parser only writes the state; the request tells the screens once it is written.
+    expect(await heard(() => jsonToHomeData(homeReply()))).toEqual([]);
+    const seen = await heard(() => applyHomeReply(homeReply()));
     expect(Global.global_activity4List.map((a) => a.name)).toEqual(['发现好货', '标签1', '标签2', '标签3']);
     expect(Global.global_activity4List[0]).toMatchObject({ title: '今日好货', target: '', kind: 0 });
     expect(Global.global_refreshLabelId).toBe('tab-1');
@@ -103,7 +106,7 @@ describe('jsonToHomeData', () => {
 
   it('a failed reply leaves the one-key tab and shop list as they were, and still ends', async () => {
     jsonToHomeData(homeReply());
-    const seen = await heard(() => jsonToHomeData({ status: 'FAIL', errCode: 666, errMsg: '网络连接失败' }));
+    const seen = await heard(() => applyHomeReply({ status: 'FAIL', errCode: 666, errMsg: '网络连接失败' }));
     expect(Global.global_showOnekey).toBe(true);
     expect(Global.global_onekeyShops).toEqual(['ok-1']);
     expect(Global.global_pages).toHaveLength(5);

@@ -17,10 +17,8 @@ import {
   jText,
 } from '../../datas/catalog';
 import { isObject, ReplyFormatError, type Json } from '../../datas/json';
-import { eventBus } from '../core/bus';
-import { isSuccess } from '../core/format';
-import { log } from '../core/log';
-import { refreshLabels } from '../http/refreshers';
+import { isSuccess } from '../../core/format';
+import { log } from '../../core/log';
 import { refreshOnekeyPage } from './hallTabs';
 
 /** A reply that cannot be read; the request that got it ends with this error. */
@@ -45,8 +43,12 @@ function refill<T>(target: T[], items: T[]): void {
   target.splice(0, target.length, ...items);
 }
 
-/** Fills the home lists of the global state from a home reply. Never throws. */
-export function jsonToHomeData(reply: Json): void {
+/**
+ * Fills the home lists of the global state from a home reply. Never throws. Says whether
+ * the one-key shops were read, so the request can tell the hall once the state is written.
+ */
+export function jsonToHomeData(reply: Json): { onekeyRead: boolean } {
+  let onekeyRead = false;
   try {
     // A refused or failed reply says nothing about the one-key service: keep the tab
     // and the shop list as the last good reply left them.
@@ -55,7 +57,7 @@ export function jsonToHomeData(reply: Json): void {
       Global.global_showOnekey = onekey.length > 0;
       refill(Global.global_onekeyShops, onekey);
       refreshOnekeyPage();
-      eventBus.fire('showOnekey');
+      onekeyRead = true;
     } else {
       log('首页数据请求失败，一键送水保持原样');
     }
@@ -124,8 +126,8 @@ export function jsonToHomeData(reply: Json): void {
   } finally {
     log('结束解析！');
     Global.global_showFlowers = [false, false, false, false, false];
-    refreshLabels();
   }
+  return { onekeyRead };
 }
 
 /** A feed page the server refused or never answered; the feed keeps its place. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createElement, type ReactNode } from 'react';
-import { eventBus } from '../core/bus';
-import { openDialog, openPage, registerScreens } from '../core/nav';
-import { navigator } from '../core/navigator';
+import { eventBus } from '../../core/bus';
+import { openDialog, openPage, registerScreens } from '../../core/nav';
+import { navigator } from '../../core/navigator';
 import { flushBus } from '../http/testSupport';
 import { hidePayRoute, resetPayRouteForTest, showPayRoute } from './payRoute';
 

@@ -1,9 +1,9 @@
 // The pay route: every payment goes through one pay screen, opened here at most once at a
 // time and closed here again; the close tells the order views to refresh.
-import { eventBus } from '../core/bus';
-import { log } from '../core/log';
-import { openPage } from '../core/nav';
-import { navigator, type RouteHandle } from '../core/navigator';
+import { eventBus } from '../../core/bus';
+import { log } from '../../core/log';
+import { openPage } from '../../core/nav';
+import { navigator, type RouteHandle } from '../../core/navigator';
 import { screenView } from '../screens';
 
 // True from the push of a pay screen until hidePayRoute: the only guard against a second one.

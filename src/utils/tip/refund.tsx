@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import { copyText } from '../../platform/clipboard';
-import { openDialog } from '../core/nav';
-import type { RouteHandle } from '../core/navigator';
-import { f, h, w } from '../core/scale';
-import { showTip } from './toast';
+import { openDialog } from '../../core/nav';
+import type { RouteHandle } from '../../core/navigator';
+import { f, h, w } from '../../core/scale';
+import { showTip } from '../../core/toast';
 import './refund.css';
 
 export const COPY_DONE_TEXT = '复制成功！';

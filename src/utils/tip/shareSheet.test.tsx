@@ -4,14 +4,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 
-vi.mock('./toast', () => ({ showTip: vi.fn() }));
+vi.mock('../../core/toast', () => ({ showTip: vi.fn() }));
 
 import { settings } from '../../config/settings';
 import { setWeChatForTest, type WeChatSdk, type WeChatWebPageShare } from '../../platform/wechat';
 import { control, freshClient, startServer, type TestServer } from '../http/testSupport';
-import { navigator, NavigatorHost } from '../core/navigator';
+import { navigator, NavigatorHost } from '../../core/navigator';
 import * as UploadOss from '../UploadOss';
-import { showTip } from './toast';
+import { showTip } from '../../core/toast';
 import { DEFAULT_SHARE_DESCRIPTION, DEFAULT_SHARE_TITLE, showShareTip } from './shareSheet';
 
 let server: TestServer;

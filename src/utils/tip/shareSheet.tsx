@@ -5,14 +5,14 @@
  * stored picture and uploaded to the share bucket first.
  */
 import { useRef, useState, type ReactNode } from 'react';
-import { useSheetDrag } from '../gadget/sheetDrag';
+import { useSheetDrag } from '../../core/sheetDrag';
 import { DEFAULT_PIC_ASSET, EnDefaultPicType } from '../../config/Enums';
 import { settings } from '../../config/settings';
 import { wechat } from '../../platform/wechat';
-import { log } from '../core/log';
-import { openDialog } from '../core/nav';
-import { useBackHandler, useRoute } from '../core/navigator';
-import { f, h, w } from '../core/scale';
+import { log } from '../../core/log';
+import { openDialog } from '../../core/nav';
+import { useBackHandler, useRoute } from '../../core/navigator';
+import { f, h, w } from '../../core/scale';
 import { getOssUrl, requestConfig, upload } from '../UploadOss';
 
 export const DEFAULT_SHARE_TITLE = '笛橙网超—您生活的安心管家';

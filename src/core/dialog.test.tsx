@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { navigator, NavigatorHost } from '../core/navigator';
+import { navigator, NavigatorHost } from './navigator';
 import { showConfirmDialog, showMsg } from './dialog';
 
 beforeEach(() => {

@@ -1,8 +1,16 @@
-import { EnOssType } from '../../config/Enums';
+import { EnOssType } from '../config/Enums';
 
 /** Fen to yuan with exactly two decimals (1230 → "12.30", -50 → "-0.50"). */
 export function priceToString(fen: number): string {
   return (fen / 100).toFixed(2);
+}
+
+/**
+ * An amount in fen as its yuan (rounded down, also below zero) and its fen part, 0 to 99,
+ * of the whole fen: 1205 → 12 and 5, -1 → -1 and 99, 1205.7 → 12 and 5.
+ */
+export function yuanAndFen(fen: number): { yuan: number; fen: number } {
+  return { yuan: Math.floor(fen / 100), fen: ((Math.trunc(fen) % 100) + 100) % 100 };
 }
 
 /** Grams to kilograms with exactly three decimals. */

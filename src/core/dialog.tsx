@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { openDialog } from '../core/nav';
-import type { RouteHandle } from '../core/navigator';
+import { openDialog } from './nav';
+import type { RouteHandle } from './navigator';
 
 export const CONFIRM_TEXT = '确认';
 export const CANCEL_TEXT = '取消';

@@ -3,15 +3,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer } from 'node:net';
 
-vi.mock('../tip/toast', () => ({ showTip: vi.fn() }));
-vi.mock('../tip/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('./toast', () => ({ showTip: vi.fn() }));
+vi.mock('./loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 
-import { resetServer, script as scriptReplies, sharedTestServer } from '../../test/demoServer';
+import { resetServer, script as scriptReplies, sharedTestServer } from '../test/demoServer';
 import { NetWork, CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from './network';
-import { showTip } from '../tip/toast';
-import { hideLoading } from '../tip/loading';
-import { Global } from '../../config/Global';
-import { AddressData } from '../../datas/AddressData';
+import { showTip } from './toast';
+import { hideLoading } from './loading';
+import { Global } from '../config/Global';
+import { AddressData } from '../datas/AddressData';
 
 type Reply = Record<string, unknown>;
 

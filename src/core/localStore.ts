@@ -4,17 +4,61 @@
  * keys go to a file named after that user's phone number. The login token is the one key
  * kept elsewhere: in the protected credential store.
  */
-import { Global } from '../../config/Global';
-import { fileBackend, type LocalFile } from '../../platform/files';
+import { Global } from '../config/Global';
 import { log } from './log';
 
-export type { LocalFile } from '../../platform/files';
+/** A file of the documents directory, by name; it need not exist yet. */
+export interface LocalFile {
+  /** The name inside the documents directory. */
+  readonly name: string;
+  /** Documents directory + "/" + name. */
+  readonly path: string;
+}
+
+/** Where the files live: the device's documents directory, or memory in tests. */
+export interface FileBackend {
+  /** The documents directory, without a trailing "/". Rejects when there is none. */
+  documentsDir(): Promise<string>;
+  /** The whole text of the file; rejects when it is missing or cannot be read. */
+  read(name: string): Promise<string>;
+  /** Replaces the whole content of the file with text, creating it when missing. */
+  write(name: string, text: string): Promise<void>;
+}
+
+/** Where the login token lives, apart from the files. */
+export interface CredentialStore {
+  readCredential(): Promise<string>;
+  writeCredential(value: string): Promise<void>;
+}
+
+/**
+ * The store's back ends, handed in by the entry point: the runtime knows no device layer.
+ * Both are asked for at each use, so a back end swapped later (tests) is the one used.
+ */
+export interface StoreBackends {
+  files: () => FileBackend;
+  credentials: () => Promise<CredentialStore>;
+}
+
+let backends: StoreBackends | null = null;
+
+export function setStoreBackends(b: StoreBackends): void {
+  backends = b;
+}
+
+function fileBackend(): FileBackend {
+  if (!backends) throw new Error('local store has no back ends');
+  return backends.files();
+}
+
+function credentials(): Promise<CredentialStore> {
+  return backends ? backends.credentials() : Promise.reject(new Error('local store has no back ends'));
+}
 
 const SHARED_FILE = 'config';
 const TOKEN_KEY = 'token';
 const HISTORY_MAX = 20;
 
-const credentials = () => import('../../platform/credentialStore');
 
 /** Private by default, except the token. */
 function resolvePrivate(key: string, isPrivate: boolean | undefined): boolean {

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import {
   formatSmallNumber, getGDParam, getOssType, getPhoneString, isSuccess, priceToString, secondToTimeString,
-  stringEncode, weightToString,
+  stringEncode, weightToString, yuanAndFen,
 } from './format';
-import { getLocationName } from '../address';
-import { copyAddressData } from '../../datas/AddressData';
-import { EnOssType } from '../../config/Enums';
-import { Global } from '../../config/Global';
-import { AddressData } from '../../datas/AddressData';
+import { getLocationName } from '../utils/address';
+import { copyAddressData } from '../datas/AddressData';
+import { EnOssType } from '../config/Enums';
+import { Global } from '../config/Global';
+import { AddressData } from '../datas/AddressData';
 
 describe('money and weight keep exact fixed decimals', () => {
   it.each([
@@ -28,6 +28,21 @@ describe('money and weight keep exact fixed decimals', () => {
     [0, '0.000'], [1, '0.001'], [1500, '1.500'], [250, '0.250'], [12345, '12.345'], [-20, '-0.020'],
   ])('weightToString(%s) = %s', (g, text) => {
     expect(weightToString(g)).toBe(text);
+  });
+});
+
+describe('yuan and fen of an amount', () => {
+  it.each([
+    [0, 0, 0],
+    [5, 0, 5],
+    [1200, 12, 0],
+    [1205, 12, 5],
+    [1205.7, 12, 5],
+    [-1, -1, 99],
+    [-100, -1, 0],
+    [-250, -3, 50],
+  ])('%s fen is %s yuan and %s fen', (amount, yuan, fen) => {
+    expect(yuanAndFen(amount)).toEqual({ yuan, fen });
   });
 });
 

@@ -1,12 +1,12 @@
-import { Global } from '../../config/Global';
-import { Url } from '../../config/Url';
-import { settings } from '../../config/settings';
+import { Global } from '../config/Global';
+import { Url } from '../config/Url';
+import { settings } from '../config/settings';
 import { stringEncode } from './format';
-import { text } from '../../datas/json';
+import { text } from '../datas/json';
 import { log, logBody, maskSecret, maskUrl } from './log';
 import { insecureReason } from './secureBase';
-import { showTip } from '../tip/toast';
-import { hideLoading } from '../tip/loading';
+import { showTip } from './toast';
+import { hideLoading } from './loading';
 
 /** A reply map: the server's envelope, a refusal, or a transport failure. */
 export type Reply = Record<string, unknown>;

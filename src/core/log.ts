@@ -5,7 +5,7 @@
  * build allows it (development, or the body-log setting). The logger never throws: a value
  * it cannot print becomes a short marker.
  */
-import { settings } from '../../config/settings';
+import { settings } from '../config/settings';
 
 const SECRET_KEYS = new Set(
   [

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const shown: string[] = [];
 const closed: string[] = [];
-vi.mock('../core/antd', () => ({
+vi.mock('./antd', () => ({
   loadAntd: () =>
     Promise.resolve({
       Toast: {

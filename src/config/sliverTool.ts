@@ -9,7 +9,7 @@
  * leading "1" only keeps leading zeros, so the goods count is the digit count.
  */
 import type { CategoryGoodsRequestData } from '../datas/catalog';
-import { log } from './core/log';
+import { log } from '../core/log';
 
 /** The parts of a category label the pager reads and writes. */
 export interface SliverLabel {

@@ -1,4 +1,4 @@
-import { loadAntd } from '../core/antd';
+import { loadAntd } from './antd';
 
 /** How long one toast stays on screen. */
 export const TOAST_MS = 2000;

@@ -3,7 +3,7 @@
  * payments must never cross the network in the clear. Plain http stays allowed on the
  * device itself (loopback addresses, where the demo server answers) and in development.
  */
-import { settings } from '../../config/settings';
+import { settings } from '../config/settings';
 import { log } from './log';
 
 let production = import.meta.env.PROD === true;

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../tip/toast', () => ({ showTip: vi.fn() }));
-vi.mock('../tip/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('./toast', () => ({ showTip: vi.fn() }));
+vi.mock('./loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 
 import { checkServerBases, insecureReason, setProductionForTest } from './secureBase';
 import { NetWork } from './network';
-import { ShowHttp } from '../http/httpGet';
+import { ShowHttp } from '../utils/http/httpGet';
 
 afterEach(() => {
   setProductionForTest(null);

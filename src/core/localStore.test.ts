@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addNewString, getLocalFile, getLocalParam, readFile, saveFile, saveLocalParam } from './localStore';
-import { memoryFileBackend, setFileBackend, type FileBackend } from '../../platform/files';
-import { memoryCredentialBackend, setCredentialBackend } from '../../platform/credentialStore';
-import { Global } from '../../config/Global';
+import { memoryFileBackend, setFileBackend, type FileBackend } from '../platform/files';
+import { memoryCredentialBackend, setCredentialBackend } from '../platform/credentialStore';
+import { Global } from '../config/Global';
 
 let files: ReturnType<typeof memoryFileBackend>;
 let logs: string[];
