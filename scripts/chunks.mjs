@@ -72,8 +72,9 @@ export function manualChunks() {
       return seen;
     };
     // The entry's own modules are named too: Rollup moves the unnamed modules that a named
-    // chunk imports into that chunk.
-    for (const id of walk([entry])) {
+    // chunk imports into that chunk. The page itself is a module of the entry.
+    const entries = allIds.filter((id) => getModuleInfo(id)?.isEntry);
+    for (const id of walk([entry, ...entries])) {
       taken.add(id);
       assigned.set(id, 'index');
     }
