@@ -108,3 +108,33 @@ export function manualChunks() {
     return assigned.get(id);
   };
 }
+
+/**
+ * Vite plugin: the page names the chunks that every start loads right after the entry (the
+ * screen table and the local store's plugin) and a new user's consent page, as module
+ * preloads, so the browser fetches them beside the entry instead of one after another. A
+ * returning user has the consent page's small chunk in the cache from the first visit.
+ */
+export function preloadFirstChunks(names = ['routes', 'files', 'ReadmeRoute']) {
+  let base = '/';
+  return {
+    name: 'preload-first-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const files = Object.values(ctx.bundle)
+          .filter((c) => c.type === 'chunk' && names.includes(c.name))
+          .map((c) => c.fileName);
+        return {
+          html,
+          tags: files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' })),
+        };
+      },
+    },
+  };
+}

@@ -1,6 +1,6 @@
 import { Global } from '../config/Global';
-
-export { startupSteps } from './startupSteps';
+import { log } from '../core/log';
+import { openPage, screenElement } from '../core/nav';
 
 /**
  * The start-up chain from the splash page to the hall. Runs once per app run. The chain's
@@ -12,4 +12,13 @@ export async function startLoading(): Promise<void> {
   Global.global_crossLoading = true;
   const { runStartupChain } = await import('./startupChain');
   await runStartupChain();
+}
+
+/** Opens the consent page; resolves when it closes, whatever the user chose. */
+export async function openConsentPage(): Promise<void> {
+  try {
+    await openPage(screenElement('ReadmePage'), 'readme');
+  } catch (e) {
+    log('打开隐私协议页面失败:' + String(e));
+  }
 }

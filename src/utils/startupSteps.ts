@@ -1,8 +1,7 @@
 import { log } from '../core/log';
-import { openPage, screenElement } from '../core/nav';
 
 // The chain's steps that live in their own modules, loaded on demand so the first screen
-// stays small. Tests put stand-ins in their place.
+// stays small. Tests put stand-ins in their place. This table loads with the chain.
 export const startupSteps = {
   /** Notification permission request, then the callback. */
   getAllPermission: async (callback: () => void): Promise<void> => (await import('./permissionTool')).getAllPermission(callback),
@@ -29,14 +28,6 @@ export const startupSteps = {
     void import('./loginTip').then((m) => m.showLoginTip()).catch((e) => log('打开登录提示失败:' + String(e))),
   chooseLoginPath: (): void =>
     void import('./loginTip').then((m) => m.chooseLoginPath()).catch((e) => log('打开登录失败:' + String(e))),
-  /** Opens the consent page; resolves when it closes, whatever the user chose. */
-  openConsentPage: async (): Promise<void> => {
-    try {
-      await openPage(screenElement('ReadmePage'), 'readme');
-    } catch (e) {
-      log('打开隐私协议页面失败:' + String(e));
-    }
-  },
   /** One-shot start of the platform SDKs. */
   initExamine: async (): Promise<void> => (await import('./sdkStart')).initExamine(),
 };

@@ -6,7 +6,7 @@ import { log } from '../../core/log';
 import { h, w } from '../../core/scale';
 import { Tail } from '../../utils/gadget/basics';
 import { ListController, MyListView } from '../../utils/gadget/listView';
-import { startupSteps } from '../../utils/startup';
+import { startupSteps } from '../../utils/startupSteps';
 import { Body3, Body4, Body5, Body6 } from './Bodies';
 import { HomeController, passConsentGate } from './homeState';
 import { Labels } from './Labels';
