@@ -14,7 +14,7 @@ const publicDir = resolve(here, '..', '..', 'public');
 /** [PNG, WebP, width drawn at (the height follows), quality 0-1]. */
 const PICTURES = [
   // The splash fills the phone's screen: a 390-point screen at 2x, the design's 1125 / 2436 shape.
-  ['assets/root_loading.png', 'assets/root_loading.webp', 780, 0.82],
+  ['assets/root_loading.png', 'assets/root_loading.webp', 780, 0.7],
 ];
 
 function chromiumPath() {
