@@ -2,10 +2,14 @@
 // and the hard fling. The functions handed to page.evaluate run in the page, where these
 // exist.
 /* global PerformanceObserver, requestAnimationFrame */
+import { addCjkFont } from '../browser.mjs';
 
 /** Opens the long leaf (休闲零食, its first goods at the top and selected in the menu), unthrottled. */
 export async function openLongLeaf(bench) {
   const context = await bench.newProfile();
+  // Rows are text: on a machine without a CJK font every glyph would go through the font
+  // fallback, as no phone does. The font arrives before the list is measured.
+  await addCjkFont(context);
   const { page, cdp } = await bench.throttledPage(context, { cache: true });
   // The list's own speed is measured: replies come at once, the CPU is slowed while flinging.
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });

@@ -170,7 +170,6 @@ export const GoodsList = memo(function GoodsList(): ReactNode {
         rowKey={rowKey}
         controller={controller}
         overscan={3}
-        recycle
         empty={empty}
         testId="category-goods-list"
       />

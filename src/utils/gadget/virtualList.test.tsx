@@ -58,27 +58,6 @@ describe('windowed list', () => {
     expect(drawn.length).toBeLessThan(14);
   });
 
-  it('reuses the elements of rows that leave for the rows that enter, when asked to', () => {
-    const { container } = render(
-      <div style={{ height: 600 }}>
-        <VirtualList count={3005} size={() => 111.5} renderRow={(i) => <span>{'行' + i}</span>} overscan={2} recycle testId="list" />
-      </div>,
-    );
-    const list = container.querySelector<HTMLElement>('[data-testid="list"]')!;
-    const scrollTo = (px: number) => {
-      list.scrollTop = px;
-      list.dispatchEvent(new Event('scroll'));
-    };
-    scrollTo(1115 * 3);
-    const before = new Set(list.querySelectorAll('[data-index]'));
-    scrollTo(1115 * 6);
-    const after = [...list.querySelectorAll<HTMLElement>('[data-index]')];
-    // A jump of thirty rows: the rows there are drawn, in the elements the old rows had.
-    expect(after.map((r) => r.textContent)).toContain('行60');
-    expect(after.every((r) => before.has(r))).toBe(true);
-    expect(after.map((r) => Number(r.dataset.index))).toEqual([...after.map((r) => Number(r.dataset.index))].sort((a, b) => a - b));
-  });
-
   it('shows its empty view without rows', () => {
     render(<VirtualList count={0} size={() => 50} renderRow={() => null} empty={<p>空空如也</p>} />);
     expect(screen.getByText('空空如也')).toBeTruthy();

@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { ListController } from './listView';
 import { PictureTimingContext, type PictureTiming } from './pictureTiming';
 
@@ -23,13 +24,6 @@ export interface VirtualListProps {
   controller?: ListController;
   /** Rows built beyond each end of the viewport. */
   overscan?: number;
-  /**
-   * Fixed rows of one kind: a row that leaves the window is reused for one that enters
-   * it, updated in place rather than built anew, so a fling that passes many rows in one
-   * frame stays cheap. Rows must then keep no state of their own beyond what their index
-   * gives them (a row's element may show another index after a scroll).
-   */
-  recycle?: boolean;
   /** Shown instead of the rows while the list has none. */
   empty?: ReactNode;
   className?: string;
@@ -67,6 +61,9 @@ const SCROLLER: CSSProperties = {
 export function VirtualList(props: VirtualListProps): ReactNode {
   const { count, size, controller, measure = false } = props;
   const scroller = useRef<HTMLDivElement | null>(null);
+  // The pixels the drawn rows cover, as last committed.
+  const drawnSpan = useRef({ start: 0, end: 0 });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const rowKey = props.rowKey;
   // Read once: the window's height makes the browser lay the page out first, and the list
   // draws at every scroll step.
@@ -79,9 +76,16 @@ export function VirtualList(props: VirtualListProps): ReactNode {
     estimateSize: size,
     getItemKey,
     overscan: props.overscan ?? 4,
-    // The rows of a new scroll position are drawn inside its scroll event, before the frame
-    // that shows it: a fling never shows rows of an older position (or none at all).
-    useFlushSync: true,
+    // A scroll step that leaves the viewport inside the rows drawn so far re-lays the list
+    // out in a task of its own; one that goes past them (a hard fling) has its rows drawn
+    // inside its scroll event, before the frame that shows it: the list never shows blank.
+    useFlushSync: false,
+    onChange: (v, sync) => {
+      if (!sync) return;
+      const top = v.scrollOffset ?? 0;
+      const bottom = top + (v.scrollRect?.height ?? 0);
+      if (top < drawnSpan.current.start || bottom > drawnSpan.current.end) flushSync(redraw);
+    },
     // Rows are positioned by our own layout; the first frame draws about one screen.
     initialRect,
   });
@@ -131,19 +135,13 @@ export function VirtualList(props: VirtualListProps): ReactNode {
   const last = items.length > 0 ? items[items.length - 1].index : -1;
   const { renderRow } = props;
   const m = virtualizer.measurementsCache;
-  const recycle = props.recycle === true && !measure;
-  // Slots of recycled rows: rows that stay keep their slot, and while the window keeps its
-  // length the rows that enter take exactly the slots of the ones that leave.
-  const slotCount = useRef(1);
-  slotCount.current = Math.max(slotCount.current, last - first + 1);
-  const slots = slotCount.current;
   const rows = useMemo(() => {
     const out: ReactNode[] = [];
     for (let i = first; i <= Math.min(last, count - 1, m.length - 1); i++) {
       const item = m[i];
       out.push(
         <div
-          key={recycle ? 'slot' + (i % slots) : item.key}
+          key={item.key}
           data-index={i}
           ref={measure ? virtualizer.measureElement : undefined}
           className="gd-vlist-row"
@@ -163,7 +161,11 @@ export function VirtualList(props: VirtualListProps): ReactNode {
       );
     }
     return out;
-  }, [first, last, renderRow, count, m, measure, virtualizer, recycle, slots]);
+  }, [first, last, renderRow, count, m, measure, virtualizer]);
+  useLayoutEffect(() => {
+    const lastRow = Math.min(last, count - 1, m.length - 1);
+    drawnSpan.current = lastRow >= first ? { start: m[first].start, end: m[lastRow].end } : { start: 0, end: 0 };
+  }, [first, last, count, m]);
 
   return (
     <div
