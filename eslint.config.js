@@ -22,11 +22,11 @@ const layers = [
     files: [`src/core/**/*.${code}`, `src/platform/**/*.${code}`],
     except: [`src/core/{log,format,scale,bus}.${code}`],
   },
-  { name: 'requests', files: [`src/utils/http/**/*.${code}`, `src/utils/parse/**/*.${code}`, `src/utils/UploadOss.${code}`, `src/utils/locationTool.${code}`] },
+  { name: 'requests', files: [`src/utils/http/**/*.${code}`, `src/utils/UploadOss.${code}`, `src/utils/locationTool.${code}`] },
   {
     name: 'toolbox, flows and shared widgets',
     files: [`src/utils/**/*.${code}`],
-    except: [`src/utils/http/**`, `src/utils/parse/**`, `src/utils/UploadOss.${code}`, `src/utils/locationTool.${code}`],
+    except: [`src/utils/http/**`, `src/utils/UploadOss.${code}`, `src/utils/locationTool.${code}`],
   },
   { name: 'screens', files: [`src/ui/**/*.${code}`] },
   { name: 'entry point', files: [`src/{main,App}.${code}`] },
@@ -57,9 +57,13 @@ const familyZones = [...new Set(families)].map((f) => ({
   message: 'a screen family opens another family only by name through the screen registry',
 }));
 
-// The demo server is one-way too: seed data and stores never import routes.
+// The demo server is one-way too: seed data, stores and the pricing rules never import routes.
 const serverZones = [
-  { target: ['server/seed/**', 'server/store/**'], from: ['server/routes/**'], message: 'seed data and stores never import routes' },
+  {
+    target: ['server/seed/**', 'server/store/**', 'server/pricing.ts'],
+    from: ['server/routes/**'],
+    message: 'seed data, stores and the pricing rules never import routes',
+  },
 ];
 
 export default tseslint.config(

@@ -125,10 +125,12 @@ test('location page: search tips with the keyword highlighted; the home follows 
   await page.getByPlaceholder('请输入您的收货地址').pressSequentially('广场');
   const tips = page.locator('.pl-tip');
   await expect(tips.first()).toBeVisible();
-  // The keyword leads in orange, followed by the name without it.
+  // Each name reads as it stands, with the keyword in orange where it is.
   const first = tips.filter({ hasText: '来福士' });
   await expect(first.locator('.pl-tip-hit')).toHaveText('广场');
-  await expect(first.locator('.pl-tip-name')).toHaveText('广场来福士');
+  await expect(first.locator('.pl-tip-name')).toHaveText('来福士广场');
+  await expect(tips.locator('.pl-tip-name', { hasText: /^人民广场/ }).first()).toBeVisible();
+  await expect(tips.locator('.pl-tip-name', { hasText: /^广场/ })).toHaveCount(0);
   await shot(page, 'location-search');
 
   const home = page.waitForRequest((r) => r.url().endsWith('/index') && r.method() === 'POST');

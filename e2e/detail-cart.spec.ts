@@ -148,7 +148,7 @@ test('the cart: totals, the counter at 1, edit mode and delete, and the section 
   await shot(page, 'cart-delete');
   await del.getByRole('button', { name: '确认' }).click();
   await expect(market.getByTestId('cart-line')).toHaveCount(1);
-  await expect(cart.getByText('商品已售罄')).toHaveCount(0);
+  await expect(market.getByText('商品已售罄')).toHaveCount(0);
   await cart.getByRole('button', { name: '取消' }).click();
   await expect(cart.getByRole('button', { name: '管理' })).toBeVisible();
 

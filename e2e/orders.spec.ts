@@ -55,7 +55,7 @@ test('user page, order list by state, cards, detail, delivery tracking and the p
   // Scrolling the whole list loads the next page, then the list ends.
   await list.getByRole('tab', { name: '全部' }).click();
   await expect(list.locator('.gd-order-card').first()).toBeVisible();
-  const scroller = list.locator('.gd-list-windowed');
+  const scroller = list.locator('.gd-vlist');
   await scroller.hover();
   for (let i = 0; i < 12 && !(await list.getByText('没有更多了').isVisible()); i++) {
     await page.mouse.wheel(0, 1500);

@@ -119,13 +119,16 @@ test('from the cart: two packages, tickets, counts, tableware, then the pay scre
   await expect(screen).toHaveCount(0);
   await shot(page, 'pay');
 
-  // Leaving the pay screen uncovers the cart: only the ordered shops have left it.
+  // Leaving the pay screen uncovers the cart: only the ordered lines have left it (the water
+  // shop keeps its sold-out line).
   await pay.getByRole('button', { name: '返回' }).click();
   await page.getByRole('alertdialog', { name: '是否取消支付?' }).getByRole('button', { name: '确认' }).click();
   await expect(pay).toHaveCount(0);
   const takeout = page.getByTestId('cart-section').and(page.getByLabel('外卖'));
-  await expect(takeout.getByTestId('cart-shop')).toHaveCount(1);
+  await expect(takeout.getByTestId('cart-shop')).toHaveCount(2);
   await expect(takeout).toContainText('幽兰拿铁');
+  await expect(takeout).toContainText('巴马丽琅 天然矿泉水 12L');
+  await expect(takeout).not.toContainText('招牌牛肉面');
   await expect(page.getByTestId('cart-section').and(page.getByLabel('网超'))).toContainText('烟台红富士苹果');
   expect(errors).toEqual([]);
 });

@@ -3,7 +3,9 @@
 // librsvg2-bin), renders it to public/...; pngquant, when present, makes the PNGs small.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { CHROMIUM_ARGS, requireChromium } from '../browser.mjs';
 
 /** Launches the Chromium the browser tests use (see scripts/browser.mjs) with Playwright's `chromium`. */
@@ -81,18 +83,28 @@ export function drawPictures(pictures, { svgDir, publicDir, dither = false }) {
  * Renders each [name, svgText, outPath] with Chromium, for a machine without rsvg-convert:
  * every SVG at its own size on a transparent page, in the Chromium the browser tests use.
  */
-export async function drawPicturesWithChromium(pictures, { publicDir }) {
+export async function drawPicturesWithChromium(pictures, { publicDir, fontCss = '' }) {
   const { chromium } = await import('@playwright/test');
   const browser = await launchChromium(chromium);
   const page = await browser.newPage({ deviceScaleFactor: 1 });
+  // Pictures with captions load their web font from files, so the page is a file too.
+  const sheet = join(tmpdir(), 'draw-' + process.pid + '.html');
   for (const [, text, out] of pictures) {
     if (!out) continue;
     const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(text);
     await page.setViewportSize({ width: Number(w), height: Number(h) });
-    await page.setContent(`<html><body style="margin:0;background:transparent">${text}</body></html>`);
+    const html = `<html><head><style>${fontCss}</style></head><body style="margin:0;background:transparent">${text}</body></html>`;
+    if (fontCss) {
+      writeFileSync(sheet, html);
+      await page.goto(pathToFileURL(sheet).href);
+      await page.evaluate(() => document.fonts.ready);
+    } else {
+      await page.setContent(html);
+    }
     const dest = join(publicDir, out);
     mkdirSync(dirname(dest), { recursive: true });
     writeFileSync(dest, await page.locator('svg').screenshot({ omitBackground: true }));
   }
+  rmSync(sheet, { force: true });
   await browser.close();
 }

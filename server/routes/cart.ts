@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { currentUser, needLogin } from '../auth';
 import { body, fail, ok, type Json, type RouteModule } from '../lib';
 import { intOf } from './helpers';
+import { lineError, listPrice, unitPrice } from '../pricing';
 import { lookupGoods, type SeedGoods } from '../seed/goodsIndex';
 import {
   cartOf, cartUnits, changePocket, isTicket, lineUnits, removePocket, type CartLine,
@@ -14,25 +15,6 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
 
-/** Unit price of a goods item under a SKU: a seed may price its SKUs one by one. */
-export function unitPrice(g: SeedGoods, sku: string): number {
-  const prices = g.extra?.['skuPrices'];
-  if (prices && typeof prices === 'object') {
-    const p = (prices as Record<string, unknown>)[sku];
-    if (typeof p === 'number') return p;
-  }
-  return g.price;
-}
-
-/** List price (before discount) under a SKU. */
-export function listPrice(g: SeedGoods, sku: string): number {
-  // A seed gives the list price of its default SKU only.
-  const v = g.extra?.['priceV'];
-  const price = unitPrice(g, sku);
-  const isDefault = sku === (typeof g.extra?.['defaultSku'] === 'string' ? g.extra['defaultSku'] : '') || !g.extra?.['skuPrices'];
-  return typeof v === 'number' && v > price && isDefault ? v : price;
-}
-
 /** What a cart line opens in the cart: 10 goods detail, 0 the take-out shop, 4 the one-key item. */
 function lineType(g: SeedGoods | undefined, line: CartLine): number {
   if (!g) return line.sourceType === 1 ? 10 : 0;
@@ -42,14 +24,6 @@ function lineType(g: SeedGoods | undefined, line: CartLine): number {
 function activityTags(g: SeedGoods | undefined): string[] {
   const tags = g?.extra?.['activityTags'] ?? g?.extra?.['tags'];
   return Array.isArray(tags) ? tags.filter((t): t is string => typeof t === 'string') : [];
-}
-
-/** Why a line cannot be ordered now; empty when it can. */
-export function lineError(g: SeedGoods | undefined, units: number): string {
-  if (!g) return '商品已下架';
-  if (g.stock !== undefined && g.stock <= 0) return '商品已售罄';
-  if (g.stock !== undefined && units > g.stock) return '库存不足';
-  return '';
 }
 
 function lineJson(line: CartLine): Json {

@@ -5,23 +5,9 @@
  */
 import type { Context } from 'hono';
 import { body, fail, ok, type Json, type RouteModule } from '../lib';
-import {
-  ACTIVITIES,
-  ACTIVITY_BY_ID,
-  CATALOG_GOODS,
-  CATEGORIES,
-  HOME_TABS,
-  LEAVES,
-  PICTURE_ROW,
-  STORE_ID,
-  STORE_NAME,
-  defaultSkuOf,
-  onekeyShops,
-  tabGoods,
-  type CatalogGoods,
-} from '../seed/catalog';
+import { CATALOG_GOODS, CATEGORIES, LEAVES, STORE_ID, STORE_NAME, defaultSkuOf, type CatalogGoods } from '../seed/catalog';
 import { allGoods, type SeedGoods } from '../seed/goodsIndex';
-import { HOME_BANNERS, HOME_SHORTCUTS } from '../seed/home';
+import { ACTIVITIES, ACTIVITY_BY_ID, HOME_BANNERS, HOME_SHORTCUTS, HOME_TABS, PICTURE_ROW, onekeyShops, tabGoods } from '../seed/home';
 import { page, unitsInCart } from './helpers';
 
 /** Units of a goods item in the caller's cart (all SKUs); 0 without a login. */
@@ -165,7 +151,10 @@ export const catalogRoutes: RouteModule = (app) => {
       ? (text === '' ? tabGoods('') : [...CATALOG_GOODS.values()]).filter((g) => hit(g.name, g.describe)).map((g) => listed(g, buy(g.id)))
       : [];
     const others = types.includes(2)
-      ? otherGoods().filter((g) => hit(g.name, String(g.extra?.['describe'] ?? ''))).map((g) => listedOther(g, buy(g.id)))
+      ? otherGoods()
+          // The feed without a search text mixes in only the goods their seed offers to it.
+          .filter((g) => (text !== '' || g.extra?.['inFeed'] !== false) && hit(g.name, String(g.extra?.['describe'] ?? '')))
+          .map((g) => listedOther(g, buy(g.id)))
       : [];
     return ok(c, { goods: page([...market, ...others], b) });
   });

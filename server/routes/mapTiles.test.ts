@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../app';
-import { renderTile } from './mapTiles';
+import { renderTile } from '../store/mapTiles';
 
 // The tile of the demo position (121.4755, 31.2335) at zoom z.
 function tileAt(z: number): [number, number] {

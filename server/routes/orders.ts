@@ -15,7 +15,7 @@ import { isTicket } from '../store/carts';
 import { nowSeconds, ordersOf, type DemoOrder, type OrderItem, type OrderPackage } from '../store/orders';
 import { ownOrder } from './pay';
 import { intOf, page } from './helpers';
-import { CHANNELS } from './statement';
+import { CHANNELS } from '../pricing';
 
 const MARKET_LOCATION = { lat: '31.196840', lon: '121.433920' };
 const MARKET_PHONES = ['400-826-8899'];

@@ -8,7 +8,10 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Context, Hono } from 'hono';
-import { ok, type RouteModule } from '../lib';
+import { cors } from 'hono/cors';
+import { config, ok, type RouteModule } from '../lib';
+import { PICTURE_FONT_FAMILY, withPictureFont } from '../store/pictureFont';
+import { DISH_ARTS, dishArtBody, type DishArt } from '../store/dishArt';
 import { goodsArtBody } from '../store/goodsArt';
 import { pictures, type PictureSpec } from '../store/pictures';
 
@@ -100,7 +103,24 @@ function xml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 }
 
-const FONT = "'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif";
+const FONT = `'Noto Sans CJK SC','${PICTURE_FONT_FAMILY}','PingFang SC','Microsoft YaHei',sans-serif`;
+
+/** A dish on a goods tile, in a round logo, or three of them on a shop's face; no text. */
+function dishPicture(dish: DishArt, kind: string, text: string, colour: string, vw: number, vh: number): string {
+  let n = 0;
+  for (const ch of text) n = (n * 31 + ch.codePointAt(0)!) >>> 0;
+  if (kind === 'header' || kind === 'banner') {
+    const s = (vh * 0.8) / 400;
+    const dishes = [0, 1, 2]
+      .map((i) => `<g transform="translate(${vw * (0.08 + i * 0.3)} ${vh * 0.12}) scale(${s})">${dishArtBody(DISH_ARTS[(DISH_ARTS.indexOf(dish) + i * 3) % DISH_ARTS.length], n + i)}</g>`)
+      .join('');
+    return `<rect width="${vw}" height="${vh}" fill="url(#g)"/><circle cx="${vw * 0.86}" cy="${vh * 0.2}" r="${vh * 0.55}" fill="#fff" opacity="0.12"/>${dishes}`;
+  }
+  if (kind === 'icon') {
+    return `<circle cx="${vw / 2}" cy="${vh / 2}" r="${vw / 2}" fill="#fff7ec"/><g transform="scale(${vw / 400})">${dishArtBody(dish, n)}</g>`;
+  }
+  return `<rect width="400" height="400" fill="#fff"/><rect x="24" y="24" width="352" height="352" rx="40" fill="#fff8f0"/>${dishArtBody(dish, n)}`;
+}
 
 /** A generated picture: a coloured tile with the first character (banners carry their title). */
 export function pictureSvg(spec: PictureSpec, sides: { w: number; h: number }): string {
@@ -116,7 +136,9 @@ export function pictureSvg(spec: PictureSpec, sides: { w: number; h: number }): 
   const colour = spec.color ?? colourOf(spec.text);
   const first = xml(Array.from(spec.text.trim() || '橙')[0]);
   let body: string;
-  if (kind === 'banner' || kind === 'header') {
+  if (spec.dish) {
+    body = dishPicture(spec.dish, kind, spec.text, colour, vw, vh);
+  } else if (kind === 'banner' || kind === 'header') {
     const title = xml(spec.text.slice(0, 12));
     body =
       `<rect width="${vw}" height="${vh}" fill="url(#g)"/>` +
@@ -177,7 +199,7 @@ function signedRead(c: Context): Response {
   if (uploaded) return new Response(uploaded.bytes, { status: 200, headers: { ...headers, 'content-type': uploaded.type } });
   if (kind !== 'pic') return new Response('NoSuchKey', { status: 404 });
   const spec = pictures.get(object) ?? { text: object.split('/').pop()?.replace(/\.[^.]*$/, '') || '橙' };
-  return new Response(pictureSvg(spec, sidesOf(process)), {
+  return new Response(withPictureFont(pictureSvg(spec, sidesOf(process)), config.testMode), {
     status: 200,
     headers: { ...headers, 'content-type': 'image/svg+xml; charset=utf-8' },
   });
@@ -248,7 +270,14 @@ async function formUpload(c: Context): Promise<Response> {
   return new Response(status === 200 ? '' : null, { status, headers: { etag: '"' + randomBytes(8).toString('hex') + '"' } });
 }
 
+// As a bucket's own rules allow it, any page may read the storage's answers: the pictures
+// (a share card draws one on a canvas), the refusals (whose status says the credential is
+// stale) and the answer to a form upload. Every read is signed and nothing rides on cookies.
+const storageCors = cors({ origin: '*', allowMethods: ['GET', 'HEAD', 'POST'], allowHeaders: ['content-type'], maxAge: 86400 });
+
 export const ossRoutes: RouteModule = (app: Hono) => {
+  app.use('/oss', storageCors);
+  app.use('/oss/*', storageCors);
   // The credential is handed out without a login: pictures show before anyone logs in.
   app.get('/user/token/oss', (c) => {
     const cred = issueCredential();

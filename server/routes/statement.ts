@@ -1,50 +1,19 @@
 import type { Context } from 'hono';
 import { currentUser, needLogin, type DemoUser } from '../auth';
 import { body, fail, ok, type Json, type RouteModule } from '../lib';
-import { lookupGoods, type SeedGoods } from '../seed/goodsIndex';
-import { cartOf, isTicket, lineUnits, removeLine, type CartLine } from '../store/carts';
+import { lookupGoods, unitWeight } from '../seed/goodsIndex';
+import { cartOf, isTicket, lineUnits, removeLine } from '../store/carts';
 import { createOrder, nowSeconds, ticketsOf, type HeldTicket, type OrderPackage } from '../store/orders';
-import { addressForOrder, addressById, isDeliverable, type SavedAddress } from '../store/addresses';
-import { lineError, unitPrice } from './cart';
+import { addressForOrder, addressById } from '../store/addresses';
+import { CHANNELS, price, type AskedLine, type Priced, type PricedLine } from '../pricing';
 import { intOf } from './helpers';
 
 const MAX_UNITS = 999;
 const MAX_REMARK = 200;
 
-/** Supermarket delivery: free from this amount of goods on, else the fee. */
-export const FREE_DELIVERY_FROM = 4900;
-export const MARKET_DELIVERY_FEE = 600;
-export const TAKEOUT_DELIVERY_FEE = 300;
-export const TAKEOUT_DELIVERY_FEE_V = 500;
-// The pay channels the demo offers: WeChat and Alipay pay, "other" is shown as not yet open.
-export const CHANNELS = ['wechat', 'ali', 'other'];
-
-const ROWS_MARKET = ['配送方式', '备注', '商品金额', '配送费', '优惠券'];
-const ROWS_TAKEOUT = ['配送方式', '备注', '餐具数量', '商品金额', '配送费', '打包费'];
-const ROWS_ONEKEY = ['配送方式', '备注', '商品金额', '配送费', '兑换券'];
-const ROWS_TICKET = ['商品金额'];
-
 function text(v: unknown, max = 500): string {
   const t = typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
   return t.length > max ? t.slice(0, max) : t;
-}
-
-/** One line as asked: goods, SKU, shop and how many units in which pockets. */
-interface AskedLine {
-  goodsId: string;
-  sku: string;
-  sourceId: string;
-  activityId: string;
-  /** Package index → units. */
-  pockets: Map<number, number>;
-  /** Ticket id → units, as the buyer chose them. */
-  coupons: Map<string, number>;
-  /** Why the line cannot be bought as asked, before pricing. */
-  askError: string;
-  /** The cart line it stands for (cart path). */
-  cartLine?: CartLine;
-  /** A count the buyer saw that the cart no longer holds. */
-  changed?: boolean;
 }
 
 function couponsOf(v: unknown): Map<string, number> {
@@ -104,97 +73,9 @@ function readLines(entries: unknown[], phone: string, fromCart: boolean): AskedL
   return lines;
 }
 
-function units(l: AskedLine): number {
-  let n = 0;
-  for (const v of l.pockets.values()) n += v;
-  return n;
-}
-
 function ticketJson(t: HeldTicket): Json {
   // "about" as goods ids: the statement matches a line's goods id against it.
   return { id: t.id, itemId: t.itemId, name: t.name, icon: t.icon, max: t.max, rest: t.rest, deadLine: t.deadLine, about: t.about.map((a) => a.id) };
-}
-
-function usableFor(t: HeldTicket, goodsIds: Set<string>, now: number): boolean {
-  return t.rest > 0 && t.deadLine > now && t.about.some((a) => goodsIds.has(a.id));
-}
-
-interface PricedLine {
-  asked: AskedLine;
-  goods: SeedGoods | undefined;
-  price: number;
-  count: number;
-  error: string;
-}
-
-interface PricedPackage {
-  sourceId: string;
-  shopName: string;
-  source: string;
-  shopType: number;
-  lines: PricedLine[];
-  packingType: number;
-  deliveryFee: number;
-  deliveryFeeV: number;
-  packingFee: number;
-  goodsFee: number;
-  usable: HeldTicket[];
-  unUsable: HeldTicket[];
-  setting: string[];
-}
-
-interface Priced {
-  shopType: number;
-  packages: PricedPackage[];
-  address: SavedAddress | null;
-}
-
-/** Prices the asked lines for an address: one package per shop, in order of first line. */
-function price(phone: string, lines: AskedLine[], address: SavedAddress | null): Priced {
-  const shops = new Map<string, PricedLine[]>();
-  for (const asked of lines) {
-    const g = lookupGoods(asked.goodsId);
-    const count = units(asked);
-    let error = asked.askError || lineError(g, count);
-    if (!error && g && address && !isTicket(g) && !isDeliverable(address)) error = '该地址不在配送范围内';
-    const pl: PricedLine = { asked, goods: g, price: g ? unitPrice(g, asked.sku) : 0, count, error };
-    const list = shops.get(asked.sourceId);
-    if (list) list.push(pl);
-    else shops.set(asked.sourceId, [pl]);
-  }
-  const allMarket = lines.length > 0 && lines.every((l) => lookupGoods(l.goodsId)?.shopType === 1);
-  const now = nowSeconds();
-  const packages: PricedPackage[] = [];
-  for (const [sourceId, pls] of shops) {
-    const g = pls.find((p) => p.goods)?.goods;
-    const source = g?.source ?? (allMarket ? 'ZVMK' : 'ZVTK');
-    const ok = pls.filter((p) => !p.error);
-    const goodsFee = ok.reduce((s, p) => s + p.price * p.count, 0);
-    const pkg: PricedPackage = {
-      sourceId, shopName: g?.shopName ?? '', source, shopType: g?.shopType ?? (allMarket ? 1 : 2), lines: pls,
-      packingType: 2, deliveryFee: 0, deliveryFeeV: 0, packingFee: 0, goodsFee, usable: [], unUsable: [], setting: ROWS_MARKET,
-    };
-    if (pls.every((p) => p.goods && isTicket(p.goods))) {
-      pkg.packingType = 6;
-      pkg.setting = ROWS_TICKET;
-    } else if (source === 'ZVMK') {
-      pkg.deliveryFee = goodsFee >= FREE_DELIVERY_FROM ? 0 : MARKET_DELIVERY_FEE;
-      pkg.deliveryFeeV = MARKET_DELIVERY_FEE;
-    } else if (source === 'ONEKEY') {
-      pkg.packingType = 5;
-      pkg.setting = ROWS_ONEKEY;
-      const ids = new Set(pls.map((p) => p.asked.goodsId));
-      for (const t of ticketsOf(phone)) (usableFor(t, ids, now) ? pkg.usable : pkg.unUsable).push(t);
-    } else {
-      pkg.packingType = 5;
-      pkg.setting = ROWS_TAKEOUT;
-      pkg.deliveryFee = TAKEOUT_DELIVERY_FEE;
-      pkg.deliveryFeeV = TAKEOUT_DELIVERY_FEE_V;
-      pkg.packingFee = ok.reduce((s, p) => s + (p.goods?.packageFee ?? 0) * p.count, 0);
-    }
-    packages.push(pkg);
-  }
-  return { shopType: allMarket ? 1 : 2, packages, address };
 }
 
 function statementJson(p: Priced): Json {
@@ -221,7 +102,7 @@ function statementJson(p: Priced): Json {
           sourceId: pkg.sourceId,
           sourceType: l.goods ? (l.goods.shopType === 1 ? 1 : 2) : pkg.shopType === 1 ? 1 : 2,
           error: l.error,
-          weight: Number(l.goods?.extra?.['weight'] ?? 0) * l.count || 0,
+          weight: unitWeight(l.goods, l.asked.sku) * l.count,
           activityTags: [],
           packageNum: Object.fromEntries([...l.asked.pockets].map(([i, n]) => [String(i), n])),
         })),
@@ -326,7 +207,7 @@ async function submit(c: Context, fromCart: boolean): Promise<Response> {
       items: p.lines.map((l) => ({
         goodsId: l.asked.goodsId, name: l.goods?.name ?? '', pic: l.goods?.pic ?? '', sku: l.asked.sku, count: l.count,
         price: l.price, packageNum: Object.fromEntries([...l.asked.pockets].map(([i, n]) => [String(i), n])),
-        couponNum: cuts.get(l) ?? 0, coupons: Object.fromEntries(l.asked.coupons), weight: Number(l.goods?.extra?.['weight'] ?? 0) * l.count || 0,
+        couponNum: cuts.get(l) ?? 0, coupons: Object.fromEntries(l.asked.coupons), weight: unitWeight(l.goods, l.asked.sku) * l.count,
       })),
       goodsFee: p.goodsFee, deliveryFee: p.deliveryFee, packingFee: p.packingFee, ticketCut,
       comment: s.comment, tableWare: s.tableWare, arriveTime: s.arriveTime,

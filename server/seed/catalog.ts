@@ -1,13 +1,12 @@
 /**
  * The supermarket catalogue of the demo server: a category tree (one leaf long enough,
- * thousands of goods, for the windowed lists), goods with specs and SKUs, banners, home
- * shortcuts, activities and the home goods tabs. Everything is generated
- * deterministically at start-up; prices are in fen, weights in grams.
+ * thousands of goods, for the windowed lists) and goods with specs and SKUs; the home
+ * page's seed is in home.ts. Everything is generated deterministically at start-up;
+ * prices are in fen, weights in grams.
  */
 import { registerPicture } from '../store/pictures';
-import { artOfLeaf } from './goodsKinds';
+import { artOfGoods } from './goodsKinds';
 import { registerGoods, type SeedGoods } from './goodsIndex';
-import { ONEKEY_SHOP_ID } from './onekey';
 import { RICH_SPEC_LEAVES, isSoldOut, richFactor, richSpecsFor, richWeight } from './richSpecs';
 
 export const STORE_ID = 'zvmk-store-1';
@@ -62,7 +61,7 @@ export interface SeedLeaf {
 }
 
 /** A small deterministic random source (mulberry32) seeded from a text. */
-function rng(seedText: string): () => number {
+export function rng(seedText: string): () => number {
   let a = 0x9e3779b9;
   for (const ch of seedText) a = Math.imul(a ^ ch.codePointAt(0)!, 0x85ebca6b) >>> 0;
   return () => {
@@ -74,7 +73,7 @@ function rng(seedText: string): () => number {
   };
 }
 
-const pick = <T>(r: () => number, list: readonly T[]): T => list[Math.floor(r() * list.length)];
+export const pick = <T>(r: () => number, list: readonly T[]): T => list[Math.floor(r() * list.length)];
 
 interface LeafPlan {
   id: string;
@@ -220,7 +219,7 @@ function makeGoods(id: string, name: string, leaf: LeafPlan, rich = false): Cata
   const r = rng(id);
   const [lo, hi] = leaf.priceRange;
   const base = Math.round((lo + r() * (hi - lo)) / 100) * 100 - 10;
-  const art = artOfLeaf(leaf.id);
+  const art = artOfGoods(name, leaf.id);
   const icon = registerPicture(`catalog/goods/${id}.png`, { text: name, kind: 'goods', art });
   let specs = specsFor(leaf.unit, r);
   let skus = combinations(specs).map((combo, i) => {
@@ -348,81 +347,9 @@ registerGoods(
         skuPrices: Object.fromEntries(g.skus.map((s) => [s.sku, s.price])),
         priceV: first.priceV,
         weight: first.weight,
+        skuWeights: Object.fromEntries(g.skus.map((s) => [s.sku, s.weight])),
         tags: g.tags,
       },
     };
   }),
 );
-
-/** Ids of the generated goods of the long leaf. */
-const GENERATED = /c\d+g\d+$/;
-
-/** Goods picked deterministically from the named (not generated) goods. */
-function named(seed: string, n: number): CatalogGoods[] {
-  const pool = [...CATALOG_GOODS.values()].filter((g) => !GENERATED.test(g.id));
-  const r = rng(seed);
-  const out: CatalogGoods[] = [];
-  const used = new Set<string>();
-  while (out.length < Math.min(n, pool.length)) {
-    const g = pick(r, pool);
-    if (used.has(g.id)) continue;
-    used.add(g.id);
-    out.push(g);
-  }
-  return out;
-}
-
-export interface SeedActivity {
-  id: string;
-  name: string;
-  title: string;
-  icon: string;
-  header: string;
-  goods: CatalogGoods[];
-}
-
-function activity(id: string, name: string, title: string, count: number): SeedActivity {
-  const goods = named('act-' + id, count);
-  return {
-    id,
-    name,
-    title,
-    // The activity's tile shows the kind of its first goods.
-    icon: registerPicture(`catalog/activity/${id}.png`, { text: name, kind: 'goods', art: goods[0] ? artOfLeaf(goods[0].leafId) : undefined }),
-    header: registerPicture(`catalog/activity/${id}-header.png`, { text: name, kind: 'header' }),
-    goods,
-  };
-}
-
-export const ACTIVITIES: SeedActivity[] = [
-  activity('act-seckill', '限时秒杀', '整点开抢', 25),
-  activity('act-new', '新人专享', '首单立减', 12),
-  activity('act-daily', '每日特价', '天天低价', 16),
-  activity('act-fruit', '鲜果节', '产地直发', 14),
-  activity('act-week', '本周推荐', '店长精选 品质好货', 8),
-];
-export const ACTIVITY_BY_ID = new Map(ACTIVITIES.map((a) => [a.id, a]));
-
-/** The picture row under the labels. */
-export const PICTURE_ROW = ACTIVITIES.slice(0, 4).map((a) => ({ kind: 2, name: a.name, title: a.title, target: a.id, icon: registerPicture(`catalog/row/${a.id}.png`, { text: a.name + '精选', kind: 'goods', art: a.goods[1] ? artOfLeaf(a.goods[1].leafId) : undefined }) }));
-
-/** The home goods tabs (after the app's own "发现好货"); the app shows the first three. */
-export const HOME_TABS = [
-  { id: 'tab-fresh', name: '生鲜', title: '新鲜到家', leafPrefix: ['c1', 'c2', 'c3', 'c4'] },
-  { id: 'tab-snack', name: '零食', title: '休闲时光', leafPrefix: ['c7'] },
-  { id: 'tab-home', name: '日用', title: '居家必备', leafPrefix: ['c6', 'c9'] },
-  { id: 'tab-drink', name: '饮品', title: '畅饮一夏', leafPrefix: ['c8', 'c5'] },
-];
-
-/** The goods of one home tab ("" is the general feed), in a fixed order. */
-export function tabGoods(tabId: string): CatalogGoods[] {
-  const tab = HOME_TABS.find((t) => t.id === tabId);
-  const pool = [...CATALOG_GOODS.values()].filter((g) => !GENERATED.test(g.id));
-  if (!tab) return pool.slice(0, 60);
-  return pool.filter((g) => tab.leafPrefix.some((p) => g.leafId.startsWith(p) && g.leafId.length === p.length + 2));
-}
-
-/** One-key shops offered at the demo's location (none with DEMO_NO_ONEKEY=1). */
-export function onekeyShops(): string[] {
-  return process.env.DEMO_NO_ONEKEY === '1' ? [] : [ONEKEY_SHOP_ID];
-}

@@ -31,6 +31,20 @@ export function lookupGoods(id: string): SeedGoods | undefined {
   return index.get(id);
 }
 
+/**
+ * Weight in grams of one unit under a SKU: the SKU's own where the seed gives SKU weights,
+ * else the goods' one weight (goods of a single size).
+ */
+export function unitWeight(g: SeedGoods | undefined, sku: string): number {
+  const weights = g?.extra?.['skuWeights'];
+  if (weights && typeof weights === 'object') {
+    const w = (weights as Record<string, unknown>)[sku];
+    if (typeof w === 'number') return w;
+  }
+  const w = Number(g?.extra?.['weight'] ?? 0);
+  return Number.isFinite(w) ? w : 0;
+}
+
 export function allGoods(): SeedGoods[] {
   return [...index.values()];
 }

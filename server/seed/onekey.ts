@@ -6,6 +6,7 @@
 import type { GoodsArt } from '../store/goodsArt';
 import { registerPicture } from '../store/pictures';
 import { registerGoods, type SeedGoods } from './goodsIndex';
+import { WATER_ROWS, type WaterRow } from './onekeyWater';
 
 /** The shop the home reply names as the one-key shop. */
 export const ONEKEY_SHOP_ID = 'onekey-shop-1';
@@ -35,6 +36,8 @@ export interface WaterItem extends ItemBase {
   price: number;
   defaultSku: string;
   skuDescribe: string;
+  /** Units left; absent for plenty. */
+  stock?: number;
 }
 
 export interface MilkItem extends ItemBase {
@@ -71,7 +74,7 @@ export interface TicketItem {
 
 export type OnekeyItem = WaterItem | MilkItem | TicketItem;
 
-export const ONEKEY_AD = registerPicture('onekey/ad.png', { text: '一键送水 半小时送达', kind: 'banner', color: '#35bdf5' });
+export const ONEKEY_AD = registerPicture('onekey/ad.png', { text: '一键送水 半小时送达', kind: 'header', color: '#35bdf5' });
 
 export const ONEKEY_MENUS: OnekeyMenu[] = [
   { id: 'ok-menu-water', menu: '桶装水' },
@@ -82,12 +85,13 @@ export const ONEKEY_MENUS: OnekeyMenu[] = [
 
 const pic = (key: string, text: string, art?: GoodsArt) => registerPicture(`onekey/${key}.png`, { text, kind: 'goods', color: '#35bdf5', art });
 
-function water(id: string, menuId: string, name: string, price: number, spec: string, place: string, sell: string): WaterItem {
+function water(row: WaterRow): WaterItem {
+  const { id, menuId, name, price, spec, place, sell, stock } = row;
   return {
-    type: 4, id, menuId, name, price, sell, place,
+    type: 4, id, menuId, name, price, sell, place, stock,
     icon: pic(id, name, 'water'),
     describe: spec + ' · 送水上门',
-    pics: [1, 2, 3].map((k) => pic(`${id}-${k}`, name + k, 'water')),
+    pics: Array.from({ length: row.pics }, (_, k) => pic(`${id}-${k + 1}`, name + (k + 1), 'water')),
     expire: 365,
     storage: '阴凉干燥处，避免阳光直射',
     defaultSku: JSON.stringify({ 规格: [spec] }),
@@ -123,14 +127,7 @@ function milk(id: string, name: string, perBottle: number, hot: number): MilkIte
   };
 }
 
-export const WATER_ITEMS: WaterItem[] = [
-  water('ok-water-1', 'ok-menu-water', '农夫山泉 饮用天然水 19L', 2200, '19L/桶', '浙江千岛湖', '2.1万'),
-  water('ok-water-2', 'ok-menu-water', '怡宝 纯净水 18.9L', 2000, '18.9L/桶', '广东深圳', '1.6万'),
-  water('ok-water-3', 'ok-menu-water', '百岁山 天然矿泉水 12L', 3500, '12L/桶', '广东惠州', '8650'),
-  water('ok-water-4', 'ok-menu-water', '娃哈哈 纯净水 18.9L', 1800, '18.9L/桶', '浙江杭州', '1.2万'),
-  water('ok-bottle-1', 'ok-menu-bottle', '农夫山泉 550ml×24瓶', 3600, '550ml×24瓶', '浙江千岛湖', '5320'),
-  water('ok-bottle-2', 'ok-menu-bottle', '怡宝 555ml×24瓶', 3200, '555ml×24瓶', '广东深圳', '4100'),
-];
+export const WATER_ITEMS: WaterItem[] = WATER_ROWS.map(water);
 
 export const MILK_ITEMS: MilkItem[] = [
   milk('ok-milk-1', '新希望 鲜牛奶 250ml', 450, 980),
@@ -202,7 +199,7 @@ registerGoods(
     source: 'ONEKEY',
     shopId: ONEKEY_SHOP_ID,
     shopName: ONEKEY_SHOP_NAME,
-    stock: 999,
+    stock: i.type === 4 && i.stock !== undefined ? i.stock : 999,
     extra: {
       itemType: i.type,
       defaultSku: defaultSkuOf(i),

@@ -7,7 +7,7 @@
 import { bookOf } from '../store/addresses';
 import { createOrder, nowSeconds, ticketsOf, type DemoOrder, type OrderItem, type OrderPackage, type OrderState } from '../store/orders';
 import { onReset } from '../testControl';
-import { allGoods, type SeedGoods } from './goodsIndex';
+import { allGoods, unitWeight, type SeedGoods } from './goodsIndex';
 
 export const DEMO_PHONE = '13800138000';
 
@@ -81,7 +81,7 @@ function item(g: SeedGoods, count: number, couponNum = 0): OrderItem {
   const sku = typeof g.extra?.['defaultSku'] === 'string' ? (g.extra['defaultSku'] as string) : '';
   return {
     goodsId: g.id, name: g.name, pic: g.pic, sku, count, price: g.price,
-    packageNum: { '0': count }, couponNum, coupons: {}, weight: Number(g.extra?.['weight'] ?? 0) * count || 0,
+    packageNum: { '0': count }, couponNum, coupons: {}, weight: unitWeight(g, sku) * count,
   };
 }
 

@@ -4,28 +4,12 @@
  * packing fees. Deterministic; prices in fen. Every goods item is registered in the
  * goods index, with a price table that prices any choice of its options.
  */
-import { registerPicture } from '../store/pictures';
+import { dishOfName, type DishArt } from '../store/dishArt';
+import { registerPicture, type PictureSpec } from '../store/pictures';
 import { registerGoods, type SeedGoods } from './goodsIndex';
+import { LONG_SHOP_MENUS, longShopSpecs, type SeedRule, type SeedSpecGroup, type SeedSpecOption, type SpecSet } from './takeoutMenus';
 
-export interface SeedSpecOption {
-  name: string;
-  price: number;
-  defaultPrice: number;
-  default: boolean;
-  mutuallyOptList?: string[];
-}
-
-export interface SeedSpecGroup {
-  name: string;
-  /** 0 at most one, 1 any, 2 exactly one, 3 one or more, 4 fixed. */
-  selectRule: number;
-  specOptions: SeedSpecOption[];
-}
-
-export interface SeedRule {
-  groupA: string[];
-  groupB: string[];
-}
+export type { SeedRule, SeedSpecGroup, SeedSpecOption } from './takeoutMenus';
 
 export interface TakeoutGoods {
   id: string;
@@ -142,6 +126,10 @@ interface ShopPlan {
   status?: number;
   /** Repeats the first menu's names to make one long menu (windowed list). */
   longMenu?: number;
+  /** The spec set of the shop's k-th goods over all its menus, in place of its kind's. */
+  specsFor?: (k: number) => SpecSet;
+  /** Extra phone numbers after the two every shop has. */
+  morePhones?: string[];
 }
 
 export const TAKEOUT_PROJECTS_PLAN: Array<[string, string]> = [
@@ -153,7 +141,10 @@ const SHOP_PLANS: ShopPlan[] = [
   {
     name: '兰州牛肉拉面(徐家汇店)', kind: 'noodle', projects: ['tp-food', 'tp-noodle'], comment: '回头客多', notice: '本店牛肉每日现炖，欢迎品尝！',
     activity: ['满30减5', '满50减10'],
-    menus: [['招牌推荐', ['招牌牛肉面', '红烧牛肉面', '清汤牛肉面']], ['拌面', ['牛肉拌面', '葱油拌面', '炸酱面']], ['小菜', ['凉拌黄瓜', '卤蛋', '酸辣土豆丝']]],
+    // The long shop: about 25 menus of 15 to 40 goods, every kind of spec set.
+    menus: LONG_SHOP_MENUS,
+    specsFor: longShopSpecs,
+    morePhones: ['021-64381200'],
   },
   {
     name: '茶颜悦色(港汇恒隆店)', kind: 'tea', projects: ['tp-tea'], comment: '人气奶茶', notice: '高峰期出餐稍慢，请耐心等待。',
@@ -223,11 +214,23 @@ const SHOP_PLANS: ShopPlan[] = [
 
 const DEMO_CENTRE = { lat: 31.1985, lon: 121.4390 };
 
-function buildGoods(shopId: string, menuId: string, name: string, kind: Kind, n: number): TakeoutGoods {
+/** Fruit is drawn as fruit; every other goods item as the dish its name names. */
+function goodsPicture(name: string, kind: Kind): PictureSpec {
+  return kind === 'fruit' ? { text: name, kind: 'goods', art: 'fruit' } : { text: name, kind: 'goods', dish: dishOfName(name) };
+}
+
+/** The dish a shop's logo and face show. */
+const SHOP_DISH: Record<Kind, DishArt> = {
+  noodle: 'noodles', tea: 'tea', rice: 'rice', burger: 'burger', cake: 'cake', bbq: 'bbq', fruit: 'tea', plain: 'rice',
+};
+
+function buildGoods(shopId: string, menuId: string, name: string, kind: Kind, n: number, specSet?: SpecSet): TakeoutGoods {
   const id = `${menuId}-g${n}`;
   const base = 800 + ((n * 37 + name.length * 113) % 23) * 100;
   const price = kind === 'cake' ? base * 6 : kind === 'fruit' ? base + 1200 : base;
-  const { specs, rule } = specsOf(kind, n);
+  const { specs, rule } = specSet ?? specsOf(kind, n);
+  // Goods come with three, one or no pictures beside their icon (the detail's carousel).
+  const picCount = [3, 1, 0][n % 3];
   return {
     id,
     shopId,
@@ -236,10 +239,10 @@ function buildGoods(shopId: string, menuId: string, name: string, kind: Kind, n:
     monthSold: String(20 + ((n * 53 + name.length * 7) % 480)),
     price,
     priceV: n % 3 === 0 ? price + 300 : price,
-    icon: registerPicture(`takeout/goods/${id}.png`, { text: name, kind: 'goods' }),
-    pics: [1, 2].map((k) => registerPicture(`takeout/goods/${id}-${k}.png`, { text: name, kind: 'goods' })),
+    icon: registerPicture(`takeout/goods/${id}.png`, goodsPicture(name, kind)),
+    pics: Array.from({ length: picCount }, (_, k) => registerPicture(`takeout/goods/${id}-${k + 1}.png`, goodsPicture(name + k, kind))),
     tags: n % 2 === 0 ? ['招牌'] : n % 3 === 0 ? ['新品', '热卖'] : [],
-    packCost: kind === 'fruit' ? [1, 0] : [1, kind === 'tea' ? 50 : 100],
+    packCost: [1, kind === 'tea' || kind === 'fruit' ? 50 : 100],
     specs,
     rule,
   };
@@ -247,6 +250,7 @@ function buildGoods(shopId: string, menuId: string, name: string, kind: Kind, n:
 
 function buildShop(plan: ShopPlan, i: number): TakeoutShop {
   const id = 'to-shop-' + (i + 1);
+  let k = 0;
   const menus: TakeoutMenu[] = plan.menus.map(([menuName, names], m) => {
     const menuId = `${id}-m${m + 1}`;
     const all = m === 0 && plan.longMenu ? Array.from({ length: plan.longMenu }, (_, k) => names[k % names.length] + (k < names.length ? '' : ' ' + (Math.floor(k / names.length) + 1) + '号')) : names;
@@ -256,7 +260,7 @@ function buildShop(plan: ShopPlan, i: number): TakeoutShop {
       name: menuName,
       // Written out of order on purpose: the app sorts menus by this index.
       showIndex: (m * 7 + 3) % (plan.menus.length + 3),
-      goods: all.map((g, n) => buildGoods(id, menuId, g, plan.kind, n)),
+      goods: all.map((g, n) => buildGoods(id, menuId, g, plan.kind, n, plan.specsFor?.(k++))),
     };
   });
   const angle = (i * 47) % 360;
@@ -265,8 +269,8 @@ function buildShop(plan: ShopPlan, i: number): TakeoutShop {
     id,
     name: plan.name,
     sellMonth: String(300 + ((i * 911) % 4700)),
-    icon: registerPicture(`takeout/shop/${id}.png`, { text: plan.name, kind: 'icon' }),
-    face: registerPicture(`takeout/shop/${id}-face.png`, { text: plan.name, kind: 'header' }),
+    icon: registerPicture(`takeout/shop/${id}.png`, { text: plan.name, kind: 'icon', dish: SHOP_DISH[plan.kind] }),
+    face: registerPicture(`takeout/shop/${id}-face.png`, { text: plan.name, kind: 'header', dish: SHOP_DISH[plan.kind] }),
     score: 42 + (i % 8),
     startPrice: [1500, 2000, 0, 2500, 3000][i % 5],
     deliveryPrice: [300, 0, 500, 200, 400][i % 5],
@@ -280,7 +284,7 @@ function buildShop(plan: ShopPlan, i: number): TakeoutShop {
     packetType: plan.packetType ?? 1,
     status: plan.status ?? 1,
     address: '上海市徐汇区' + ['漕溪北路', '虹桥路', '肇嘉浜路', '衡山路', '宜山路'][i % 5] + (100 + i * 17) + '号',
-    phone: ['021-6' + String(4000000 + i * 1013).slice(0, 7), '1391602' + String(1000 + i * 37).slice(0, 4)],
+    phone: ['021-6' + String(4000000 + i * 1013).slice(0, 7), '1391602' + String(1000 + i * 37).slice(0, 4), ...(plan.morePhones ?? [])],
     tradePic: [1, 2].map((k) => registerPicture(`takeout/shop/${id}-licence-${k}.png`, { text: k === 1 ? '营业执照' : '食品经营许可证', kind: 'goods', color: '#5b8def' })),
     tradeTime: plan.status === 0 ? '10:00-21:00' : '09:00-22:30',
     projects: plan.projects,
@@ -362,6 +366,10 @@ function priceTable(g: TakeoutGoods): Record<string, number> {
   });
 }
 
+/** Menus of shops with many menus, and the first goods of each such shop. */
+const LONG_MENU_IDS = new Set(TAKEOUT_SHOPS.filter((s) => s.menus.length > 10).flatMap((s) => s.menus.map((m) => m.id)));
+const FEED_GOODS = new Set(TAKEOUT_SHOPS.filter((s) => s.menus.length > 10).flatMap((s) => s.menus[0].goods.slice(0, 8).map((g) => g.id)));
+
 registerGoods(
   [...GOODS_BY_ID.values()].map((g): SeedGoods => {
     const shop = SHOP_BY_ID.get(g.shopId)!;
@@ -375,7 +383,8 @@ registerGoods(
       shopId: shop.id,
       shopName: shop.name,
       packageFee: g.packCost[1],
-      stock: shop.status === 1 ? 999 : 0,
+      // A closed shop still takes goods into the cart; only settling is refused.
+      stock: 999,
       extra: {
         defaultSku: takeoutDefaultSku(g),
         skuPrices: priceTable(g),
@@ -383,6 +392,8 @@ registerGoods(
         tags: g.tags,
         describe: shop.name,
         menuId: g.menuId,
+        // The long shop's goods beyond its first few stay out of the home feed (search finds them).
+        inFeed: LONG_MENU_IDS.has(g.menuId) ? FEED_GOODS.has(g.id) : true,
       },
     };
   }),

@@ -59,6 +59,9 @@ function seedDemoCart(): void {
   if (otherShop) add(otherShop, [[0, 1]]);
   const soldOut = goods.find((g) => g.source === 'ZVMK' && g.stock === 0);
   if (soldOut) add(soldOut, [[0, 1]]);
+  // A sold-out water line, so the one-key cart sheet has a line that starts unmarked.
+  const soldOutWater = goods.find((g) => g.source === 'ONEKEY' && g.stock === 0);
+  if (soldOutWater) add(soldOutWater, [[0, 1]]);
   if (lines.length > 0) carts.set(DEMO_PHONE, lines);
 }
 

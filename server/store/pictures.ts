@@ -1,5 +1,6 @@
 /** Generated pictures of the seeds, served by the object-storage stand-in. */
 import { config } from '../lib';
+import type { DishArt } from './dishArt';
 import type { GoodsArt } from './goodsArt';
 
 /** The public base address of the stand-in; pictures of the seeds point here. */
@@ -14,6 +15,8 @@ export interface PictureSpec {
   kind?: 'goods' | 'banner' | 'icon' | 'header';
   /** A goods picture drawn for its kind of goods instead of a lettered tile. */
   art?: GoodsArt;
+  /** A take-out dish: drawn on a goods tile, in a shop's round logo, or three on a shop's face. */
+  dish?: DishArt;
 }
 
 export const pictures = new Map<string, PictureSpec>();

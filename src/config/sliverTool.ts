@@ -197,3 +197,27 @@ export class SliverTool {
     return count > 0 ? [position, count] : [0, 0];
   }
 }
+
+/** One page of a step as it came back: whether it did, and its goods. */
+export interface PageResult<G> {
+  ok: boolean;
+  goods: G[];
+}
+
+/**
+ * The part of a step that may be used: the pages up to the first one that did not come
+ * back, and their goods in window order (a page marked `before` comes nearest leaf first,
+ * so each goes in front of what came before it).
+ */
+export function acceptedPages<G>(requests: PageRequest[], results: PageResult<G>[]): { requests: PageRequest[]; goods: G[]; failedAt: PageRequest | null } {
+  const accepted: PageRequest[] = [];
+  let goods: G[] = [];
+  for (let i = 0; i < requests.length; i++) {
+    const r = requests[i];
+    const result = results[i];
+    if (!result || !result.ok) return { requests: accepted, goods, failedAt: r };
+    accepted.push(r);
+    goods = r.before ? [...result.goods, ...goods] : [...goods, ...result.goods];
+  }
+  return { requests: accepted, goods, failedAt: null };
+}

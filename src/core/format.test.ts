@@ -4,7 +4,7 @@ import {
   stringEncode, weightToString, yuanAndFen,
 } from './format';
 import { getLocationName } from '../utils/address';
-import { copyAddressData } from '../datas/AddressData';
+import { copyAddressData } from '../datas/addressCopy';
 import { EnOssType } from '../config/Enums';
 import { Global } from '../config/Global';
 import { AddressData } from '../datas/AddressData';

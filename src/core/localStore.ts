@@ -180,17 +180,35 @@ export async function saveLocalParam(key: string, value: string, isPrivate?: boo
     }
     return;
   }
-  const name = fileName(flag);
-  await enqueue(name, async () => {
+  await updateKey(fileName(flag), key, () => text);
+}
+
+/**
+ * Rewrites one key of a file from its stored value. The job joins the file's queue at
+ * once, so reads and writes asked for later see its result, and two changes of one key
+ * never both start from the old value.
+ */
+function updateKey(name: string, key: string, change: (stored: string) => string): Promise<void> {
+  return enqueue(name, async () => {
     const before = await readNamed(name);
     log('saveLocalParam ----- ' + sized(name, before));
     // Damaged content (not a JSON object) is dropped; a changed key keeps its place.
     const obj = decodeObject(before) ?? {};
-    obj[key] = text;
+    const stored = obj[key];
+    obj[key] = change(typeof stored === 'string' ? stored : '');
     const json = JSON.stringify(obj);
     log('save----- ' + sized(name, json));
     await writeNamed(name, json);
   });
+}
+
+/**
+ * Puts a search text in front of a history list (see addNewString). The change is queued
+ * when this is called: a history read afterwards already holds the text. Never fails.
+ */
+export function addHistoryText(key: string, text: string, isPrivate?: boolean): Promise<void> {
+  const flag = resolvePrivate(key, isPrivate);
+  return updateKey(fileName(flag), key, (list) => addNewString(list, historyEntry(text)));
 }
 
 /**

@@ -14,7 +14,7 @@ vi.mock('./antd', () => ({
     }),
 }));
 
-import { resetToastsForTest, showTip, toastQueue, TOAST_MS } from './toast';
+import { resetToastsForTest, showTip, toastCentre, toastQueue, TOAST_MS } from './toast';
 
 /** Lets time pass, and the toolkit's load settle. */
 async function after(ms: number): Promise<void> {
@@ -79,5 +79,19 @@ describe('toasts', () => {
     showTip('b');
     await after(0);
     expect(shown).toEqual(['a', 'b']);
+  });
+});
+
+describe('a toast beside dialogs', () => {
+  it.each([
+    ['no dialog: the middle', [], null],
+    ['a centred prompt: the middle of the band above it', [{ top: 260, bottom: 560 }], 130],
+    ['a prompt low on the screen: the band below is larger', [{ top: 150, bottom: 500 }], 656],
+    ['a bottom sheet: above it', [{ top: 400, bottom: 812 }], 200],
+    ['two dialogs count as one block', [{ top: 300, bottom: 400 }, { top: 500, bottom: 812 }], 150],
+    ['a dialog over the whole screen leaves it in the middle', [{ top: 20, bottom: 790 }], null],
+    ['a box of no height is no dialog', [{ top: 400, bottom: 400 }], null],
+  ])('%s', (_what, dialogs, centre) => {
+    expect(toastCentre(812, dialogs)).toBe(centre);
   });
 });

@@ -22,6 +22,55 @@ function asText(v: unknown): string {
   return '';
 }
 
+/** A box on screen, by its upper and lower edge. */
+export interface Band {
+  top: number;
+  bottom: number;
+}
+
+/** A band narrower than this holds no toast; one so thin is left as it is. */
+const MIN_BAND = 64;
+
+/**
+ * Where a toast's middle goes on a screen `view` high: null for the screen's middle, or,
+ * while dialogs are open, the middle of the larger free band above or below them, so the
+ * toast never covers a dialog's title or buttons.
+ */
+export function toastCentre(view: number, dialogs: readonly Band[]): number | null {
+  const shown = dialogs.filter((d) => d.bottom > d.top);
+  if (shown.length === 0) return null;
+  const top = Math.max(0, Math.min(...shown.map((d) => d.top)));
+  const bottom = Math.min(view, Math.max(...shown.map((d) => d.bottom)));
+  const above = top;
+  const below = view - bottom;
+  if (Math.max(above, below) < MIN_BAND) return null;
+  return above >= below ? above / 2 : bottom + below / 2;
+}
+
+// While a toast shows, its place follows the dialogs on screen frame by frame: a prompt
+// opened with the toast, or a sheet sliding in, moves it clear at once.
+let placing = false;
+
+function placeToast(): void {
+  if (typeof document === 'undefined' || typeof requestAnimationFrame !== 'function') return;
+  const boxes = Array.from(document.querySelectorAll('[role="dialog"], [role="alertdialog"]'), (el) => el.getBoundingClientRect()).filter(
+    (r) => r.width > 0 && r.height > 0,
+  );
+  const centre = toastCentre(window.innerHeight, boxes);
+  document.documentElement.style.setProperty('--tip-toast-top', centre === null ? '50%' : Math.round(centre) + 'px');
+  if (showing === null) {
+    placing = false;
+    return;
+  }
+  requestAnimationFrame(placeToast);
+}
+
+function followDialogs(): void {
+  if (placing) return;
+  placing = true;
+  placeToast();
+}
+
 function showNext(): void {
   timer = null;
   const next = waiting.shift() ?? null;
@@ -35,8 +84,9 @@ function showNext(): void {
     // The toast's turn may be over before the toolkit has loaded.
     if (showing !== next) return;
     // It stays until this queue moves on: a new Toast.show replaces it then.
-    const handler = Toast.show({ content: next.content, position: 'center', duration: 0 });
+    const handler = Toast.show({ content: next.content, position: 'center', duration: 0, maskClassName: 'tip-toast' });
     closeShown = () => handler.close();
+    followDialogs();
   });
   timer = setTimeout(showNext, next.duration);
 }

@@ -80,19 +80,3 @@ export class AddressData {
     );
   }
 }
-
-/** Copies the place fields; target keeps its own id, status and default flag. */
-export function copyAddressData(source: AddressData, target: AddressData): void {
-  target.adCode = source.adCode;
-  target.country = source.country;
-  target.province = source.province;
-  target.city = source.city;
-  target.district = source.district;
-  target.street = source.street;
-  target.info = source.info;
-  target.lat = source.lat;
-  target.lon = source.lon;
-  target.detail = source.detail;
-  target.name = source.name;
-  target.phone = source.phone;
-}

@@ -47,7 +47,7 @@ describe('OrderData.fromJson', () => {
 
   it('reads its lines; an order without payId, items or refund has an empty pay reference, no lines and no refund', () => {
     const o = OrderData.fromJson({ id: 'o1', status: 'payed', payFee: 1250, items: [{ name: '大米', num: 2, price: 500, icon: 'i', sku: '{}' }] });
-    expect([o.id, o.payFee, o.items.length, o.items[0].num, o.payId, o.refund]).toEqual(['o1', 1250, 1, 2, '', false]);
+    expect([o.id, o.payFee, o.items.length, o.items[0].num, o.payRef, o.refund]).toEqual(['o1', 1250, 1, 2, '', false]);
     expect(OrderData.fromJson({ id: 'o2', refund: true }).items).toEqual([]);
   });
 });
@@ -86,7 +86,7 @@ describe('OrderDetailData.fromJson', () => {
   it('reads the address from the order itself, the receiver from userName and userPhone, and the pay reference from id', () => {
     const d = OrderDetailData.fromJson(order);
     expect([d.address.name, d.address.phone, d.address.city, d.address.lat, d.address.adCode]).toEqual(['王小橙', '13800138000', '杭州市', '30.2', '330106']);
-    expect([d.payId, d.no, d.packingType, d.packages[0].name, d.packages[0].items[0].name]).toEqual(['o9', 'NO9', '5', '笛橙网超自营', '大米']);
+    expect([d.payRef, d.no, d.packingType, d.packages[0].name, d.packages[0].items[0].name]).toEqual(['o9', 'NO9', '5', '笛橙网超自营', '大米']);
     expect([d.show('配送费'), d.show('打包费')]).toEqual([true, false]);
   });
 

@@ -81,7 +81,7 @@ export class OrderData {
   refund = false;
   cartType: EnCartType = EnCartType.shop;
   /** The pay reference: the pay screen takes it, and the order is cancelled by it. */
-  payId = '';
+  payRef = '';
   payFee = 0;
   /** The pay channels the server offers (the same for every order of a page). */
   channels: string[] = [];
@@ -94,7 +94,7 @@ export class OrderData {
     o.refund = m['refund'] === true;
     o.createTime = jInt(m['createTime']);
     o.payFee = jInt(m['payFee']);
-    o.payId = jText(m['payId']);
+    o.payRef = jText(m['payId']);
     o.expireTime = jInt(m['expireTime']);
     o.cartType = EnCartType.shop;
     if (jInt(m['shopType'], -1) === 2) o.cartType = EnCartType.takeout;
@@ -145,7 +145,7 @@ export class OrderDetailData {
   payType = '';
   deliverFee = 0;
   /** The pay reference the detail page hands to the pay screen. */
-  payId = '';
+  payRef = '';
   itemFee = 0;
   payFee = 0;
   packetFee = 0;
@@ -165,7 +165,7 @@ export class OrderDetailData {
     d.no = jText(m['no']);
     d.status = jText(m['status']);
     d.createTime = jInt(m['createTime']);
-    d.payId = jText(m['id']);
+    d.payRef = jText(m['id']);
     d.address = AddressData.fromJson(m);
     d.packingType = anyText(m['packingType']);
     d.payType = anyText(m['payType']);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GoodsBase } from './catalog';
 import { MutuallyRuleData, TakeOutGoodsSpecItemData, TakeOutHomeShopData, TakeOutShopDetailData, TakeOutSimpleData } from './takeout';
-import { JsonToTakeoutShopSimpleDatas } from '../utils/http/takeout';
+import { JsonToTakeoutShopSimpleDatas } from './takeoutReplies';
 import { checkMutually, getIsNeedChoose, getTakeoutPrice, st_getChooseSkuText } from '../utils/SkuTool';
 
 const shopJson = { id: 's1', name: '面馆', phone: ['0571-1', 13800000000], tradePic: ['a.png'] };

@@ -30,7 +30,8 @@ import { memoryFileBackend, setFileBackend } from '../platform/files';
 import { log, printMap } from '../core/log';
 import { NetWork } from '../core/network';
 import { JsonToAddress, getAddressListOrder, requestAddressList } from '../utils/http/address';
-import { LocationData, platLogin, requestPhoneCodeLogin, TestHttp, userLoginOut } from '../utils/http/account';
+import { LocationData } from '../datas/LocationData';
+import { platLogin, requestPhoneCodeLogin, TestHttp, userLoginOut } from '../utils/http/account';
 import { addCartGoods, requestCartDetail, refreshCartsCount } from '../utils/http/cart';
 import { getCategories, getGoodsDetail, getHomeData, getHomeGoodsSearch } from '../utils/http/catalog';
 import { requestMapAdcode, requestMapInverseAdCode, requestMapNavigation, requestMapNearby, requestMapSearch } from '../utils/http/map';
@@ -38,10 +39,10 @@ import { requestOnekeyGoodsDetail, requestOnekeyMenus, requestOnekeyMyTicket } f
 import { getOrderList, requestOrderCount, requestOrderDetail } from '../utils/http/order';
 import { readWeChatPayParams } from '../utils/http/pay';
 import { preSubmitOrder } from '../utils/http/statement';
-import {
-  JsonToTakeOutHomeData, JsonToTakeoutShopDetail, JsonToTakeoutShopSimpleDatas, JsonToTakoutHomeShopsData, enterTakeoutShop,
-} from '../utils/http/takeout';
-import { jsonToHomeData, jsonToHomeGoodsData, jsonToHomeSearch, JsonToCategories, JsonToGoodsDetail } from '../utils/parse/home';
+import { JsonToTakeOutHomeData, JsonToTakeoutShopSimpleDatas, JsonToTakoutHomeShopsData } from '../datas/takeoutReplies';
+import { JsonToTakeoutShopDetail, enterTakeoutShop } from '../utils/http/takeout';
+import { JsonToGoodsDetail } from '../datas/catalogReplies';
+import { jsonToHomeData, jsonToHomeGoodsData, jsonToHomeSearch, JsonToCategories } from '../utils/http/homeReplies';
 
 const RUNS = 200;
 type Json = Record<string, unknown>;

@@ -5,7 +5,7 @@ import { Global, type HallPage } from '../config/Global';
 import { memoryFileBackend, setFileBackend } from '../platform/files';
 import { eventBus, type BusType } from '../core/bus';
 import { navigator, NavigatorHost } from '../core/navigator';
-import { refreshOnekeyPage } from '../utils/parse/hallTabs';
+import { refreshOnekeyPage } from '../utils/http/hallTabs';
 import { setScreenSize } from '../core/scale';
 
 vi.mock('../utils/UploadOss', () => ({ init: vi.fn() }));

@@ -21,7 +21,7 @@ export function NeedLogin(props: NeedLoginProps): ReactNode {
   const grey = css(colors.color_grey_bg1);
   return (
     <div className="nl-page" data-testid="need-login" onClick={() => props.onBackground?.()}>
-      <div className="nl-box" style={{ width: w(845), height: h(875) }}>
+      <div className="nl-box" role="dialog" aria-label="您还未登录" style={{ width: w(845), height: h(875) }}>
         <div className="nl-card" style={{ top: h(111), width: w(845), height: h(764) }}>
           <div style={{ height: h(260), flex: 'none' }} />
           <div style={{ fontSize: f(70), fontWeight: 500, color: grey }}>您还未登录</div>

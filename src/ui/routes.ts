@@ -48,8 +48,11 @@ export const screens: { [K in ScreenName]: ComponentType<ScreenProps[K]> } = {
   TakeOutHomePage: entry(takeoutHome, 'TakeOutHomePage'),
   TakeOutShop: entry(takeoutShop, 'TakeOutShop'),
   TakeOutOrderSubmitRemarks: entry(takeoutShop, 'TakeOutOrderSubmitRemarks'),
+  TakeOutDetailRoute: entry(() => import('./TakeOutDetailRoute'), 'TakeOutDetailRoute'),
   WaterDetailRoute: entry(onekey, 'WaterDetailRoute'),
   OneKeyMilkPage: entry(onekey, 'OneKeyMilkPage'),
+  OneKeyHome: entry(onekey, 'OneKeyHome'),
+  OneKeyOrderPage: entry(onekey, 'OneKeyOrderPage'),
 };
 
 /** The navigator's named routes: "takeout" is the take-out home. */

@@ -8,7 +8,8 @@
  * then both are replaced in one step. A run's location updates stop when the run ends.
  */
 import { Global } from '../config/Global';
-import { AddressData, copyAddressData } from '../datas/AddressData';
+import { AddressData } from '../datas/AddressData';
+import { copyAddressData } from '../datas/addressCopy';
 import { text } from '../datas/json';
 import { locationProvider, type LocationOptions, type LocationReading, type LocationSession } from '../platform/location';
 import { permissionStatus, requestPermission } from '../platform/permissions';

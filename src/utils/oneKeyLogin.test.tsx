@@ -83,10 +83,10 @@ describe('the authorisation page', () => {
     expect(showTip).toHaveBeenLastCalledWith('请阅读相关协议并选择同意！');
     fireEvent.click(screen.getByRole('checkbox'));
     fireEvent.click(screen.getByText('本机号码一键登录'));
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    // A real login against the demo server: wait for it, however busy the machine is.
+    await act(() => vi.waitFor(() => expect(Global.global_isLogin).toBe(true), { timeout: 10000 }));
 
-    expect(navigator.names()).toEqual(['hall']);
-    expect(Global.global_isLogin).toBe(true);
+    await act(() => vi.waitFor(() => expect(navigator.names()).toEqual(['hall'])));
     expect(Global.global_userPhone).toBe(PHONE);
     expect(showTip).toHaveBeenCalledWith('登录成功!');
     expect(await getLocalParam(FIRST_ONEKEY_KEY, false)).toBe('true');

@@ -26,20 +26,24 @@ const geo = { province: '上海市', city: '上海市', district: '黄浦区', t
 
 describe('keyword highlight', () => {
   it.each([
-    ['ab', 'xabyab', 'ab', 'xyab'],
-    ['广场', '来福士广场', '广场', '来福士'],
-    ['Ab', 'xabyab', '', 'xabyab'],
-    ['zz', '人民公园', '', '人民公园'],
-    ['', '人民公园', '', '人民公园'],
-  ])('%s in %s', (keyword, name, hit, rest) => {
-    expect(highlightParts(keyword, name)).toEqual({ hit, rest });
+    ['广场', '人民广场', '人民', '广场', ''],
+    ['广场', '港汇恒隆广场', '港汇恒隆', '广场', ''],
+    ['广场', '广场东路', '', '广场', '东路'],
+    ['ab', 'xabyab', 'x', 'ab', 'yab'],
+    ['Ab', 'xabyab', 'xabyab', '', ''],
+    ['zz', '人民公园', '人民公园', '', ''],
+    ['', '人民公园', '人民公园', '', ''],
+  ])('%s in %s', (keyword, name, before, hit, after) => {
+    expect(highlightParts(keyword, name)).toEqual({ before, hit, after });
   });
 
-  it('draws the keyword and the rest as two text spans', () => {
-    const { container } = render(<HighlightName keyword="ab" name="xabyab" />);
-    const spans = container.querySelectorAll('.pl-tip-name > span');
-    expect([...spans].map((s) => s.textContent)).toEqual(['ab', 'xyab']);
-    expect((spans[0] as HTMLElement).style.color).not.toBe('');
+  it('draws the name in its own order with only the keyword coloured', () => {
+    const { container } = render(<HighlightName keyword="广场" name="人民广场北门" />);
+    const name = container.querySelector('.pl-tip-name')!;
+    expect(name.textContent).toBe('人民广场北门');
+    const spans = [...name.children] as HTMLElement[];
+    expect(spans.map((s) => s.textContent)).toEqual(['人民', '广场', '北门']);
+    expect(spans.map((s) => s.style.color !== '')).toEqual([false, true, false]);
     render(<HighlightName keyword="q" name="人民公园" />);
     expect(screen.getByText('人民公园').parentElement!.children).toHaveLength(1);
   });

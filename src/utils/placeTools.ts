@@ -15,11 +15,11 @@ import { useRebuild } from '../core/hooks';
 /** How long typing rests before its search is sent. */
 export const SEARCH_DEBOUNCE_MS = 300;
 
-/** The highlighted name of a tip: the keyword, then the name with its first occurrence removed. */
-export function highlightParts(keyword: string, name: string): { hit: string; rest: string } {
+/** A tip's name cut around the first occurrence of the keyword; the parts keep the name's order. */
+export function highlightParts(keyword: string, name: string): { before: string; hit: string; after: string } {
   const at = keyword === '' ? -1 : name.indexOf(keyword);
-  if (at < 0) return { hit: '', rest: name };
-  return { hit: keyword, rest: name.slice(0, at) + name.slice(at + keyword.length) };
+  if (at < 0) return { before: name, hit: '', after: '' };
+  return { before: name.slice(0, at), hit: keyword, after: name.slice(at + keyword.length) };
 }
 
 function textOf(v: unknown): string {

@@ -36,7 +36,7 @@ export interface ScreenProps {
   SearchResultPage: { type: EnSearchType };
   GoodsDetailRoute: { data: GoodsDetailData };
   SubmitOrder: { data: PreOrderData; params?: DirectBuyParams | null; subType?: number };
-  PayPage: { fee: number; payId: string; expireTime: number; channel: string[] };
+  PayPage: { fee: number; payRef: string; expireTime: number; channel: string[] };
   // Addresses and location
   AddressChange: { choiceId: string; orderType: EnOrderType; goods?: PreOrderDataItem[]; shopType?: number };
   LocationChangeRoute: Record<string, never>;
@@ -50,10 +50,16 @@ export interface ScreenProps {
   DeliveryRoute: { orderId: string; data: DeliveryData };
   // Take-out and one-key (their storefronts come later)
   TakeOutHomePage: Record<string, never>;
-  TakeOutShop: { shopId: string; status?: number; favourite?: boolean; tabIndex?: number };
+  TakeOutShop: { shopId: string; status?: number };
+  /** The take-out goods detail of the focus goods; status is the shop page's at opening. */
+  TakeOutDetailRoute: { status?: number };
   TakeOutOrderSubmitRemarks: { tags: string[]; text: string };
   WaterDetailRoute: { data: OneKeyItemData };
   OneKeyMilkPage: { data: OneKeyItemData };
+  /** The one-key-to-home order: the delivery windows ("times" of the service-time reply), for a ticket's item or none. */
+  OneKeyHome: { itemId: string | null; times: unknown; item: OneKeyItemData | null };
+  /** The user's held water tickets. */
+  OneKeyOrderPage: Record<string, never>;
 }
 
 export type ScreenName = keyof ScreenProps;

@@ -11,12 +11,10 @@ import type { AndroidDeviceRecord, IosDeviceRecord } from '../platform/device';
 import type { AppPermission } from '../platform/permissions';
 import type { PushClient } from '../platform/push';
 import type { WeChatResult } from '../platform/wechat';
-import { eventBus } from '../core/bus';
 import { resumeSteps } from './lifecycle';
 import { log } from '../core/log';
-import { showLoading } from '../core/loading';
 import { showTip } from '../core/toast';
-import { PAY_QUERY_TEXT } from './http/pay';
+import { weChatPayResult } from './payFlow';
 
 export const PUSH_TAG = '笛橙网超';
 export const PLATFORM_ERROR_MAP: Readonly<Record<string, unknown>> = { 'Error:': 'Failed to get platform version.' };
@@ -74,7 +72,7 @@ export function initUmeng(): void {
 
 // --- WeChat -----------------------------------------------------------------------------
 
-/** What the app does with one WeChat result: toasts and the pay screen's bus messages. */
+/** What the app does with one WeChat result: a toast for a share, the pay flow's step for a payment. */
 export function handleWeChatResult(result: WeChatResult): void {
   const code = result?.errCode;
   log('event --------------- ', result);
@@ -82,16 +80,7 @@ export function handleWeChatResult(result: WeChatResult): void {
   if (result?.kind === 'share') {
     if (code === 0) showTip('分享成功!');
   } else if (result?.kind === 'pay') {
-    if (code === 0) {
-      // The pay screen starts polling on "closePay"; the overlay stays until the poll settles.
-      eventBus.fire('closePay');
-      showLoading(PAY_QUERY_TEXT);
-    } else if (code === -2) {
-      showTip('您取消了支付!');
-      eventBus.fire('payFail');
-    } else {
-      eventBus.fire('payFail');
-    }
+    weChatPayResult(code);
   }
 }
 

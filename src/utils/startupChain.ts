@@ -11,7 +11,7 @@ import { checkServerBases } from '../core/secureBase';
 import { getPackageInfo } from '../platform/packageInfo';
 import { platform } from '../platform/runtime';
 import { openPageRoot, preloadScreen, screenElement } from '../core/nav';
-import { hallPages } from './parse/hallTabs';
+import { hallPages } from './http/hallTabs';
 import { startupSteps } from './startupSteps';
 
 let heartbeat: ReturnType<typeof setInterval> | null = null;

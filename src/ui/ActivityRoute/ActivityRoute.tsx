@@ -41,7 +41,7 @@ function GoodsRow(props: { goods: GoodsBase; onChange: () => void; onOpen: () =>
   const red = Global.color_red_title3;
   return (
     <div
-      className="ac-row"
+      className="act-row"
       role="button"
       tabIndex={0}
       aria-label={goods.name}
@@ -49,15 +49,15 @@ function GoodsRow(props: { goods: GoodsBase; onChange: () => void; onOpen: () =>
       onClick={onOpen}
       style={{ width: w(1052), height: h(336), padding: `${h(32)}px ${w(40.5)}px ${h(28)}px ${w(45.5)}px` }}
     >
-      <div className="ac-row-main">
-        <div className="ac-pic" style={{ width: w(235), height: h(270) }}>
+      <div className="act-row-main">
+        <div className="act-pic" style={{ width: w(235), height: h(270) }}>
           <UrlImage url={goods.icon} width={235} height={270} picType={EnDefaultPicType.big} />
         </div>
-        <div className="ac-text" style={{ marginLeft: w(45) }}>
-          <span className="ac-line" style={{ ...font({ size: 50, weight: 'bold', color: Global.color_black_title2, lineHeight: 1.2, nowrap: true }), maxWidth: w(750) }}>{goods.name}</span>
-          <span className="ac-line" style={{ ...font({ size: 40, weight: 'medium', color: Global.color_grey_bg4, lineHeight: 1.2, nowrap: true }), maxWidth: w(600) }}>{goods.describe}</span>
+        <div className="act-text" style={{ marginLeft: w(45) }}>
+          <span className="act-line" style={{ ...font({ size: 50, weight: 'bold', color: Global.color_black_title2, lineHeight: 1.2, nowrap: true }), maxWidth: w(750) }}>{goods.name}</span>
+          <span className="act-line" style={{ ...font({ size: 40, weight: 'medium', color: Global.color_grey_bg4, lineHeight: 1.2, nowrap: true }), maxWidth: w(600) }}>{goods.describe}</span>
           {getTags(goods.tags)}
-          <div className="ac-price">
+          <div className="act-price">
             <span style={font({ size: 36, weight: 'black', color: red, lineHeight: 1.2, nowrap: true })}>￥</span>
             <span style={font({ size: 46, weight: 'black', color: red, lineHeight: 1.2, nowrap: true })}>{yuanAndFen(goods.price).yuan + '.'}</span>
             <span style={font({ size: 36, weight: 'black', color: red, lineHeight: 1.2, nowrap: true })}>{getSmallNumber(goods.price)}</span>
@@ -69,7 +69,7 @@ function GoodsRow(props: { goods: GoodsBase; onChange: () => void; onOpen: () =>
           </div>
         </div>
       </div>
-      <div className="ac-quick" style={{ right: w(40.5), bottom: h(28) }}>
+      <div className="act-quick" style={{ right: w(40.5), bottom: h(28) }}>
         <QuickButton goods={goods} onSpec={onOpen} />
       </div>
     </div>
@@ -126,37 +126,37 @@ export function ActivityRoute(props: ActivityRouteProps): ReactNode {
 
   const width = screenSize().width;
   return (
-    <div className="ac-page" data-testid="activity-page" style={{ background: css(Global.color_grey_bg6) }}>
-      <div className="ac-head" style={{ height: h(264), paddingLeft: w(24), paddingTop: h(132) }}>
-        <button type="button" className="ac-back" aria-label="返回" onClick={() => route?.close()} style={{ width: h(78), height: h(78) }}>
+    <div className="act-page" data-testid="activity-page" style={{ background: css(Global.color_grey_bg6) }}>
+      <div className="act-head" style={{ height: h(264), paddingLeft: w(24), paddingTop: h(132) }}>
+        <button type="button" className="act-back" aria-label="返回" onClick={() => route?.close()} style={{ width: h(78), height: h(78) }}>
           <img src="assets/hall/hall_left_black_78.png" alt="" draggable={false} style={{ width: h(78), height: h(78) }} />
         </button>
         <div style={{ flex: 1 }} />
-        <span className="ac-title" style={font({ size: 60, weight: 'bold', color: Global.color_black_title2, lineHeight: 1.2, nowrap: true })}>{name}</span>
+        <span className="act-title" style={font({ size: 60, weight: 'bold', color: Global.color_black_title2, lineHeight: 1.2, nowrap: true })}>{name}</span>
         <div style={{ width: w(444), flex: 'none' }} />
       </div>
-      <div className="ac-body">
-        <div className="ac-list gd-list gd-list-v">
-          <div className="ac-header-pic" style={{ width, height: h(684) }}>
+      <div className="act-body">
+        <div className="act-list gd-list gd-list-v">
+          <div className="act-header-pic" style={{ width, height: h(684) }}>
             <UrlImage url={pic} width={Math.round(width)} height={684} picType={EnDefaultPicType.long} />
           </div>
           <div style={{ height: h(30), flex: 'none' }} />
-          <div className="ac-pill-box" style={{ height: h(127), padding: `0 ${w(36.5)}px` }}>
-            <div className="ac-pill" style={{ background: css(Global.color_orange12) }}>
+          <div className="act-pill-box" style={{ height: h(127), padding: `0 ${w(36.5)}px` }}>
+            <div className="act-pill" style={{ background: css(Global.color_orange12) }}>
               <img src="assets/hall/hall_cart.png" alt="" draggable={false} style={{ width: w(82), height: h(88) }} />
               <span style={{ ...font({ size: 80, weight: 'regular', color: Global.color_orange1, lineHeight: 1.2, nowrap: true }), marginLeft: w(25), lineHeight: `${h(100)}px` }}>{name}</span>
             </div>
           </div>
           <div style={{ height: h(30), flex: 'none' }} />
           {goods.map((g, i) => (
-            <div key={g.id + ':' + i} className="ac-row-box" style={{ marginBottom: h(30) }}>
+            <div key={g.id + ':' + i} className="act-row-box" style={{ marginBottom: h(30) }}>
               <GoodsRow goods={g} onChange={rebuild} onOpen={() => void openDetail(i)} />
             </div>
           ))}
-          {loaded && goods.length === 0 ? <div className="ac-empty" style={{ fontSize: f(40) }}>活动商品正在准备中，敬请期待</div> : null}
-          {!loaded ? <div className="ac-empty" style={{ fontSize: f(40) }}>加载中...</div> : null}
+          {loaded && goods.length === 0 ? <div className="act-empty" style={{ fontSize: f(40) }}>活动商品正在准备中，敬请期待</div> : null}
+          {!loaded ? <div className="act-empty" style={{ fontSize: f(40) }}>加载中...</div> : null}
         </div>
-        <div className="ac-cart" style={{ left: w(40), top: h(1495) }}>
+        <div className="act-cart" style={{ left: w(40), top: h(1495) }}>
           <CartButton />
         </div>
       </div>

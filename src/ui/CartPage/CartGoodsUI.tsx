@@ -94,7 +94,9 @@ export function CartGoodsUI(props: CartGoodsUIProps): ReactNode {
       requestOnekeyGoodsDetail(line.goodsId).then(
         (item) => {
           hideLoading();
-          void openPage(screenView('WaterDetailRoute', { data: item }), 'waterDetail');
+          // A one-key line is bottled water or a milk subscription; each has its own page.
+          if (item.type === 4) void openPage(screenView('WaterDetailRoute', { data: item }), 'waterDetail');
+          else if (item.type === 3) void openPage(screenView('OneKeyMilkPage', { data: item }), 'milkDetail');
         },
         (e) => {
           hideLoading();
@@ -102,7 +104,7 @@ export function CartGoodsUI(props: CartGoodsUIProps): ReactNode {
         },
       );
     } else if (line.type === 0) {
-      void openPage(screenView('TakeOutShop', { shopId: line.sourceId, favourite: false, tabIndex: 0 }), 'takeoutShop');
+      void openPage(screenView('TakeOutShop', { shopId: line.sourceId }), 'takeoutShop');
     }
   };
 

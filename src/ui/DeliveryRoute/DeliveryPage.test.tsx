@@ -96,7 +96,7 @@ describe('delivery page', () => {
 
   it('"联系商家" lists the shop phones as the dialler may take them', async () => {
     http.requestDeliveryLocation.mockResolvedValue(null);
-    http.requestShopPhone.mockResolvedValue({ status: 'SUCCESS', phone: ['021-6400 1234', 'x'] });
+    http.requestShopPhone.mockResolvedValue({ ok: true, phones: ['021-6400 1234', 'x'] });
     render(createElement('div', null, createElement(NavigatorHost), createElement(DeliveryPage, { orderId: 'o1', data: positions() })));
     fireEvent.click(screen.getByRole('button', { name: '联系商家' }));
     await flush();

@@ -3,7 +3,6 @@ import { colors, css } from '../../config/colors';
 import { Global } from '../../config/Global';
 import type { DeliveryData } from '../../datas/order';
 import { MapView, cameraAt, type MapController, type MapMarker } from '../../platform/mapView';
-import { isSuccess } from '../../core/format';
 import { log } from '../../core/log';
 import { openDialog } from '../../core/nav';
 import { useRoute, type RouteHandle } from '../../core/navigator';
@@ -144,8 +143,8 @@ export function DeliveryPage(props: DeliveryPageProps): ReactNode {
   }, [schedule]);
 
   const contactShop = async () => {
-    const reply = await requestShopPhone(orderId);
-    if (isSuccess(reply)) openPhones('联系商家', phoneList(reply['phone']));
+    const shop = await requestShopPhone(orderId);
+    if (shop.ok) openPhones('联系商家', phoneList(shop.phones));
     else showTip('获取电话号码失败!');
   };
   const contactRider = async () => {
@@ -153,8 +152,8 @@ export function DeliveryPage(props: DeliveryPageProps): ReactNode {
       showTip('还没有骑手接单，请耐心等待!');
       return;
     }
-    const reply = await requestRiderPhone(orderId);
-    if (isSuccess(reply)) openPhones('联系骑手', phoneList(reply['phone']).slice(0, 1));
+    const rider = await requestRiderPhone(orderId);
+    if (rider.ok) openPhones('联系骑手', phoneList(rider.phones).slice(0, 1));
     else showTip('获取电话号码失败!');
   };
 

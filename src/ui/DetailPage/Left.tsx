@@ -7,6 +7,12 @@ import { f, h, w } from '../../core/scale';
 import { useMenuFollow } from './detailState';
 import { useRebuild } from '../../core/hooks';
 
+/** The menu's font: the design's, smaller for a name too long for one line of the row. */
+function menuFontSize(name: string): number {
+  const room = w(234) - 8;
+  return Math.min(f(45), room / Math.max(1, Array.from(name).length));
+}
+
 /**
  * The second-level menu of the selected first-level category. A tap on another row
  * selects it; the selection also follows the goods list while it scrolls.
@@ -52,7 +58,7 @@ export function Left(props: { list: LabelData[] }): ReactNode {
               height: h(165),
               background: on ? '#fff' : css(colors.color_grey_bg6),
               color: css(on ? colors.color_orange1 : colors.color_black_title5),
-              fontSize: f(45),
+              fontSize: menuFontSize(label.name),
             }}
             onClick={() => {
               if (i === Global.global_showSmallIndex) return;

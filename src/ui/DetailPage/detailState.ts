@@ -5,6 +5,7 @@
  */
 import { useSyncExternalStore } from 'react';
 import type { LabelData } from '../../datas/catalog';
+import { animateScroll } from '../../utils/gadget/scrollAnimation';
 
 /** Tiles per overlay row. */
 export const TILES_PER_ROW = 5;
@@ -45,50 +46,12 @@ export function clampSelection(list: readonly LabelData[], big: number, small: n
   return [b, s];
 }
 
-/** The ease-in curve, cubic-bezier(0.42, 0, 1, 1): progress at time fraction t. */
-export function easeIn(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  // Solve x(u) = t for the curve parameter u, then take y(u).
-  const x1 = 0.42;
-  const x2 = 1;
-  const bx = (u: number) => 3 * (1 - u) * (1 - u) * u * x1 + 3 * (1 - u) * u * u * x2 + u * u * u;
-  let lo = 0;
-  let hi = 1;
-  let u = t;
-  for (let i = 0; i < 30; i++) {
-    u = (lo + hi) / 2;
-    if (bx(u) < t) lo = u;
-    else hi = u;
-  }
-  return 3 * (1 - u) * u * u + u * u * u; // y1 = 0, y2 = 1
-}
+export { easeIn } from '../../utils/gadget/scrollAnimation';
 
-/**
- * Scrolls an element horizontally to `to` over `ms` with the ease-in curve; a new call
- * replaces a running one. Returns its cancellation.
- */
+/** Scrolls the strip to `to` with the ease-in curve; a new call replaces a running one. */
 export function animateScrollLeft(el: HTMLElement, to: number, ms = STRIP_ANIMATION_MS): () => void {
-  const running = animations.get(el);
-  running?.();
-  const from = el.scrollLeft;
-  const start = performance.now();
-  let frame = 0;
-  const step = (now: number) => {
-    const t = Math.min(1, (now - start) / ms);
-    el.scrollLeft = from + (to - from) * easeIn(t);
-    if (t < 1) frame = requestAnimationFrame(step);
-    else animations.delete(el);
-  };
-  frame = requestAnimationFrame(step);
-  const cancel = () => {
-    cancelAnimationFrame(frame);
-    animations.delete(el);
-  };
-  animations.set(el, cancel);
-  return cancel;
+  return animateScroll(el, to, 'x', ms);
 }
-const animations = new WeakMap<HTMLElement, () => void>();
 
 // The goods list stores a new selection from its scroll listener; the page and the menu
 // read it in the same frame through this store rather than waiting for the bus.

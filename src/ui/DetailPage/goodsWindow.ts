@@ -8,7 +8,7 @@
  */
 import type { GoodsBase, LabelData } from '../../datas/catalog';
 import type { CategoryPageResult } from '../../utils/http/catalog';
-import type { PageRequest, SliverTool } from '../../config/sliverTool';
+import { acceptedPages, type PageRequest, type SliverTool } from '../../config/sliverTool';
 
 /** Design units of the row height. */
 export const ROW = 335;
@@ -44,27 +44,7 @@ export interface GoodsWindowView {
   menuFollowed: () => void;
 }
 
-/** The part of a step that may be used: the pages up to the first one that did not come back. */
-export function acceptedPages(
-  requests: PageRequest[],
-  results: CategoryPageResult[],
-): { requests: PageRequest[]; goods: GoodsBase[]; failedAt: PageRequest | null } {
-  const accepted: PageRequest[] = [];
-  let goods: GoodsBase[] = [];
-  let failedAt: PageRequest | null = null;
-  for (let i = 0; i < requests.length; i++) {
-    const r = requests[i];
-    const result = results[i];
-    if (!result || !result.ok) {
-      failedAt = r;
-      break;
-    }
-    accepted.push(r);
-    // Backward pages come nearest leaf first: each goes in front of what came before it.
-    goods = r.before ? [...result.goods, ...goods] : [...goods, ...result.goods];
-  }
-  return { requests: accepted, goods, failedAt };
-}
+export { acceptedPages };
 
 /** The selection that a second-level category id stands for: [first-level position, child position]. */
 export function selectionOf(id: string, list: readonly LabelData[], map: ReadonlyMap<string, LabelData>): [number, number] {

@@ -6,26 +6,21 @@ import { priceToString } from '../../core/format';
 import { h, w } from '../../core/scale';
 import { UrlImage } from '../../utils/gadget/urlImage';
 import { openHomeGoods } from './enter';
-import { tagPrefixCount } from './homeState';
 import { font } from '../../utils/gadget/font';
 
-/** The name area: the name, and over the start of its first line the first tag's badge. */
-function getLabels(goods: HomeGoodsData): ReactNode[] {
-  const tags = goods.activityTags;
-  const prefix = '\t'.repeat(tagPrefixCount(tags));
-  const layers: ReactNode[] = [
-    <span key="name" className="hp-tile-name" style={font({ size: 35, weight: 'medium', lineHeight: 1.25 })}>
-      {prefix + goods.name}
-    </span>,
-  ];
-  if (tags.length > 0) {
-    layers.push(
-      <span key="tag" className="hp-tile-tag" style={{ height: h(47), padding: `0 ${w(18)}px`, background: '#ff623e', ...font({ size: 30, weight: 'regular', color: 0xffffffff, lineHeight: 1.25 }) }}>
-        {tags[0]}
-      </span>,
-    );
-  }
-  return layers;
+/** The name, two lines at most, with the first tag's badge in front of its first line. */
+function getLabels(goods: HomeGoodsData): ReactNode {
+  const tag = goods.activityTags[0];
+  return (
+    <span className="hp-tile-name" style={font({ size: 35, weight: 'medium', lineHeight: 1.25 })}>
+      {tag ? (
+        <span className="hp-tile-tag" style={{ height: h(47), padding: `0 ${w(18)}px`, marginRight: w(12), background: '#ff623e', ...font({ size: 30, weight: 'regular', color: 0xffffffff, lineHeight: 1.25 }) }}>
+          {tag}
+        </span>
+      ) : null}
+      {goods.name}
+    </span>
+  );
 }
 
 /** One tile of the home goods feed; a tap opens the goods (or its shop). */

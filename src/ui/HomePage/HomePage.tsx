@@ -92,8 +92,9 @@ export function HomePage(): ReactNode {
   }, [controller, list]);
 
   useBus(['top', 'homeGoodsAdd', 'goodsLabelChange', 'homeRefresh', 'refreshLocation'], (m) => {
+    // A renewed credential or a fresh fix of the position reloads under the shopper's finger: in place.
     if (m.type === 'homeRefresh' || m.type === 'refreshLocation') {
-      controller.refreshInfo(m.type === 'homeRefresh');
+      controller.refreshInfo(m.type === 'homeRefresh', true);
       return;
     }
     rebuild();

@@ -1,9 +1,8 @@
 import { Global } from '../../config/Global';
 import type { HomeActivityData, HomeGoodsData } from '../../datas/catalog';
-import { isSuccess } from '../../core/format';
 import { log } from '../../core/log';
 import { openPage } from '../../core/nav';
-import { getGoodsDetail, requestEnterActivity } from '../../utils/http/catalog';
+import { getGoodsDetail, requestEnterActivity, type ActivityEntry } from '../../utils/http/catalog';
 import { screenView } from '../../utils/screens';
 import { hideLoading, showLoading } from '../../core/loading';
 import { showTip } from '../../core/toast';
@@ -13,22 +12,20 @@ import { passConsentGate } from './homeState';
 export async function enterActivity(activity: HomeActivityData): Promise<void> {
   if (!(await passConsentGate())) return;
   showLoading();
-  let reply: Record<string, unknown>;
+  let entry: ActivityEntry;
   try {
-    reply = await requestEnterActivity(activity.target);
+    entry = await requestEnterActivity(activity.target);
   } catch (e) {
     log('进入活动失败:' + String(e));
-    reply = {};
+    entry = { ok: false, name: '', pic: '' };
   } finally {
     hideLoading();
   }
-  if (!isSuccess(reply)) {
+  if (!entry.ok) {
     showTip('进入活动失败!');
     return;
   }
-  const pics = reply['pics'];
-  const pic = Array.isArray(pics) && typeof pics[0] === 'string' ? pics[0] : '';
-  const name = typeof reply['name'] === 'string' ? reply['name'] : '';
+  const { name, pic } = entry;
   void openPage(screenView('ActivityRoute', { id: activity.target, name, pic }));
 }
 
@@ -50,7 +47,7 @@ export async function openHomeGoods(goods: HomeGoodsData): Promise<void> {
       return;
     }
     case 'ZVTK':
-      void openPage(screenView('TakeOutShop', { shopId: goods.sourceId, favourite: false, tabIndex: 0 }));
+      void openPage(screenView('TakeOutShop', { shopId: goods.sourceId }));
       return;
     case 'ONEKEY': {
       if (!Global.global_showOnekey) {

@@ -10,7 +10,6 @@ import {
   openEntry,
   openKnownRoute,
   selectGoodsTab,
-  tagPrefixCount,
 } from './homeState';
 
 const m = vi.hoisted(() => ({
@@ -89,6 +88,42 @@ describe('reload triggers', () => {
     vi.advanceTimersByTime(1);
     expect(m.getHomeData).toHaveBeenCalledTimes(2);
     c.dispose();
+  });
+
+  it.each([
+    ['the first launch', (c: HomeController) => (m.getLocalParam.mockResolvedValue(''), c.setUp(), () => vi.advanceTimersByTime(3000))],
+    ['the heartbeat', (c: HomeController) => (m.getLocalParam.mockResolvedValue('true'), c.setUp(), () => {
+      m.oss.requestTime = 1_000_000;
+      m.now.value = 1_000_301;
+      c.heartbeat();
+    })],
+  ])('the reload of %s keeps the page as it is until its replies replace it, pages and all', async (_what, arm) => {
+    const c = new HomeController(() => {});
+    const reload = arm(c);
+    await flush();
+    c.getMoreData();
+    await flush();
+    Global.global_activity1List.push({} as never);
+    const shown = Global.global_homeGoods.map((g) => g.id);
+    expect(shown).toHaveLength(20);
+    const home = deferred<{ status: string }>();
+    m.getHomeData.mockReturnValueOnce(home.promise);
+    m.getHomeGoodsSearch.mockClear();
+    m.getHomeGoodsSearch.mockImplementation(async (index: number) => ({ index, datas: tiles(10, 1000 + index) }));
+    reload();
+    await flush();
+    // Nothing emptied while the reload is on its way.
+    expect(Global.global_homeGoods.map((g) => g.id)).toEqual(shown);
+    expect(Global.global_activity1List).toHaveLength(1);
+    home.resolve({ status: 'SUCCESS' });
+    await flush();
+    expect(m.getHomeGoodsSearch.mock.calls).toEqual([[0], [10]]);
+    expect(Global.global_homeGoods.map((g) => g.id)).toEqual([...tiles(10, 1000), ...tiles(10, 1010)].map((g) => g.id));
+    expect(Global.global_homePageIndex).toBe(2);
+    c.getMoreData();
+    expect(m.getHomeGoodsSearch).toHaveBeenLastCalledWith(20);
+    c.dispose();
+    Global.global_activity1List.length = 0;
   });
 
   it('later launches load once', async () => {
@@ -221,14 +256,6 @@ describe('jumps and pieces', () => {
     expect(labelPageCount(n)).toBe(dots);
     if (n === 11) expect(built[1]).toEqual([['10'], []]);
     if (n === 10) expect(built[0]).toEqual([['0', '1', '2', '3', '4'], ['5', '6', '7', '8', '9']]);
-  });
-
-  it.each([
-    [['新品'], 14],
-    [['限时特价', '热销'], 20],
-    [[], 0],
-  ])('tags %j put %i tabs before the name', (tags, n) => {
-    expect(tagPrefixCount(tags)).toBe(n);
   });
 
   it('a category jump selects, then sends "menuChange" and "labelChange" and shows the category tab', async () => {

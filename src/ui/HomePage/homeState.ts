@@ -101,11 +101,6 @@ export function labelPageCount(n: number): number {
   return n <= 0 ? 1 : Math.floor((n - 1) / 10) + 1;
 }
 
-/** Tab characters that keep a tile's name clear of its first tag's badge. */
-export function tagPrefixCount(tags: readonly string[]): number {
-  return tags.length > 0 ? 3 * Array.from(tags[0] ?? '').length + 8 : 0;
-}
-
 /** Whether the heartbeat reloads: the credential was asked for more than 300 seconds ago. */
 export function heartbeatDue(now: number, requestTime: number): boolean {
   return now - requestTime > HEARTBEAT_SECONDS;
@@ -158,7 +153,8 @@ export class HomeController {
     Global.global_heartFun = this.beat;
     void getLocalParam('first', false).then((first) => {
       if (first !== '' || this.disposed) return;
-      this.firstTimer = setTimeout(() => this.refreshInfo(), FIRST_RELOAD_MS);
+      // The shopper may be scrolling by then: the reload swaps what it gets in place.
+      this.firstTimer = setTimeout(() => this.refreshInfo(false, true), FIRST_RELOAD_MS);
       void saveLocalParam('first', 'true', false);
     });
   }
@@ -170,7 +166,7 @@ export class HomeController {
   }
 
   heartbeat(): void {
-    if (this.mounted() && heartbeatDue(getNowTime(), UploadOss.requestTime)) this.refreshInfo();
+    if (this.mounted() && heartbeatDue(getNowTime(), UploadOss.requestTime)) this.refreshInfo(false, true);
   }
 
   /**
@@ -178,34 +174,62 @@ export class HomeController {
    * (the reload that a renewed storage credential asked for) skips asking for the
    * credential again: each renewal announces itself, so asking again would reload the
    * page over and over whenever a credential request takes longer than a second.
+   *
+   * `inPlace` is for the reloads nobody asked for (the first launch's, the heartbeat's, a
+   * renewed credential's, a new position fix's):
+   * the page keeps showing what it has until the replies are in, and the feed comes back
+   * with as many pages as it showed, so the list neither empties nor moves.
    */
-  refreshInfo(credentialFresh = false): void {
+  refreshInfo(credentialFresh = false, inPlace = false): void {
     const gen = newFeed();
-    Global.global_showFlowers = [true, true, true, true, true];
-    Global.global_homeGoods.length = 0;
-    Global.global_homeCategoriesList.length = 0;
-    Global.global_homeCategoriesMap.clear();
-    Global.global_activity1List.length = 0;
-    Global.global_activity2List.length = 0;
-    Global.global_activity3List.length = 0;
-    Global.global_activity4List.length = 0;
-    Global.global_refreshLabelIndex = 0;
+    const pages = inPlace ? Math.max(1, Global.global_homePageIndex) : 1;
+    if (!inPlace) {
+      Global.global_showFlowers = [true, true, true, true, true];
+      Global.global_homeGoods.length = 0;
+      Global.global_homeCategoriesList.length = 0;
+      Global.global_homeCategoriesMap.clear();
+      Global.global_activity1List.length = 0;
+      Global.global_activity2List.length = 0;
+      Global.global_activity3List.length = 0;
+      Global.global_activity4List.length = 0;
+      Global.global_refreshLabelIndex = 0;
+    }
     void Promise.resolve()
       .then(() => (credentialFresh ? undefined : UploadOss.requestConfig()))
       .catch((e) => log('oss数据请求失败:' + String(e)))
       .then(() => this.redraw());
     void getHomeData()
-      .then((reply) => {
+      .then(async (reply) => {
         if (gen !== feedGeneration) return;
-        Global.global_isHomeEnd = false;
-        Global.global_homePageIndex = 0;
+        // A reload in place keeps the paging of what it shows until its own pages are in.
+        if (!inPlace) {
+          Global.global_isHomeEnd = false;
+          Global.global_homePageIndex = 0;
+        }
         if (!isSuccess(reply)) return;
         Global.global_refreshLabelId = '';
-        return getHomeGoodsSearch(Global.global_homePageIndex * FEED_PAGE).then((page) => {
+        if (!inPlace) {
+          const page = await getHomeGoodsSearch(0);
           if (gen !== feedGeneration) return log('首页商品已过期，忽略');
           appendPage(page.datas, page.index === 0);
           this.redraw();
-        });
+          return;
+        }
+        const goods: typeof Global.global_homeGoods = [];
+        let loaded = 0;
+        let ended = false;
+        while (loaded < pages && !ended) {
+          const page = await getHomeGoodsSearch(loaded * FEED_PAGE);
+          if (gen !== feedGeneration) return log('首页商品已过期，忽略');
+          goods.push(...page.datas);
+          loaded += 1;
+          ended = page.datas.length === 0;
+        }
+        Global.global_refreshLabelIndex = 0;
+        Global.global_isHomeEnd = ended;
+        Global.global_homeGoods.splice(0, Global.global_homeGoods.length, ...goods);
+        Global.global_homePageIndex = loaded;
+        this.redraw();
       })
       .catch((e) => {
         log('首页数据加载失败:' + String(e));

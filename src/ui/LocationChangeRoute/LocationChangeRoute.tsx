@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { css, colors } from '../../config/colors';
 import { Global } from '../../config/Global';
-import type { AddressData } from '../../datas/AddressData';
+import { type AddressData } from '../../datas/AddressData';
+import { focusOnPlace, focusOnSaved } from '../../datas/addressCopy';
 import type { MapAddressData } from '../../datas/MapAddressData';
 import { getLocationName } from '../../utils/address';
 import { useBus } from '../../core/bus';
@@ -19,7 +20,7 @@ import { TitleBar } from '../../utils/gadget/titleBar';
 import { requestLocation } from '../../utils/locationTool';
 import { useNearbyPlaces, usePlaceSearch, useTipChoice } from '../../utils/placeTools';
 import { screenView } from '../../utils/screens';
-import { COLLAPSED_ROWS, focusOnPlace, focusOnSaved } from './locationState';
+import { COLLAPSED_ROWS } from './locationState';
 import './locationChange.css';
 import { font } from '../../utils/gadget/font';
 import { useRebuild } from '../../core/hooks';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AddressData } from '../../datas/AddressData';
+import { focusOnPlace, focusOnSaved } from '../../datas/addressCopy';
 import { MapAddressData } from '../../datas/MapAddressData';
-import { focusOnPlace, focusOnSaved } from './locationState';
 
 function focus(): AddressData {
   return Object.assign(new AddressData(), {

@@ -68,7 +68,7 @@ describe('user page', () => {
   it('review mode hides "分享"; "客服中心" opens the service contacts without the refund footnote, or says none were found', async () => {
     counts([0, 0, 0, 0]);
     Global.isIosExamine = true;
-    account.requestService.mockResolvedValueOnce({ status: 'SUCCESS', phone: '400-826-5588', wechat: 'dicheng_kefu' }).mockResolvedValueOnce({ status: 'FAIL' });
+    account.requestService.mockResolvedValueOnce({ ok: true, phone: '400-826-5588', qq: '', wechat: 'dicheng_kefu' }).mockResolvedValueOnce({ ok: false, phone: '', qq: '', wechat: '' });
     render(createElement('div', null, createElement(NavigatorHost), createElement(MyPage)));
     expect(screen.queryByText('分享')).toBeNull();
     expect(['客服中心', '提货码', '地址管理'].every((t) => screen.getByText(t))).toBe(true);

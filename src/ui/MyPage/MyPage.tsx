@@ -4,7 +4,7 @@ import { css, colors } from '../../config/colors';
 import { EnDefaultPicType, EnOrderType } from '../../config/Enums';
 import { Global } from '../../config/Global';
 import { eventBus, useBus } from '../../core/bus';
-import { getPhoneString, isSuccess } from '../../core/format';
+import { getPhoneString } from '../../core/format';
 import { log } from '../../core/log';
 import { openPage } from '../../core/nav';
 import type { RouteHandle } from '../../core/navigator';
@@ -24,10 +24,6 @@ import { ORDER_STATES, badgeCount, refreshOrderCounts, replaceOrders } from './o
 import './MyPage.css';
 import { font } from '../../utils/gadget/font';
 import { useRebuild } from '../../core/hooks';
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
 
 /** The header: settings, avatar, name, masked phone; a tap logs in while nobody is. */
 function Title(props: { onChange: () => void }): ReactNode {
@@ -105,16 +101,16 @@ function PickUpCode(props: { code: string; onClose: () => void }): ReactNode {
 /** The services card: customer service, pick-up code, addresses and (outside review mode) share. */
 function MoreRecommend(): ReactNode {
   const service = async () => {
-    const reply = await requestService();
-    if (isSuccess(reply)) showRefund(text(reply['phone']), text(reply['qq']), text(reply['wechat']), true);
+    const contacts = await requestService();
+    if (contacts.ok) showRefund(contacts.phone, contacts.qq, contacts.wechat, true);
     else showTip('没有查到客服信息!');
   };
   const pickUp = async () => {
     log('点击提货二维码');
-    const reply = await userPickUpCoded();
-    if (reply['status'] !== 'SUCCESS') return;
+    const pickUp = await userPickUpCoded();
+    if (!pickUp.ok) return;
     let handle: RouteHandle<void> | null = null;
-    handle = showMsg(<PickUpCode code={text(reply['code'])} onClose={() => handle?.close()} />);
+    handle = showMsg(<PickUpCode code={pickUp.code} onClose={() => handle?.close()} />);
   };
   const addresses = () => {
     void openPage(screenView('AddressChange', { choiceId: '', orderType: EnOrderType.start }), 'address');
@@ -164,7 +160,13 @@ async function openOrders(state: number): Promise<void> {
 export function MyPage(): ReactNode {
   const redraw = useRebuild();
   const refresh = () => redraw();
-  useBus('playerLogin', refresh);
+  // A login while the tab is on screen brings the new user's counts with the header.
+  useBus('playerLogin', () => {
+    refresh();
+    void refreshOrderCounts().then((ok) => {
+      if (ok) refresh();
+    });
+  });
   // Each visit of the tab asks for fresh counts; a reply after the tab closed draws nothing.
   useEffect(() => {
     let shown = true;

@@ -18,7 +18,19 @@ function order(id: string): OrderData {
   return o;
 }
 
+// happy-dom lays nothing out: the windowed list gets a phone-high viewport, so it draws
+// its rows and footer as a phone would.
+function layOut(): void {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('gd-vlist') ? 700 : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('gd-vlist') ? 375 : 0;
+  });
+}
+
 beforeEach(() => {
+  layOut();
   setScreenSize(375, 812);
   navigator.reset();
   Global.global_showOrderList = [order('a'), order('b'), order('c')];
@@ -27,6 +39,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.clearAllMocks();
+  vi.restoreAllMocks();
   Global.global_showOrderList = [];
 });
 
@@ -36,7 +49,7 @@ describe('order list page', () => {
     render(createElement(OrderDetail, { currentIndex: 2 }));
     await wait();
     expect(http.getOrderListPage.mock.calls).toEqual([[2, 3]]);
-    expect(screen.getByText('没有更多了')).toBeTruthy();
+    expect(await screen.findByText('没有更多了')).toBeTruthy();
     expect(screen.getByRole('tab', { name: '待提货' }).getAttribute('aria-selected')).toBe('true');
   });
 
@@ -46,7 +59,7 @@ describe('order list page', () => {
     render(createElement(OrderDetail, { currentIndex: 1, firstPageFailed: true }));
     await wait();
     expect(http.getOrderListPage).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByText('加载失败，点击重试'));
+    fireEvent.click((await screen.findByText('加载失败，点击重试')));
     await wait();
     expect(http.getOrderListPage.mock.calls[0]).toEqual([1, 0]);
     expect(Global.global_showOrderList.map((o) => o.id)[0]).toBe('x');

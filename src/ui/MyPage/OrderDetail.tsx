@@ -8,7 +8,7 @@ import { openPage } from '../../core/nav';
 import { useRoute } from '../../core/navigator';
 import { h, w } from '../../core/scale';
 import { Tail, getRedTip } from '../../utils/gadget/basics';
-import { ListController, MyListView } from '../../utils/gadget/listView';
+import { ListController, VirtualList } from '../../utils/gadget/virtualList';
 import { OrderItem } from '../../utils/gadget/OrderItem';
 import { getSearchContainer } from '../../utils/gadget/searchBar';
 import { getOrderListPage } from '../../utils/http/order';
@@ -26,6 +26,7 @@ export interface OrderDetailProps {
 
 // A card is about this tall before it is measured (pixels at 375 wide).
 const CARD_ESTIMATE = 200;
+const cardEstimate = () => CARD_ESTIMATE;
 
 /** The user's orders of one list state at a time, in five tabs, paged at the end of the scroll. */
 export function OrderDetail(props: OrderDetailProps): ReactNode {
@@ -41,11 +42,13 @@ export function OrderDetail(props: OrderDetailProps): ReactNode {
     return l;
   });
 
-  useBus(['refreshOrder', 'countRefresh'], (m) => {
-    if (m.type === 'refreshOrder') {
-      log('刷新订单列表！');
+  // A login made over the list (from its login prompt) loads the new user's orders and counts.
+  useBus(['refreshOrder', 'countRefresh', 'playerLogin'], (m) => {
+    if (m.type !== 'countRefresh') {
+      if (m.type === 'refreshOrder') log('刷新订单列表！');
       void loader.reload(indexRef.current);
-    } else {
+    }
+    if (m.type !== 'refreshOrder') {
       void refreshOrderCounts().then((ok) => {
         if (ok) redraw();
       });
@@ -136,13 +139,15 @@ export function OrderDetail(props: OrderDetailProps): ReactNode {
         })}
       </div>
       <div className="my-orders-body">
-        <MyListView
+        <VirtualList
           controller={controller}
-          windowed={{ itemExtent: CARD_ESTIMATE }}
-          itemCount={orders.length + 1}
-          itemBuilder={(i) =>
+          count={orders.length + 1}
+          size={cardEstimate}
+          measure
+          rowKey={(i) => (i < orders.length ? orders[i].id : 'footer')}
+          renderRow={(i) =>
             i < orders.length ? (
-              <div key={orders[i].id} style={{ paddingBottom: h(29) }}>
+              <div style={{ paddingBottom: h(29) }}>
                 <OrderItem data={orders[i]} />
               </div>
             ) : (

@@ -108,6 +108,40 @@ describe('order list loader', () => {
     expect(calls[2]).toMatchObject({ state: 0, index: 2 });
   });
 
+  it.each([
+    ['an empty list', 0],
+    ['a short list', 2],
+  ])('a tab tapped on %s asks for its first page once and its next page only after it, at the new length', async (_, shown) => {
+    const { calls, fetch } = scripted();
+    const loader = new OrderListLoader(fetch, () => undefined);
+    Global.global_showOrderList.push(...Array.from({ length: shown }, (_, i) => order('old' + i, 'complete')));
+    const reload = loader.reload(2);
+    // The screen's short-list rule asks while the old state's orders are still on screen.
+    expect(loader.wantsMore()).toBe(false);
+    await loader.more(2);
+    expect(calls.map((c) => [c.state, c.index])).toEqual([[2, 0]]);
+    await calls[0].answer(page([order('p1', 'payed'), order('p2', 'payed'), order('p3', 'deliver')], false));
+    await reload;
+    expect(loader.wantsMore()).toBe(true);
+    void loader.more(2);
+    expect(calls.map((c) => [c.state, c.index])).toEqual([[2, 0], [2, 3]]);
+    await calls[1].answer(page([]));
+    expect(Global.global_showOrderList.map((o) => o.id)).toEqual(['p1', 'p2', 'p3']);
+  });
+
+  it('a next page whose place the list no longer has is dropped', async () => {
+    const { calls, fetch } = scripted();
+    const loader = new OrderListLoader(fetch, () => undefined);
+    Global.global_showOrderList.push(order('a', 'payed'));
+    const more = loader.more(0);
+    // The opener puts a fresh first page in place while the next page is out.
+    Global.global_showOrderList.push(order('b', 'payed'));
+    await calls[0].answer(page([order('b', 'payed'), order('c', 'payed')], false));
+    await more;
+    expect(Global.global_showOrderList.map((o) => o.id)).toEqual(['a', 'b']);
+    expect(loader.wantsMore()).toBe(true);
+  });
+
   it('a failed next page leaves the end flag, marks the list failed and lets the next attempt ask again; an empty page ends it', async () => {
     const { calls, fetch } = scripted();
     const loader = new OrderListLoader(fetch, () => undefined);

@@ -85,13 +85,18 @@ type Fetch = (state: number, index: number) => Promise<OrderListPage>;
  * Loads the order list into `Global.global_showOrderList`: a first page for a state (a tab
  * tap, a "refreshOrder") replaces it, a next page grows it. Each first-page load starts a
  * new generation, and a reply of an older generation is dropped, so quick tab taps never
- * put one state's orders under another tab. A failed request leaves the end flag alone
- * and marks the list failed; the next attempt (a scroll to the end or a tap) asks again.
+ * put one state's orders under another tab. While a first page is out no next page is
+ * asked for (the list on screen is still the old state's), and a next page is appended
+ * only at the length it was asked for: a page that is already there is dropped.
+ * A failed request leaves the end flag alone and marks the list failed; the next attempt
+ * (a scroll to the end or a tap) asks again.
  */
 export class OrderListLoader {
   private generation = 0;
   /** A next page is out. */
   loading = false;
+  /** A first page is out. */
+  reloading = false;
   /** The last request of this generation failed. */
   failed = false;
 
@@ -104,6 +109,7 @@ export class OrderListLoader {
   adopt(failed: boolean): void {
     this.generation++;
     this.loading = false;
+    this.reloading = false;
     this.failed = failed;
   }
 
@@ -111,9 +117,11 @@ export class OrderListLoader {
   async reload(state: number): Promise<boolean> {
     const generation = ++this.generation;
     this.loading = false;
+    this.reloading = true;
     Global.global_isOrderEnd = false;
     const page = await this.safeFetch(state, 0);
     if (generation !== this.generation) return false;
+    this.reloading = false;
     replaceOrders(page.orders);
     if (page.end) Global.global_isOrderEnd = true;
     this.failed = !page.ok;
@@ -124,7 +132,7 @@ export class OrderListLoader {
   /** Loads the next page of state, unless one is out or the list has ended. */
   async more(state: number): Promise<void> {
     log('开始请求数据');
-    if (this.loading) {
+    if (this.loading || this.reloading) {
       log('数据已经在请求了');
       return;
     }
@@ -133,12 +141,16 @@ export class OrderListLoader {
       return;
     }
     const generation = this.generation;
+    const index = Global.global_showOrderList.length;
     this.loading = true;
-    const page = await this.safeFetch(state, Global.global_showOrderList.length);
+    const page = await this.safeFetch(state, index);
     if (generation !== this.generation) return;
     this.loading = false;
+    const list = Global.global_showOrderList;
+    // The list changed under the request (the opener put a page in): this page is not the next one.
+    if (list.length !== index) return;
     if (page.ok) {
-      Global.global_showOrderList.push(...page.orders);
+      list.push(...page.orders);
       if (page.end) Global.global_isOrderEnd = true;
       this.failed = false;
       log('请求数据完成!');
@@ -150,7 +162,7 @@ export class OrderListLoader {
 
   /** Whether a short list should ask for its next page by itself. */
   wantsMore(): boolean {
-    return !this.loading && !this.failed && !Global.global_isOrderEnd;
+    return !this.loading && !this.reloading && !this.failed && !Global.global_isOrderEnd;
   }
 
   private async safeFetch(state: number, index: number): Promise<OrderListPage> {

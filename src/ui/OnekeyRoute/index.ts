@@ -1,1 +1,4 @@
-export { OneKeyPage, WaterDetailRoute, OneKeyMilkPage } from './placeholders';
+export { OneKeyPage } from './OneKeyPage';
+export { WaterDetailRoute } from './WaterDetailRoute';
+export { OneKeyMilkPage } from './OneKeyMilkPage';
+export { OneKeyHome, OneKeyOrderPage } from './placeholders';

@@ -5,31 +5,26 @@ import { Global } from '../../config/Global';
 import { eventBus, type BusType } from '../../core/bus';
 import { registerScreens } from '../../core/nav';
 import { navigator, NavigatorHost } from '../../core/navigator';
-import type { Reply } from '../../core/network';
+import type { PayStatus } from '../../utils/http/pay';
 import { getNowTime } from '../../utils/TimeTool';
 
 const shown: string[] = [];
 vi.mock('../../core/toast', () => ({ showTip: (t: string) => shown.push('toast:' + t) }));
 vi.mock('../../core/loading', () => ({ showLoading: () => shown.push('loading'), hideLoading: () => shown.push('hide') }));
 
-const sdk = { wx: true, ali: true };
-vi.mock('../../platform/wechat', () => ({ wechat: { isInstalled: async () => sdk.wx } }));
-vi.mock('../../platform/alipay', () => ({ alipay: { isInstalled: async () => sdk.ali } }));
-
-const payWx = vi.fn<(ref: string) => Promise<string>>();
-const payAli = vi.fn<(ref: string) => Promise<string>>();
-const query = vi.fn<(payId: string) => Promise<Reply>>();
-vi.mock('../../utils/http/pay', () => ({
-  payWx: (ref: string) => payWx(ref),
-  payAli: (ref: string) => payAli(ref),
-  requestQueryPayResult: (id: string) => query(id),
-}));
+// The hand-off to the SDKs (install check, pay information, SDK call) is the pay flow's,
+// tested beside it: here it answers with a payment's pay id, or with a failed start.
+type Start = { ok: true; payId: string } | { ok: false; reason: 'notInstalled' | 'refused' };
+const startPayment = vi.fn<(channel: 'wechat' | 'ali', ref: string) => Promise<Start>>();
+const query = vi.fn<(payId: string) => Promise<PayStatus>>();
+vi.mock('../../utils/payFlow', () => ({ startPayment: (c: 'wechat' | 'ali', ref: string) => startPayment(c, ref) }));
+vi.mock('../../utils/http/pay', () => ({ requestQueryPayResult: (id: string) => query(id) }));
 
 const { PayPage } = await import('./PayPage');
 const { hidePayRoute, resetPayRouteForTest, showPayRoute } = await import('../../utils/tip/payRoute');
 
-const NOT_PAID: Reply = { status: 'SUCCESS', payStatus: 'NOTPAY' };
-const PAID: Reply = { status: 'SUCCESS', payStatus: 'SUCCESS' };
+const NOT_PAID: PayStatus = { ok: true, paid: false };
+const PAID: PayStatus = { ok: true, paid: true };
 const bus: string[] = [];
 let off = () => {};
 
@@ -44,10 +39,7 @@ beforeEach(() => {
   shown.length = 0;
   bus.length = 0;
   off = eventBus.on((m) => bus.push(m.type));
-  sdk.wx = true;
-  sdk.ali = true;
-  payWx.mockReset().mockResolvedValue('PY-WX');
-  payAli.mockReset().mockResolvedValue('PY-ALI');
+  startPayment.mockReset().mockImplementation(async (channel) => ({ ok: true, payId: channel === 'wechat' ? 'PY-WX' : 'PY-ALI' }));
   query.mockReset().mockResolvedValue(NOT_PAID);
   Global.global_payId = '';
 });
@@ -125,36 +117,21 @@ describe('pay screen', () => {
     expect(rows.map((r) => r.getAttribute('aria-checked'))).toEqual(['true', 'false']);
     expect(screen.getAllByRole('separator')).toHaveLength(1);
     await tapPay();
-    expect(payAli).toHaveBeenCalledWith('PAY-REF');
-    expect(payWx).not.toHaveBeenCalled();
+    expect(startPayment.mock.calls).toEqual([['ali', 'PAY-REF']]);
 
     act(() => fireEvent.click(screen.getByRole('radio', { name: '其他支付' })));
     expect(screen.getByRole('radio', { name: '其他支付' }).getAttribute('aria-checked')).toBe('true');
     shown.length = 0;
     await tapPay();
     expect(shown).toEqual(['toast:暂未开通其他支付']);
-    expect(payAli).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    ['wechat', '请安装微信!'],
-    ['ali', '请安装支付宝!'],
-  ])('without the %s app it says "%s" and requests nothing', async (code, text) => {
-    sdk.wx = false;
-    sdk.ali = false;
-    await open({ channel: [code] });
-    await tapPay();
-    expect(shown).toEqual(['toast:' + text]);
-    expect(payWx).not.toHaveBeenCalled();
-    expect(payAli).not.toHaveBeenCalled();
+    expect(startPayment).toHaveBeenCalledTimes(1);
   });
 
   it('WeChat: the hand-off, then "closePay" freezes the countdown and polls the own pay id until "SUCCESS"', async () => {
     query.mockResolvedValueOnce(NOT_PAID).mockResolvedValueOnce(PAID);
     const page = await open();
     await tapPay();
-    expect(payWx).toHaveBeenCalledWith('PAY-REF');
-    expect(shown).toEqual(['loading']);
+    expect(startPayment.mock.calls).toEqual([['wechat', 'PAY-REF']]);
     await send('closePay');
     const frozen = countdown();
     await pass(2000);
@@ -163,7 +140,7 @@ describe('pay screen', () => {
     expect(payOpen()).toBe(true);
     await pass(2000);
     expect(query).toHaveBeenCalledTimes(2);
-    expect(shown).toEqual(['loading', 'hide', 'toast:支付成功!']);
+    expect(shown).toEqual(['hide', 'toast:支付成功!']);
     expect(payOpen()).toBe(false);
     expect(page.closed()).toBe(true);
     expect(Global.global_payId).toBe('PY-WX');
@@ -196,8 +173,9 @@ describe('pay screen', () => {
   });
 
   it.each([
-    ['WeChat refuses', ['wechat'], () => payWx.mockRejectedValue(new Error('支付信息格式错误'))],
-    ['Alipay refuses', ['ali'], () => payAli.mockResolvedValue('')],
+    ['WeChat refuses', ['wechat'], () => startPayment.mockResolvedValue({ ok: false, reason: 'refused' })],
+    ['Alipay refuses', ['ali'], () => startPayment.mockResolvedValue({ ok: false, reason: 'refused' })],
+    ['the app is missing', ['wechat'], () => startPayment.mockResolvedValue({ ok: false, reason: 'notInstalled' })],
   ])('a failed pay-info request writes no pay id (%s)', async (_what, channel, fail) => {
     Global.global_payId = 'PY-EARLIER';
     fail();
@@ -239,8 +217,8 @@ describe('pay screen', () => {
   });
 
   it('a "SUCCESS" answer to "payResume" closes with "支付成功！"; one arriving after the screen is gone closes no newer screen', async () => {
-    let answer: (r: Reply) => void = () => {};
-    query.mockImplementationOnce(() => new Promise<Reply>((r) => (answer = r)));
+    let answer: (r: PayStatus) => void = () => {};
+    query.mockImplementationOnce(() => new Promise<PayStatus>((r) => (answer = r)));
     await open();
     await tapPay();
     await send('payResume');

@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import { Global } from '../../config/Global';
-import { alipay } from '../../platform/alipay';
-import { wechat } from '../../platform/wechat';
 import { getNowTime } from '../../utils/TimeTool';
 import { useBus } from '../../core/bus';
 import { formatSmallNumber, secondToTimeString } from '../../core/format';
@@ -11,9 +9,10 @@ import { useBackHandler } from '../../core/navigator';
 import { h, w } from '../../core/scale';
 import { getBigButton } from '../../utils/gadget/basics';
 import { TitleBar } from '../../utils/gadget/titleBar';
-import { payAli, payWx, requestQueryPayResult } from '../../utils/http/pay';
+import { requestQueryPayResult } from '../../utils/http/pay';
+import { startPayment } from '../../utils/payFlow';
 import { showConfirmDialog } from '../../core/dialog';
-import { hideLoading, showLoading } from '../../core/loading';
+import { hideLoading } from '../../core/loading';
 import { hidePayRoute } from '../../utils/tip/payRoute';
 import { showTip } from '../../core/toast';
 import type { ScreenProps } from '../../utils/screens';
@@ -31,7 +30,7 @@ const wholeNumber = (n: unknown): number => (typeof n === 'number' && Number.isF
  * always leaves through hidePayRoute.
  */
 export function PayPage(props: ScreenProps['PayPage']): ReactNode {
-  const { payId: payRef, channel } = props;
+  const { payRef, channel } = props;
   const fee = Math.max(0, wholeNumber(props.fee));
   const expireTime = wholeNumber(props.expireTime);
 
@@ -105,8 +104,8 @@ export function PayPage(props: ScreenProps['PayPage']): ReactNode {
     } else if (m.type === 'payResume') {
       if (poller.everStarted || !ownPayId.current) return;
       void requestQueryPayResult(ownPayId.current).then(
-        (reply) => {
-          if (!isPaid(reply)) return;
+        (status) => {
+          if (!isPaid(status)) return;
           showTip('支付成功！');
           if (alive.current) {
             hideLoading();
@@ -134,29 +133,11 @@ export function PayPage(props: ScreenProps['PayPage']): ReactNode {
   });
 
   const handOff = async (index: number): Promise<void> => {
-    const wx = index === CHANNEL_WECHAT;
-    let installed = false;
-    try {
-      installed = await (wx ? wechat.isInstalled() : alipay.isInstalled());
-    } catch (e) {
-      log('检查支付应用失败:' + String(e));
-    }
-    if (!installed) {
-      showTip(wx ? '请安装微信!' : '请安装支付宝!');
-      return;
-    }
-    showLoading();
-    try {
-      const id = await (wx ? payWx(payRef) : payAli(payRef));
-      // A refused pay request names no payment: the screen keeps what it had.
-      if (!id) return;
-      ownPayId.current = id;
-      Global.global_payId = id;
-    } catch (e) {
-      // A refused or unreadable pay request: the client has shown the server's message.
-      log('发起支付失败:' + String(e));
-      hideLoading();
-    }
+    const started = await startPayment(index === CHANNEL_WECHAT ? 'wechat' : 'ali', payRef);
+    // A payment that did not start names no payment: the screen keeps what it had.
+    if (!started.ok || !started.payId) return;
+    ownPayId.current = started.payId;
+    Global.global_payId = started.payId;
   };
 
   const pay = (): void => {

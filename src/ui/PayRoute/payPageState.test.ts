@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstChannel, offeredChannels, StatusPoller } from './payPageState';
+import type { PayStatus } from '../../utils/http/pay';
 
 describe('channel rows', () => {
   it.each([
@@ -25,7 +26,7 @@ describe('status polling', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  function poller(answers: (n: number) => Record<string, unknown> = () => ({ status: 'SUCCESS', payStatus: 'NOTPAY' })) {
+  function poller(answers: (n: number) => PayStatus = () => ({ ok: true, paid: false })) {
     const events: string[] = [];
     let n = 0;
     const p = new StatusPoller({
@@ -52,7 +53,7 @@ describe('status polling', () => {
 
   it('a paid answer ends the run; failures and other statuses are asked again', async () => {
     vi.setSystemTime(0);
-    const replies = [{ status: 'FAIL', errCode: 500 }, { status: 'SUCCESS', payStatus: 'CLOSED' }, { payStatus: 'SUCCESS' }, { status: 'SUCCESS', payStatus: 'SUCCESS' }];
+    const replies = [{ ok: false, paid: false }, { ok: true, paid: false }, { ok: false, paid: false }, { ok: true, paid: true }];
     const { p, events } = poller((n) => replies[n - 1]);
     p.start();
     await vi.advanceTimersByTimeAsync(20000);
@@ -62,7 +63,7 @@ describe('status polling', () => {
 
   it('a paid answer to the give-up tick still tells of the payment', async () => {
     vi.setSystemTime(0);
-    const { p, events } = poller((n) => (n === 6 ? { status: 'SUCCESS', payStatus: 'SUCCESS' } : { status: 'FAIL' }));
+    const { p, events } = poller((n) => (n === 6 ? { ok: true, paid: true } : { ok: false, paid: false }));
     p.start();
     await vi.advanceTimersByTimeAsync(14000);
     expect(events.slice(-3)).toEqual(['giveUp@12', 'query@12', 'paid@12']);

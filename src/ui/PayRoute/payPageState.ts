@@ -1,7 +1,6 @@
 // The pay screen's logic without its view: which channel rows it offers and the
 // pay-status polling run.
-import { isSuccess } from '../../core/format';
-import type { Reply } from '../../core/network';
+import type { PayStatus } from '../../utils/http/pay';
 
 /** Channel codes by channel index: 0 WeChat, 1 Alipay, 2 other. */
 export const CHANNEL_CODES = ['wechat', 'ali', 'other'] as const;
@@ -22,9 +21,9 @@ export function firstChannel(channel: readonly unknown[] | null | undefined): nu
   return offeredChannels(channel)[0] ?? -1;
 }
 
-/** Whether a pay-status reply says the payment has arrived. */
-export function isPaid(reply: Reply | null | undefined): boolean {
-  return isSuccess(reply) && reply?.['payStatus'] === 'SUCCESS';
+/** Whether a pay status says the payment has arrived (nothing read is not paid). */
+export function isPaid(status: PayStatus | null | undefined): boolean {
+  return status?.paid === true;
 }
 
 export const POLL_INTERVAL_MS = 2000;
@@ -33,7 +32,7 @@ export const POLL_MAX_TICKS = 5;
 
 export interface StatusPollerHooks {
   /** Asks the server for the pay status. */
-  query: () => Promise<Reply>;
+  query: () => Promise<PayStatus>;
   /** The sixth tick passed without a paid answer (the query of that tick is still sent). */
   onGiveUp: () => void;
   /** A query answered paid. */
@@ -72,8 +71,8 @@ export class StatusPoller {
         this.hooks.onGiveUp();
       }
       this.hooks.query().then(
-        (reply) => {
-          if (!isPaid(reply)) return;
+        (status) => {
+          if (!isPaid(status)) return;
           this.stop();
           this.hooks.onPaid();
         },

@@ -12,7 +12,6 @@ import { HINT, filterInput } from './searchState';
 export function SearchBar(props: { value: string; onChange: (text: string) => void; onSearch: () => void; autoFocus?: boolean }): ReactNode {
   const route = useRoute();
   const composing = useRef(false);
-  const input = useRef<HTMLInputElement | null>(null);
   const change = (raw: string) => props.onChange(composing.current ? raw : filterInput(raw, Global.global_phoneSystem));
   return (
     <div className="sr-bar" style={{ height: h(264), paddingTop: h(132), paddingLeft: w(24), paddingRight: w(24) }}>
@@ -22,7 +21,6 @@ export function SearchBar(props: { value: string; onChange: (text: string) => vo
       <div className="sr-field" style={{ height: h(105), borderRadius: 25, background: css(colors.color_grey_bg6) }}>
         <img src="assets/hall/hall_search.png" alt="" draggable={false} style={{ width: w(80), height: h(68), marginLeft: w(16) }} />
         <input
-          ref={input}
           className="sr-input"
           type="search"
           enterKeyHint="search"
@@ -41,8 +39,6 @@ export function SearchBar(props: { value: string; onChange: (text: string) => vo
             if (e.key === 'Enter') e.preventDefault();
           }}
         />
-        {/* Taps beside the text still reach the field. */}
-        <span className="sr-spacer" aria-hidden="true" onClick={() => input.current?.focus()} />
         <button
           type="button"
           className="sr-go"

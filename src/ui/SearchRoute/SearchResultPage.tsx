@@ -103,7 +103,7 @@ export function SearchResultPage(props: { type: EnSearchType }): ReactNode {
         row = (
           <SearchTakeoutRow
             item={TakeOutSimpleData.fromGoodsBase(goods)}
-            onTap={() => void openPageReplace(screenView('TakeOutShop', { shopId: goods.sourceId, favourite: false, tabIndex: 0 }))}
+            onTap={() => void openPageReplace(screenView('TakeOutShop', { shopId: goods.sourceId }))}
           />
         );
         break;

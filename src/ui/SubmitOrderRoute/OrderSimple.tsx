@@ -144,13 +144,15 @@ export function OrderSimple(props: OrderSimpleProps): ReactNode {
     }
     return (
       <div className="so-strip" role="button" tabIndex={0} aria-label="商品清单" onClick={() => void openGoods()}>
-        {items.slice(0, 4).map((line, i) => (
-          <div key={i} style={{ marginRight: w(20) }}>
-            <LinePicture icon={line.icon} error={line.error} size={198} />
-          </div>
-        ))}
-        <span style={{ flex: 1 }} />
-        <span style={{ fontSize: f(36) }}>共{items.length}件</span>
+        {/* The pictures give way on a narrow screen; the count stays on one line. */}
+        <div className="so-thumbs">
+          {items.slice(0, 4).map((line, i) => (
+            <div key={i} style={{ marginRight: w(20), flex: 'none' }}>
+              <LinePicture icon={line.icon} error={line.error} size={198} />
+            </div>
+          ))}
+        </div>
+        <span className="so-count" style={{ fontSize: f(36), marginLeft: w(10) }}>共{items.length}件</span>
         <img src="assets/root_right.png" alt="" draggable={false} style={{ width: h(40), height: h(40), marginRight: w(10) }} />
       </div>
     );

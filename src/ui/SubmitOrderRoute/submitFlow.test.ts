@@ -10,7 +10,7 @@ import { Global } from '../../config/Global';
 import { AddressData } from '../../datas/AddressData';
 import type { GoodsCartItem } from '../../datas/cart';
 import { allOrders } from '../../../server/store/orders';
-import { CHANNELS } from '../../../server/routes/statement';
+import { CHANNELS } from '../../../server/pricing';
 import { requestAddressList } from '../../utils/http/address';
 import { requestCartDetail } from '../../utils/http/cart';
 import { preSubmitOrder, preSubmitOrderSimple } from '../../utils/http/statement';
@@ -56,8 +56,8 @@ describe('cart path', () => {
     expect([fee, pay, channels, opts]).toEqual([payAmount(order), made.payId, CHANNELS, { replace: true }]);
     expect(expire - Math.floor(Date.now() / 1000)).toBeGreaterThan(895);
     expect(close).not.toHaveBeenCalled();
-    // The supermarket lines and the unordered take-out line stay in the cart.
-    expect([...Global.global_cartMap.values()].map((l) => l.goodsId).sort()).toEqual(['to-shop-2-m1-g0', 'zvmk1001', 'zvmk1002', 'zvmk1026']);
+    // The supermarket lines, the unordered take-out line and the sold-out water stay in the cart.
+    expect([...Global.global_cartMap.values()].map((l) => l.goodsId).sort()).toEqual(['ok-water-25', 'to-shop-2-m1-g0', 'zvmk1001', 'zvmk1002', 'zvmk1026']);
   });
 
   it('closes with "购买完成，请耐心等待!" when nothing is left to pay', async () => {

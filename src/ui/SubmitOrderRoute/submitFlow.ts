@@ -3,11 +3,9 @@
 import { Global } from '../../config/Global';
 import type { AddressData } from '../../datas/AddressData';
 import type { PreOrderData } from '../../datas/preorder';
-import { isSuccess } from '../../core/format';
-import { log, printMap } from '../../core/log';
-import type { Reply } from '../../core/network';
+import { log } from '../../core/log';
 import { refreshCartsCount } from '../../utils/http/cart';
-import { preSubmitOrder, preSubmitOrderSimple, requestSubmitOrder, requestSubmitOrderSimple } from '../../utils/http/statement';
+import { preSubmitOrder, preSubmitOrderSimple, requestSubmitOrder, requestSubmitOrderSimple, type SubmitResult } from '../../utils/http/statement';
 import type { DirectBuyParams } from '../../utils/screens';
 import { hideLoading, showLoading } from '../../core/loading';
 import { showPayRoute } from '../../utils/tip/payRoute';
@@ -18,25 +16,14 @@ import { allLines, calcPriceAndTicket, packageSettings, removeOrderedFromCart } 
 /** Seconds a new order may wait for its payment. */
 export const PAY_WINDOW = 900;
 
-function channelsOf(v: unknown): string[] {
-  return Array.isArray(v) ? v.map((c) => String(c)) : [];
-}
-
-function feeOf(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
 /** A paid order hands over to the pay screen in this screen's place; a free one just closes. */
-function payOrClose(reply: Reply, close: () => void): void {
-  const pay = typeof reply['pay'] === 'string' ? reply['pay'] : String(reply['pay'] ?? '');
-  const fee = feeOf(reply['fee']);
-  if (fee < 1) {
+function payOrClose(result: SubmitResult, close: () => void): void {
+  if (result.fee < 1) {
     close();
     showTip('购买完成，请耐心等待!');
     return;
   }
-  void showPayRoute(fee, pay, getNowTime() + PAY_WINDOW, channelsOf(reply['channel']), { replace: true });
+  void showPayRoute(result.fee, result.payRef, getNowTime() + PAY_WINDOW, result.channels, { replace: true });
 }
 
 /**
@@ -50,19 +37,18 @@ export async function submitOrder(order: PreOrderData, params: DirectBuyParams |
   if (!params) {
     log('购物车订单!');
     showLoading();
-    const reply = await requestSubmitOrder(lines, addressId, packageSettings(order, 0));
+    const result = await requestSubmitOrder(lines, addressId, packageSettings(order, 0));
     hideLoading();
-    if (!isSuccess(reply)) {
-      printMap(reply);
-      showTip('购买商品失败[' + String(reply['errMsg'] ?? '') + ']!');
+    if (!result.ok) {
+      showTip('购买商品失败[' + result.message + ']!');
       return;
     }
-    if (reply['backCart'] === true) {
+    if (result.backCart) {
       showTip('操作失败，请刷新重试!');
       close();
       return;
     }
-    payOrClose(reply, close);
+    payOrClose(result, close);
     // Only what was ordered leaves the cart; the rest of every cart stays.
     removeOrderedFromCart(order);
     refreshCartsCount();
@@ -71,10 +57,10 @@ export async function submitOrder(order: PreOrderData, params: DirectBuyParams |
   log('直接购买订单!' + JSON.stringify(params));
   showLoading();
   log('提交：' + JSON.stringify(params));
-  const reply = await requestSubmitOrderSimple(lines, subType ?? 1, addressId, packageSettings(order, params.sendTime ?? 0));
+  const result = await requestSubmitOrderSimple(lines, subType ?? 1, addressId, packageSettings(order, params.sendTime ?? 0));
   hideLoading();
-  if (!isSuccess(reply)) return;
-  payOrClose(reply, close);
+  if (!result.ok) return;
+  payOrClose(result, close);
 }
 
 /**

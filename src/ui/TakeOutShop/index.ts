@@ -1,1 +1,2 @@
-export { TakeOutShop, TakeOutOrderSubmitRemarks } from './placeholders';
+export { TakeOutShop } from './TakeOutShop';
+export { TakeOutOrderSubmitRemarks } from './placeholders';

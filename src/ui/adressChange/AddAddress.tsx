@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { css, colors } from '../../config/colors';
 import { AddressData } from '../../datas/AddressData';
+import { copyOf, takePlace } from '../../datas/addressCopy';
 import type { MapAddressData } from '../../datas/MapAddressData';
 import { isSuccess } from '../../core/format';
 import { openPage } from '../../core/nav';
@@ -12,7 +13,7 @@ import { addAddress, requestAddressList, updateAddress } from '../../utils/http/
 import { requestMapAdcode, requestMapInverseAdCode } from '../../utils/http/map';
 import { screenView } from '../../utils/screens';
 import { showTip } from '../../core/toast';
-import { NO_ADCODE_TIP, checkAddressForm, copyOf, phoneInput, resolveAdCode } from './addressState';
+import { NO_ADCODE_TIP, checkAddressForm, phoneInput, resolveAdCode } from './addressState';
 import { font } from '../../utils/gadget/font';
 import { useMounted } from '../../core/hooks';
 
@@ -25,18 +26,6 @@ export interface AddAddressProps {
    * leaves the flag as the server has it, unless the user flips the toggle.
    */
   isDefault?: boolean | null;
-}
-
-/** Takes the picked place's area, code, position and name into the record. */
-export function takePlace(a: AddressData, place: MapAddressData): void {
-  a.adCode = place.adcode;
-  a.province = place.province;
-  a.city = place.city;
-  a.district = place.district;
-  a.street = place.town;
-  a.lat = place.lat;
-  a.lon = place.lon;
-  a.detail = place.name;
 }
 
 /**

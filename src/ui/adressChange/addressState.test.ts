@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { EnOrderType } from '../../config/Enums';
 import { AddressData } from '../../datas/AddressData';
-import { addressRows, checkAddressForm, choiceAddressOf, copyOf, defaultFlagFor, phoneInput, resolveAdCode } from './addressState';
+import { copyOf } from '../../datas/addressCopy';
+import { addressRows, checkAddressForm, choiceAddressOf, defaultFlagFor, phoneInput, resolveAdCode } from './addressState';
 
 function addr(id: string, isDefault = false): AddressData {
   const a = new AddressData();

@@ -82,10 +82,5 @@ export function resolveAdCode(lookup: unknown, own: string): string | null {
   return own !== '' && !FAILED_ADCODES.includes(own) ? own : null;
 }
 
-/** A working copy of an address, so an edit touches the original only once it is saved. */
-export function copyOf(a: AddressData): AddressData {
-  return Object.assign(new AddressData(), a);
-}
-
 /** The notice of a save stopped for want of a district code. */
 export const NO_ADCODE_TIP = '未能获取所在地区编码，请重新选择地区';

@@ -21,7 +21,7 @@ const NOW = 1_790_000_000;
 
 function order(status: string, over: Partial<OrderData> = {}, lines = 1): OrderData {
   const o = new OrderData();
-  Object.assign(o, { id: 'o1', payId: 'p1', status, createTime: NOW - 60, payFee: 1250, cartType: EnCartType.takeout, ...over });
+  Object.assign(o, { id: 'o1', payRef: 'p1', status, createTime: NOW - 60, payFee: 1250, cartType: EnCartType.takeout, ...over });
   for (let i = 0; i < lines; i++) {
     const it = new OrderItemData();
     Object.assign(it, { name: '牛肉面' + i, num: 2, price: 600 + i, sku: '{"辣度":["微辣"]}' });

@@ -84,7 +84,7 @@ export function OrderItem(props: { data: OrderData }): ReactNode {
     log('点击主体!');
     let detail = null;
     try {
-      detail = unpaid ? await requestOrderDetail(order.id, order.payId) : await requestOrderDetail(order.id);
+      detail = unpaid ? await requestOrderDetail(order.id, order.payRef) : await requestOrderDetail(order.id);
     } catch (e) {
       log('订单详情数据错误:' + String(e));
     }
@@ -96,13 +96,13 @@ export function OrderItem(props: { data: OrderData }): ReactNode {
   };
 
   const pay = async () => {
-    await showPayRoute(order.payFee, order.payId, order.expireTime, order.channels);
+    await showPayRoute(order.payFee, order.payRef, order.expireTime, order.channels);
     fireOrderChanged();
   };
 
   const cancel = () => {
     showConfirmDialog('是否取消付款？取消付款将会终止此次购买！', () => {
-      void requestCancelOrder(order.payId).then((reply) => {
+      void requestCancelOrder(order.payRef).then((reply) => {
         if (isSuccess(reply)) fireOrderChanged();
       });
     });
@@ -121,8 +121,8 @@ export function OrderItem(props: { data: OrderData }): ReactNode {
   };
 
   const refund = async () => {
-    const reply = await requestPayback(order.id);
-    if (isSuccess(reply)) showRefund(reply['phone'], reply['qq'], reply['wechat']);
+    const contacts = await requestPayback(order.id);
+    if (contacts.ok) showRefund(contacts.phone, contacts.qq, contacts.wechat);
     else showTip('没有查到退款信息!');
   };
 

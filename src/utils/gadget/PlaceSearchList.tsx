@@ -7,13 +7,14 @@ import { highlightParts } from '../placeTools';
 import { getMyListView } from './listView';
 import './places.css';
 
-/** A tip's name with the keyword in orange in front of the rest of the name. */
+/** A tip's name with the keyword in orange where it stands in the name. */
 export function HighlightName(props: { keyword: string; name: string }): ReactNode {
-  const { hit, rest } = highlightParts(props.keyword, props.name);
+  const { before, hit, after } = highlightParts(props.keyword, props.name);
   return (
     <span className="pl-tip-name">
+      {before ? <span>{before}</span> : null}
       {hit ? <span className="pl-tip-hit" style={{ color: css(colors.color_orange_title) }}>{hit}</span> : null}
-      <span>{rest}</span>
+      {after ? <span>{after}</span> : null}
     </span>
   );
 }

@@ -6,12 +6,13 @@ import { font, type FontFamily } from './font';
 import './counter.css';
 
 /** The picture pairs the design has for counters. */
-export type CounterIcons = 'hall' | 'cart' | 'order';
+export type CounterIcons = 'hall' | 'cart' | 'order' | 'takeout';
 
 const PICTURES: Record<CounterIcons, { minus: string; plus: string }> = {
   hall: { minus: 'assets/hall/hall_cut.png', plus: 'assets/hall/hall_add.png' },
   cart: { minus: 'assets/cart/cart_cut.png', plus: 'assets/cart/cart_add.png' },
   order: { minus: 'assets/cart/cart_order_cut.png', plus: 'assets/cart/cart_order_add.png' },
+  takeout: { minus: 'assets/takeout/takeout_cut.png', plus: 'assets/takeout/takeout_add.png' },
 };
 
 /** Sizes in design units, scaled inside. */

@@ -115,26 +115,31 @@ export function GoodsItem(props: GoodsItemProps): ReactNode {
               </span>
             ) : null}
           </div>
-          <div className="gr-text" style={{ marginLeft: w(32), paddingRight: w(150) }}>
-            <div className="gr-name" style={{ ...font({ size: 50, weight: 'bold', color: colors.color_black_title2, lineHeight: 1.2, nowrap: true }), lineHeight: 1.25 }}>
+          <div className="gr-text" style={{ marginLeft: w(32), paddingRight: w(30) }}>
+            <div className="gr-name" style={{ ...font({ size: 50, weight: 'bold', color: colors.color_black_title2, lineHeight: 1.2, nowrap: true }), lineHeight: 1.25, paddingRight: w(120) }}>
               {goods.name}
             </div>
-            <div className="gr-describe" style={{ ...font({ size: 40, weight: 'medium', color: colors.color_grey_title3, lineHeight: 1.2, nowrap: true }), lineHeight: 1.25 }}>
+            <div className="gr-describe" style={{ ...font({ size: 40, weight: 'medium', color: colors.color_grey_title3, lineHeight: 1.2, nowrap: true }), lineHeight: 1.25, paddingRight: w(120) }}>
               {goods.describe}
             </div>
             {getTags(goods.tags)}
-            <div className="gr-price">
-              <span style={{ ...font({ size: 46, weight: 'black', color: colors.color_red_title2, lineHeight: 1.2, nowrap: true }), lineHeight: 1 }}>{'￥' + priceToString(goods.price)}</span>
-              <span
-                style={{ ...font({ size: 36, weight: 'bold', color: colors.color_grey_title3, lineHeight: 1.2, nowrap: true }), lineHeight: 1, textDecoration: 'line-through', marginLeft: w(12) }}
-              >
-                {'￥' + priceToString(goods.priceV)}
-              </span>
+            {/* Price and cart control share the last line; the struck price moves under the price when they would touch. */}
+            <div className="gr-foot" style={{ gap: w(20) }}>
+              <div className="gr-price" style={{ columnGap: w(12) }}>
+                <span style={{ ...font({ size: 46, weight: 'black', color: colors.color_red_title2, lineHeight: 1.2, nowrap: true }), lineHeight: 1 }}>{'￥' + priceToString(goods.price)}</span>
+                <span
+                  className="gr-struck"
+                  style={{ ...font({ size: 36, weight: 'bold', color: colors.color_grey_title3, lineHeight: 1.2, nowrap: true }), lineHeight: 1 }}
+                >
+                  {'￥' + priceToString(goods.priceV)}
+                </span>
+              </div>
+              {/* As tall as the price line: the control stands up from it without making the row taller. */}
+              <div className="gr-control" style={{ height: f(46) }}>
+                <QuickButton goods={goods} onSpec={onTap} onChange={onChange} />
+              </div>
             </div>
           </div>
-        </div>
-        <div className="gr-control" style={{ right: w(30), bottom: h(25) }}>
-          <QuickButton goods={goods} onSpec={onTap} onChange={onChange} />
         </div>
         <div className="gr-line">{getCutLine(w(899), { color: colors.color_grey_bg })}</div>
       </div>

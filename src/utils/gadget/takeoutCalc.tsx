@@ -1,4 +1,4 @@
-import { createElement, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import type { GoodsCartItem } from '../../datas/cart';
 import type { PreOrderData } from '../../datas/preorder';
@@ -7,15 +7,13 @@ import { priceToString } from '../../core/format';
 import { log } from '../../core/log';
 import { openPage } from '../../core/nav';
 import { h, w } from '../../core/scale';
+import { screenView } from '../screens';
 import { showTip } from '../../core/toast';
 import { getRedTip } from './basics';
 import { font } from './font';
 
 export const SHOP_PEOPLE_ICON = 'assets/takeout/shop_icon_people1.png';
 const DELIVERY_ESTIMATE = '预计30分送达';
-
-// The order confirmation page loads with the first settle.
-const submitPages = import.meta.glob<{ SubmitOrder: ComponentType<{ data: PreOrderData }> }>('../../ui/SubmitOrderRoute.tsx');
 
 /** What settling needs from the order requests and the confirmation page; tests replace them. */
 export const takeoutSettle = {
@@ -24,13 +22,7 @@ export const takeoutSettle = {
     (await import('../http/statement')).preSubmitOrder(lines as unknown as GoodsCartItem[], addressId),
   /** Opens the order confirmation page with the statement; true once that page has closed. */
   openSubmitOrder: async (statement: PreOrderData): Promise<boolean> => {
-    const load = submitPages['../../ui/SubmitOrderRoute.tsx'];
-    if (!load) {
-      log('订单确认页面未加载');
-      return false;
-    }
-    const { SubmitOrder } = await load();
-    await openPage(createElement(SubmitOrder, { data: statement }));
+    await openPage(screenView('SubmitOrder', { data: statement }));
     return true;
   },
 };

@@ -1,22 +1,11 @@
-import { render, screen } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { windowedListViewport } from '../../test/screens';
 import { ListController, VirtualList } from './virtualList';
 
 // happy-dom lays nothing out: give the scroller a phone-sized viewport for these tests.
-const sides = { clientHeight: 600, clientWidth: 300 } as const;
-beforeAll(() => {
-  for (const [name, px] of Object.entries(sides)) {
-    Object.defineProperty(HTMLElement.prototype, name, {
-      configurable: true,
-      get() {
-        return (this as HTMLElement).classList.contains('gd-vlist') ? px : 0;
-      },
-    });
-  }
-});
-afterAll(() => {
-  for (const name of Object.keys(sides)) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
-});
+windowedListViewport(600, 300);
+afterEach(cleanup);
 
 describe('windowed list', () => {
   it('draws only the rows near the viewport of a long list, at exact fixed positions', () => {
@@ -56,6 +45,17 @@ describe('windowed list', () => {
     expect(drawn).toContain(top + 5);
     expect(Math.min(...drawn)).toBeGreaterThanOrEqual(top - 2);
     expect(drawn.length).toBeLessThan(14);
+  });
+
+  it('a list whose keys repeat draws each row once, and a new list in its place leaves none of the old rows', async () => {
+    const list = (ids: string[]) => (
+      <VirtualList count={ids.length} size={() => 100} measure rowKey={(i) => ids[i]} renderRow={(i) => <span>{ids[i]}</span>} testId="list" />
+    );
+    const drawn = () => [...screen.getByTestId('list').querySelectorAll('[data-index]')].map((r) => r.textContent);
+    const view = render(list(['甲', '乙', '丙', '甲', '乙']));
+    expect(drawn()).toEqual(['甲', '乙', '丙', '甲', '乙']);
+    await act(async () => view.rerender(list(['丁', '戊'])));
+    expect(drawn()).toEqual(['丁', '戊']);
   });
 
   it('shows its empty view without rows', () => {

@@ -137,11 +137,17 @@ export function VirtualList(props: VirtualListProps): ReactNode {
   const m = virtualizer.measurementsCache;
   const rows = useMemo(() => {
     const out: ReactNode[] = [];
+    // Two rows under one key (a list that holds an entry twice) would leave React unable
+    // to tell them apart: rows it can no longer match stay on screen under the next list.
+    // A key seen before in this window is made unique by its index.
+    const keys = new Set<Key>();
     for (let i = first; i <= Math.min(last, count - 1, m.length - 1); i++) {
       const item = m[i];
+      const key: Key = keys.has(item.key) ? item.key + '#' + i : item.key;
+      keys.add(key);
       out.push(
         <div
-          key={item.key}
+          key={key}
           data-index={i}
           ref={measure ? virtualizer.measureElement : undefined}
           className="gd-vlist-row"

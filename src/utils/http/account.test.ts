@@ -290,8 +290,8 @@ describe('other account requests', () => {
 
   it('logs out on the server: the token stops working', async () => {
     await loginAs(server.url, PHONE);
-    expect((await userPickUpCoded())['code']).toMatch(/^\d{6}$/);
+    expect((await userPickUpCoded()).code).toMatch(/^\d{6}$/);
     expect(await userLoginOut()).toBe(true);
-    expect((await userPickUpCoded())['errCode']).toBe(200);
+    expect(await userPickUpCoded()).toEqual({ ok: false, code: '' });
   });
 });

@@ -1,50 +1,22 @@
 import { Global } from '../../config/Global';
 import { Url } from '../../config/Url';
-import { isObject, jInt, text, type Json } from '../../datas/json';
+import { isObject, text, type Json } from '../../datas/json';
 import { eventBus } from '../../core/bus';
 import { isSuccess } from '../../core/format';
 import { getLocalParam, saveLocalParam } from '../../core/localStore';
 import { log, maskSecret, printMap } from '../../core/log';
 import { NetWork, type Reply } from '../../core/network';
+import { LocationData } from '../../datas/LocationData';
 import { refreshCartsCount, clearCartMirror } from './cart';
 import { showTip } from '../../core/toast';
 import { requestAddressList } from './address';
+import { clearOrderMirror } from './order';
+import { contactsOf, type Contacts } from './contacts';
 
 /** A login token from a reply: a non-empty text, or null. */
 function replyToken(reply: Json): string | null {
   const t = reply['token'];
   return typeof t === 'string' && t !== '' ? t : null;
-}
-
-/** The user's default point from a login reply; nothing else in the app keeps it. */
-export class LocationData {
-  id = '';
-  address = '';
-  name = '';
-  fans = '-';
-  buy = '-';
-  contact = '';
-  status = 0;
-  lat: string | null = null;
-  lon: string | null = null;
-  icon: string | null = null;
-
-  static formJson(map: Json): LocationData {
-    const d = new LocationData();
-    d.id = text(map['id']);
-    d.address = text(map['address']);
-    d.name = text(map['name']);
-    d.fans = map['fans'] === undefined || map['fans'] === null ? '-' : text(map['fans']);
-    d.buy = map['buy'] === undefined || map['buy'] === null ? '-' : text(map['buy']);
-    d.contact = text(map['contact']);
-    d.status = jInt(map['status']);
-    if ('lat' in map) d.lat = text(map['lat']);
-    if ('lon' in map) d.lon = text(map['lon']);
-    else if ('long' in map) d.lon = text(map['long']);
-    const icons = map['icons'];
-    if (Array.isArray(icons) && icons.length > 0) d.icon = text(icons[0]);
-    return d;
-  }
 }
 
 // --- request pieces built from the shared state -------------------------------------
@@ -116,7 +88,7 @@ async function loginSteps(reply: Json, kind: LoginKind, token: string): Promise<
 
 /**
  * The logged-out state: no user, no token (memory, store and headers), an empty cart
- * mirror and both counts 0, announced with "changeCartCount".
+ * mirror and both counts 0, announced with "changeCartCount", and no order counts or list.
  */
 export async function clearLoginState(): Promise<void> {
   Global.global_isLogin = false;
@@ -131,6 +103,7 @@ export async function clearLoginState(): Promise<void> {
   }
   NetWork.getInstance().refreshHeadInfo();
   clearCartMirror();
+  clearOrderMirror();
   eventBus.fire('changeCartCount');
 }
 
@@ -268,13 +241,19 @@ export async function requestClientInit(): Promise<Reply> {
 }
 
 /** The user's pick-up code ("code"). */
-export async function userPickUpCoded(): Promise<Reply> {
+export async function userPickUpCoded(): Promise<PickUpCode> {
   const reply = await NetWork.getInstance().get(Url.URL_USER_PICKUP);
   printMap(reply, { info: 'userPickUpCoded-' });
-  return reply;
+  return reply['status'] === 'SUCCESS' ? { ok: true, code: text(reply['code']) } : { ok: false, code: '' };
 }
 
-/** Customer-service contacts ("phone", "qq", "wechat"). */
-export function requestService(): Promise<Reply> {
-  return NetWork.getInstance().get(Url.URL_CUSTOMER1);
+/** The user's pick-up code, shown as a QR code at the counter. */
+export interface PickUpCode {
+  ok: boolean;
+  code: string;
+}
+
+/** Customer-service contacts. */
+export async function requestService(): Promise<Contacts> {
+  return contactsOf(await NetWork.getInstance().get(Url.URL_CUSTOMER1));
 }

@@ -89,12 +89,12 @@ describe('cart mirror', () => {
     await addCartGoods({ ...rice, change: 1, packageIndex: 0 });
     await requestCartDetail();
     const post = vi.spyOn(NetWork.getInstance(), 'post');
-    expect(await requestCartDetail({ shopIds: [] })).toEqual([]);
+    expect(await requestCartDetail({ shopIds: [] })).toEqual({ ok: true, lines: [] });
     expect(post).toHaveBeenCalledWith('/carts/detail', { shopIds: [] });
     post.mockRestore();
     expect([...Global.global_cartMap.keys()]).toEqual(['tg-rice']);
     const small = await requestCartDetail({ shopIds: ['tshop-market'] });
-    expect(small.map((l) => l.goodsId)).toEqual(['tg-rice']);
+    expect(small.lines.map((l) => l.goodsId)).toEqual(['tg-rice']);
   });
 
   it('removes one entry per pocket', async () => {

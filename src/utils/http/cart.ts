@@ -56,6 +56,12 @@ export function requestCartCount(opts: { shopIds?: string[] } = {}): Promise<Rep
   return NetWork.getInstance().post(Url.URL_CARTS_COUNT, body);
 }
 
+/** The cart lines of some shops; ok is false when the reply was refused, failed or unreadable. */
+export interface ShopCartLines {
+  ok: boolean;
+  lines: GoodsCartItem[];
+}
+
 /**
  * Asks both cart counts at once: all carts, then the one-key shops' carts. Each reply is
  * handled on its own, in whichever order they arrive; a failed reply counts as 0.
@@ -86,19 +92,20 @@ export function refreshCartsCount(): void {
  * With shopIds (even an empty list): the lines of those shops, the mirror untouched.
  */
 export async function requestCartDetail(): Promise<void>;
-export async function requestCartDetail(opts: { shopIds: string[] }): Promise<GoodsCartItem[]>;
-export async function requestCartDetail(opts?: { shopIds?: string[] }): Promise<GoodsCartItem[] | void>;
-export async function requestCartDetail(opts: { shopIds?: string[] } = {}): Promise<GoodsCartItem[] | void> {
+export async function requestCartDetail(opts: { shopIds: string[] }): Promise<ShopCartLines>;
+export async function requestCartDetail(opts?: { shopIds?: string[] }): Promise<ShopCartLines | void>;
+export async function requestCartDetail(opts: { shopIds?: string[] } = {}): Promise<ShopCartLines | void> {
   const body: Record<string, unknown> = {};
   if (opts.shopIds !== undefined) body['shopIds'] = opts.shopIds;
   const reply = await NetWork.getInstance().post(Url.URL_CART_DETAIL, body);
   if ('shopIds' in body) {
+    if (!isSuccess(reply)) return { ok: false, lines: [] };
     try {
-      return jsonToSmallGoodsCart(reply);
+      return { ok: true, lines: jsonToSmallGoodsCart(reply) };
     } catch (e) {
       log('购物车数据解析失败:' + String(e));
       showTip(BROKEN_REPLY);
-      return [];
+      return { ok: false, lines: [] };
     }
   }
   try {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../config/Global';
 import { CategoryGoodsRequestData, GoodsBase, HomeGoodsData } from '../../datas/catalog';
 import { memoryFileBackend, setFileBackend } from '../../platform/files';
-import { hallPages } from '../parse/hallTabs';
+import { hallPages } from './hallTabs';
 import { getLocalParam } from '../../core/localStore';
 import {
   getActivityGoods,
@@ -147,6 +147,19 @@ describe('home feed and search', () => {
     await vi.waitFor(async () => expect(await getLocalParam('search_home_history')).toBe('牛奶,苹果'));
   });
 
+  it('a history read right after a search holds it, and quick searches keep every entry', async () => {
+    await getHomeGoodsSearch(0, '苹果', [1]);
+    await getHomeGoodsSearch(0, '海青', [1]);
+    // What the search screen reads when the shopper comes back: no waiting for a write.
+    expect(await getLocalParam('search_home_history')).toBe('海青,苹果');
+    // Two searches in flight at once each put their text in front of what the other left.
+    await Promise.all([getHomeGoodsSearch(0, '牛奶', [1, 2]), getHomeGoodsSearch(0, '大米', [1, 2])]);
+    const home = (await getLocalParam('search_home_history')).split(',');
+    expect(home.slice(2)).toEqual(['海青', '苹果']);
+    expect(home.slice(0, 2).sort()).toEqual(['大米', '牛奶']);
+    expect((await getLocalParam('search_takeout_history')).split(',').sort()).toEqual(['大米', '牛奶']);
+  });
+
   it('keeps a search text with a comma as one history entry', async () => {
     await getHomeGoodsSearch(0, '牛奶', [1]);
     await getHomeGoodsSearch(0, '牛奶,酸奶', [1]);
@@ -174,10 +187,9 @@ describe('goods detail and activities', () => {
 
   it('enters an activity by its id, sent encoded, and pages its goods', async () => {
     const enter = await requestEnterActivity('act-seckill');
-    expect(enter).toMatchObject({ status: 'SUCCESS', name: '限时秒杀' });
-    expect((enter['pics'] as string[])[0]).toMatch(/^http/);
+    expect(enter).toMatchObject({ ok: true, name: '限时秒杀', pic: expect.stringMatching(/^http/) });
     // The whole target is the id: it cannot add a parameter of its own.
-    expect((await requestEnterActivity('x&id=act-seckill'))['status']).toBe('FAIL');
+    expect(await requestEnterActivity('x&id=act-seckill')).toEqual({ ok: false, name: '', pic: '' });
     expect(await getActivityGoods('act-seckill', 0)).toHaveLength(10);
     expect(await getActivityGoods('act-seckill', 20)).toHaveLength(5);
     expect(await getActivityGoods('no-such-activity', 0)).toEqual([]);

@@ -7,20 +7,13 @@
 import { Global } from '../../config/Global';
 import { Url } from '../../config/Url';
 import type { CategoryGoodsRequestData, GoodsBase, GoodsDetailData, HomeGoodsData } from '../../datas/catalog';
-import { addNewString, getLocalParam, historyEntry, saveLocalParam } from '../../core/localStore';
+import { addHistoryText } from '../../core/localStore';
 import { eventBus } from '../../core/bus';
 import { log, printMap } from '../../core/log';
 import { isSuccess } from '../../core/format';
 import { NetWork, type Reply } from '../../core/network';
-import {
-  JsonToCategories,
-  JsonToCategoryGoodsData,
-  JsonToGoodsDetail,
-  jsonToHomeActivityData,
-  jsonToHomeData,
-  jsonToHomeGoodsData,
-  jsonToHomeSearch,
-} from '../parse/home';
+import { JsonToCategoryGoodsData, JsonToGoodsDetail, jsonToHomeActivityData } from '../../datas/catalogReplies';
+import { JsonToCategories, jsonToHomeData, jsonToHomeGoodsData, jsonToHomeSearch } from './homeReplies';
 
 /** The focus address as the catalogue bodies carry it. */
 function focusLocation(): { lat: string; lon: string } {
@@ -76,13 +69,6 @@ export async function getHomeGoodsData(activityId: string, index: number): Promi
   return jsonToHomeGoodsData(reply);
 }
 
-/** Adds a search text to one local history list, newest first. */
-async function addHistory(key: 'search_home_history' | 'search_takeout_history', search: string): Promise<void> {
-  const stored = await getLocalParam(key);
-  log('getLocalParam(' + key + ') size[' + stored.length + ']');
-  await saveLocalParam(key, addNewString(stored, historyEntry(search)));
-}
-
 export interface HomeFeedPage {
   index: number;
   datas: HomeGoodsData[];
@@ -112,9 +98,10 @@ export async function getHomeGoodsSearch(
     await requestHomeSort();
     return { index, datas: jsonToHomeGoodsData(reply) };
   }
-  // Both histories are written in the background; the store serialises writes per file.
-  if (shopTypes.includes(1)) void addHistory('search_home_history', search).catch((e) => log('搜索历史保存失败:' + String(e)));
-  if (shopTypes.includes(2)) void addHistory('search_takeout_history', search).catch((e) => log('搜索历史保存失败:' + String(e)));
+  // Both histories are written in the background; the store queues each change at once,
+  // so the search screen reads the new entry and quick searches keep every entry.
+  if (shopTypes.includes(1)) void addHistoryText('search_home_history', search);
+  if (shopTypes.includes(2)) void addHistoryText('search_takeout_history', search);
   return jsonToHomeSearch(reply);
 }
 
@@ -130,11 +117,21 @@ export async function getActivityGoods(id: string, index: number): Promise<Goods
   return (await requestActivityGoods(id, index)) ?? [];
 }
 
-/** Asks to enter an activity; on success the reply holds its "name" and "pics". */
-export async function requestEnterActivity(target: string): Promise<Reply> {
+/** An activity entered: its name and its first picture (empty where the reply has none). */
+export interface ActivityEntry {
+  ok: boolean;
+  name: string;
+  pic: string;
+}
+
+/** Asks to enter an activity. */
+export async function requestEnterActivity(target: string): Promise<ActivityEntry> {
   const reply = await NetWork.getInstance().get(Url.URL_HOME_ACTIVITY_ENTER + encodeURIComponent(target ?? ''));
   printMap(reply, { info: 'requestEnterActivity-' });
-  return reply;
+  if (!isSuccess(reply)) return { ok: false, name: '', pic: '' };
+  const pics = reply['pics'];
+  const pic = Array.isArray(pics) && typeof pics[0] === 'string' ? pics[0] : '';
+  return { ok: true, name: typeof reply['name'] === 'string' ? reply['name'] : '', pic };
 }
 
 /** Loads the category tree into the global state; completes when done, also on failure. */

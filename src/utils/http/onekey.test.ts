@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../config/Global';
 import { AddressData } from '../../datas/AddressData';
-import { freshClient, freshSession, loginAs, requestsDuring, sharedTestServer } from './testSupport';
+import { freshClient, freshSession, loginAs, requestsDuring, script, sharedTestServer } from './testSupport';
 import {
   requestOnekeyAddress,
   requestOnekeyGoods,
@@ -52,7 +52,7 @@ describe('the demo one-key service', () => {
   it('lists menus and items, and opens water, milk and ticket details', async () => {
     const home = await requestOnekeyMenus();
     expect(home.menus.length).toBeGreaterThan(1);
-    const water = await requestOnekeyGoods(home.menus[0].id, 0, 10);
+    const { items: water } = await requestOnekeyGoods(home.menus[0].id, 0, 10);
     expect(water.length).toBeGreaterThan(0);
     const w = await requestOnekeyGoodsDetail(water[0].id);
     expect([w.type, w.expire.endsWith('天'), w.pics.length > 0, w.defaultSku !== '']).toEqual([4, true, true, true]);
@@ -69,7 +69,19 @@ describe('the demo one-key service', () => {
     const first = await requestOnekeyRecommend('', 0, 'ok-ticket-1');
     expect(first[0].id).toBe('ok-water-1');
     expect(first.every((i) => i.type !== 2)).toBe(true);
-    expect((await requestOnekeyGoods('ok-menu-water', 0, 10)).length).toBeLessThan(10);
+    const sizes = await Promise.all([0, 10, 20].map(async (index) => (await requestOnekeyGoods('ok-menu-water', index, 10)).items.length));
+    expect(sizes).toEqual([10, 10, 5]);
+  });
+
+  it('tells a refused or unreadable page from an empty one', async () => {
+    await script(server.url, '/onekey/items', [
+      { body: { status: 'FAIL', errCode: 0, errMsg: '菜单不存在' } },
+      { body: { status: 'SUCCESS', errCode: 0, errMsg: '', items: 'broken' } },
+      { body: { status: 'SUCCESS', errCode: 0, errMsg: '', items: [] } },
+    ]);
+    const replies = [];
+    for (let i = 0; i < 3; i++) replies.push(await requestOnekeyGoods('ok-menu-water', 0, 10));
+    expect(replies).toEqual([{ ok: false, items: [] }, { ok: false, items: [] }, { ok: true, items: [] }]);
   });
 
   it('gives the delivery windows of every weekday', async () => {

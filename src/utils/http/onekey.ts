@@ -15,6 +15,8 @@ import {
   jsonToOnekeyRecommend,
   type OnekeyAddressResult,
 } from '../../datas/onekeyParse';
+import { isSuccess } from '../../core/format';
+import { log } from '../../core/log';
 import { NetWork, type Reply } from '../../core/network';
 
 export const ONEKEY_PAGE_SIZE = 10;
@@ -26,11 +28,23 @@ export async function requestOnekeyMenus(): Promise<OneKeyHomeData> {
   return jsonToOneKeyHome(reply);
 }
 
+/** A page of items; ok tells a refused, failed or unreadable reply from an empty page. */
+export interface OnekeyGoodsResult {
+  ok: boolean;
+  items: OneKeyItemData[];
+}
+
 /** A page of a menu's items, or, given goods ids, exactly those items (and nothing else is sent). */
-export async function requestOnekeyGoods(menuId: string, index: number, num: number, items?: string[]): Promise<OneKeyItemData[]> {
+export async function requestOnekeyGoods(menuId: string, index: number, num: number, items?: string[]): Promise<OnekeyGoodsResult> {
   const body = items ? { items } : { menuId, index, num };
   const reply = await NetWork.getInstance().post(Url.URL_ONEKEY_GOODS, body);
-  return jsonToOneKeyGoods(reply);
+  if (!isSuccess(reply)) return { ok: false, items: [] };
+  try {
+    return { ok: true, items: jsonToOneKeyGoods(reply) };
+  } catch (e) {
+    log('一键送水商品解析失败:' + String(e));
+    return { ok: false, items: [] };
+  }
 }
 
 /** One item in detail; its type decides the page that opens. */

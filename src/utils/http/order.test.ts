@@ -94,7 +94,7 @@ describe('order detail', () => {
 
   it('reads an unpaid order by its pay reference with its rows, receiver and channels; an unknown one gives none', async () => {
     const [unpaid] = await getOrderList(1, 0);
-    const detail = await requestOrderDetail(unpaid.id, unpaid.payId);
+    const detail = await requestOrderDetail(unpaid.id, unpaid.payRef);
     expect(detail).not.toBeNull();
     expect([detail!.id, detail!.status, detail!.channels, detail!.address.name]).toEqual([unpaid.id, unpaid.status, ['wechat', 'ali', 'other'], '王小橙']);
     expect(detail!.show('商品金额')).toBe(true);
@@ -148,9 +148,9 @@ describe('order counts', () => {
 describe('order actions', () => {
   it('cancel an unpaid order by its pay reference, once', async () => {
     const [unpaid] = (await getOrderList(1, 0)).filter((o) => o.status === 'create');
-    expect(await requestCancelOrder(unpaid.payId)).toMatchObject({ status: 'SUCCESS' });
+    expect(await requestCancelOrder(unpaid.payRef)).toMatchObject({ status: 'SUCCESS' });
     expect((await requestOrderDetail(unpaid.id))!.status).toBe('cancel');
-    expect(await requestCancelOrder(unpaid.payId)).toMatchObject({ status: 'FAIL' });
+    expect(await requestCancelOrder(unpaid.payRef)).toMatchObject({ status: 'FAIL' });
   });
 
   it('hide only finished orders, named by id and their current status', async () => {
@@ -164,18 +164,17 @@ describe('order actions', () => {
 
   it('give refund contacts, delivery positions and phones of an order on its way', async () => {
     const deliver = (await getOrderList(2, 0)).find((o) => o.status === 'deliver')!;
-    expect(await requestPayback(deliver.id)).toMatchObject({ status: 'SUCCESS', phone: expect.any(String), qq: expect.any(String), wechat: expect.any(String) });
+    expect(await requestPayback(deliver.id)).toEqual({ ok: true, phone: '400-826-8899', qq: '2850918899', wechat: 'dicheng_kefu' });
     const map = (await requestDeliveryLocation(deliver.id))!;
     expect([map.riderStatus, map.riderLat !== '', map.userLat !== '', map.shopLat !== '']).toEqual(['delivery_accept', true, true, true]);
-    expect(await requestRiderPhone(deliver.id)).toMatchObject({ status: 'SUCCESS', phone: expect.stringMatching(/^1\d{10}$/) });
-    const shop = await requestShopPhone(deliver.id);
-    expect(Array.isArray(shop['phone'])).toBe(true);
+    expect(await requestRiderPhone(deliver.id)).toEqual({ ok: true, phones: [expect.stringMatching(/^1\d{10}$/)] });
+    expect(await requestShopPhone(deliver.id)).toMatchObject({ ok: true, phones: [expect.any(String)] });
   });
 
   it('an unpaid order has no rider yet; the ids are encoded', async () => {
     const [unpaid] = await getOrderList(1, 0);
     expect((await requestDeliveryLocation(unpaid.id))!.riderStatus).toBe('');
-    expect(await requestRiderPhone(unpaid.id)).toMatchObject({ status: 'FAIL' });
+    expect(await requestRiderPhone(unpaid.id)).toEqual({ ok: false, phones: [] });
     const urls = await urlsOf(async () => {
       await requestCancelOrder('a&b');
       await requestPayback('a&b');
@@ -190,6 +189,6 @@ describe('order actions', () => {
     await loginAs(server.url, '13900139000');
     expect(await getOrderList(0, 0)).toEqual([]);
     expect(await requestOrderDetail(mine.id)).toBeNull();
-    expect(await requestCancelOrder(mine.payId)).toMatchObject({ status: 'FAIL' });
+    expect(await requestCancelOrder(mine.payRef)).toMatchObject({ status: 'FAIL' });
   });
 });

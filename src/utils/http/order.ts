@@ -8,9 +8,10 @@ import { Url } from '../../config/Url';
 import { isObject, jInt, ReplyFormatError, text } from '../../datas/json';
 import { OrderDetailData, isOrderListEnd, jsonToDelivery, jsonToOrderList, type DeliveryData, type OrderData } from '../../datas/order';
 import { isSuccess } from '../../core/format';
-import { addNewString, getLocalParam, historyEntry, saveLocalParam } from '../../core/localStore';
+import { addHistoryText } from '../../core/localStore';
 import { log, printMap } from '../../core/log';
 import { NetWork, type Reply } from '../../core/network';
+import { contactsOf, contactText, type Contacts } from './contacts';
 
 export const ORDER_PAGE_SIZE = 10;
 export const ORDER_SEARCH_HISTORY_KEY = 'search_order_history';
@@ -53,8 +54,7 @@ export async function getOrderList(state: number, index: number): Promise<OrderD
 /** A page of the orders matching a search text; the text goes into the order search history whatever the reply. */
 export async function requestOrderSearch(value: string, index: number): Promise<OrderData[]> {
   const reply = await NetWork.getInstance().post(Url.URL_ORDER_SEARCH, { value, index, num: ORDER_PAGE_SIZE });
-  const stored = await getLocalParam(ORDER_SEARCH_HISTORY_KEY, true);
-  await saveLocalParam(ORDER_SEARCH_HISTORY_KEY, addNewString(stored, historyEntry(value)), true);
+  await addHistoryText(ORDER_SEARCH_HISTORY_KEY, value, true);
   printMap(reply, { info: 'requestOrderSearch-' });
   if (isOrderListEnd(reply)) Global.global_isOrderEnd = true;
   return jsonToOrderList(reply);
@@ -64,8 +64,8 @@ export async function requestOrderSearch(value: string, index: number): Promise<
  * One order in detail: by its pay reference when one is given (an unpaid order), else by
  * its id. None when the reply is not a success.
  */
-export async function requestOrderDetail(id: string, payId?: string | null): Promise<OrderDetailData | null> {
-  const query = payId !== undefined && payId !== null ? '?payId=' + encodeURIComponent(payId) : '?id=' + encodeURIComponent(id);
+export async function requestOrderDetail(id: string, payRef?: string | null): Promise<OrderDetailData | null> {
+  const query = payRef !== undefined && payRef !== null ? '?payId=' + encodeURIComponent(payRef) : '?id=' + encodeURIComponent(id);
   const reply = await NetWork.getInstance().get(Url.URL_ORDER_DETAIL + query);
   if (!isSuccess(reply)) return null;
   const order = reply['order'];
@@ -107,9 +107,20 @@ export async function requestOrderCount(): Promise<Reply> {
   return reply;
 }
 
+/**
+ * Forgets the orders of the user who logged out: the badge counts, the shown list and its
+ * end flag. Counts asked before now that answer later belong to that user and stay out.
+ */
+export function clearOrderMirror(): void {
+  countsStored = ++countsAsked;
+  Global.global_orderTipCounts.fill(0);
+  Global.global_showOrderList.length = 0;
+  Global.global_isOrderEnd = false;
+}
+
 /** Cancels an unpaid order by its pay reference. */
-export function requestCancelOrder(payId: string): Promise<Reply> {
-  return NetWork.getInstance().get(Url.URL_ORDER_CANCEL + encodeURIComponent(payId));
+export function requestCancelOrder(payRef: string): Promise<Reply> {
+  return NetWork.getInstance().get(Url.URL_ORDER_CANCEL + encodeURIComponent(payRef));
 }
 
 /** Hides an order from the user's lists. */
@@ -117,9 +128,9 @@ export function deleteOrder(id: string, status: string): Promise<Reply> {
   return NetWork.getInstance().get(Url.URL_ORDER_HIDE, { id, status });
 }
 
-/** The refund contacts ("phone", "qq", "wechat") of an order. */
-export function requestPayback(id: string): Promise<Reply> {
-  return NetWork.getInstance().get(Url.URL_PAY_RETURN + '?id=' + encodeURIComponent(id));
+/** The refund contacts of an order. */
+export async function requestPayback(id: string): Promise<Contacts> {
+  return contactsOf(await NetWork.getInstance().get(Url.URL_PAY_RETURN + '?id=' + encodeURIComponent(id)));
 }
 
 /** The positions of shop, rider and customer of an order; none when the reply is not a success. */
@@ -128,12 +139,25 @@ export async function requestDeliveryLocation(id: string): Promise<DeliveryData 
   return jsonToDelivery(reply);
 }
 
-/** The rider's phone ("phone", one text). */
-export function requestRiderPhone(id: string): Promise<Reply> {
-  return NetWork.getInstance().get(Url.URL_PHONE_RIDER + encodeURIComponent(id));
+/** The rider's phone (one number). */
+export async function requestRiderPhone(id: string): Promise<Phones> {
+  return phonesOf(await NetWork.getInstance().get(Url.URL_PHONE_RIDER + encodeURIComponent(id)));
 }
 
-/** The shop's phones ("phone", a list of texts). */
-export function requestShopPhone(id: string): Promise<Reply> {
-  return NetWork.getInstance().get(Url.URL_PHONE_SHOP + encodeURIComponent(id));
+/** The shop's phones. */
+export async function requestShopPhone(id: string): Promise<Phones> {
+  return phonesOf(await NetWork.getInstance().get(Url.URL_PHONE_SHOP + encodeURIComponent(id)));
+}
+
+/** Phone numbers of a reply: a list (the shop's) or one number (the rider's), as texts. */
+export interface Phones {
+  ok: boolean;
+  phones: string[];
+}
+
+function phonesOf(reply: Reply): Phones {
+  if (!isSuccess(reply)) return { ok: false, phones: [] };
+  const v = reply['phone'];
+  const all = Array.isArray(v) ? v : v === undefined || v === null ? [] : [v];
+  return { ok: true, phones: all.map(contactText) };
 }

@@ -1,20 +1,15 @@
 /**
- * Payment requests: the channel's pay parameters for a pay reference, the hand-over to
- * WeChat Pay or Alipay, and the pay-status query. Pay parameters are signed secrets of
- * the payment: they are never written to a log line in the clear.
+ * Payment requests: the channel's pay parameters for an order's pay reference, and the
+ * status of a payment by its pay id. Pay parameters are signed secrets of the payment:
+ * they are never written to a log line in the clear. Handing them to a pay SDK is the
+ * pay flow's job (`utils/payFlow`).
  */
 import { Url } from '../../config/Url';
 import { anyText, isObject, ReplyFormatError, type Json } from '../../datas/json';
 import type { WeChatPayRequest } from '../../platform/wechat';
-import { eventBus } from '../../core/bus';
 import { isSuccess } from '../../core/format';
 import { log, maskSecret, maskValue } from '../../core/log';
-import { NetWork, type Reply } from '../../core/network';
-import { hideLoading, showLoading } from '../../core/loading';
-import { showTip } from '../../core/toast';
-
-/** The loading text while the server is asked how a payment ended. */
-export const PAY_QUERY_TEXT = '正在查询支付结果...';
+import { NetWork } from '../../core/network';
 
 export type PayChannel = 'wechat' | 'ali';
 
@@ -51,70 +46,34 @@ export function readWeChatPayParams(pay: unknown): WeChatPayRequest {
   };
 }
 
-/** The channel's pay parameters ("id" the pay id, "pay" the parameters); the reply unchanged. */
-export function getPayInfoHttp(payRef: string, channel: PayChannel): Promise<Reply> {
-  return NetWork.getInstance().get(Url.URL_PAY_INFO, { id: payRef, channel });
+/** The channel's pay information: the SDK's pay id and its parameters ("pay", channel-specific text). */
+export interface PayInfo {
+  ok: boolean;
+  /** The pay id the payment's status is asked by. */
+  payId: string;
+  /** The parameters: WeChat's as JSON text, Alipay's order string. */
+  pay: string;
+  /** The server's message when it refused. */
+  message: string;
 }
 
-/**
- * Starts a WeChat payment and completes with the pay id as soon as WeChat has it; the
- * outcome arrives later as a WeChat result. A refused pay-information reply has nothing
- * to pay with: the call then fails and no payment starts.
- */
-export async function payWx(payRef: string): Promise<string> {
-  const reply = await getPayInfoHttp(payRef, 'wechat');
-  log('微信支付信息:', maskPayReply(reply));
-  const payId = anyText(reply['id']);
-  const params = readWeChatPayParams(reply['pay']);
-  hideLoading();
-  log('开始调用微信');
-  const { wechat } = await import('../../platform/wechat');
-  void wechat.pay(params).then(
-    (answer) => {
-      hideLoading();
-      log('调用微信结果:' + answer);
-    },
-    (e) => {
-      hideLoading();
-      log('调用微信结果:' + String(e));
-    },
-  );
-  log('获得payId---' + payId);
-  return payId;
+/** Asks the server to open a payment of the order with this pay reference through a channel. */
+export async function requestPayInfo(payRef: string, channel: PayChannel): Promise<PayInfo> {
+  const reply = await NetWork.getInstance().get(Url.URL_PAY_INFO, { id: payRef, channel });
+  if (!isSuccess(reply)) return { ok: false, payId: '', pay: '', message: anyText(reply['errMsg']) };
+  log(channel === 'wechat' ? '微信支付信息:' : '支付宝支付信息:', maskPayReply(reply));
+  return { ok: true, payId: anyText(reply['id']), pay: anyText(reply['pay']), message: '' };
 }
 
-/**
- * Pays with Alipay and completes with the pay id once Alipay has answered ("closePay" on
- * "9000", else "payFail" and "支付失败!"); the empty text when the pay information was refused.
- */
-export async function payAli(payRef: string): Promise<string> {
-  const reply = await getPayInfoHttp(payRef, 'ali');
-  if (!isSuccess(reply)) return '';
-  log('支付宝支付信息:', maskPayReply(reply));
-  const payId = anyText(reply['id']);
-  hideLoading();
-  const { alipay } = await import('../../platform/alipay');
-  let status = '';
-  try {
-    const result = await alipay.pay(anyText(reply['pay']));
-    status = anyText(result?.resultStatus);
-    log('支付宝结果: resultStatus[' + status + '] memo[' + anyText(result?.memo) + ']');
-  } catch (e) {
-    // An SDK that breaks off has not paid.
-    log('支付宝调用失败:' + String(e));
-  }
-  if (status === '9000') {
-    eventBus.fire('closePay');
-    showLoading(PAY_QUERY_TEXT);
-  } else {
-    eventBus.fire('payFail');
-    showTip('支付失败!');
-    hideLoading();
-  }
-  return payId;
+/** The status of a payment: `paid` only on a successful reply with "payStatus" "SUCCESS". */
+export interface PayStatus {
+  ok: boolean;
+  paid: boolean;
 }
 
-/** Whether a payment is settled: a successful reply with "payStatus" "SUCCESS" is paid. The reply unchanged. */
-export function requestQueryPayResult(payId: string): Promise<Reply> {
-  return NetWork.getInstance().get(Url.URL_QUREY_PAY + encodeURIComponent(payId));
+/** Asks whether the payment with this pay id is settled. */
+export async function requestQueryPayResult(payId: string): Promise<PayStatus> {
+  const reply = await NetWork.getInstance().get(Url.URL_QUREY_PAY + encodeURIComponent(payId));
+  const ok = isSuccess(reply);
+  return { ok, paid: ok && reply['payStatus'] === 'SUCCESS' };
 }

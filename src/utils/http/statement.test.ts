@@ -7,6 +7,7 @@ vi.mock('../../core/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(
 
 import { Global } from '../../config/Global';
 import { EnCartType } from '../../config/Enums';
+import { Url } from '../../config/Url';
 import { addTicket, allOrders, ticketsOf } from '../../../server/store/orders';
 import { NetWork } from '../../core/network';
 import { addCartGoods, requestCartCount, requestCartDetail } from './cart';
@@ -86,10 +87,10 @@ describe('cart path', () => {
     const post = vi.spyOn(NetWork.getInstance(), 'post');
     const reply = await requestSubmitOrder(lines, addressId, [{ sourceId: 'tshop-market', comment: '放门口', tableWare: 0, arriveTime: 0 }]);
     expect((post.mock.calls[0][1] as { items: unknown[] }).items).toHaveLength(1);
-    expect(reply).toMatchObject({ status: 'SUCCESS', fee: 4990, channel: ['wechat', 'ali', 'other'], backCart: false });
+    expect(reply).toMatchObject({ ok: true, fee: 4990, channels: ['wechat', 'ali', 'other'], backCart: false, message: '' });
     const order = allOrders().at(-1)!;
     expect([order.state, order.phone, order.payId, order.packages[0].items.map((i) => i.goodsId), order.remark])
-      .toEqual(['create', PHONE, reply['pay'], ['tg-rice'], '放门口']);
+      .toEqual(['create', PHONE, reply.payRef, ['tg-rice'], '放门口']);
     expect(order.expireTime - order.createTime).toBe(900);
     expect((await requestCartCount())['count']).toBe(0);
   });
@@ -98,7 +99,7 @@ describe('cart path', () => {
     const gone = (await preSubmitOrderSimple([{ goodsId: 'no-such', sku: '', num: 1, sourceType: 1, sourceId: 'x', activityId: '' }]))!;
     expect(gone.error).toBe('商品已下架');
     const post = vi.spyOn(NetWork.getInstance(), 'post');
-    expect((await requestSubmitOrder(gone.packages[0].items, addressId, []))['status']).toBe('FAIL');
+    expect((await requestSubmitOrder(gone.packages[0].items, addressId, [])).ok).toBe(false);
     expect((post.mock.calls[0][1] as { items: unknown[] }).items).toEqual([]);
   });
 
@@ -107,7 +108,7 @@ describe('cart path', () => {
     const s = (await preSubmitOrder(await cartLines(), addressId))!;
     await addCartGoods({ goodsId: 'tg-rice', sku: '', sourceType: 1, sourceId: 'tshop-market', activityId: '', change: 1, packageIndex: 0 });
     const reply = await requestSubmitOrder(s.packages[0].items, addressId, []);
-    expect(reply['status']).toBe('FAIL');
+    expect(reply.ok).toBe(false);
     expect(allOrders()).toHaveLength(0);
   });
 
@@ -118,6 +119,20 @@ describe('cart path', () => {
   });
 });
 
+describe('submission results', () => {
+  it.each([
+    ['a refusal', { status: 'FAIL', errCode: 500, errMsg: '库存不足' }, { ok: false, payRef: '', fee: 0, channels: [], backCart: false, message: '库存不足' }],
+    ['a changed cart', { status: 'SUCCESS', errCode: 0, backCart: true }, { ok: true, payRef: '', fee: 0, channels: [], backCart: true, message: '' }],
+    ['odd values', { status: 'SUCCESS', errCode: 0, pay: 12, fee: '99.9', channel: 'wechat', backCart: 'true' }, { ok: true, payRef: '12', fee: 99, channels: [], backCart: false, message: '' }],
+    ['a fee that is no number', { status: 'SUCCESS', errCode: 0, pay: 'P1', fee: 'x', channel: ['ali', 3] }, { ok: true, payRef: 'P1', fee: 0, channels: ['ali', '3'], backCart: false, message: '' }],
+  ])('%s reads as a typed result on both paths', async (_what, body, result) => {
+    await script(server.url, Url.URL_SUBMIT_ORDER, [{ body }]);
+    await script(server.url, Url.URL_SUBMIT_ORDER_SIMPLE, [{ body }]);
+    expect(await requestSubmitOrder([], '', [])).toEqual(result);
+    expect(await requestSubmitOrderSimple([], 1, '', [])).toEqual(result);
+  });
+});
+
 describe('direct path', () => {
   it('buys now without the cart and pays water with held tickets', async () => {
     const held = addTicket('13800138000', ticket(5000, 3));
@@ -125,7 +140,7 @@ describe('direct path', () => {
     const line = s.packages[0].items[0];
     line.coupons = { [held.id]: 2 };
     const reply = await requestSubmitOrderSimple([line], 2, addressId, [{ sourceId: 'tshop-water', comment: '', tableWare: 0, arriveTime: 1700000000 }]);
-    expect(reply).toMatchObject({ status: 'SUCCESS', fee: 0 });
+    expect(reply).toMatchObject({ ok: true, fee: 0 });
     expect(ticketsOf(PHONE).find((t) => t.id === held.id)?.rest).toBe(1);
     const order = allOrders().at(-1)!;
     expect([order.state, order.path, order.subType, order.ticketCut, order.packages[0].arriveTime]).toEqual(['paid', 'direct', 2, 4400, 1700000000]);
@@ -138,7 +153,7 @@ describe('direct path', () => {
     const s = (await preSubmitOrderSimple([{ goodsId: 'tg-water', sku: '', num: 2, sourceType: 2, sourceId: 'tshop-water', activityId: '' }]))!;
     const line = s.packages[0].items[0];
     line.coupons = { [ticketId()]: units };
-    expect((await requestSubmitOrderSimple([line], 2, addressId, []))['status']).toBe('FAIL');
+    expect((await requestSubmitOrderSimple([line], 2, addressId, [])).ok).toBe(false);
     expect(allOrders()).toHaveLength(0);
   });
 
@@ -146,7 +161,7 @@ describe('direct path', () => {
     const s = (await preSubmitOrderSimple([{ goodsId: 'tg-ticket', sku: '20桶', num: 1, sourceType: 2, sourceId: 'tshop-water', activityId: '' }]))!;
     expect(s.packages[0].items[0].price).toBe(38000);
     const reply = await requestSubmitOrderSimple(s.packages[0].items, 1, '', []);
-    expect(reply).toMatchObject({ status: 'SUCCESS', fee: 38000 });
+    expect(reply).toMatchObject({ ok: true, fee: 38000 });
     expect(allOrders().at(-1)!.address).toBeNull();
   });
 });

@@ -2,9 +2,40 @@ import { Global } from '../../config/Global';
 import { Url } from '../../config/Url';
 import type { GoodsCartItem } from '../../datas/cart';
 import { JsonToPreOrder, PreOrderDataItem, type PreOrderData } from '../../datas/preorder';
-import { log } from '../../core/log';
+import { anyText } from '../../datas/json';
+import { isSuccess } from '../../core/format';
+import { log, printMap } from '../../core/log';
 import { NetWork, replyText, type Reply } from '../../core/network';
 import { keyOrdersOf } from '../../datas/keyOrder';
+
+/**
+ * What a submission answered: the new order's pay reference, the fee to pay (fen; below 1
+ * nothing is left to pay), the channels it may be paid through, whether the cart changed
+ * under the statement (the buyer goes back to the cart), and the server's message of a refusal.
+ */
+export interface SubmitResult {
+  ok: boolean;
+  payRef: string;
+  fee: number;
+  channels: string[];
+  backCart: boolean;
+  message: string;
+}
+
+function submitResult(reply: Reply): SubmitResult {
+  const ok = isSuccess(reply);
+  if (!ok) printMap(reply);
+  const fee = Number(reply['fee']);
+  const channels = reply['channel'];
+  return {
+    ok,
+    payRef: anyText(reply['pay']),
+    fee: Number.isFinite(fee) ? Math.trunc(fee) : 0,
+    channels: Array.isArray(channels) ? channels.map((c) => String(c)) : [],
+    backCart: reply['backCart'] === true,
+    message: ok ? '' : anyText(reply['errMsg']),
+  };
+}
 
 /** One setting entry of a submission, one per package in package order. */
 export interface OrderSetting {
@@ -62,14 +93,14 @@ function orderable(lines: PreOrderDataItem[]) {
   return lines.filter((l) => l.error === '').flatMap((l) => l.toJsonCart());
 }
 
-/** Submits a cart-path order; the reply unchanged ("pay", "fee", "channel", "backCart"). */
-export function requestSubmitOrder(lines: PreOrderDataItem[], addressId: string, setting: OrderSetting[]): Promise<Reply> {
-  return NetWork.getInstance().post(Url.URL_SUBMIT_ORDER, { items: orderable(lines), addressId, setting });
+/** Submits a cart-path order. */
+export async function requestSubmitOrder(lines: PreOrderDataItem[], addressId: string, setting: OrderSetting[]): Promise<SubmitResult> {
+  return submitResult(await NetWork.getInstance().post(Url.URL_SUBMIT_ORDER, { items: orderable(lines), addressId, setting }));
 }
 
 /** Submits a direct order; subType 1 buy-now or ticket purchase, 2 paid with a held ticket. */
-export function requestSubmitOrderSimple(
+export async function requestSubmitOrderSimple(
   lines: PreOrderDataItem[], subType: number, addressId: string, setting: OrderSetting[],
-): Promise<Reply> {
-  return NetWork.getInstance().post(Url.URL_SUBMIT_ORDER_SIMPLE, { items: orderable(lines), addressId, setting, subType });
+): Promise<SubmitResult> {
+  return submitResult(await NetWork.getInstance().post(Url.URL_SUBMIT_ORDER_SIMPLE, { items: orderable(lines), addressId, setting, subType }));
 }

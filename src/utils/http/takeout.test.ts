@@ -3,10 +3,10 @@ import { Global } from '../../config/Global';
 import { AddressData } from '../../datas/AddressData';
 import { CategoryGoodsRequestData } from '../../datas/catalog';
 import { TakeOutHomeShopData } from '../../datas/takeout';
+import { JsonToTakeOutHomeData } from '../../datas/takeoutReplies';
 import { st_getChooseSkuText, getTakeoutPrice } from '../SkuTool';
 import { freshClient, loginAs, script, sharedTestServer } from './testSupport';
 import {
-  JsonToTakeOutHomeData,
   JsonToTakeoutShopDetail,
   enterTakeoutShop,
   getTakeoutShopData,
@@ -120,38 +120,60 @@ describe('a shop', () => {
     const detail = await enterTakeoutShop('to-shop-2');
     expect(detail.shop.name).toContain('茶');
     expect(detail.menus.map((m) => m.showIndex)).toEqual([...detail.menus.map((m) => m.showIndex)].sort((a, b) => a - b));
-    const reqs = await sent(() => requestTakeoutShopStatus('a&id=b'));
-    expect(reqs[0].url).toBe(server.url + '/takeout/shop/status?id=a%26id%3Db');
-    expect(await requestTakeoutShopStatus('to-shop-2')).toMatchObject({ status: 'SUCCESS', shopStatus: true });
+    expect(await requestTakeoutShopStatus('to-shop-2')).toEqual({ ok: true, open: true });
+    expect(await requestTakeoutShopStatus('to-shop-13')).toEqual({ ok: true, open: false });
+    expect((await requestTakeoutShopStatus('no-such-shop')).ok).toBe(false);
   });
 
-  it('a batch asks its pages one after the other and puts a page marked "before" in front', async () => {
+  it.each([
+    ['a&id=b', 'a%26id%3Db'],
+    ['s#1', 's%231'],
+  ])('the shop id %s stays one encoded value in both shop paths', async (id, encoded) => {
+    const reqs = await sent(async () => {
+      await enterTakeoutShop(id).catch(() => undefined);
+      await requestTakeoutShopStatus(id);
+    });
+    expect(reqs.map((r) => r.url)).toEqual([server.url + '/takeout/shop/menus?id=' + encoded, server.url + '/takeout/shop/status?id=' + encoded]);
+  });
+
+  it('a batch asks its pages one after the other, one result per page in the order asked', async () => {
     const pages = [
       new CategoryGoodsRequestData('to-shop-1-m1', 0, 2),
       new CategoryGoodsRequestData('to-shop-1-m2', 0, 2, true),
       new CategoryGoodsRequestData('to-shop-1-m3', 1, 2),
     ];
-    const goods = await takeoutShopGoodsBatch(pages);
-    expect(goods.map((g) => g.id)).toEqual(['to-shop-1-m2-g0', 'to-shop-1-m2-g1', 'to-shop-1-m1-g0', 'to-shop-1-m1-g1', 'to-shop-1-m3-g1', 'to-shop-1-m3-g2']);
+    const results = await takeoutShopGoodsBatch(pages);
+    expect(results.map((r) => r.ok)).toEqual([true, true, true]);
+    const goods = results.flatMap((r) => r.goods);
+    expect(results.map((r) => r.goods.map((g) => g.id))).toEqual([['to-shop-1-m1-g0', 'to-shop-1-m1-g1'], ['to-shop-1-m2-g0', 'to-shop-1-m2-g1'], ['to-shop-1-m3-g1', 'to-shop-1-m3-g2']]);
     expect(new Set(goods.map((g) => g.menuId))).toEqual(new Set(['to-shop-1-m1', 'to-shop-1-m2', 'to-shop-1-m3']));
   });
 
-  it('a batch fails as a whole when one page cannot be read', async () => {
-    await script(server.url, '/takeout/shop/item/list', [{}, { body: { status: 'SUCCESS', items: [{ id: 'broken' }] } }]);
-    await expect(takeoutShopGoodsBatch([new CategoryGoodsRequestData('to-shop-1-m1', 0, 1), new CategoryGoodsRequestData('to-shop-1-m2', 0, 1)])).rejects.toThrow();
+  it.each([
+    ['cannot be read', { body: { status: 'SUCCESS', items: [{ id: 'broken' }] } }],
+    ['is refused', { body: { status: 'FAIL', errCode: 1, errMsg: '菜单不存在' } }],
+    ['fails', { status: 500 }],
+  ])('a batch stops at a page that %s, which is told from an empty page', async (_what, reply) => {
+    const three = [0, 1, 2].map((i) => new CategoryGoodsRequestData('to-shop-1-m1', i, 1));
+    const page = { body: { status: 'SUCCESS', errCode: 0, errMsg: '', items: [{ id: 'g1', name: '面', pics: [], packCost: [1, 100] }] } };
+    await script(server.url, '/takeout/shop/item/list', [page, reply]);
+    const results = await takeoutShopGoodsBatch(three);
+    expect(results.map((r) => [r.ok, r.goods.length])).toEqual([[true, 1], [false, 0]]);
+    await script(server.url, '/takeout/shop/item/list', [{ body: { status: 'SUCCESS', errCode: 0, errMsg: '', items: [] } }]);
+    expect(await takeoutShopGoods('to-shop-1-m1', 0, 1)).toEqual({ ok: true, goods: [] });
   });
 
   it('the cart prices a choice written by the goods-spec helpers as the chooser shows it', async () => {
     const { takeoutGoods, takeoutSkuPrice } = await import('../../../server/seed/takeout');
-    const [noodle] = await takeoutShopGoods('to-shop-1-m1', 0, 1);
-    noodle.specs[0].specOptions.forEach((o, i) => (o.selected = i === 2));
+    const [noodle] = (await takeoutShopGoods('to-shop-1-m1', 1, 1)).goods;
+    noodle.specs[0].specOptions.forEach((o, i) => (o.selected = i === 1));
     noodle.specs[2].specOptions.forEach((o, i) => (o.selected = i < 2));
     expect(takeoutSkuPrice(takeoutGoods(noodle.id)!, st_getChooseSkuText(noodle))).toBe(getTakeoutPrice(noodle)[0]);
   });
 
   it('goods carry the units the logged-in user has of them in the cart', async () => {
     await loginAs(server.url, '13800138000');
-    const [first] = await takeoutShopGoods('to-shop-1-m1', 0, 1);
+    const [first] = (await takeoutShopGoods('to-shop-1-m1', 0, 1)).goods;
     // The demo cart holds this noodle in two pockets: 1 + 2.
     expect(first.num).toBe(3);
   });

@@ -1,30 +1,29 @@
 /**
- * Take-out requests and the readers of their replies: the take-out home, the shop lists
- * (nearby and by category project), a shop with its menus, its goods by menu and in
- * batches for the windowed list, and whether a shop takes orders now.
+ * Take-out requests: the take-out home, the shop lists (nearby and by category project),
+ * a shop with its menus, its goods by menu and in batches for the windowed list, and
+ * whether a shop takes orders now. Their replies are read by the take-out records' readers.
  */
 import { Global } from '../../config/Global';
 import { Url } from '../../config/Url';
 import { LabelData, type CategoryGoodsRequestData } from '../../datas/catalog';
+import { JsonToTakeOutHomeData, JsonToTakeoutShopSimpleDatas, JsonToTakoutHomeShopsData } from '../../datas/takeoutReplies';
 import {
-  MutuallyRuleData,
-  TakeOutGoodsSpecData,
   TakeOutHomeData,
-  TakeOutHomeDataCategory,
   TakeOutHomeShopData,
   TakeOutSimpleData,
   type TakeOutShopDetailData,
 } from '../../datas/takeout';
-import { isObject, shapeReaders, text, type Json } from '../../datas/json';
-import { log, logBody, printMap } from '../../core/log';
-import { NetWork, type Reply } from '../../core/network';
+import { isObject, shapeReaders, type Json } from '../../datas/json';
+import { log, printMap } from '../../core/log';
+import { isSuccess } from '../../core/format';
+import { NetWork } from '../../core/network';
 
 /** The district every category shop list is asked for, whatever the focus address. */
 export const TAKEOUT_CATEGORY_AD_CODE = '510681';
 
 export const TAKEOUT_PAGE_SIZE = 10;
 
-const { requireList, optionalList } = shapeReaders('外卖数据格式错误');
+const { optionalList } = shapeReaders('外卖数据格式错误');
 
 /** "?adCode=…&street=…" of the focus address, each value encoded. */
 function focusAreaQuery(): string {
@@ -32,32 +31,7 @@ function focusAreaQuery(): string {
   return '?adCode=' + encodeURIComponent(focus.adCode ?? '') + '&street=' + encodeURIComponent(focus.street ?? '');
 }
 
-// --- readers ------------------------------------------------------------------------
-
-/** The take-out home: hot words, five big and the remaining small projects, adverts. */
-export function JsonToTakeOutHomeData(reply: Json): TakeOutHomeData {
-  const home = new TakeOutHomeData();
-  const index = reply?.['index'];
-  if (!isObject(index)) return home;
-  for (const w of optionalList(index['search'], 'search')) home.search.push(text(w));
-  requireList(index['projects'], 'projects').forEach((p, i) => {
-    const c = TakeOutHomeDataCategory.fromJson(p as Json);
-    (i < 5 ? home.bigProjects : home.smallProjects).push(c);
-  });
-  for (const a of requireList(index['ad'], 'ad')) {
-    logBody('ad------', a);
-    home.ad.push(TakeOutHomeDataCategory.fromJson(a as Json));
-  }
-  return home;
-}
-
-/** One page of shops. A reply without "shops" cannot be read. */
-export function JsonToTakoutHomeShopsData(reply: Json): TakeOutHomeShopData[] {
-  return requireList(reply?.['shops'], 'shops').map((s) => {
-    logBody('takeoutshop--------', s);
-    return TakeOutHomeShopData.fromJson(s as Json);
-  });
-}
+// --- the reader that refills the shared shop page (the others live with the records) -------
 
 /**
  * Refills the shared shop page with the shop and its menus (ascending by show index).
@@ -71,23 +45,6 @@ export function JsonToTakeoutShopDetail(reply: Json): TakeOutShopDetailData {
   detail.menus = menus;
   detail.shop = TakeOutHomeShopData.fromJson(reply?.['shop'] as Json);
   return detail;
-}
-
-/** The goods of one menu page, each with its spec groups, rules and the menu it was asked for. */
-export function JsonToTakeoutShopSimpleDatas(reply: Json, menuId: string): TakeOutSimpleData[] {
-  const items = reply?.['items'];
-  if (items === undefined || items === null) return [];
-  return requireList(items, 'items').map((entry) => {
-    const goods = TakeOutSimpleData.fromJson(entry as Json);
-    goods.menuId = menuId;
-    logBody('goods - ', entry);
-    const m = entry as Json;
-    for (const s of optionalList(m['specs'], 'specs')) goods.specs.push(TakeOutGoodsSpecData.fromJson(s as Json));
-    if (m['rule'] !== undefined && m['rule'] !== null) {
-      for (const r of requireList(m['rule'], 'rule')) goods.rule.push(MutuallyRuleData.fromJson(r as Json));
-    }
-    return goods;
-  });
 }
 
 // --- requests -----------------------------------------------------------------------
@@ -128,27 +85,50 @@ export async function enterTakeoutShop(shopId: string): Promise<TakeOutShopDetai
   return JsonToTakeoutShopDetail(reply);
 }
 
-/** A page of one menu's goods. */
-export async function takeoutShopGoods(menuId: string, index: number, num: number): Promise<TakeOutSimpleData[]> {
-  const reply = await NetWork.getInstance().get(Url.URL_TAKEOUT_SHOP_GOODS, { menuId, index, num });
-  return JsonToTakeoutShopSimpleDatas(reply, menuId);
+/** One page of a menu's goods: whether it came back, and its goods. */
+export interface TakeoutGoodsPage {
+  ok: boolean;
+  goods: TakeOutSimpleData[];
 }
 
 /**
- * Several pages for the windowed list, asked one after the other. A page marked `before`
- * goes in front of everything fetched so far; an error of any page fails the batch.
+ * A page of one menu's goods. A refused or failed reply, or one that cannot be read, is
+ * not ok; a good reply without goods is an ok page of none.
  */
-export async function takeoutShopGoodsBatch(requests: CategoryGoodsRequestData[]): Promise<TakeOutSimpleData[]> {
-  log('外卖请求-----------------------------:[' + requests.map((r) => String(r)).join(', ') + ']');
-  let result: TakeOutSimpleData[] = [];
-  for (const r of requests) {
-    const page = await takeoutShopGoods(r.labelId, r.index, r.num);
-    result = r.before ? [...page, ...result] : [...result, ...page];
+export async function takeoutShopGoods(menuId: string, index: number, num: number): Promise<TakeoutGoodsPage> {
+  try {
+    const reply = await NetWork.getInstance().get(Url.URL_TAKEOUT_SHOP_GOODS, { menuId, index, num });
+    if (!isSuccess(reply)) return { ok: false, goods: [] };
+    return { ok: true, goods: JsonToTakeoutShopSimpleDatas(reply, menuId) };
+  } catch (e) {
+    log('外卖商品解析失败:' + String(e));
+    return { ok: false, goods: [] };
   }
-  return result;
 }
 
-/** Whether a shop takes orders now: on success, "shopStatus" (bool). The reply unchanged. */
-export function requestTakeoutShopStatus(shopId: string): Promise<Reply> {
-  return NetWork.getInstance().get(Url.URL_TAKEOUT_SHOP_STATUS + '?id=' + encodeURIComponent(shopId));
+/**
+ * The pages of a windowed step, asked one after the other, one result per page. It stops
+ * at the first page that did not come back: the pages behind it would leave a hole.
+ */
+export async function takeoutShopGoodsBatch(requests: readonly CategoryGoodsRequestData[]): Promise<TakeoutGoodsPage[]> {
+  log('外卖请求-----------------------------:[' + requests.map((r) => String(r)).join(', ') + ']');
+  const results: TakeoutGoodsPage[] = [];
+  for (const r of requests) {
+    const page = await takeoutShopGoods(r.labelId, r.index, r.num);
+    results.push(page);
+    if (!page.ok) break;
+  }
+  return results;
+}
+
+/** Whether a shop takes orders now; ok is false when the reply was refused or failed. */
+export interface TakeoutShopStatus {
+  ok: boolean;
+  open: boolean;
+}
+
+export async function requestTakeoutShopStatus(shopId: string): Promise<TakeoutShopStatus> {
+  const reply = await NetWork.getInstance().get(Url.URL_TAKEOUT_SHOP_STATUS + '?id=' + encodeURIComponent(shopId));
+  if (!isSuccess(reply)) return { ok: false, open: false };
+  return { ok: true, open: reply['shopStatus'] === true };
 }

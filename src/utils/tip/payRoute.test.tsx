@@ -7,8 +7,8 @@ import { flushBus } from '../http/testSupport';
 import { hidePayRoute, resetPayRouteForTest, showPayRoute } from './payRoute';
 
 // A stand-in pay screen that shows what it was given.
-function FakePay(props: { fee: number; payId: string }): ReactNode {
-  return createElement('div', null, props.fee + '/' + props.payId);
+function FakePay(props: { fee: number; payRef: string }): ReactNode {
+  return createElement('div', null, props.fee + '/' + props.payRef);
 }
 
 const bus: string[] = [];
@@ -42,13 +42,13 @@ describe('pay route', () => {
     expect(await second).toBeUndefined();
     expect(secondDone).toBe(true);
     expect(navigator.names()).toEqual(['home', 'pay']);
-    expect(payElement().props).toEqual({ fee: 1234, payId: 'PAY1', expireTime: 1000, channel: ['wechat'] });
+    expect(payElement().props).toEqual({ fee: 1234, payRef: 'PAY1', expireTime: 1000, channel: ['wechat'] });
 
     hidePayRoute();
     expect(await first).toBeUndefined();
     void showPayRoute(5, 'PAY3', 3000, ['other']);
     expect(navigator.names()).toEqual(['home', 'pay']);
-    expect(payElement().props).toMatchObject({ payId: 'PAY3' });
+    expect(payElement().props).toMatchObject({ payRef: 'PAY3' });
   });
 
   it('closing removes only the pay screen and sends one "countRefresh", then one "refreshOrder"; a second close does nothing', async () => {

@@ -26,7 +26,7 @@ function topPage(): RouteHandle | null {
  */
 export async function showPayRoute(
   fee: number,
-  payId: string,
+  payRef: string,
   expireTime: number,
   channel: string[],
   opts: { replace?: boolean } = {},
@@ -36,7 +36,7 @@ export async function showPayRoute(
     return;
   }
   payFlag = true;
-  const view = screenView('PayPage', { fee, payId, expireTime, channel: channel.map((c) => String(c)) });
+  const view = screenView('PayPage', { fee, payRef, expireTime, channel: channel.map((c) => String(c)) });
   // The caller's page is replaced even when a dialog (the loading overlay) still lies over it.
   const replaced = opts.replace ? topPage() : null;
   const opened = openPage<void>(view, 'pay');

@@ -1,43 +1,24 @@
 /**
- * Parsers of the supermarket catalogue's replies: the home data, the home goods feed,
- * search results, activity and category goods, the category tree and the goods detail.
- * The home and category parsers refill the shared lists of Global in place.
+ * Readers of the supermarket catalogue's replies that refill the shared state: the home
+ * data, the home goods feed, search results and the category tree. They write Global in
+ * place; the requests that call them tell the screens afterwards.
  */
 import { Global } from '../../config/Global';
 import {
   GoodsBase,
-  GoodsDetailData,
   HomeActivityData,
   HomeActivityGoodsItem,
   HomeGoodsData,
   HomeLabelData,
   LabelData,
-  SpecsData,
   jInt,
   jText,
 } from '../../datas/catalog';
-import { isObject, ReplyFormatError, type Json } from '../../datas/json';
+import { list, obj, optionalList } from '../../datas/catalogReplies';
+import { ReplyFormatError, type Json } from '../../datas/json';
 import { isSuccess } from '../../core/format';
 import { log } from '../../core/log';
 import { refreshOnekeyPage } from './hallTabs';
-
-/** A reply that cannot be read; the request that got it ends with this error. */
-export { ReplyFormatError };
-
-function obj(v: unknown, what: string): Json {
-  if (!isObject(v)) throw new ReplyFormatError(what + ' 不是对象');
-  return v;
-}
-
-function list(v: unknown, what: string): unknown[] {
-  if (!Array.isArray(v)) throw new ReplyFormatError(what + ' 不是列表');
-  return v;
-}
-
-/** A list that may be absent (undefined or null); any other non-list is an error. */
-function optionalList(v: unknown, what: string): unknown[] {
-  return v === undefined || v === null ? [] : list(v, what);
-}
 
 function refill<T>(target: T[], items: T[]): void {
   target.splice(0, target.length, ...items);
@@ -174,20 +155,6 @@ export function jsonToHomeSearch(reply: Json): GoodsBase[] {
   });
 }
 
-/** One page of an activity's goods; a reply without goods is an empty page. */
-export function jsonToHomeActivityData(reply: Json): GoodsBase[] {
-  return optionalList(reply['goods'], 'goods').map((e) => GoodsBase.fromJson(obj(e, 'goods')));
-}
-
-/** One page of a category's goods, each tagged with the category it was asked under. */
-export function JsonToCategoryGoodsData(reply: Json, labelId: string): GoodsBase[] {
-  return optionalList(reply['goods'], 'goods').map((e) => {
-    const g = GoodsBase.fromJson(obj(e, 'goods'));
-    g.menuId = labelId;
-    return g;
-  });
-}
-
 /**
  * Rebuilds the category tree: children with a goods count of 0 are dropped, and so are
  * first-level categories left without children. A reply without a tree changes nothing.
@@ -222,53 +189,3 @@ export function JsonToCategories(reply: Json): void {
   Global.global_sliverTool.refresh(Global.global_categoriesList);
 }
 
-/** The supermarket goods detail; `sku` (the entry the user opened) picks the price shown. */
-export function JsonToGoodsDetail(reply: Json, sku: string): GoodsDetailData {
-  const detail = new GoodsDetailData();
-  const goods = new GoodsBase();
-  detail.goods = goods;
-  const g = obj(reply['goods'], 'goods');
-  detail.pictures = optionalList(g['carousel'], 'carousel').map((e) => jText(obj(e, 'carousel')['url']));
-  goods.name = jText(g['name']);
-  goods.hot = jInt(g['hot']);
-  goods.id = jText(g['id']);
-  goods.describe = jText(g['describe']);
-  goods.buy = jInt(g['buy']);
-  goods.sourceId = jText(g['storeId']);
-  goods.sku = sku;
-  detail.expireTime = jText(g['expireTime']);
-  detail.storeCondition = jText(g['storeCondition']);
-  detail.place = jText(g['place']);
-  detail.specs = list(g['specs'], 'specs').map((e) => {
-    const m = obj(e, 'specs');
-    const s = new SpecsData();
-    s.skuId = jText(m['skuId']);
-    s.price = jInt(m['price']);
-    s.priceV = jInt(m['priceV']);
-    s.icon = jText(m['icon']);
-    s.weight = jInt(m['weight']);
-    s.sku = jText(m['sku']);
-    s.dayLimit = jInt(m['dayLimit']);
-    s.sell = jInt(m['sell']);
-    s.activityId = jText(m['activityId']);
-    if (m['sku'] === sku) {
-      goods.price = s.price;
-      goods.priceV = s.priceV;
-    }
-    return s;
-  });
-  detail.detailPictures = optionalList(g['detail'], 'detail').map((e) => jText(obj(e, 'detail')['url']));
-  const skuText = g['sku'];
-  if (skuText === '') return detail;
-  if (typeof skuText !== 'string') throw new ReplyFormatError('sku 不是文本');
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(skuText);
-  } catch {
-    throw new ReplyFormatError('sku 不是JSON');
-  }
-  for (const [title, values] of Object.entries(obj(decoded, 'sku'))) {
-    goods.specGroups.set(title, optionalList(values, 'sku.' + title).map((v) => jText(v)));
-  }
-  return detail;
-}

@@ -2,16 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../config/Global';
 import { hallPages } from './hallTabs';
 import { eventBus, type BusType } from '../../core/bus';
-import {
-  JsonToCategories,
-  JsonToCategoryGoodsData,
-  JsonToGoodsDetail,
-  jsonToHomeData,
-  jsonToHomeGoodsData,
-  FeedRequestFailed,
-  jsonToHomeSearch,
-} from './home';
-import { applyHomeReply } from '../http/catalog';
+import { JsonToCategoryGoodsData, JsonToGoodsDetail } from '../../datas/catalogReplies';
+import { JsonToCategories, jsonToHomeData, jsonToHomeGoodsData, FeedRequestFailed, jsonToHomeSearch } from './homeReplies';
+import { applyHomeReply } from './catalog';
 
 type Json = Record<string, unknown>;
 

@@ -1,0 +1,244 @@
+// The one-key family's shared builders: the catalogue row with its quick cart control,
+// the item pages' foot bar, the one-key cart sheet and the ticket sheet's entry.
+import { useRef, type ReactNode } from 'react';
+import { colors, css } from '../../config/colors';
+import { Global } from '../../config/Global';
+import type { GoodsCartItem } from '../../datas/cart';
+import type { OneKeyItemData, OnekeyTicketData } from '../../datas/onekey';
+import { ONEKEY_TYPE } from '../../datas/onekeyParse';
+import { isSuccess, priceToString } from '../../core/format';
+import { log } from '../../core/log';
+import { openDialog, openPage } from '../../core/nav';
+import { h, w } from '../../core/scale';
+import { getRedTip } from '../../utils/gadget/basics';
+import { getOnekeyQuickButton } from '../../utils/gadget/onekeyQuickButton';
+import { font } from '../../utils/gadget/font';
+import { UrlImage } from '../../utils/gadget/urlImage';
+import { addCartGoods, refreshCartsCount, requestCartDetail } from '../../utils/http/cart';
+import { preSubmitOrderSimple } from '../../utils/http/statement';
+import { screenView } from '../../utils/screens';
+import { hideLoading, showLoading } from '../../core/loading';
+import { showShareTip } from '../../utils/tip/shareSheet';
+import { showTip } from '../../core/toast';
+import { OnekeyCartSheet } from './OnekeyCartSheet';
+import { _getSku, buyNowParams, priceParts } from './onekeyState';
+import { TicketSheetPlaceholder } from './placeholders';
+import './onekey.css';
+
+export { _getSku };
+
+export const EMPTY_SMALL_CART = '购物车中还没有商品，先选择心仪的商品吧!';
+export const SHARE_DESCRIPTION = '我在笛橙网超发现一个宝贝，快去抢购吧！！';
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/**
+ * A quick change of an item's cart units by delta. On success the row's count follows
+ * (the reply's count is not used), both cart counts are asked again and onChanged runs.
+ */
+export async function onekeyQuickChange(item: OneKeyItemData, delta: 1 | -1, onChanged: () => void): Promise<void> {
+  let r;
+  try {
+    r = await addCartGoods({ goodsId: item.id, sku: _getSku(item), sourceType: 2, sourceId: item.shopId, activityId: '', change: delta, packageIndex: 0 });
+  } catch (e) {
+    log('一键送水购物车修改失败:' + String(e));
+    return;
+  }
+  if (!isSuccess(r)) {
+    showTip('添加购物车失败:' + text(r.errMsg) + '！');
+    return;
+  }
+  showTip((delta > 0 ? '添加' : '删除') + '购物车成功!');
+  item.numInCart += delta;
+  refreshCartsCount();
+  onChanged();
+}
+
+/** The row price: "￥" small, the yuan large, the fen small, then one blank. */
+export function OnekeyPrice(props: { fen: number }): ReactNode {
+  const { yuan, cents } = priceParts(props.fen);
+  const orange = css(colors.color_orange1);
+  return (
+    <span className="ok-price" data-testid="onekey-price">
+      <span style={font({ size: 36, weight: 'bold', color: orange })}>￥</span>
+      <span style={font({ size: 46, weight: 'bold', color: orange })}>{yuan}</span>
+      <span style={{ ...font({ size: 36, weight: 'bold', color: orange }), whiteSpace: 'pre' }}>{cents}</span>
+    </span>
+  );
+}
+
+/** One catalogue row: picture, name, description, sold count, price and, by type, the cart control. */
+export function OnekeyGoodsItem(props: { item: OneKeyItemData; onChanged: () => void; onTap: () => void }): ReactNode {
+  const { item, onChanged, onTap } = props;
+  const grey = css(colors.color_grey_bg4);
+  let control: ReactNode = null;
+  if (item.type === ONEKEY_TYPE.milk) {
+    control = <img src="assets/hall/hall_cart_green.png" alt="" draggable={false} style={{ width: h(67), height: h(67) }} />;
+  } else if (item.type !== ONEKEY_TYPE.ticket) {
+    control = getOnekeyQuickButton(item, (delta) => void onekeyQuickChange(item, delta, onChanged));
+  }
+  return (
+    <div
+      className="ok-row"
+      role="button"
+      tabIndex={0}
+      aria-label={item.name}
+      data-testid="onekey-row"
+      onClick={onTap}
+      style={{ width: w(851), height: h(335), padding: `${h(32)}px ${w(40)}px 0 ${w(45)}px` }}
+    >
+      <div className="ok-row-pic" style={{ width: w(235), height: h(270) }}>
+        <UrlImage url={item.icon} width={235} height={270} />
+      </div>
+      <div className="ok-row-text" style={{ height: h(270), marginLeft: w(32), width: w(450) }}>
+        <span className="ok-ellipsis" style={font({ size: 50, weight: 'medium', color: colors.color_black_title2 })}>{item.name}</span>
+        <span className="ok-ellipsis" style={font({ size: 40, weight: 'dem', color: grey })}>{item.describe}</span>
+        <span className="ok-ellipsis" style={font({ size: 35, weight: 'dem', color: grey })}>{'已售:' + text(item.sell)}</span>
+        <OnekeyPrice fen={item.price} />
+      </div>
+      {control ? (
+        <div className="ok-row-control" style={{ right: w(40), bottom: h(32) }}>{control}</div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The row view of one item; onChanged runs after each successful change by its quick control. */
+export function _getOnekeyGoodsItem(item: OneKeyItemData, onChanged: () => void, onTap: () => void): ReactNode {
+  return <OnekeyGoodsItem key={item.id} item={item} onChanged={onChanged} onTap={onTap} />;
+}
+
+/**
+ * Runs task unless its previous run (marked by busy) is still under way; a failure closes
+ * the loading overlay and is logged.
+ */
+async function oneAtATime(busy: { current: boolean }, task: () => Promise<void>): Promise<void> {
+  if (busy.current) return;
+  busy.current = true;
+  try {
+    await task();
+  } catch (e) {
+    hideLoading();
+    log('一键送水请求失败:' + String(e));
+  } finally {
+    busy.current = false;
+  }
+}
+
+/**
+ * The foot bar of the water and milk pages: a reserved slot, share, the one-key cart,
+ * "加入购物车" and "立即购买". Each of the two buttons takes its next tap only once its
+ * request has finished, so one tap adds once and opens one confirmation page.
+ */
+export function OnekeyFootBar(props: { item: OneKeyItemData; count: number }): ReactNode {
+  const { item, count } = props;
+  const adding = useRef(false);
+  const buying = useRef(false);
+  const opening = useRef(false);
+
+  const share = () =>
+    showShareTip({
+      title: item.name,
+      description: SHARE_DESCRIPTION + '\r￥' + priceToString(item.price),
+      icon: item.icon,
+      pageName: 'onekey',
+      param: 'onekey',
+      // Each item's card is its own stored picture.
+      goodsId: item.id,
+    });
+
+  const openCart = () => {
+    if (Global.global_smallCartCount === 0) {
+      showTip(EMPTY_SMALL_CART);
+      return;
+    }
+    void oneAtATime(opening, async () => {
+      showLoading();
+      const cart = await requestCartDetail({ shopIds: [...Global.global_onekeyShops] });
+      hideLoading();
+      // A refused or failed reply has had its toast from the client: the sheet stays shut.
+      if (cart.ok) _showOnekeyCart(cart.lines);
+    });
+  };
+
+  const addCart = () =>
+    oneAtATime(adding, async () => {
+      const r = await addCartGoods({ goodsId: item.id, sku: _getSku(item), sourceType: 2, sourceId: item.shopId, activityId: '', change: count, packageIndex: 0 });
+      if (isSuccess(r)) {
+        showTip('添加购物车成功!');
+        refreshCartsCount();
+      } else {
+        showTip('添加购物车失败:' + text(r.errMsg) + '！');
+      }
+    });
+
+  const buyNow = () =>
+    oneAtATime(buying, async () => {
+      const params = buyNowParams(item, count);
+      showLoading();
+      const statement = await preSubmitOrderSimple(params.items);
+      hideLoading();
+      if (statement) void openPage(screenView('SubmitOrder', { data: statement, params }), 'submitOrder');
+    });
+
+  const examine = Global.isIosExamine;
+  const count1 = Global.global_smallCartCount;
+  const slot = (label: string, icon: string, onTap: (() => void) | null, badge?: ReactNode) => (
+    <button
+      type="button"
+      className="ok-slot"
+      aria-label={onTap ? label : undefined}
+      aria-hidden={onTap ? undefined : true}
+      tabIndex={onTap ? 0 : -1}
+      onClick={onTap ?? undefined}
+      style={{ width: w(158), height: h(147), visibility: onTap ? 'visible' : 'hidden' }}
+    >
+      <img src={icon} alt="" draggable={false} style={{ width: h(76), height: h(76) }} />
+      <span style={font({ size: 30, weight: 'dem', color: colors.color_black_title5 })}>{label}</span>
+      {badge}
+    </button>
+  );
+  const big = (label: string, colour: number, onTap: () => void) => (
+    <button
+      type="button"
+      className="ok-big"
+      onClick={onTap}
+      style={{ width: w(300), height: h(113), background: css(colour), ...font({ size: 46, weight: 'medium', color: '#fff' }) }}
+    >
+      {label}
+    </button>
+  );
+  return (
+    <div className="ok-foot" data-testid="onekey-foot" style={{ height: h(249) }}>
+      {slot('店铺', 'assets/detail/detail_home.png', null)}
+      {slot('分享', 'assets/detail/detail_share.png', examine ? null : share)}
+      {slot(
+        '购物车',
+        'assets/detail/detail_cart.png',
+        openCart,
+        count1 >= 1 ? <span className="ok-badge" data-testid="onekey-cart-badge">{getRedTip(count1)}</span> : null,
+      )}
+      {big('加入购物车', colors.color_orange4, () => void addCart())}
+      <span style={{ flex: 1 }} />
+      {big('立即购买', colors.color_orange1, () => void buyNow())}
+      <span style={{ width: w(18), flex: 'none' }} />
+    </div>
+  );
+}
+
+/** The foot bar of an item page, acting on count units of item. */
+export function _getFootItem(item: OneKeyItemData, count: number): ReactNode {
+  return <OnekeyFootBar item={item} count={count} />;
+}
+
+/** The one-key cart sheet over the item page, holding lines (it changes them in place). */
+export function _showOnekeyCart(lines: GoodsCartItem[]): void {
+  void openDialog<void>(<OnekeyCartSheet lines={lines} />, { barrierDismissible: true, name: 'onekeyCart' });
+}
+
+/** The water-ticket purchase sheet of a ticket offer of shop shopId. */
+export function _showTicket(ticket: OnekeyTicketData | null, shopId: string): void {
+  void openDialog<void>(<TicketSheetPlaceholder ticket={ticket} shopId={shopId} />, { barrierDismissible: true, name: 'onekeyTicket' });
+}

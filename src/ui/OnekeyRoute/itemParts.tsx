@@ -1,0 +1,76 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { Swiper } from 'antd-mobile';
+import { EnDefaultPicType } from '../../config/Enums';
+import { useBus } from '../../core/bus';
+import { useRebuild } from '../../core/hooks';
+import { useRoute } from '../../core/navigator';
+import { h, w } from '../../core/scale';
+import { font } from '../../utils/gadget/font';
+import { getUrlImage } from '../../utils/gadget/urlImage';
+
+/**
+ * The picture square of an item page: the pictures turn every 3 s (with two or more),
+ * a pill counts them, and the water page lays its sold count over the lower left.
+ * Without pictures the square stays empty.
+ */
+export function ItemCarousel(props: { pics: string[]; sold?: string | null }): ReactNode {
+  const { pics } = props;
+  const side = w(1125);
+  const [current, setCurrent] = useState(0);
+  const many = pics.length > 1;
+  return (
+    <div className="ok-carousel" data-testid="onekey-carousel" style={{ width: side, height: side }}>
+      {pics.length > 0 ? (
+        <Swiper
+          autoplay={many}
+          autoplayInterval={3000}
+          loop={many}
+          allowTouchMove={many}
+          indicator={() => null}
+          onIndexChange={setCurrent}
+          style={{ '--height': side + 'px', '--track-padding': '0' } as CSSProperties}
+        >
+          {pics.map((url, i) => (
+            <Swiper.Item key={url + ':' + i}>
+              <div className="ok-slide" style={{ height: side }}>
+                {getUrlImage(url, 1125, 1125, { fit: 'cover', picType: EnDefaultPicType.large })}
+              </div>
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      ) : null}
+      {props.sold !== undefined ? (
+        <div className="ok-sold" style={{ height: h(88), bottom: h(28), padding: `0 ${w(50)}px`, ...font({ size: 38, weight: 'dem', color: '#fff' }) }}>
+          {'已售:' + (props.sold ?? '')}
+        </div>
+      ) : null}
+      <div
+        className="ok-pill"
+        data-testid="onekey-pill"
+        style={{ width: w(195), height: h(88), right: w(38), bottom: h(28), ...font({ size: 38, weight: 'dem', color: '#fff' }) }}
+      >
+        {(pics.length > 0 ? current + 1 : 0) + ' / ' + pics.length}
+      </div>
+    </div>
+  );
+}
+
+/** The round back button floating over the top left of an item page. */
+export function ItemBack(): ReactNode {
+  const route = useRoute();
+  return (
+    <button type="button" className="ok-back" aria-label="返回" onClick={() => route?.close()} style={{ top: h(170), width: w(220), height: h(150) }}>
+      <img src="assets/takeout/detail_icon_back.png" alt="" draggable={false} style={{ width: h(120), height: h(120), marginLeft: w(62) }} />
+    </button>
+  );
+}
+
+/**
+ * The redraw of an item page: on its own changes, and whenever the cart counts have been
+ * asked again, so the foot bar's badge shows the one-key count as it stands.
+ */
+export function useItemPageRebuild(): () => void {
+  const rebuild = useRebuild();
+  useBus('changeCartCount', () => rebuild());
+  return rebuild;
+}

@@ -1,0 +1,1 @@
+export { TakeOutDetailRoute } from './TakeOutDetailRoute';

@@ -1,0 +1,57 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '../../config/Global';
+import { TakeOutGoodsSpecData, TakeOutGoodsSpecItemData, TakeOutShopDetailData, TakeOutSimpleData } from '../../datas/takeout';
+import { addCartGoods, type AddCartResult } from '../../utils/http/cart';
+import { ChooseSpecs } from './ChooseSpecs';
+
+vi.mock('../../utils/http/cart', () => ({ addCartGoods: vi.fn() }));
+
+afterEach(cleanup);
+
+function focus(): TakeOutSimpleData {
+  const size = Object.assign(new TakeOutGoodsSpecData(), {
+    name: '份量',
+    selectRule: 2,
+    specOptions: [
+      Object.assign(new TakeOutGoodsSpecItemData(), { name: '标准份', selected: true }),
+      Object.assign(new TakeOutGoodsSpecItemData(), { name: '大份', price: 300, defaultPrice: 300 }),
+    ],
+  });
+  const g = Object.assign(new TakeOutSimpleData(), { id: 'g1', name: '红烧牛肉面', price: 1500, priceV: 1800, specs: [size] });
+  Global.global_takeoutFocusGoodsData = g;
+  Global.global_shopDetailData = Object.assign(new TakeOutShopDetailData(), { pocketKeys: [0, 2], pocketIndex: 2 });
+  Global.global_shopDetailData.shop.id = 'shop-1';
+  return g;
+}
+
+describe('the spec chooser', () => {
+  it('adds the choice into the chosen pocket once per reply, then closes and reports the add', async () => {
+    focus();
+    let answer!: (r: AddCartResult) => void;
+    vi.mocked(addCartGoods).mockReturnValue(new Promise((r) => (answer = r)));
+    const hide = vi.fn();
+    const added = vi.fn();
+    render(<ChooseSpecs callbackHide={hide} callbackAdded={added} />);
+    fireEvent.click(screen.getByRole('button', { name: /大份/ }));
+    expect(screen.getByText('已选规格: 大份')).toBeTruthy();
+    expect(document.querySelector('.tk-choose-total')!.textContent).toBe('￥18.00');
+    expect(document.querySelector('.tk-choose-list')!.textContent).toBe('￥21.00');
+    fireEvent.click(screen.getByText('加入购物车'));
+    fireEvent.click(screen.getByText('加入购物车'));
+    expect(addCartGoods).toHaveBeenCalledTimes(1);
+    expect(addCartGoods).toHaveBeenCalledWith({ goodsId: 'g1', sku: '{"份量":["大份"]}', sourceType: 2, sourceId: 'shop-1', activityId: '', change: 1, packageIndex: 3 });
+    await act(async () => answer({ status: 'SUCCESS', num: 1, errMsg: '' }));
+    expect([hide.mock.calls.length, added.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('a refused add closes the chooser all the same, without reloading the cart', async () => {
+    focus();
+    vi.mocked(addCartGoods).mockResolvedValue({ status: 'FAIL', errMsg: '库存不足' });
+    const hide = vi.fn();
+    const added = vi.fn();
+    render(<ChooseSpecs callbackHide={hide} callbackAdded={added} />);
+    await act(async () => fireEvent.click(screen.getByText('加入购物车')));
+    expect([hide.mock.calls.length, added.mock.calls.length]).toEqual([1, 0]);
+  });
+});

@@ -1,0 +1,74 @@
+import { memo, type MouseEvent, type ReactNode } from 'react';
+import { colors, css } from '../../config/colors';
+import { Global } from '../../config/Global';
+import type { TakeOutSimpleData } from '../../datas/takeout';
+import { eventBus } from '../../core/bus';
+import { priceToString } from '../../core/format';
+import { h, w } from '../../core/scale';
+import { getRedTip } from '../../utils/gadget/basics';
+import { font } from '../../utils/gadget/font';
+import { getQuickButtonTakeout } from '../../utils/gadget/takeoutCounter';
+import { getUrlImageBorder } from '../../utils/gadget/urlImage';
+import { getIsNeedChoose } from '../../utils/SkuTool';
+
+export interface TakeoutGoodsItemProps {
+  data: TakeOutSimpleData;
+  /** The count the row was drawn with: a new count draws the row again. */
+  num: number;
+  callbackChange: () => void;
+  callbackOpenChoose: () => void;
+}
+
+/**
+ * One goods row of the shop's list, exactly 392 design units high: picture, name, tags,
+ * monthly sales, price, and at the bottom right "选规格" or the quick counter.
+ */
+export const TakeoutGoodsItem = memo(function TakeoutGoodsItem(props: TakeoutGoodsItemProps): ReactNode {
+  const { data } = props;
+  const openChoose = (e: MouseEvent) => {
+    e.stopPropagation();
+    // The chooser reads the focus goods when it is drawn: set it first.
+    Global.global_takeoutFocusGoodsData = data;
+    eventBus.fire('takeoutSpec');
+    props.callbackOpenChoose();
+  };
+  const button = getIsNeedChoose(data) ? (
+    <button type="button" className="tk-row-choose" onClick={openChoose} style={{ width: w(175), height: h(94) }}>
+      <span className="tk-row-choose-box" style={{ width: w(155), height: h(74), background: css(colors.color_orange4), ...font({ size: 36, weight: 'medium', color: colors.color_grey_bg1, lineHeight: 1.2, nowrap: true }) }}>
+        选规格
+      </span>
+      {data.num >= 1 ? <span className="tk-row-badge">{getRedTip(data.num)}</span> : null}
+    </button>
+  ) : (
+    getQuickButtonTakeout(data, props.callbackChange)
+  );
+  return (
+    <div className="tk-row" data-testid="takeout-goods" data-menu={data.menuId} style={{ height: h(392), paddingLeft: w(8) }}>
+      {getUrlImageBorder(data.icon, 361, 361, 5)}
+      <div className="tk-row-text" style={{ height: h(361), marginLeft: w(26), width: w(450), paddingBottom: h(8) }}>
+        <span className="tk-row-name" style={font({ size: 46, weight: 'bold', color: colors.color_grey_bg1, lineHeight: 1.2, nowrap: true })}>
+          {data.name}
+        </span>
+        <span className="tk-row-line" style={font({ size: 34, weight: 'dem', color: colors.color_grey_bg4, lineHeight: 1.2, nowrap: true })}>
+          {data.getTags()}
+        </span>
+        <span className="tk-row-line" style={font({ size: 34, weight: 'dem', color: colors.color_grey_bg4, lineHeight: 1.2, nowrap: true })}>
+          {'月售' + data.monthSold + ' 好评100%'}
+        </span>
+        <span className="tk-row-fill" />
+        <span className="tk-row-price">
+          <span style={font({ size: 32, weight: 'bold', color: colors.color_orange1, lineHeight: 1.2, nowrap: true })}>￥</span>
+          <span style={font({ size: 48, weight: 'bold', color: colors.color_orange1, lineHeight: 1.2, nowrap: true })}>{priceToString(data.price)}</span>
+          {data.priceV > data.price ? (
+            <span style={{ ...font({ size: 30, weight: 'dem', color: colors.color_grey_bg4, lineHeight: 1.2, nowrap: true }), textDecoration: 'line-through', marginLeft: w(10) }}>
+              {'￥' + priceToString(data.priceV)}
+            </span>
+          ) : null}
+        </span>
+      </div>
+      <div className="tk-row-control" style={{ right: w(24), bottom: h(15) }}>
+        {button}
+      </div>
+    </div>
+  );
+});

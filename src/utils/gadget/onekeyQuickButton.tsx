@@ -1,0 +1,50 @@
+import type { MouseEvent, ReactNode } from 'react';
+import { colors } from '../../config/colors';
+import type { OneKeyItemData } from '../../datas/onekey';
+import { h } from '../../core/scale';
+import { Counter } from './counter';
+import './goodsRow.css';
+
+export interface OnekeyQuickButtonProps {
+  item: OneKeyItemData;
+  /** Asks for a change of the item's cart units by +1 or -1. */
+  change: (delta: 1 | -1) => void;
+}
+
+/**
+ * The quick cart control of a one-key row: the green cart icon while none of the item is
+ * in the cart, else minus, the count and plus. Taps stay inside the control, so they never
+ * count as a tap on the row around it.
+ */
+export function OnekeyQuickButton(props: OnekeyQuickButtonProps): ReactNode {
+  const { item, change } = props;
+  if (item.numInCart === 0) {
+    const add = (e: MouseEvent) => {
+      e.stopPropagation();
+      change(1);
+    };
+    return (
+      <button type="button" className="gr-tap gr-cart" aria-label="加入购物车" onClick={add} style={{ width: h(90), height: h(90) }}>
+        <img src="assets/hall/hall_cart_green.png" alt="" draggable={false} style={{ width: h(67), height: h(67) }} />
+      </button>
+    );
+  }
+  return (
+    <Counter
+      value={item.numInCart}
+      onMinus={() => change(-1)}
+      onPlus={() => change(1)}
+      sizes={{ button: 67, icon: 67, font: 46, gap: 30 }}
+      icons="hall"
+      weight="bold"
+      color={colors.color_grey_bg1}
+      labels={{ count: '数量' }}
+      testId="onekey-counter"
+    />
+  );
+}
+
+/** The quick cart control of a one-key item; see `OnekeyQuickButton`. */
+export function getOnekeyQuickButton(item: OneKeyItemData, change: (delta: 1 | -1) => void): ReactNode {
+  return <OnekeyQuickButton item={item} change={change} />;
+}
