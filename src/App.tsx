@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { NavigatorHost } from './core/navigator';
 import { measureScreen } from './core/scale';
 import { onAppResume } from './utils/lifecycle';
+import { platform } from './platform/runtime';
 
 /**
  * Root view: the phone-sized column, screen adaptation, the light status-bar style and
@@ -13,7 +14,8 @@ export function MyApp(): ReactNode {
     const onResize = () => measureScreen();
     window.addEventListener('resize', onResize);
     const offResume = onAppResume();
-    void import('./platform/statusBar').then((m) => m.setLightStatusBarStyle());
+    // A browser has no status bar of the app's own.
+    if (platform() !== 'web') void import('./platform/statusBar').then((m) => m.setLightStatusBarStyle());
     return () => {
       window.removeEventListener('resize', onResize);
       offResume();

@@ -10,6 +10,7 @@ import { setupLocator } from './utils/locator';
 import { registerScreens } from './core/nav';
 import { setStoreBackends } from './core/localStore';
 import { fileBackend } from './platform/files';
+import { platform } from './platform/runtime';
 
 // Every screen by name (the named route "takeout" too). The table loads beside the splash;
 // a screen opened before it arrived waits for it.
@@ -21,5 +22,6 @@ measureScreen();
 installBackAction();
 navigator.push(createElement(Loading), 'page', { name: 'splash' });
 createRoot(document.getElementById('root')!).render(createElement(MyApp));
-// Transparent status bar on Android, then portrait only; loaded apart from the first screen.
-void import('./platform/statusBar').then((m) => m.setupEntryScreen());
+// Transparent status bar on Android, then portrait only; loaded apart from the first screen,
+// and not at all in a browser, which has neither.
+if (platform() !== 'web') void import('./platform/statusBar').then((m) => m.setupEntryScreen());

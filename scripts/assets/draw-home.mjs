@@ -1,8 +1,10 @@
-// Draws the supermarket home's pictures: the title bar and list head backgrounds, the
-// location-off bar's close icon and the quick cart control (cart, minus, plus). Writes
-// each SVG source to scripts/assets/svg-home/ and renders it into public/assets/...
-// with rsvg-convert when installed, else with the Chromium that the browser tests use.
+// Draws the supermarket home's pictures: the title bar and list head backgrounds (served
+// as SVG), the location-off bar's close icon and the quick cart control (cart, minus,
+// plus). Writes each SVG source to scripts/assets/svg-home/ and renders the others into
+// public/assets/... with rsvg-convert when installed, else with the Chromium that the
+// browser tests use.
 //   node scripts/assets/draw-home.mjs
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { drawPictures, drawPicturesWithChromium, svg } from './lib.mjs';
@@ -51,10 +53,18 @@ const head = (w, h, fade) => `<defs>
 <circle cx="${w * 0.9}" cy="${h * (fade ? -0.2 : 0.15)}" r="${h * 0.55}" fill="#fff" opacity="0.08"/>
 <circle cx="${w * 0.12}" cy="${h * (fade ? 0.1 : 1.05)}" r="${h * 0.42}" fill="#fff" opacity="0.06"/>
 ${fade ? `<rect y="${h * 0.25}" width="${w}" height="${h * 0.75}" fill="url(#f)"/>` : ''}`;
-pictures.push(['hall_head1', svg(750, 245, head(1125, 368, false), 1125, 368), 'assets/hall/hall_head1.png']);
-// List head background: the bar's green running on behind the banner and fading into the page.
-pictures.push(['hall_head2', svg(750, 300, head(750, 300, true)), 'assets/hall/hall_head2.png']);
+// Both are plain shapes: the app shows their SVG, which is smaller than any picture of them.
+const heads = [
+  ['hall_head1', svg(750, 245, head(1125, 368, false), 1125, 368), 'assets/hall/hall_head1.svg'],
+  // List head background: the bar's green running on behind the banner and fading into the page.
+  ['hall_head2', svg(750, 300, head(750, 300, true)), 'assets/hall/hall_head2.svg'],
+];
 
 const publicDir = join(root, 'public');
+for (const [name, text, out] of heads) {
+  pictures.push([name, text, null]);
+  mkdirSync(dirname(join(publicDir, out)), { recursive: true });
+  writeFileSync(join(publicDir, out), text);
+}
 if (!drawPictures(pictures, { svgDir, publicDir })) await drawPicturesWithChromium(pictures, { publicDir });
 console.log('home pictures drawn');

@@ -1,24 +1,58 @@
-// What every measure module shares: throttled pages (4x CPU, slow 4G) in fresh profiles,
-// and the scripts a page fetched.
+// What every measure module shares: throttled pages (4x CPU, a slow-4G link) in fresh
+// profiles, the scripts a page fetched, and the moments a page first showed something.
 import { gzipSync } from 'node:zlib';
 
-/** Chrome's slow-4G profile as Lighthouse applies it: 150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up. */
-export const SLOW_4G = {
-  offline: false,
-  latency: 150 * 3.75,
-  downloadThroughput: ((1.6 * 1024 * 1024) / 8) * 0.9,
-  uploadThroughput: ((750 * 1024) / 8) * 0.9,
-};
+/** Throughput of Chrome's slow-4G profile: 1.6 Mbit/s down, 750 kbit/s up. */
+const SLOW_4G_LINK = { offline: false, downloadThroughput: ((1.6 * 1024 * 1024) / 8) * 0.9, uploadThroughput: ((750 * 1024) / 8) * 0.9 };
+
+/**
+ * The network profiles a start is measured under: slow 4G at its own 150 ms latency, and
+ * at the 562.5 ms that Lighthouse's simulation applies to every request (150 ms x 3.75).
+ */
+export const PROFILES = [
+  { id: '150', name: 'slow 4G, 150 ms latency', conditions: { ...SLOW_4G_LINK, latency: 150 } },
+  { id: '562', name: 'slow 4G, 562.5 ms latency', conditions: { ...SLOW_4G_LINK, latency: 150 * 3.75 } },
+];
 export const CPU_SLOWDOWN = 4;
 
-export function createBench(browser, baseURL) {
+/**
+ * The moments a page waits for, each a test run in the page at every frame until it first
+ * holds; its time (ms from the navigation's start) lands in window.__marks.
+ */
+const MARKS = {
+  // Something of the element is inside the viewport.
+  consent: `inView(document.querySelector('[data-testid="readme-page"]'))`,
+  bare: `inView(document.querySelector('[data-testid="bare-page"]'))`,
+  tabBar: `inView(document.querySelector('.hall-tab'))`,
+  home: `inView(document.querySelector('[data-testid="home-banner"] .gd-url-image[data-state="ok"]')) && [...document.querySelectorAll('.hp-card-price, .hp-tile-price')].some(inView)`,
+};
+
+const markScript = `(() => {
+  const inView = (el) => {
+    if (!el) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+  };
+  const tests = { ${Object.entries(MARKS).map(([k, t]) => `${k}: () => ${t}`).join(', ')} };
+  const marks = (window.__marks = {});
+  const check = () => {
+    for (const k of Object.keys(tests)) if (!(k in marks) && tests[k]()) marks[k] = performance.now();
+    if (Object.keys(marks).length < Object.keys(tests).length) requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
+export function createBench(browser, baseURL, profile = PROFILES[0]) {
   return {
     baseURL,
-    networkName: 'slow 4G (562.5 ms latency, 1.44 Mbit/s down)',
+    profile,
+    networkName: profile.name,
 
     /** A fresh profile (its own storage and cache) at the phone size. */
     async newProfile() {
-      return browser.newContext({ baseURL, viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+      const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+      await context.addInitScript(markScript);
+      return context;
     },
 
     /** A page of the profile with the CPU and network throttled; scripts it fetches are recorded. */
@@ -27,7 +61,7 @@ export function createBench(browser, baseURL) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+      await cdp.send('Network.emulateNetworkConditions', profile.conditions);
       await cdp.send('Network.setCacheDisabled', { cacheDisabled: !cache });
       const scripts = [];
       page.on('response', (res) => {
@@ -58,7 +92,14 @@ export function createBench(browser, baseURL) {
 
     /** First contentful paint of the page's navigation, in ms. */
     async fcp(page) {
-      return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+      await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 60000, polling: 50 });
+      return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
+    },
+
+    /** The time of a mark (see MARKS) once it holds, in ms from the navigation's start. */
+    async mark(page, name, timeout = 60000) {
+      await page.waitForFunction((k) => window.__marks && k in window.__marks, name, { timeout, polling: 50 });
+      return page.evaluate((k) => window.__marks[k], name);
     },
   };
 }

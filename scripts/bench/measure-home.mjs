@@ -1,42 +1,60 @@
-// Start-up and the supermarket home: the first screen's JavaScript and paint in a fresh
-// profile, and how long a returning user (consent given earlier) waits for the home
-// page's banner and first feed goods.
+// Start-up and the supermarket home, beside the bare React + antd-mobile page (bare/):
+// in a fresh profile, the first screen's JavaScript, its first paint and when the consent
+// page shows; then, for a returning user of the same profile (consent given, storage and
+// HTTP cache kept, not logged in), the splash's first paint, the hall's tab bar and the
+// home page's banner picture with a price in view.
 export const name = 'start-up and home page';
+/** Measured under every network profile. */
+export const perProfile = true;
+
+const kb = (list) => list.reduce((n, s) => n + s.gzip, 0) / 1024;
 
 export async function measure(bench) {
+  // The yardstick, under the same throttling.
+  const bareProfile = await bench.newProfile();
+  const bare = await bench.throttledPage(bareProfile);
+  await bare.page.goto('/bare/');
+  const bareShown = await bench.mark(bare.page, 'bare');
+  const bareFcp = await bench.fcp(bare.page);
+  await bench.idle(bare.page);
+  const bareJs = kb(await bare.scripts());
+  await bareProfile.close();
+
   const fresh = await bench.newProfile();
   const first = await bench.throttledPage(fresh);
   await first.page.goto('/');
-  await first.page.getByTestId('readme-page').waitFor();
+  const consentShown = await bench.mark(first.page, 'consent');
+  const fcp = await bench.fcp(first.page);
   await bench.idle(first.page);
   const scripts = await first.scripts();
-  const fcp = await bench.fcp(first.page);
 
-  // Consent once (unthrottled is fine), then a new visit of the same profile, measured.
+  // Consent once, then a new visit of the same profile, measured.
   await first.page.getByRole('button', { name: '同意', exact: true }).click();
   await first.page.getByTestId('home-page').waitFor();
+  await bench.idle(first.page);
   await first.page.close();
-  // A returning user: the profile keeps its storage and its HTTP cache.
   const again = await bench.throttledPage(fresh, { cache: true });
   await again.page.goto('/');
-  await again.page.waitForFunction(
-    () =>
-      document.querySelector('[data-testid="home-banner"] .gd-url-image[data-state="ok"]') !== null &&
-      document.querySelector('[data-testid="home-goods"]') !== null,
-    null,
-    { timeout: 60000, polling: 50 },
-  );
-  const homeReady = await again.page.evaluate(() => performance.now());
+  const splashFcp = await bench.fcp(again.page);
+  const tabBar = await bench.mark(again.page, 'tabBar');
+  const homeReady = await bench.mark(again.page, 'home');
   await bench.idle(again.page);
   const homeScripts = await again.scripts();
   await fresh.close();
 
-  const kb = (list) => list.reduce((n, s) => n + s.gzip, 0) / 1024;
   return {
-    firstJs: { value: kb(scripts), unit: 'KB', label: `first screen JavaScript, gzip (${scripts.length} scripts)` },
-    fcp: { value: fcp, unit: 'ms', label: 'first contentful paint' },
-    homeReady: { value: homeReady, unit: 'ms', label: 'navigation to home banner + first goods' },
-    homeJs: { value: kb(homeScripts), unit: 'KB', label: 'JavaScript the home page runs, gzip (returning)' },
-    notes: scripts.map((s) => `first screen: ${(s.gzip / 1024).toFixed(1).padStart(6)} KB  ${s.url.replace(/^.*\/assets\//, '')}`),
+    splashFcp: { value: splashFcp, unit: 'ms', label: 'returning: first contentful paint (splash)', bare: bareFcp },
+    tabBar: { value: tabBar, unit: 'ms', label: "returning: hall's tab bar in view", bare: bareShown },
+    homeReady: { value: homeReady, unit: 'ms', label: 'returning: home banner picture + a price', bare: bareShown },
+    homeJs: { value: kb(homeScripts), unit: 'KB', label: 'returning: JavaScript until idle, gzip' },
+    consentShown: { value: consentShown, unit: 'ms', label: 'fresh: consent page shown', bare: bareShown },
+    fcp: { value: fcp, unit: 'ms', label: 'fresh: first contentful paint', bare: bareFcp },
+    firstJs: { value: kb(scripts), unit: 'KB', label: `fresh: first-load JavaScript, gzip (${scripts.length} scripts)`, bare: bareJs },
+    bareShown: { value: bareShown, unit: 'ms', label: 'bare page: shown' },
+    bareJs: { value: bareJs, unit: 'KB', label: 'bare page: JavaScript, gzip' },
+    notes: [
+      ...scripts.map((s) => `fresh first screen: ${(s.gzip / 1024).toFixed(1).padStart(6)} KB  ${s.url.replace(/^.*\/assets\//, '')}`),
+      `returning start: ${homeScripts.length} scripts`,
+    ],
   };
 }

@@ -1,18 +1,22 @@
-// The app's benchmark: builds the app, starts the demo server and runs every measure
-// module of this folder (measure-*.mjs) 5 times under 4x CPU throttling and a slow-4G
-// network, then prints the median of each figure.
+// The app's benchmark: builds the app and the bare React + antd-mobile page (bare/), starts
+// the demo server serving both, and runs every measure module of this folder
+// (measure-*.mjs) 5 times under 4x CPU throttling and a slow-4G network, then prints the
+// median of each figure, and its ratio to the bare page's where one applies.
 //   npm run bench                       build, then measure
 //   npm run bench -- --no-build         measure the last bench build
 //   npm run bench -- --only=home        only the modules whose name holds "home"
-// A measure module exports `name`, optionally `runs`, and `measure(bench)`, which
-// completes with an object of figures: { key: { value, unit, label } }.
+//   npm run bench -- --profile=150      only the network profile "150" (or "562")
+// A measure module exports `name`, optionally `runs` and `perProfile` (measured under
+// every network profile, else under the first), and `measure(bench)`, which completes
+// with an object of figures: { key: { value, unit, label, bare? } } (bare: the same
+// figure of the bare page).
 import { spawn, execFileSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, requireChromium } from '../browser.mjs';
-import { createBench } from './bench.mjs';
+import { PROFILES, createBench } from './bench.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..', '..');
@@ -22,10 +26,16 @@ const only = flag('only')?.split('=')[1] ?? '';
 const RUNS = Number(flag('runs')?.split('=')[1] ?? 5);
 const port = Number(process.env.BENCH_PORT ?? 8870);
 const distDir = process.env.BENCH_DIST ?? 'dist-bench';
+const profileId = flag('profile')?.split('=')[1];
+const profiles = PROFILES.filter((p) => !profileId || p.id === profileId);
 
 if (!flag('no-build')) {
+  const vite = join(root, 'node_modules/vite/bin/vite.js');
   console.log(`building the app into ${distDir} ...`);
-  execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', distDir, '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+  execFileSync(process.execPath, [vite, 'build', '--outDir', distDir, '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+  // The bare page, with the app's own Vite set-up (the same compression), served at /bare/.
+  console.log(`building the bare page into ${distDir}/bare ...`);
+  execFileSync(process.execPath, [vite, 'build', join(here, 'bare'), '--config', join(root, 'vite.config.ts'), '--base', '/bare/', '--outDir', resolve(root, distDir, 'bare'), '--emptyOutDir', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
 }
 
 const server = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts', '--test', '--serve-app'], {
@@ -53,29 +63,33 @@ const median = (values) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-const format = (value, unit) => (unit === 'KB' ? value.toFixed(1) : unit === 'ms' ? value.toFixed(0) : String(Math.round(value * 100) / 100)) + ' ' + unit;
+const format = (value, unit) => (unit === 'KB' || unit === '%' ? value.toFixed(1) : unit === 'ms' ? value.toFixed(0) : String(Math.round(value * 100) / 100)) + ' ' + unit;
 
 let browser;
 try {
   await waitForServer();
   browser = await chromium.launch({ executablePath: await requireChromium(), args: CHROMIUM_ARGS });
-  const bench = createBench(browser, baseURL);
   const modules = readdirSync(here).filter((f) => /^measure-.*\.mjs$/.test(f) && f.includes(only)).sort();
-  console.log(`${RUNS} runs each, CPU 4x slower, network ${bench.networkName}`);
+  console.log(`${RUNS} runs each (unless a module says otherwise), CPU 4x slower`);
   for (const file of modules) {
     const mod = await import(pathToFileURL(join(here, file)).href);
-    const runs = [];
-    for (let i = 0; i < (mod.runs ?? RUNS); i++) {
-      await fetch(baseURL + '/__test/reset', { method: 'POST' });
-      runs.push(await mod.measure(bench));
+    for (const profile of mod.perProfile ? profiles : PROFILES.slice(0, 1)) {
+      const bench = createBench(browser, baseURL, profile);
+      const runs = [];
+      for (let i = 0; i < (mod.runs ?? RUNS); i++) {
+        await fetch(baseURL + '/__test/reset', { method: 'POST' });
+        runs.push(await mod.measure(bench));
+      }
+      console.log(`\n${mod.name}${mod.perProfile ? ` (network: ${profile.name})` : ''}`);
+      for (const key of Object.keys(runs[0]).filter((k) => k !== 'notes')) {
+        const { unit, label } = runs[0][key];
+        const values = runs.map((r) => r[key].value);
+        const m = median(values);
+        const bare = runs[0][key].bare === undefined ? '' : `  x${(m / median(runs.map((r) => r[key].bare))).toFixed(2)} of bare`;
+        console.log(`  ${label.padEnd(48)} ${format(m, unit).padStart(10)}${bare.padEnd(16)}   (runs: ${values.map((v) => format(v, unit)).join(', ')})`);
+      }
+      for (const line of runs[0].notes ?? []) console.log('  ' + line);
     }
-    console.log(`\n${mod.name}`);
-    for (const key of Object.keys(runs[0]).filter((k) => k !== 'notes')) {
-      const { unit, label } = runs[0][key];
-      const values = runs.map((r) => r[key].value);
-      console.log(`  ${label.padEnd(44)} ${format(median(values), unit).padStart(10)}   (runs: ${values.map((v) => format(v, unit)).join(', ')})`);
-    }
-    for (const line of runs[0].notes ?? []) console.log('  ' + line);
   }
 } finally {
   await browser?.close();

@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Global } from '../config/Global';
 import { getLocalParam } from '../core/localStore';
 import { log } from '../core/log';
-import { startLoading, startupSteps } from '../utils/startup';
+import { openConsentPage, startLoading } from '../utils/startup';
 
 /** Splash page: the full-screen start picture while the start-up chain runs. */
 export function Loading(): ReactNode {
@@ -12,7 +12,7 @@ export function Loading(): ReactNode {
       const readme = await getLocalParam('readme', false);
       if (!alive) return;
       if (readme === '') {
-        await startupSteps.openConsentPage();
+        await openConsentPage();
       } else {
         Global.global_isReadmeAgree = true;
       }
@@ -24,7 +24,8 @@ export function Loading(): ReactNode {
   }, []);
   return (
     <div className="splash" data-testid="splash">
-      <img src="assets/root_loading.png" alt="笛橙网超" draggable={false} />
+      {/* The start picture at the size a phone shows it (assets/root_loading.png is its source). */}
+      <img src="assets/root_loading.webp" alt="笛橙网超" draggable={false} />
     </div>
   );
 }

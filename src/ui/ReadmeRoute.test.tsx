@@ -7,7 +7,7 @@ import { memoryFileBackend, setFileBackend } from '../platform/files';
 import { getLocalParam } from '../core/localStore';
 import { navigator, NavigatorHost } from '../core/navigator';
 import { setScreenSize } from '../core/scale';
-import { startupSteps } from '../utils/startup';
+import { startupSteps } from '../utils/startupSteps';
 import { ReadmePage } from './ReadmeRoute';
 
 let opened: Promise<unknown>;

@@ -8,7 +8,6 @@ import { openWebPage, pop } from '../core/nav';
 import { webPages } from '../config/webPages';
 import { useRoute } from '../core/navigator';
 import { f, h, w } from '../core/scale';
-import { startupSteps } from '../utils/startup';
 
 /** The maker's agreement pages that the consent page links. */
 
@@ -56,8 +55,9 @@ export function ReadmePage(): ReactNode {
     void saveLocalParam('readme', 'true', false);
     close();
     log('同意按钮，开始初始化!');
-    void Promise.resolve()
-      .then(() => startupSteps.initExamine())
+    // The SDK start comes with the start-up chain's code, which this page does not wait for.
+    void import('../utils/startupSteps')
+      .then((m) => m.startupSteps.initExamine())
       .catch((e) => log('初始化失败:' + String(e)));
   };
   const refuse = () => {

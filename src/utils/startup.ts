@@ -1,150 +1,24 @@
 import { Global } from '../config/Global';
-import { settings } from '../config/settings';
-import { NetWork } from '../core/network';
-import { log, maskSecret } from '../core/log';
-import { isSuccess } from '../core/format';
-import { getLocalParam } from '../core/localStore';
-import { checkServerBases } from '../core/secureBase';
-import { getPackageInfo } from '../platform/packageInfo';
-import { platform } from '../platform/runtime';
-import { openPage, openPageRoot, preloadScreen, screenElement } from '../core/nav';
-import { hallPages } from './http/hallTabs';
+import { log } from '../core/log';
+import { openPage, screenElement } from '../core/nav';
 
-// The chain's steps that live in their own modules, loaded on demand so the first screen
-// stays small. Tests put stand-ins in their place.
-export const startupSteps = {
-  /** Notification permission request, then the callback. */
-  getAllPermission: async (callback: () => void): Promise<void> => (await import('./permissionTool')).getAllPermission(callback),
-  /** Whether the location permission is granted. */
-  isLocationGranted: async (): Promise<boolean> => (await import('./permissionTool')).isLocationGranted(),
-  /** Version check: calls back only when the build needs no update. */
-  checkVersion: (callback: () => void): void => void import('./UpgradeTool').then((m) => m.checkVersion(callback)),
-  /** Client-init request; completes with the reply map. */
-  requestClientInit: async (): Promise<Record<string, unknown>> => (await import('./http/account')).requestClientInit(),
-  /** Storage credential request; completes whatever the outcome. */
-  requestOssConfig: async (): Promise<void> => {
-    try {
-      await (await import('./UploadOss')).requestConfig();
-    } catch (e) {
-      log('oss数据请求失败:' + String(e));
-    }
-  },
-  /** Token login; completes with the reply map. */
-  platLogin: async (): Promise<Record<string, unknown>> => (await import('./http/account')).platLogin(),
-  requestAddressList: (): void => void import('./http/address').then((m) => m.requestAddressList()),
-  refreshCartsCount: (): void => void import('./http/cart').then((m) => m.refreshCartsCount()),
-  /** Opens the login-needed prompt. */
-  showLoginTip: (): void =>
-    void import('./loginTip').then((m) => m.showLoginTip()).catch((e) => log('打开登录提示失败:' + String(e))),
-  chooseLoginPath: (): void =>
-    void import('./loginTip').then((m) => m.chooseLoginPath()).catch((e) => log('打开登录失败:' + String(e))),
-  /** Opens the consent page; resolves when it closes, whatever the user chose. */
-  openConsentPage: async (): Promise<void> => {
-    try {
-      await openPage(screenElement('ReadmePage'), 'readme');
-    } catch (e) {
-      log('打开隐私协议页面失败:' + String(e));
-    }
-  },
-  /** One-shot start of the platform SDKs. */
-  initExamine: async (): Promise<void> => (await import('./sdkStart')).initExamine(),
-};
-
-let heartbeat: ReturnType<typeof setInterval> | null = null;
-
-/** What every start needs. */
-export async function initAll(): Promise<void> {
-  log('[ios-debug]系统初始化开始！是否debug:[false],是否release:[true]');
-  if (Global.global_isReadmeAgree) {
-    await settle(startupSteps.getAllPermission(() => log('[ios-debug]获取需要权限成功!')), undefined);
-    const granted = await settle(startupSteps.isLocationGranted(), false);
-    Global.global_showLocationButton = !granted;
-  }
-  Global.global_phoneSystem = detectPhoneSystem();
-  if (heartbeat === null) {
-    heartbeat = setInterval(() => Global.global_heartFun?.(), 1000);
-  }
-  Global.global_pages = hallPages();
-  log('[ios-debug]系统初始化完成！');
-}
-
-export function detectPhoneSystem(): 'ANDROID' | 'IOS' {
-  const p = platform();
-  if (p === 'ios') return 'IOS';
-  if (p === 'android') return 'ANDROID';
-  return settings.browserPlatform;
-}
-
-/** A step's result; a step that fails outright (a chunk that cannot load) counts as fallback. */
-async function settle<T>(step: Promise<T>, fallback: T): Promise<T> {
-  try {
-    return await step;
-  } catch (e) {
-    log('启动步骤失败:' + String(e));
-    return fallback;
-  }
-}
-
-/** Waits until the login paths chosen so far have opened their screens. */
-async function loginPathsOpened(): Promise<void> {
-  try {
-    const tip = await import('./loginTip');
-    // The token login asks for its path through a module load of its own: let that land first.
-    await new Promise((r) => setTimeout(r, 0));
-    await tip.loginPathSettled();
-  } catch (e) {
-    log('等待登录页面失败:' + String(e));
-  }
-}
-
-/** The start-up chain from the splash page to the hall. Runs once per app run. */
+/**
+ * The start-up chain from the splash page to the hall. Runs once per app run. The chain's
+ * code loads when it starts: a new user's consent page does not wait for it.
+ */
 export async function startLoading(): Promise<void> {
   if (Global.global_crossLoading) return;
   // Guard at once: the splash may ask again while this run is still on its first steps.
   Global.global_crossLoading = true;
-  // The hall and its first tab show at the end of this chain: fetch their code meanwhile.
-  preloadScreen('Hall');
-  preloadScreen('HomePage');
-  await initAll();
-  // A production build refuses plain http to remote hosts: a wrong base is named once here.
-  checkServerBases();
-  log('准备完成，开始初始化!');
-  await NetWork.getInstance().init(() => {
-    log('调用登录界面!');
-    startupSteps.showLoginTip();
-  });
-  NetWork.loginPathFun = () => startupSteps.chooseLoginPath();
-  log('初始化网络工具完成,开始请求网络!');
-  const info = await getPackageInfo();
-  Global.global_version = info;
-  log('packageInfo === ' + [info.appName, info.buildNumber, info.packageName, info.version].join(','));
-  await new Promise<void>((resolve) => startupSteps.checkVersion(resolve));
-  log('[ios-debug]检查版本号成功，开始启动应用!');
-  const init = await settle(startupSteps.requestClientInit(), {});
-  const replyVersion = init?.['version'];
-  if (replyVersion !== undefined && replyVersion !== null && Global.global_phoneSystem === 'IOS') {
-    const v = String(replyVersion);
-    Global.isIosExamine = Global.global_version?.version === v;
-    log('审核版本[' + v + '],当前版本[' + Global.global_version?.version + '],审核标记[' + Global.isIosExamine + ']');
+  const { runStartupChain } = await import('./startupChain');
+  await runStartupChain();
+}
+
+/** Opens the consent page; resolves when it closes, whatever the user chose. */
+export async function openConsentPage(): Promise<void> {
+  try {
+    await openPage(screenElement('ReadmePage'), 'readme');
+  } catch (e) {
+    log('打开隐私协议页面失败:' + String(e));
   }
-  Global.global_platToken = await getLocalParam('token');
-  NetWork.getInstance().refreshHeadInfo();
-  log('读取本地token:[' + maskSecret(Global.global_platToken) + ']');
-  await startupSteps.requestOssConfig();
-  if (Global.global_platToken) {
-    log('客户端启动，读取token:[' + maskSecret(Global.global_platToken) + ']');
-    const reply = await settle(startupSteps.platLogin(), {});
-    if (isSuccess(reply)) {
-      startupSteps.requestAddressList();
-      startupSteps.refreshCartsCount();
-    } else {
-      // A failed token login opens a login screen of its choice; the hall replaces it, as it
-      // replaces every earlier route, so wait until it stands.
-      await loginPathsOpened();
-    }
-    log('登录操作完成之后，再进行跳转主界面!');
-  } else {
-    log('用户已经退出登录!');
-  }
-  openPageRoot(screenElement('Hall'), 'hall');
 }

@@ -6,7 +6,7 @@ import { log } from '../../core/log';
 import { h, w } from '../../core/scale';
 import { Tail } from '../../utils/gadget/basics';
 import { ListController, MyListView } from '../../utils/gadget/listView';
-import { startupSteps } from '../../utils/startup';
+import { startupSteps } from '../../utils/startupSteps';
 import { Body3, Body4, Body5, Body6 } from './Bodies';
 import { HomeController, passConsentGate } from './homeState';
 import { Labels } from './Labels';
@@ -137,7 +137,7 @@ export function HomePage(): ReactNode {
             className="hp-list"
             views={[
               <div key="stack" className="hp-stack">
-                <img className="hp-head2" src="assets/hall/hall_head2.png" alt="" draggable={false} />
+                <img className="hp-head2" src="assets/hall/hall_head2.svg" alt="" draggable={false} />
                 <div className="hp-sections">{sections}</div>
               </div>,
             ]}

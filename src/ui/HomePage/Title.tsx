@@ -35,7 +35,7 @@ export function Title(props: { onRefresh: () => void }): ReactNode {
   const icon = h(64);
   return (
     <div className="hp-title" data-testid="home-title" style={{ width: w(1125), height: h(368) }}>
-      <img className="hp-title-bg" src="assets/hall/hall_head1.png" alt="" draggable={false} />
+      <img className="hp-title-bg" src="assets/hall/hall_head1.svg" alt="" draggable={false} />
       <div className="hp-title-row" style={{ top: h(155), paddingLeft: w(14), paddingRight: w(23) }}>
         <div className="hp-location" role="button" tabIndex={0} aria-label="切换地址" onClick={() => void changeLocation()}>
           <img src="assets/hall/hall_location.png" alt="" draggable={false} style={{ width: icon, height: icon }} />

@@ -52,7 +52,8 @@ export function Top(): ReactNode {
         {list.map((entry: HomeActivityData, i) => (
           <Swiper.Item key={i}>
             <div className="hp-banner-page" role="button" tabIndex={0} aria-label={entry.name || '轮播图' + (i + 1)} onClick={() => void openEntry(entry)}>
-              {getUrlImageBorder(entry.icon, 1077, 336, 10, EnDefaultPicType.long)}
+              {/* The first page is what the shopper sees first: its picture goes ahead of the others. */}
+              {getUrlImageBorder(entry.icon, 1077, 336, 10, EnDefaultPicType.long, undefined, 'fill', i === 0 ? 'high' : 'low')}
             </div>
           </Swiper.Item>
         ))}

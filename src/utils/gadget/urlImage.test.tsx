@@ -7,6 +7,7 @@ const oss = vi.hoisted(() => ({ getOssUrl: vi.fn(), requestConfig: vi.fn() }));
 vi.mock('../UploadOss', () => oss);
 
 import { getUrlImage, getUrlImageBorder } from './urlImage';
+import { PICTURE_DEFER_MS, PictureTimingContext } from './pictureTiming';
 
 const SIGNED = 'http://127.0.0.1/oss/goods/a.png?x-oss-process=image/resize,w_212,h_212&Signature=abc';
 
@@ -105,5 +106,41 @@ describe('getUrlImageBorder', () => {
     // CSS order is top-left, top-right, bottom-right, bottom-left
     expect(box.style.borderRadius).toBe('1px 2px 4px 3px');
     expect(oss.getOssUrl).toHaveBeenCalledWith('goods/a.png', { width: 275, height: 275 });
+  });
+});
+
+describe('pictures drawn in the middle of a fling', () => {
+  it.each([
+    ['flung past', true, [['assets/default/default_box.png'], ['assets/default/default_box.png', SIGNED]]],
+    ['drawn at rest', false, [['assets/default/default_box.png', SIGNED], ['assets/default/default_box.png', SIGNED]]],
+  ])('a picture %s asks for its file when it has stayed a moment', (_, deferred, [atOnce, later]) => {
+    vi.useFakeTimers();
+    try {
+      oss.getOssUrl.mockReturnValue(SIGNED);
+      const { container } = render(
+        <PictureTimingContext.Provider value={{ deferred: () => deferred }}>{getUrlImage('goods/a.png', 212, 212)}</PictureTimingContext.Provider>,
+      );
+      expect(imgs(container)).toEqual(atOnce);
+      act(() => vi.advanceTimersByTime(PICTURE_DEFER_MS));
+      expect(imgs(container)).toEqual(later);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a row that leaves the window before then never asks for its picture', () => {
+    vi.useFakeTimers();
+    try {
+      oss.getOssUrl.mockReturnValue(SIGNED);
+      const { container, unmount } = render(
+        <PictureTimingContext.Provider value={{ deferred: () => true }}>{getUrlImage('goods/a.png', 212, 212)}</PictureTimingContext.Provider>,
+      );
+      act(() => vi.advanceTimersByTime(PICTURE_DEFER_MS - 1));
+      expect(imgs(container)).not.toContain(SIGNED);
+      unmount();
+      expect(() => vi.advanceTimersByTime(PICTURE_DEFER_MS)).not.toThrow();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,7 +1,8 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { DEFAULT_PIC_ASSET, EnDefaultPicType } from '../../config/Enums';
 import * as UploadOss from '../UploadOss';
 import { h, w } from '../../core/scale';
+import { PICTURE_DEFER_MS, PictureTimingContext } from './pictureTiming';
 
 /** How a picture fills its box (the CSS object-fit names). */
 export type PicFit = 'fill' | 'contain' | 'cover' | 'none' | 'scale-down';
@@ -9,6 +10,8 @@ export type PicFit = 'fill' | 'contain' | 'cover' | 'none' | 'scale-down';
 export interface UrlImageOptions {
   fit?: PicFit;
   picType?: EnDefaultPicType;
+  /** How soon the browser fetches the picture beside the others: "high" for the one a screen is looked at for. */
+  priority?: 'high' | 'low' | 'auto';
 }
 
 /** The placeholder picture of a kind; an unknown kind falls back to the goods box. */
@@ -67,17 +70,26 @@ interface PicProps {
   placeholder: string;
   fit: PicFit;
   sizing: CSSProperties;
+  priority?: 'high' | 'low' | 'auto';
 }
 
 function Pic(props: PicProps): ReactNode {
   const [state, setState] = useState<'loading' | 'ok' | 'failed'>(props.src ? 'loading' : 'failed');
+  const timing = useContext(PictureTimingContext);
+  // A picture drawn in the middle of a fling asks for its file a moment later.
+  const [asked, setAsked] = useState(() => !timing.deferred());
+  useEffect(() => {
+    if (asked) return;
+    const t = setTimeout(() => setAsked(true), PICTURE_DEFER_MS);
+    return () => clearTimeout(t);
+  }, [asked]);
   const picStyle: CSSProperties = { ...props.sizing, objectFit: props.fit };
   return (
     <span className="gd-url-image" style={props.sizing} data-state={state}>
       {state !== 'ok' && (
         <img className="gd-url-image-pic" src={props.placeholder} alt="" draggable={false} decoding="async" style={picStyle} data-placeholder="" />
       )}
-      {state !== 'failed' && (
+      {state !== 'failed' && asked && (
         <img
           className={'gd-url-image-pic' + (state === 'loading' ? ' gd-url-image-loading' : '')}
           src={props.src}
@@ -85,6 +97,7 @@ function Pic(props: PicProps): ReactNode {
           draggable={false}
           // Decoded off the main thread: a fast scroll through picture rows does not stall on them.
           decoding="async"
+          fetchPriority={props.priority}
           style={picStyle}
           onLoad={() => setState('ok')}
           onError={() => {
@@ -108,12 +121,12 @@ export function UrlImage(props: { url: unknown; width: number; height: number } 
     width: props.width === 0 && props.height !== 0 ? 'auto' : '100%',
     height: props.height === 0 ? 'auto' : '100%',
   };
-  return <Pic key={src} src={src} placeholder={placeholderOf(props.picType)} fit={props.fit ?? 'fill'} sizing={sizing} />;
+  return <Pic key={src} src={src} placeholder={placeholderOf(props.picType)} fit={props.fit ?? 'fill'} sizing={sizing} priority={props.priority} />;
 }
 
 /** A network picture with a placeholder; the storage service is asked for width x height. */
 export function getUrlImage(url: unknown, width: number, height: number, opts: UrlImageOptions = {}): ReactNode {
-  return <UrlImage url={url} width={width} height={height} fit={opts.fit} picType={opts.picType} />;
+  return <UrlImage url={url} width={width} height={height} fit={opts.fit} picType={opts.picType} priority={opts.priority} />;
 }
 
 /**
@@ -129,6 +142,7 @@ export function getUrlImageBorder(
   picType: EnDefaultPicType = EnDefaultPicType.big,
   corners?: readonly [number, number, number, number] | readonly number[],
   fit: PicFit = 'fill',
+  priority?: UrlImageOptions['priority'],
 ): ReactNode {
   const boxWidth = width === height ? h(height) : w(width);
   const [tl, tr, bl, br] = corners && corners.length >= 4 ? corners : [radius, radius, radius, radius];
@@ -137,7 +151,7 @@ export function getUrlImageBorder(
       className="gd-url-image-border"
       style={{ width: boxWidth, height: h(height), borderRadius: `${tl}px ${tr}px ${br}px ${bl}px` }}
     >
-      <UrlImage url={url} width={width} height={height} fit={fit} picType={picType} />
+      <UrlImage url={url} width={width} height={height} fit={fit} picType={picType} priority={priority} />
     </div>
   );
 }

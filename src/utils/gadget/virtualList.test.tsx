@@ -23,6 +23,30 @@ describe('windowed list', () => {
     expect(controller.offsetOfIndex(10)).toBe(1115);
   });
 
+  it.each([
+    ['one screen down', 700],
+    ['a hard fling far down', 17197],
+    ['back near the top', 120],
+  ])('draws the rows of a new scroll position within its scroll event (%s)', (_, px) => {
+    const { container } = render(
+      <div style={{ height: 600 }}>
+        <VirtualList count={3005} size={() => 111.5} renderRow={(i) => <span>{'行' + i}</span>} overscan={2} testId="list" />
+      </div>,
+    );
+    const list = container.querySelector<HTMLElement>('[data-testid="list"]')!;
+    list.scrollTop = 17197;
+    list.dispatchEvent(new Event('scroll'));
+    list.scrollTop = px;
+    list.dispatchEvent(new Event('scroll'));
+    // No waiting: the frame after the event already shows the row under the top edge.
+    const top = Math.floor(px / 111.5);
+    const drawn = [...list.querySelectorAll<HTMLElement>('[data-index]')].map((r) => Number(r.dataset.index));
+    expect(drawn).toContain(top);
+    expect(drawn).toContain(top + 5);
+    expect(Math.min(...drawn)).toBeGreaterThanOrEqual(top - 2);
+    expect(drawn.length).toBeLessThan(14);
+  });
+
   it('a list whose keys repeat draws each row once, and a new list in its place leaves none of the old rows', async () => {
     const list = (ids: string[]) => (
       <VirtualList count={ids.length} size={() => 100} measure rowKey={(i) => ids[i]} renderRow={(i) => <span>{ids[i]}</span>} testId="list" />

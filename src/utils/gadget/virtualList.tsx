@@ -1,6 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, type CSSProperties, type Key, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { ListController } from './listView';
+import { PictureTimingContext, type PictureTiming } from './pictureTiming';
 
 export { ListController };
 
@@ -30,6 +32,9 @@ export interface VirtualListProps {
   testId?: string;
 }
 
+/** A scroll step this recent still counts as the list's current speed, in ms. */
+const FLING_WINDOW_MS = 120;
+
 const SCROLLER: CSSProperties = {
   height: '100%',
   width: '100%',
@@ -56,7 +61,13 @@ const SCROLLER: CSSProperties = {
 export function VirtualList(props: VirtualListProps): ReactNode {
   const { count, size, controller, measure = false } = props;
   const scroller = useRef<HTMLDivElement | null>(null);
+  // The pixels the drawn rows cover, as last committed.
+  const drawnSpan = useRef({ start: 0, end: 0 });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const rowKey = props.rowKey;
+  // Read once: the window's height makes the browser lay the page out first, and the list
+  // draws at every scroll step.
+  const [initialRect] = useState(() => ({ width: 0, height: typeof window !== 'undefined' ? window.innerHeight || 800 : 800 }));
   const getItemKey = useCallback((i: number) => (rowKey ? rowKey(i) : i), [rowKey]);
 
   const virtualizer = useVirtualizer({
@@ -65,10 +76,18 @@ export function VirtualList(props: VirtualListProps): ReactNode {
     estimateSize: size,
     getItemKey,
     overscan: props.overscan ?? 4,
-    // The list re-lays itself out in a task of its own, not inside the scroll event.
+    // A scroll step that leaves the viewport inside the rows drawn so far re-lays the list
+    // out in a task of its own; one that goes past them (a hard fling) has its rows drawn
+    // inside its scroll event, before the frame that shows it: the list never shows blank.
     useFlushSync: false,
+    onChange: (v, sync) => {
+      if (!sync) return;
+      const top = v.scrollOffset ?? 0;
+      const bottom = top + (v.scrollRect?.height ?? 0);
+      if (top < drawnSpan.current.start || bottom > drawnSpan.current.end) flushSync(redraw);
+    },
     // Rows are positioned by our own layout; the first frame draws about one screen.
-    initialRect: { width: 0, height: typeof window !== 'undefined' ? window.innerHeight || 800 : 800 },
+    initialRect,
   });
 
   // Fixed rows: a new size function means new positions for every row.
@@ -79,8 +98,26 @@ export function VirtualList(props: VirtualListProps): ReactNode {
     virtualizer.measure();
   }, [size, virtualizer]);
 
+  // The last scroll step: a step of a good part of the viewport is a fling, and rows drawn
+  // for it ask for their pictures only once they stay (see PictureTiming).
+  const flight = useMemo(() => ({ top: 0, jump: 0, at: -Infinity }), []);
+  const track = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return;
+    flight.jump = Math.abs(el.scrollTop - flight.top);
+    flight.top = el.scrollTop;
+    flight.at = performance.now();
+  }, [flight]);
+  const timing = useMemo<PictureTiming>(
+    () => ({ deferred: () => performance.now() - flight.at < FLING_WINDOW_MS && flight.jump > (scroller.current?.clientHeight ?? 0) / 3 }),
+    [flight],
+  );
+
   const attach = useCallback(
     (el: HTMLDivElement | null) => {
+      // Attached before the virtualizer listens: a scroll step is measured before its rows are drawn.
+      scroller.current?.removeEventListener('scroll', track);
+      el?.addEventListener('scroll', track, { passive: true });
       scroller.current = el;
       controller?.attach(el, false, (i) => {
         const m = virtualizer.measurementsCache;
@@ -89,19 +126,16 @@ export function VirtualList(props: VirtualListProps): ReactNode {
         return i >= m.length ? m[k].end : m[k].start;
       });
     },
-    [controller, virtualizer],
+    [controller, virtualizer, track],
   );
 
-  // The scroll position and the list's height follow every scroll step at once; the rows
-  // that enter the view are drawn in an interruptible render, so a fling never waits on
-  // many new rows in one long task. The rows drawn beyond the viewport hide the delay.
+  // Only a change of the drawn range builds rows again; rows that stay keep their elements.
   const items = virtualizer.getVirtualItems();
-  const range = items.length > 0 ? items[0].index + ':' + items[items.length - 1].index : '0:-1';
-  const drawn = useDeferredValue(range);
+  const first = items.length > 0 ? items[0].index : 0;
+  const last = items.length > 0 ? items[items.length - 1].index : -1;
   const { renderRow } = props;
   const m = virtualizer.measurementsCache;
   const rows = useMemo(() => {
-    const [first, last] = drawn.split(':').map(Number);
     const out: ReactNode[] = [];
     // Two rows under one key (a list that holds an entry twice) would leave React unable
     // to tell them apart: rows it can no longer match stay on screen under the next list.
@@ -124,6 +158,8 @@ export function VirtualList(props: VirtualListProps): ReactNode {
             width: '100%',
             height: measure ? undefined : item.size,
             transform: `translateY(${item.start}px)`,
+            // A fixed row's box never depends on its content: a new row lays out on its own.
+            contain: measure ? 'layout paint' : 'strict',
           }}
         >
           {renderRow(i)}
@@ -131,7 +167,11 @@ export function VirtualList(props: VirtualListProps): ReactNode {
       );
     }
     return out;
-  }, [drawn, renderRow, count, m, measure, virtualizer]);
+  }, [first, last, renderRow, count, m, measure, virtualizer]);
+  useLayoutEffect(() => {
+    const lastRow = Math.min(last, count - 1, m.length - 1);
+    drawnSpan.current = lastRow >= first ? { start: m[first].start, end: m[lastRow].end } : { start: 0, end: 0 };
+  }, [first, last, count, m]);
 
   return (
     <div
@@ -143,7 +183,9 @@ export function VirtualList(props: VirtualListProps): ReactNode {
       {count === 0 && props.empty !== undefined ? (
         props.empty
       ) : (
-        <div style={{ height: virtualizer.getTotalSize(), width: '100%', position: 'relative' }}>{rows}</div>
+        <div style={{ height: virtualizer.getTotalSize(), width: '100%', position: 'relative' }}>
+          <PictureTimingContext.Provider value={timing}>{rows}</PictureTimingContext.Provider>
+        </div>
       )}
     </div>
   );

@@ -1,0 +1,140 @@
+// How the build groups its modules into chunks, beyond one chunk per lazily loaded screen
+// family. A start fetches few files, in this order:
+//   1. the entry (the splash, the navigator, the local store and the API client);
+//   2. "startup": every module the start-up chain loads on its way to the hall (version
+//      check, client init, stored token, storage credential, token login, SDK start), in
+//      one file fetched when the chain starts, so no request of the chain waits on code;
+//   3. "hall": the hall and the home page, and "hall-vendor": the libraries they draw
+//      with (antd-mobile's swiper, react-spring, use-gesture), fetched once the chain's
+//      first request has left.
+// Each group takes the modules reachable by static imports from its roots that no earlier
+// group holds; whatever else they share with other screens stays where Rollup puts it.
+// A new user's first screen, the consent page, is a group of its own ahead of the others,
+// so that it pulls none of them in.
+import { resolve } from 'node:path';
+
+const src = (p) => resolve(import.meta.dirname, '..', 'src', p);
+
+const GROUPS = [
+  // The local store's plugin with its browser form: every start reads the store first.
+  { name: 'files', match: /\/node_modules\/@capacitor\/(?:core|filesystem|synapse)\//, roots: [] },
+  // A new user's first screen, the consent page, with what it draws with and nothing else.
+  { name: 'ReadmeRoute', roots: [src('ui/ReadmeRoute.tsx')], vendor: 'ReadmeRoute' },
+  {
+    name: 'startup',
+    roots: [
+      'utils/startupChain.ts',
+      'utils/permissionTool.ts',
+      'utils/UpgradeTool.tsx',
+      'utils/http/account.ts',
+      'utils/http/address.ts',
+      'utils/http/cart.ts',
+      'utils/UploadOss.ts',
+      'platform/credentialStore.ts',
+      'platform/permissions.ts',
+      'platform/appExit.ts',
+      'utils/sdkStart.ts',
+      'utils/oneKeyLogin.ts',
+      'platform/wechat.tsx',
+      'platform/push.ts',
+      'platform/analytics.ts',
+      'platform/device.ts',
+    ].map(src),
+    vendor: false,
+  },
+  // antd-mobile's index names every component: from it, only the ones the hall draws with.
+  { name: 'hall', roots: [src('ui/Hall.tsx'), src('ui/HomePage/index.ts')], vendor: 'hall-vendor', antd: ['swiper'] },
+];
+
+const ANTD_INDEX = /\/node_modules\/antd-mobile\/es\/index\.js$/;
+const antdComponent = (id) => /\/node_modules\/antd-mobile\/es\/components\/([^/]+)\//.exec(id)?.[1];
+
+const isVendor = (id) => id.includes('/node_modules/');
+
+/** Rollup's manualChunks: see above. */
+export function manualChunks() {
+  let assigned = null;
+  const build = (getModuleInfo, entry, allIds) => {
+    assigned = new Map();
+    const taken = new Set();
+    const walk = (roots, antd = null) => {
+      const stack = [...roots];
+      const seen = new Set();
+      while (stack.length) {
+        const id = stack.pop();
+        if (seen.has(id) || taken.has(id)) continue;
+        seen.add(id);
+        const info = getModuleInfo(id);
+        if (!info) continue;
+        const next = ANTD_INDEX.test(id) && antd ? info.importedIds.filter((d) => !antdComponent(d) || antd.includes(antdComponent(d))) : info.importedIds;
+        stack.push(...next);
+      }
+      return seen;
+    };
+    // The entry's own modules are named too: Rollup moves the unnamed modules that a named
+    // chunk imports into that chunk. The page itself is a module of the entry.
+    const entries = allIds.filter((id) => getModuleInfo(id)?.isEntry);
+    for (const id of walk([entry, ...entries])) {
+      taken.add(id);
+      assigned.set(id, 'index');
+    }
+    for (const group of GROUPS) {
+      if (group.match) {
+        for (const id of allIds) {
+          if (!taken.has(id) && group.match.test(id)) {
+            assigned.set(id, group.name);
+            taken.add(id);
+          }
+        }
+      }
+      const roots = group.roots.filter((r) => getModuleInfo(r));
+      const reached = walk(roots, group.antd);
+      for (const id of reached) {
+        // Named, the index would take every component it names along into the group.
+        if (ANTD_INDEX.test(id)) continue;
+        if (!isVendor(id)) assigned.set(id, group.name);
+        else if (group.vendor) assigned.set(id, group.vendor);
+        else continue;
+        taken.add(id);
+      }
+    }
+  };
+  return (id, { getModuleInfo, getModuleIds }) => {
+    if (assigned === null) {
+      // Another page built with this set-up (the bench's bare page) keeps Rollup's chunks.
+      if (getModuleInfo(src('main.tsx'))) build(getModuleInfo, src('main.tsx'), [...getModuleIds()]);
+      else assigned = new Map();
+    }
+    return assigned.get(id);
+  };
+}
+
+/**
+ * Vite plugin: the page names the chunks that every start loads right after the entry (the
+ * screen table and the local store's plugin) and a new user's consent page, as module
+ * preloads, so the browser fetches them beside the entry instead of one after another. A
+ * returning user has the consent page's small chunk in the cache from the first visit.
+ */
+export function preloadFirstChunks(names = ['routes', 'files', 'ReadmeRoute']) {
+  let base = '/';
+  return {
+    name: 'preload-first-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const files = Object.values(ctx.bundle)
+          .filter((c) => c.type === 'chunk' && names.includes(c.name))
+          .map((c) => c.fileName);
+        return {
+          html,
+          tags: files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' })),
+        };
+      },
+    },
+  };
+}

@@ -1,0 +1,33 @@
+import { log } from '../core/log';
+
+// The chain's steps that live in their own modules, loaded on demand so the first screen
+// stays small. Tests put stand-ins in their place. This table loads with the chain.
+export const startupSteps = {
+  /** Notification permission request, then the callback. */
+  getAllPermission: async (callback: () => void): Promise<void> => (await import('./permissionTool')).getAllPermission(callback),
+  /** Whether the location permission is granted. */
+  isLocationGranted: async (): Promise<boolean> => (await import('./permissionTool')).isLocationGranted(),
+  /** Version check: calls back only when the build needs no update. */
+  checkVersion: (callback: () => void): void => void import('./UpgradeTool').then((m) => m.checkVersion(callback)),
+  /** Client-init request; completes with the reply map. */
+  requestClientInit: async (): Promise<Record<string, unknown>> => (await import('./http/account')).requestClientInit(),
+  /** Storage credential request; completes whatever the outcome. */
+  requestOssConfig: async (): Promise<void> => {
+    try {
+      await (await import('./UploadOss')).requestConfig();
+    } catch (e) {
+      log('oss数据请求失败:' + String(e));
+    }
+  },
+  /** Token login; completes with the reply map. */
+  platLogin: async (): Promise<Record<string, unknown>> => (await import('./http/account')).platLogin(),
+  requestAddressList: (): void => void import('./http/address').then((m) => m.requestAddressList()),
+  refreshCartsCount: (): void => void import('./http/cart').then((m) => m.refreshCartsCount()),
+  /** Opens the login-needed prompt. */
+  showLoginTip: (): void =>
+    void import('./loginTip').then((m) => m.showLoginTip()).catch((e) => log('打开登录提示失败:' + String(e))),
+  chooseLoginPath: (): void =>
+    void import('./loginTip').then((m) => m.chooseLoginPath()).catch((e) => log('打开登录失败:' + String(e))),
+  /** One-shot start of the platform SDKs. */
+  initExamine: async (): Promise<void> => (await import('./sdkStart')).initExamine(),
+};
