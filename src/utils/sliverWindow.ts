@@ -10,16 +10,18 @@
 import type { LabelData } from '../datas/catalog';
 import { acceptedPages, type PageRequest, type PageResult, type SliverTool } from '../config/sliverTool';
 
-/** What one kind of list sets for the shared window. */
-export interface SliverWindowRules<T> {
+/** What the window needs from the app. */
+export interface SliverWindowDeps<T> {
   pager: SliverTool;
-  /** The menus in display order. */
-  labels: () => LabelData[];
   /** Sends the pages one after another; one result per page sent, stopping at a failure. */
   fetchPages: (requests: PageRequest[]) => Promise<PageResult<T>[]>;
   /** Design units (heights) to pixels. */
   unit: (n: number) => number;
   log: (line: string) => void;
+}
+
+/** Where one kind of list differs from another. */
+export interface SliverWindowRules {
   /** Design units of a goods row. */
   row: number;
   /** Within this many design units of the top a load in front starts. */
@@ -42,12 +44,12 @@ export interface SliverWindowView {
 export type AcceptedPages<T> = ReturnType<typeof acceptedPages<T>>;
 
 export abstract class SliverWindow<T extends { menuId: string }, V extends SliverWindowView> {
-  protected items: T[] = [];
+  goodsList: T[] = [];
   /** Rows the list builds: the goods, plus the tail row while the window is fresh. */
   childCount = 0;
   topIndex = 0;
   /** The menu the list takes as current. */
-  protected focusId = '';
+  menuId = '';
   isBeforeLoading = false;
   isAfterLoading = false;
   /** A new window is on its way. */
@@ -58,7 +60,12 @@ export abstract class SliverWindow<T extends { menuId: string }, V extends Slive
   private generation = 0;
   protected view: V | null = null;
 
-  constructor(private readonly rules: SliverWindowRules<T>) {}
+  constructor(
+    private readonly core: SliverWindowDeps<T>,
+    /** The menus in display order. */
+    private readonly labels: () => LabelData[],
+    private readonly rules: SliverWindowRules,
+  ) {}
 
   attach(view: V | null): void {
     this.view = view;
@@ -66,8 +73,8 @@ export abstract class SliverWindow<T extends { menuId: string }, V extends Slive
   }
 
   /** The tail row is shown under a fresh window only. */
-  protected get hasTailRow(): boolean {
-    return this.childCount === this.items.length + 1;
+  get hasTail(): boolean {
+    return this.childCount === this.goodsList.length + 1;
   }
 
   /** Offset that puts the focus menu's first goods at the top of a new window. */
@@ -80,24 +87,24 @@ export abstract class SliverWindow<T extends { menuId: string }, V extends Slive
   protected loadTriggered(_before: boolean): void {}
 
   private position(id: string): number {
-    return this.rules.pager.labelList.findIndex((l) => l.id === id);
+    return this.core.pager.labelList.findIndex((l) => l.id === id);
   }
 
   private async fetch(requests: PageRequest[]): Promise<PageResult<T>[]> {
     if (requests.length === 0) return [];
     try {
-      return await this.rules.fetchPages(requests);
+      return await this.core.fetchPages(requests);
     } catch (e) {
-      this.rules.log(this.rules.fetchFailedLog + String(e));
+      this.core.log(this.rules.fetchFailedLog + String(e));
       return [];
     }
   }
 
   /** A new window around the focus menu: up to ten goods in front of it and ten from it on. */
   async refresh(): Promise<void> {
-    const { pager } = this.rules;
+    const { pager } = this.core;
     const generation = ++this.generation;
-    this.items = [];
+    this.goodsList = [];
     this.childCount = 0;
     // Loads of the old window no longer count; the new one may grow at once.
     this.isBeforeLoading = false;
@@ -106,8 +113,8 @@ export abstract class SliverWindow<T extends { menuId: string }, V extends Slive
     this.failed = false;
     this.view?.rebuild();
 
-    pager.refresh(this.rules.labels());
-    const requests = pager.getTarget(this.focusId);
+    pager.refresh(this.labels());
+    const requests = pager.getTarget(this.menuId);
     const front = requests.filter((r) => r.before);
     const behind = requests.filter((r) => !r.before);
     // The focus menu's pages go out whatever became of those in front of it.
@@ -131,7 +138,7 @@ export abstract class SliverWindow<T extends { menuId: string }, V extends Slive
       this.view?.rebuild();
       return;
     }
-    this.items = goods;
+    this.goodsList = goods;
     this.childCount = goods.length + 1;
     this.view?.jumpTo(this.targetOffset(f));
     this.view?.rebuild();
@@ -139,7 +146,7 @@ export abstract class SliverWindow<T extends { menuId: string }, V extends Slive
 
   /** Up to ten goods behind the window. */
   async addAfter(): Promise<void> {
-    const { pager, log } = this.rules;
+    const { pager, log } = this.core;
     if (this.isAfterLoading) return;
     log('添加后10个');
     this.isAfterLoading = true;
@@ -161,14 +168,14 @@ export abstract class SliverWindow<T extends { menuId: string }, V extends Slive
       if (this.rules.emptyBatchEnds && !accepted.failedAt) pager.isAfterEnd = true;
       return;
     }
-    this.items = [...this.items, ...accepted.goods];
-    this.childCount = this.items.length;
+    this.goodsList = [...this.goodsList, ...accepted.goods];
+    this.childCount = this.goodsList.length;
     this.view?.rebuild();
   }
 
   /** Up to ten goods in front of the window; the rows in view stay where they are. */
   async addBefore(): Promise<void> {
-    const { pager, log } = this.rules;
+    const { pager, log } = this.core;
     log('addBefore[1] - ' + String(this.isBeforeLoading));
     if (this.isBeforeLoading) return;
     this.isBeforeLoading = true;
@@ -190,8 +197,8 @@ export abstract class SliverWindow<T extends { menuId: string }, V extends Slive
       if (this.rules.emptyBatchEnds && !accepted.failedAt) pager.isBeforeEnd = true;
       return;
     }
-    this.items = [...accepted.goods, ...this.items];
-    this.childCount = this.items.length;
+    this.goodsList = [...accepted.goods, ...this.goodsList];
+    this.childCount = this.goodsList.length;
     // Worked out with or without a view: the hook may move the top row as well.
     const offset = this.offsetAfterFront(k);
     this.view?.jumpTo(offset);
@@ -200,8 +207,9 @@ export abstract class SliverWindow<T extends { menuId: string }, V extends Slive
 
   /** The scroll listener: grows the window near either end and follows the top row. */
   onScroll(px: number): void {
-    const { pager, unit, row } = this.rules;
-    const n = this.items.length;
+    const { pager, unit } = this.core;
+    const { row } = this.rules;
+    const n = this.goodsList.length;
     // While a new window is on its way its pages are not marked yet: nothing to grow.
     if (n > 0 && !this.isRefreshing) {
       if (px <= unit(this.rules.beforeZone) && !this.isBeforeLoading && !pager.isBeforeEnd) {
@@ -217,6 +225,6 @@ export abstract class SliverWindow<T extends { menuId: string }, V extends Slive
     if (top === this.topIndex) return;
     this.topIndex = top;
     // A pull past the top and the tail row select no menu.
-    if (top >= 0 && top < n) this.checkMenu(this.items[top].menuId);
+    if (top >= 0 && top < n) this.checkMenu(this.goodsList[top].menuId);
   }
 }

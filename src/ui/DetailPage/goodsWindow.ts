@@ -9,7 +9,7 @@
 import type { GoodsBase, LabelData } from '../../datas/catalog';
 import type { CategoryPageResult } from '../../utils/http/catalog';
 import { acceptedPages, type PageRequest, type SliverTool } from '../../config/sliverTool';
-import { SliverWindow, type AcceptedPages, type SliverWindowView } from '../../utils/sliverWindow';
+import { SliverWindow, type AcceptedPages, type SliverWindowRules, type SliverWindowView } from '../../utils/sliverWindow';
 
 /** Design units of the row height. */
 export const ROW = 335;
@@ -53,42 +53,31 @@ export function selectionOf(id: string, list: readonly LabelData[], map: Readonl
   return [big, small < 0 ? 0 : small];
 }
 
+const RULES: SliverWindowRules = {
+  row: ROW,
+  beforeZone: BEFORE_ZONE,
+  afterZone: AFTER_ZONE,
+  fetchFailedLog: '分类商品请求失败:',
+  // An empty step leaves the pager's ends as they are: the next scroll step may ask again.
+  emptyBatchEnds: false,
+};
+
 export class GoodsWindow extends SliverWindow<GoodsBase, GoodsWindowView> {
   constructor(private readonly deps: GoodsWindowDeps) {
-    super({
-      pager: deps.pager,
-      labels: () => deps.categories(),
-      fetchPages: (requests) => deps.fetchPages(requests),
-      unit: deps.unit,
-      log: (line) => deps.log(line),
-      row: ROW,
-      beforeZone: BEFORE_ZONE,
-      afterZone: AFTER_ZONE,
-      fetchFailedLog: '分类商品请求失败:',
-      // An empty step leaves the pager's ends as they are: the next scroll step may ask again.
-      emptyBatchEnds: false,
-    });
+    super(deps, () => deps.categories(), RULES);
   }
 
+  /** The goods in the window, top first. */
   get goodsWindow(): GoodsBase[] {
-    return this.items;
+    return this.goodsList;
   }
 
   get lastTopIndex(): number {
     return this.topIndex;
   }
 
-  /** The second-level category the list takes as current. */
-  get menuId(): string {
-    return this.focusId;
-  }
-
-  set menuId(id: string) {
-    this.focusId = id;
-  }
-
   get hasFooter(): boolean {
-    return this.hasTailRow;
+    return this.hasTail;
   }
 
   // The target's first goods at the top: the rows of the accepted pages in front of it.

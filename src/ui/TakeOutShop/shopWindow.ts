@@ -46,12 +46,7 @@ export class ShopWindow extends SliverWindow<TakeOutSimpleData, ShopWindowView> 
   menuIndex = 0;
 
   constructor(private readonly deps: ShopWindowDeps) {
-    super({
-      pager: deps.pager,
-      labels: () => deps.menus(),
-      fetchPages: (requests) => deps.fetchPages(requests),
-      unit: deps.unit,
-      log: (line) => deps.log(line),
+    super(deps, () => deps.menus(), {
       row: ROW,
       beforeZone: BEFORE_ZONE,
       afterZone: AFTER_ZONE,
@@ -61,20 +56,13 @@ export class ShopWindow extends SliverWindow<TakeOutSimpleData, ShopWindowView> 
     });
   }
 
-  get goodsList(): TakeOutSimpleData[] {
-    return this.items;
-  }
-
+  /** The menu the list takes as current. */
   get focusMenuId(): string {
-    return this.focusId;
+    return this.menuId;
   }
 
   set focusMenuId(id: string) {
-    this.focusId = id;
-  }
-
-  get hasTail(): boolean {
-    return this.hasTailRow;
+    this.menuId = id;
   }
 
   // The focus menu's first goods at the top.
