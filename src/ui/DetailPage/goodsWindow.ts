@@ -9,6 +9,7 @@
 import type { GoodsBase, LabelData } from '../../datas/catalog';
 import type { CategoryPageResult } from '../../utils/http/catalog';
 import { acceptedPages, type PageRequest, type SliverTool } from '../../config/sliverTool';
+import { SliverWindow, type AcceptedPages, type SliverWindowRules, type SliverWindowView } from '../../utils/sliverWindow';
 
 /** Design units of the row height. */
 export const ROW = 335;
@@ -36,10 +37,7 @@ export interface GoodsWindowDeps {
 }
 
 /** What the list's view does for the model. */
-export interface GoodsWindowView {
-  rebuild: () => void;
-  /** Puts the list at this offset once the rows of the next rebuild are laid out. */
-  jumpTo: (px: number) => void;
+export interface GoodsWindowView extends SliverWindowView {
   /** The model stored a new selection from the top row. */
   menuFollowed: () => void;
 }
@@ -55,171 +53,48 @@ export function selectionOf(id: string, list: readonly LabelData[], map: Readonl
   return [big, small < 0 ? 0 : small];
 }
 
-export class GoodsWindow {
-  goodsWindow: GoodsBase[] = [];
-  /** Rows the list builds: the goods, plus the footer while the window is fresh. */
-  childCount = 0;
-  lastTopIndex = 0;
-  /** The second-level category the list takes as current. */
-  menuId = '';
-  isBeforeLoading = false;
-  isAfterLoading = false;
-  /** A rebuild of the window is on its way. */
-  isRefreshing = false;
-  /** The last rebuild brought nothing back (the view offers a retry). */
-  failed = false;
+const RULES: SliverWindowRules = {
+  row: ROW,
+  beforeZone: BEFORE_ZONE,
+  afterZone: AFTER_ZONE,
+  fetchFailedLog: '分类商品请求失败:',
+  // An empty step leaves the pager's ends as they are: the next scroll step may ask again.
+  emptyBatchEnds: false,
+};
 
-  // Each rebuild starts a new window; replies of an older one are dropped.
-  private generation = 0;
-  private view: GoodsWindowView | null = null;
+export class GoodsWindow extends SliverWindow<GoodsBase, GoodsWindowView> {
+  constructor(private readonly deps: GoodsWindowDeps) {
+    super(deps, () => deps.categories(), RULES);
+  }
 
-  constructor(private readonly deps: GoodsWindowDeps) {}
+  /** The goods in the window, top first. */
+  get goodsWindow(): GoodsBase[] {
+    return this.goodsList;
+  }
 
-  attach(view: GoodsWindowView | null): void {
-    this.view = view;
-    if (!view) this.generation++;
+  get lastTopIndex(): number {
+    return this.topIndex;
   }
 
   get hasFooter(): boolean {
-    return this.childCount === this.goodsWindow.length + 1;
+    return this.hasTail;
   }
 
-  private leafIndex(id: string): number {
-    return this.deps.pager.labelList.findIndex((l) => l.id === id);
+  // The target's first goods at the top: the rows of the accepted pages in front of it.
+  protected targetOffset(front: AcceptedPages<GoodsBase>): number {
+    return this.deps.unit(ROW * front.requests.reduce((n, r) => n + r.num, 0));
   }
 
-  private mark(requests: PageRequest[]): void {
-    this.deps.pager.markRequested(requests);
+  // The load in front starts at the zone's edge: k rows further down is where the user was.
+  protected offsetAfterFront(k: number): number {
+    return this.deps.unit(ROW * k + BEFORE_ZONE);
   }
 
-  /** Rebuilds the window around `menuId`. */
-  async refresh(): Promise<void> {
-    const { pager, unit } = this.deps;
-    const generation = ++this.generation;
-    this.goodsWindow = [];
-    this.childCount = 0;
-    // Loads of the old window no longer count; the new window may load at once.
-    this.isBeforeLoading = false;
-    this.isAfterLoading = false;
-    this.isRefreshing = true;
-    this.failed = false;
-    this.view?.rebuild();
-
-    pager.refresh(this.deps.categories());
-    const requests = pager.getTarget(this.menuId);
-    const before = requests.filter((r) => r.before);
-    const after = requests.filter((r) => !r.before);
-    // The window starts at the target: its pages go out whatever became of those in front.
-    const beforeResults = await this.fetch(before);
-    const afterResults = await this.fetch(after);
-    if (generation !== this.generation) return;
-    this.isRefreshing = false;
-
-    const b = acceptedPages(before, beforeResults);
-    const a = acceptedPages(after, afterResults);
-    if (after.length > 0 && a.requests.length === 0) {
-      this.failed = true;
-      this.view?.rebuild();
-      return;
-    }
-    if (b.failedAt) pager.beforeIndex = Math.max(0, this.leafIndex(b.failedAt.labelId));
-    if (a.failedAt) pager.afterIndex = Math.max(0, this.leafIndex(a.failedAt.labelId));
-    this.mark([...b.requests, ...a.requests]);
-    const goods = [...b.goods, ...a.goods];
-    if (goods.length === 0) {
-      this.view?.rebuild();
-      return;
-    }
-    const beforeCount = b.requests.reduce((n, r) => n + r.num, 0);
-    this.goodsWindow = goods;
-    this.childCount = goods.length + 1;
-    this.view?.jumpTo(unit(ROW * beforeCount));
-    this.view?.rebuild();
-  }
-
-  private async fetch(requests: PageRequest[]): Promise<CategoryPageResult[]> {
-    if (requests.length === 0) return [];
-    try {
-      return await this.deps.fetchPages(requests);
-    } catch (e) {
-      this.deps.log('分类商品请求失败:' + String(e));
-      return [];
-    }
-  }
-
-  /** Loads up to ten goods behind the window. */
-  async addAfter(): Promise<void> {
+  // Each scroll step inside a zone would repeat the same lines: log only the steps that act.
+  protected loadTriggered(before: boolean): void {
     const { pager, log } = this.deps;
-    if (this.isAfterLoading) return;
-    log('添加后10个');
-    this.isAfterLoading = true;
-    const generation = this.generation;
-    const requests = pager.getAfter();
-    if (requests.length === 0) {
-      log('向后请求到末尾!');
-      this.isAfterLoading = false;
-      return;
-    }
-    const results = await this.fetch(requests);
-    if (generation !== this.generation) return;
-    this.isAfterLoading = false;
-    const accepted = acceptedPages(requests, results);
-    // The pages that did not come back are asked again from their own leaf.
-    if (accepted.failedAt) pager.afterIndex = Math.max(0, this.leafIndex(accepted.failedAt.labelId));
-    this.mark(accepted.requests);
-    if (accepted.goods.length === 0) return;
-    this.goodsWindow = [...this.goodsWindow, ...accepted.goods];
-    this.childCount = this.goodsWindow.length;
-    this.view?.rebuild();
-  }
-
-  /** Loads up to ten goods in front of the window and keeps the rows in view where they were. */
-  async addBefore(): Promise<void> {
-    const { pager, log, unit } = this.deps;
-    log('addBefore[1] - ' + String(this.isBeforeLoading));
-    if (this.isBeforeLoading) return;
-    this.isBeforeLoading = true;
-    const generation = this.generation;
-    const requests = pager.getBefore();
-    if (requests.length === 0) {
-      this.isBeforeLoading = false;
-      log('向前请求到末尾!');
-      return;
-    }
-    const results = await this.fetch(requests);
-    if (generation !== this.generation) return;
-    this.isBeforeLoading = false;
-    const accepted = acceptedPages(requests, results);
-    if (accepted.failedAt) pager.beforeIndex = Math.max(0, this.leafIndex(accepted.failedAt.labelId));
-    this.mark(accepted.requests);
-    const n = accepted.goods.length;
-    if (n === 0) return;
-    this.goodsWindow = [...accepted.goods, ...this.goodsWindow];
-    this.childCount = this.goodsWindow.length;
-    this.view?.jumpTo(unit(ROW * n + BEFORE_ZONE));
-    this.view?.rebuild();
-  }
-
-  /** The scroll listener: loads near either end, then follows the top row. */
-  onScroll(pixels: number): void {
-    const { pager, log, unit } = this.deps;
-    const count = this.goodsWindow.length;
-    // Nothing to grow while a new window is on its way (its own pages are not marked yet).
-    if (count > 0 && !this.isRefreshing) {
-      // Each scroll step inside a zone would repeat the same lines: log only the steps that act.
-      if (pixels <= unit(BEFORE_ZONE) && !this.isBeforeLoading && !pager.isBeforeEnd) {
-        log('触发before条件,' + String(pager.isBeforeEnd) + ',');
-        void this.addBefore();
-      }
-      if (pixels >= unit(ROW * count - AFTER_ZONE) && !this.isAfterLoading && !pager.isAfterEnd) {
-        log('触发after条件' + String(pager.isAfterEnd));
-        void this.addAfter();
-      }
-    }
-    const top = Math.floor(pixels / unit(ROW));
-    if (top === this.lastTopIndex) return;
-    this.lastTopIndex = top;
-    if (top >= 0 && top < count) this.checkMenu(this.goodsWindow[top].menuId);
+    if (before) log('触发before条件,' + String(pager.isBeforeEnd) + ',');
+    else log('触发after条件' + String(pager.isAfterEnd));
   }
 
   /** Makes the category of the top row the selected one; true when the selection moved. */
