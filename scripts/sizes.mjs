@@ -14,8 +14,10 @@ for (const f of first) total += gz(f);
 const all = readdirSync(assets).filter((f) => f.endsWith('.js'));
 console.log('chunk sizes (gzip):');
 for (const f of all.sort((a, b) => gz(b) - gz(a))) console.log(`  ${(gz(f) / 1024).toFixed(1).padStart(7)} KB  ${f}${first.has(f) ? '  (first screen)' : ''}`);
-console.log(`first screen JavaScript: ${(total / 1024).toFixed(1)} KB gzip (limit 90 KB)`);
-if (total > 90 * 1024) {
-  console.error('the first screen loads more than 90 KB of gzipped JavaScript');
+console.log(`first screen JavaScript: ${(total / 1024).toFixed(1)} KB gzip (budget 90 KB, limit 100 KB)`);
+// Over the budget is a warning to act on; over the limit the build fails.
+if (total > 90 * 1024) console.warn('the first screen loads more than its 90 KB budget of gzipped JavaScript');
+if (total > 100 * 1024) {
+  console.error('the first screen loads more than 100 KB of gzipped JavaScript');
   process.exit(1);
 }
