@@ -90,11 +90,14 @@ export const GoodsList = memo(function GoodsList(): ReactNode {
     void model.onMenuChange(getMenuId());
   });
 
-  // A jump waits for the rows it counts on to be laid out.
+  // A jump waits for the rows it counts on to be laid out. The menu follows the new top row
+  // in the same frame, not on the scroll event the jump raises a frame later.
   useLayoutEffect(() => {
     if (pendingJump.current === null) return;
-    controller.jumpTo(pendingJump.current);
+    const px = pendingJump.current;
     pendingJump.current = null;
+    controller.jumpTo(px);
+    model.onScroll(px);
   });
 
   const openDetail = useCallback((goods: GoodsBase) => {
