@@ -130,7 +130,7 @@ interface ShopPlan {
   status?: number;
   /** Repeats the first menu's names to make one long menu (windowed list). */
   longMenu?: number;
-  /** The spec set of the shop's k-th goods over all its menus, in place of its kind's. */
+  /** The option set of the shop's k-th goods over all its menus, in place of its kind's. */
   specsFor?: (k: number) => SpecSet;
   /** Extra phone numbers after the two every shop has. */
   morePhones?: string[];

@@ -5,7 +5,7 @@
  * surcharges, exclusions across groups), so every control of the page shows.
  */
 
-// The spec records of take-out goods as the seed writes them.
+// The option (规格) records of take-out goods as the seed writes them.
 export interface SeedSpecOption {
   name: string;
   price: number;

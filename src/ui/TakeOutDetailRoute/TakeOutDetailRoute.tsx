@@ -57,7 +57,7 @@ function Carousel(props: { pics: string[]; icon: string }): ReactNode {
 
 /**
  * The take-out goods detail of the focus goods: carousel, price with packing fee, the
- * discount tag, the spec groups inline, the total and "加入购物车", over the shop's cart
+ * discount tag, the option groups inline, the total and "加入购物车", over the shop's cart
  * bar and, on demand, its pocketed sheet.
  */
 export function TakeOutDetailRoute(props: TakeOutDetailRouteProps): ReactNode {

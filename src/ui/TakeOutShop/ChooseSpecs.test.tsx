@@ -25,7 +25,7 @@ function focus(): TakeOutSimpleData {
   return g;
 }
 
-describe('the spec chooser', () => {
+describe('the option chooser (规格)', () => {
   it('adds the choice into the chosen pocket once per reply, then closes and reports the add', async () => {
     focus();
     let answer!: (r: AddCartResult) => void;

@@ -21,7 +21,7 @@ export interface ChooseSpecsProps {
 }
 
 /**
- * The spec chooser over the whole shop page: the focus goods' groups as chips, the chosen
+ * The option chooser (规格) over the whole shop page: the focus goods' groups as chips, the chosen
  * text, the totals and "加入购物车", which puts one unit of the choice into the chosen pocket.
  */
 export function ChooseSpecs(props: ChooseSpecsProps): ReactNode {

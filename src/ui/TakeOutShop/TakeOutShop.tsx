@@ -33,7 +33,7 @@ export interface TakeOutShopProps {
 
 /**
  * A take-out shop: its menus beside one goods list that holds a window of the shop's
- * goods, the cart bar, the pocketed cart sheet and the spec chooser.
+ * goods, the cart bar, the pocketed cart sheet and the option chooser.
  */
 export function TakeOutShop(props: TakeOutShopProps): ReactNode {
   const { shopId } = props;

@@ -1,4 +1,4 @@
-// The one minus / count / plus control: the goods rows, the cart, the spec sheet and the
+// The one minus / count / plus control: the goods rows, the cart, the SKU sheet and the
 // order confirmation build theirs from it, each with its own sizes and pictures.
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { h, w } from '../../core/scale';

@@ -17,7 +17,7 @@ export interface SpecGroupsProps {
 }
 
 /**
- * The spec groups of a take-out goods item, each its name over a wrapping row of option
+ * The option groups (规格) of a take-out goods item, each its name over a wrapping row of option
  * chips. A tap follows the group's rule and the exclusions; a locked chip does nothing.
  */
 export function SpecGroups(props: SpecGroupsProps): ReactNode {
