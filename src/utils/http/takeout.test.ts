@@ -1,4 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+
+// The client's toasts and loading overlay are screens of their own; these tests read replies.
+vi.mock('../../core/toast', () => ({ showTip: vi.fn() }));
+vi.mock('../../core/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 import { Global } from '../../config/Global';
 import { AddressData } from '../../datas/AddressData';
 import { CategoryGoodsRequestData } from '../../datas/catalog';
