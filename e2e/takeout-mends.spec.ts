@@ -53,6 +53,8 @@ async function openLongShop(page: Page): Promise<Locator> {
   const shop = page.getByTestId('takeout-shop');
   await expect(shop.getByTestId('takeout-goods').first()).toBeVisible();
   await expect(shop.getByText('兰州牛肉拉面(徐家汇店)')).toBeVisible();
+  // The login's notices have gone before anything here is looked at.
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
   return shop;
 }
 
@@ -175,4 +177,152 @@ test('struck prices show only above the price: the chooser after 加蛋 and the 
   }
   expect(lines.map((l) => l.text).join()).not.toMatch(/￥(\d+\.\d\d)￥\1/);
   await shot(page, 'takeout-sheet-prices');
+});
+
+/** Records every toast text the page shows, in order. */
+async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver((changes) => {
+      for (const c of changes) {
+        for (const n of c.addedNodes) {
+          if (!(n instanceof HTMLElement)) continue;
+          const el = n.matches('.adm-toast-main') ? n : n.querySelector('.adm-toast-main');
+          if (el) seen.push(el.textContent ?? '');
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return async () => {
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 10000 });
+    return page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.splice(0));
+  };
+}
+
+const BUSY = '服务繁忙[500]';
+const LOST = '网络异常，请稍后重试';
+
+test('every tap on the take-out shop that fails says so once and can be tapped again', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await shopper(page, '13900000344');
+  const shop = await openLongShop(page);
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+  const toasts = await recordToasts(page);
+  const plain = row(shop, '招牌牛肉面');
+  const count = plain.getByRole('group');
+
+  // The plus: refused, then lost mid-reply; each time the count stays and the next tap adds.
+  await script(page, '/carts/add', [REFUSED, STALL]);
+  await plain.getByRole('button', { name: '增加' }).click();
+  await expect(toast(page, BUSY)).toBeVisible();
+  await expect(count).toHaveAttribute('aria-label', '数量 0');
+  await plain.getByRole('button', { name: '增加' }).click();
+  await expect(toast(page, LOST)).toBeVisible({ timeout: 6000 });
+  await expect(count).toHaveAttribute('aria-label', '数量 0');
+  await plain.getByRole('button', { name: '增加' }).click();
+  await expect(count).toHaveAttribute('aria-label', '数量 1');
+  expect(await toasts()).toEqual([BUSY, LOST]);
+
+  // "加入购物车" in the chooser: the chooser closes with the reason; chosen again, it adds.
+  const noodle = row(shop, '红烧牛肉面');
+  await script(page, '/carts/add', [REFUSED]);
+  await noodle.getByRole('button', { name: '选规格' }).click();
+  const chooser = page.getByRole('dialog', { name: '红烧牛肉面' });
+  await chooser.getByRole('button', { name: '加入购物车' }).click();
+  await expect(chooser).toBeHidden();
+  await expect(toast(page, BUSY)).toBeVisible();
+  await noodle.getByRole('button', { name: '选规格' }).click();
+  await chooser.getByRole('button', { name: '加入购物车' }).click();
+  await expect(noodle.locator('.tk-row-badge')).toHaveText('1');
+  expect(await toasts()).toEqual([BUSY]);
+
+  // The cart sheet's plus: lost, then added.
+  await shop.getByRole('button', { name: '购物车', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: '购物车' });
+  const line = sheet.getByTestId('sheet-line').filter({ hasText: '招牌牛肉面' });
+  await script(page, '/carts/add', [STALL]);
+  await line.getByRole('button', { name: '增加' }).click();
+  await expect(toast(page, LOST)).toBeVisible({ timeout: 6000 });
+  await expect(line.locator('.counter-num')).toHaveText('1');
+  await line.getByRole('button', { name: '增加' }).click();
+  await expect(line.locator('.counter-num')).toHaveText('2');
+  expect(await toasts()).toEqual([LOST]);
+
+  // "去结算" in the bar, over the open sheet: refused, lost, then the confirmation opens.
+  await script(page, '/order/statement', [REFUSED, STALL]);
+  const settle = shop.getByRole('button', { name: '去结算' });
+  await settle.click();
+  await expect(toast(page, BUSY)).toBeVisible();
+  await settle.click();
+  await expect(toast(page, LOST)).toBeVisible({ timeout: 6000 });
+  await expect(page.getByTestId('submit-order')).toHaveCount(0);
+  await shot(page, 'takeout-settle-failed');
+  await settle.click();
+  await expect(page.getByTestId('submit-order')).toBeVisible();
+  expect(await toasts()).toEqual([BUSY, LOST]);
+  await page.goBack();
+  await expect(page.getByTestId('submit-order')).toHaveCount(0);
+
+  // "清空购物车": refused, the lines stay; again, the sheet empties.
+  await shop.getByRole('button', { name: '购物车', exact: true }).click();
+  await script(page, '/carts/remove', [REFUSED]);
+  await sheet.getByRole('button', { name: '清空购物车' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '确认' }).click();
+  await expect(toast(page, BUSY)).toBeVisible();
+  await expect(sheet.getByTestId('sheet-line')).toHaveCount(2);
+  await sheet.getByRole('button', { name: '清空购物车' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '确认' }).click();
+  await expect(sheet.getByTestId('sheet-line')).toHaveCount(0);
+  expect(await toasts()).toEqual([BUSY]);
+  expect(errors).toEqual([]);
+});
+
+test('the take-out shop lists show a retry after a failed page, never their end or "正在刷新" for ever', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await login(page, { phone: '13900000345' });
+  // The nearby shops of the take-out home: the first page is refused.
+  await script(page, '/takeout/shop/list', [REFUSED]);
+  await tab(page, '首页').click();
+  const banner = page.getByTestId('home-banner').getByRole('button', { name: '外卖到家' }).first();
+  await expect(banner).toBeInViewport({ ratio: 0.9, timeout: 15000 });
+  await banner.click();
+  const home = page.getByTestId('takeout-home');
+  const homeList = home.getByTestId('takeout-home-list');
+  await homeList.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  const homeFailed = homeList.getByRole('alert');
+  await expect(homeFailed).toContainText('加载失败');
+  await expect(homeList.getByText('正在刷新')).toHaveCount(0);
+  await expect(homeList.getByText('没有更多了')).toHaveCount(0);
+  await shot(page, 'takeout-home-failed');
+  await homeFailed.getByRole('button', { name: '重新加载' }).click();
+  await expect(homeList.getByTestId('takeout-shop-card').first()).toBeVisible();
+  await expect(homeFailed).toHaveCount(0);
+
+  // A category: refused, then lost mid-reply, then listed.
+  await homeList.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await script(page, '/takeout/shop/project', [REFUSED, STALL]);
+  await home.getByTestId('takeout-icons').getByRole('button', { name: '美食' }).click();
+  const category = page.getByTestId('takeout-category');
+  const list = category.getByTestId('takeout-category-list');
+  const failed = list.getByRole('alert');
+  await expect(failed).toContainText('加载失败');
+  await expect(toast(page, BUSY)).toBeVisible();
+  await expect(list.getByText('没有更多了')).toHaveCount(0);
+  await expect(list.getByText('正在刷新')).toHaveCount(0);
+  await shot(page, 'takeout-category-failed');
+  await failed.getByRole('button', { name: '重新加载' }).click();
+  await expect(list.getByText('正在刷新')).toBeVisible();
+  await expect(toast(page, LOST)).toBeVisible({ timeout: 6000 });
+  await expect(failed).toBeVisible();
+  await failed.getByRole('button', { name: '重新加载' }).click();
+  await expect(list.getByTestId('takeout-shop-card').first()).toBeVisible();
+  await expect(failed).toHaveCount(0);
+  expect(errors).toEqual([]);
 });
