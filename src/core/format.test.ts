@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   formatSmallNumber, getGDParam, getOssType, getPhoneString, isSuccess, priceToString, secondToTimeString,
-  stringEncode, weightToString, yuanAndFen,
+  stringEncode, struckPrice, undiscounted, weightToString, yuanAndFen,
 } from './format';
 import { getLocationName } from '../utils/address';
 import { copyAddressData } from '../datas/addressCopy';
@@ -15,6 +15,21 @@ describe('money and weight keep exact fixed decimals', () => {
     [-50, '-0.50'], [-1, '-0.01'], [1005, '10.05'], [123456789, '1234567.89'],
   ])('priceToString(%s) = %s', (fen, text) => {
     expect(priceToString(fen)).toBe(text);
+  });
+
+  it.each([
+    // price, list price, struck, before discount
+    [1990, 2590, 2590, 2590],
+    [1990, 1991, 1991, 1991],
+    [19890, 19890, null, 19890],
+    [2500, 2300, null, 2500],
+    [1990, 0, null, 1990],
+    [0, 0, null, 0],
+    [-200, 0, 0, 0],
+    [1990, Number.NaN, null, 1990],
+  ])('price %s listed at %s: struck %s, %s before discount', (price, list, struck, before) => {
+    expect(struckPrice(price, list)).toBe(struck);
+    expect(undiscounted(price, list)).toBe(before);
   });
 
   it('writes every fen amount up to 100 yuan exactly', () => {

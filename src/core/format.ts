@@ -6,6 +6,22 @@ export function priceToString(fen: number): string {
 }
 
 /**
+ * The list price to show struck through beside a price: only one above the price, else
+ * null (a list price of 0, equal to or below the price is no saving and shows nothing).
+ */
+export function struckPrice(price: number, listPrice: number): number | null {
+  return Number.isFinite(price) && Number.isFinite(listPrice) && listPrice > price ? listPrice : null;
+}
+
+/**
+ * A part's price before its discount: its list price when that is above the price, else the
+ * price itself (a part without a list price, or one listed lower, was not discounted).
+ */
+export function undiscounted(price: number, listPrice: number): number {
+  return struckPrice(price, listPrice) ?? price;
+}
+
+/**
  * An amount in fen as its yuan (rounded down, also below zero) and its fen part, 0 to 99,
  * of the whole fen: 1205 → 12 and 5, -1 → -1 and 99, 1205.7 → 12 and 5.
  */

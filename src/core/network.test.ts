@@ -119,21 +119,24 @@ describe('reply envelope', () => {
   });
 });
 
-describe('transport failures come back without status and touch nothing else', () => {
+describe('transport failures come back without status, told once, the overlay closed', () => {
   it.each([
-    ['HTTP 500', { status: 500, body: { status: 'FAIL', errCode: 200, errMsg: '内部错误' } }, 500],
-    ['HTTP 404', { status: 404, raw: 'not found' }, 404],
-    ['a receive time-out', { bodyDelayMs: 2500, body: { status: 'SUCCESS' } }, -2],
-    ['a receive time-out wins over the HTTP status', { status: 500, bodyDelayMs: 2500, body: {} }, -2],
-    ['a dropped connection', { drop: true }, 666],
-  ])('%s', async (_n, reply, code) => {
+    // The server's reason where its failing reply has one, else a plain notice.
+    ['HTTP 500 with a reason', { status: 500, body: { status: 'FAIL', errCode: 200, errMsg: '内部错误' } }, 500, '内部错误', '内部错误[500]'],
+    ['HTTP 502 without one', { status: 502, body: { status: 'FAIL', errMsg: '' } }, 502, null, '网络异常，请稍后重试'],
+    ['HTTP 404', { status: 404, raw: 'not found' }, 404, null, '网络异常，请稍后重试'],
+    ['a receive time-out', { bodyDelayMs: 2500, body: { status: 'SUCCESS' } }, -2, null, '网络异常，请稍后重试'],
+    ['a receive time-out wins over the HTTP status', { status: 500, bodyDelayMs: 2500, body: { errMsg: '内部错误' } }, -2, null, '网络异常，请稍后重试'],
+    ['a dropped connection', { drop: true }, 666, null, '网络异常，请稍后重试'],
+  ])('%s', async (_n, reply, code, reason, toast) => {
     await script('/t/transport', reply);
     const result = await (await client()).get('/t/transport');
-    expect(result).toEqual({ errCode: code, errMsg: expect.any(String) });
+    expect(result).toEqual({ errCode: code, errMsg: reason ?? expect.any(String) });
     expect(result).not.toHaveProperty('status');
     expect(String(result.errMsg)).not.toBe('');
-    expect(showTip).not.toHaveBeenCalled();
-    expect(hideLoading).not.toHaveBeenCalled();
+    expect(vi.mocked(showTip).mock.calls).toEqual([[toast]]);
+    expect(hideLoading).toHaveBeenCalledTimes(1);
+    // Not the login prompt: a code 200 inside a failing HTTP reply is no login refusal.
     expect(needLogin).not.toHaveBeenCalled();
   });
 
@@ -141,7 +144,7 @@ describe('transport failures come back without status and touch nothing else', (
     const net = await client(`http://127.0.0.1:${await closedPort()}`);
     const result = await net.post('/user/init', { a: 1 });
     expect(result).toEqual({ errCode: 666, errMsg: expect.any(String) });
-    expect(showTip).not.toHaveBeenCalled();
+    expect(vi.mocked(showTip).mock.calls).toEqual([['网络异常，请稍后重试']]);
   });
 
   it('a connect time-out is -1 with its own message and one toast, overlay untouched', async () => {

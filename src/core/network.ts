@@ -31,8 +31,28 @@ function envelopeValue(v: unknown): string | number | null {
 }
 
 class TransportError extends Error {
-  constructor(public code: number, message: string) {
+  constructor(
+    public code: number,
+    message: string,
+    /** The server's own reason, when the failing reply carried one in its envelope. */
+    public serverMessage: string | null = null,
+  ) {
     super(message);
+  }
+}
+
+/** What the user is told of a failure that brought no reason of the server's. */
+export const NETWORK_FAILURE_TIP = '网络异常，请稍后重试';
+
+/** The envelope's "errMsg" of a failing reply's body, when it has one that is text. */
+function serverReason(type: string, body: string): string | null {
+  if (!type.includes('application/json')) return null;
+  try {
+    const m: unknown = JSON.parse(body);
+    const msg = m !== null && typeof m === 'object' && !Array.isArray(m) ? (m as Record<string, unknown>)['errMsg'] : null;
+    return typeof msg === 'string' && msg.trim() !== '' ? msg : null;
+  } catch {
+    return null;
   }
 }
 
@@ -123,7 +143,18 @@ export class NetWork {
         if (e.code === -1) {
           failure.errMsg = '连接服务器超时';
           showTip('连接服务器超时,请重试!');
+          return failure;
         }
+        // Any other lost or refused exchange is told too, once, here: whatever the user
+        // tapped fails visibly and can be tapped again, and no overlay waits for a reply
+        // that will not come.
+        if (e.serverMessage !== null) {
+          failure.errMsg = e.serverMessage;
+          showTip(e.serverMessage + '[' + e.code + ']');
+        } else {
+          showTip(NETWORK_FAILURE_TIP);
+        }
+        hideLoading();
         return failure;
       }
       log('返回信息是空!');
@@ -186,10 +217,10 @@ export class NetWork {
       timer = arm(this.receiveTimeout, 'receive');
       const replyBody = await res.text();
       if (timer) clearTimeout(timer);
-      if (res.status < 200 || res.status > 299) {
-        throw new TransportError(res.status, '服务器返回错误状态码 ' + res.status);
-      }
       const type = res.headers.get('content-type') ?? '';
+      if (res.status < 200 || res.status > 299) {
+        throw new TransportError(res.status, '服务器返回错误状态码 ' + res.status, serverReason(type, replyBody));
+      }
       const decoded: unknown = type.includes('application/json') ? JSON.parse(replyBody) : replyBody;
       if (decoded !== null && typeof decoded === 'object') replyTexts.set(decoded, replyBody);
       if (this.logging) logBody('返回 ' + maskUrl(url), decoded);

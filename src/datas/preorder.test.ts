@@ -45,10 +45,10 @@ describe('statement parsing', () => {
     expect(PreOrderDataItem.formJson(item('', { packageNum: {} })).packageIndex).toBe(0);
   });
 
-  it('reads an empty spec object as no SKU and sends it so', () => {
-    const line = PreOrderDataItem.formJson(item('', { sku: '{}' }));
-    expect(line.sku).toBe('');
-    expect(line.toJsonCart()[0].sku).toBe('');
+  it.each(['{}', '', '{"份量":["大份"]}'])('keeps the SKU text %j as given and sends it back unchanged', (sku) => {
+    const line = PreOrderDataItem.formJson(item('', { sku }));
+    expect(line.sku).toBe(sku);
+    expect(line.toJsonCart()[0].sku).toBe(sku);
   });
 
   it('sends only tickets with units, as one entry of the line', () => {

@@ -92,7 +92,8 @@ export class PreOrderDataItem {
     // The pocket is the last key as the server sent it.
     const last = keyOrder?.[keyOrder.length - 1];
     if (last !== undefined && Object.prototype.hasOwnProperty.call(pockets, last)) it.packageIndex = jInt(last);
-    if (it.sku === '{}') it.sku = '';
+    // The SKU text stays as the statement gave it ("{}" for goods without choices): the
+    // submission names the same cart line, and the cart mirror keys it by this text.
     return it;
   }
 

@@ -115,8 +115,8 @@ describe('read goods with the goods-spec helpers', () => {
     pearl.selected = true;
     checkMutually(g);
     expect([iceCream.selected, iceCream.disabled, pearl.disabled]).toEqual([false, true, false]);
-    // 1800 + 100 + 100; list price 2000 + 200.
-    expect(getTakeoutPrice(g)).toEqual([2000, 2200]);
+    // 1800 + 100 + 100; before discount 2000 + 200 + 100 (珍珠 has no list price of its own).
+    expect(getTakeoutPrice(g)).toEqual([2000, 2300]);
     expect(st_getChooseSkuText(g)).toBe('{"温度":["热"],"小料":["珍珠"],"套餐":["杯套"]}');
   });
 

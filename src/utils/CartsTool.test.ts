@@ -45,7 +45,8 @@ describe('take-out totals', () => {
     [
       'pockets and a list price below the price',
       [line('A', 1200, 0, [0, 1, 100], [2, 2, 50]), line('B', 800, 600, [2, 1, 0])],
-      [1200 * 3 + 150 + 800, 1200 * 3 + 150 + 600, 150, 2],
+      // A list price below the price (or none) counts as the price: no saving, not a loss.
+      [1200 * 3 + 150 + 800, 1200 * 3 + 150 + 800, 150, 2],
     ],
     ['a line at 0 units counts as a line', [line('A', 1200, 1500, [0, 0, 0])], [0, 0, 0, 1]],
   ])('%s', (_label, lines, expected) => {

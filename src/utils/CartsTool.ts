@@ -5,6 +5,7 @@
  */
 import { Global } from '../config/Global';
 import { log } from '../core/log';
+import { undiscounted } from '../core/format';
 
 /** A cart line of the shop as these helpers read it; the three pocket lists run in parallel. */
 export interface TakeoutCartLine {
@@ -71,7 +72,7 @@ export function ct_getTakeoutInsidePrice(lines: TakeoutCartLine[]): [number, num
   for (const line of lines ?? []) {
     const lineFee = lineFees(line);
     const units = whole(line.num);
-    const listPrice = whole(line.priceV) > 0 ? whole(line.priceV) : whole(line.price);
+    const listPrice = undiscounted(whole(line.price), whole(line.priceV));
     total += whole(line.price) * units + lineFee;
     compare += listPrice * units + lineFee;
     fees += lineFee;

@@ -175,8 +175,11 @@ describe('take-out price with options', () => {
   it.each([
     ['nothing chosen, prices differ', goods([group('G', 1, opt('a', false, 200, 300))], [], 1000, 1200), [1000, 1200]],
     ['nothing chosen, prices equal', goods([group('G', 1, opt('a', false, 200, 300))], [], 1000, 1000), [1000, 0]],
-    ['chosen options over groups', goods([group('G', 1, opt('a', true, 200, 300), opt('b', true, 50, 50)), group('F', 4, opt('c', true, 100, 0), opt('d', false, 999, 999))], [], 1000, 1100), [1350, 1450]],
-    ['list price reached by option prices', goods([group('G', 1, opt('a', true, 300, 100))], [], 1000, 1200), [1300, 0]],
+    // c has no list price of its own: it counts at its price.
+    ['chosen options over groups', goods([group('G', 1, opt('a', true, 200, 300), opt('b', true, 50, 50)), group('F', 4, opt('c', true, 100, 0), opt('d', false, 999, 999))], [], 1000, 1100), [1350, 1550]],
+    ['an option listed below its price takes nothing off the goods\' saving', goods([group('G', 1, opt('a', true, 300, 100))], [], 1000, 1200), [1300, 1500]],
+    ['an option without a list price never strikes a lower total', goods([group('G', 1, opt('加蛋', true, 200, 0))], [], 1500, 1500), [1700, 0]],
+    ['a goods listed below its price and an option without a list price', goods([group('G', 1, opt('a', true, 200, 0))], [], 1500, 1200), [1700, 0]],
   ])('%s', (_label, item, expected) => {
     expect(getTakeoutPrice(item)).toEqual(expected);
   });

@@ -8,6 +8,7 @@
  */
 import { Global } from '../config/Global';
 import { log } from '../core/log';
+import { struckPrice, undiscounted } from '../core/format';
 
 /** A spec option of a take-out goods item ("default" is read into `selected`). */
 export interface SpecOption {
@@ -236,18 +237,23 @@ export function checkMutually(goods: SpecGoods): void {
   }
 }
 
-/** [current price, list price or 0 when equal], chosen options included, in fen. */
+/**
+ * [current total, undiscounted total or 0], chosen options included, in fen. The
+ * undiscounted total adds each part (the goods, every chosen option) before its discount:
+ * a part listed at 0 or below its price counts at its price, so the total never falls
+ * below the current one; it is 0 unless it lies above.
+ */
 export function getTakeoutPrice(goods: SpecGoods): [number, number] {
   let current = num(goods.price);
-  let list = num(goods.priceV);
+  let list = undiscounted(num(goods.price), num(goods.priceV));
   for (const group of goods.specs ?? []) {
     for (const option of group.specOptions ?? []) {
       if (!option.selected) continue;
       current += num(option.price);
-      list += num(option.defaultPrice);
+      list += undiscounted(num(option.price), num(option.defaultPrice));
     }
   }
-  return [current, list === current ? 0 : list];
+  return [current, struckPrice(current, list) ?? 0];
 }
 
 /** A score in tenths as text with one decimal (45 gives "4.5"). */

@@ -49,7 +49,7 @@ export interface ScreenProps {
   OrderEx: { data: OrderDetailData; deadline: number; showDelivery: boolean };
   /** Delivery tracking of one order, with the positions and routes its opener fetched. */
   DeliveryRoute: { orderId: string; data: DeliveryData };
-  // Take-out and one-key (their storefronts come later)
+  // The take-out and one-key storefronts
   TakeOutHomePage: Record<string, never>;
   TakeOutShop: { shopId: string; status?: number };
   /** The take-out goods detail of the focus goods; status is the shop page's at opening. */

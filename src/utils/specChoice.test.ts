@@ -68,10 +68,10 @@ describe('the chosen text', () => {
 });
 
 describe('totals of a choice', () => {
-  it('adds the chosen surcharges to the price and their list surcharges to the list price', () => {
+  it('adds the chosen surcharges to the price and, before discount, to the list price (one without a list price at its price)', () => {
     const g = goods([group('份量', 2, opt('标准份'), opt('大份', true, 300, 300)), group('加料', 1, opt('加蛋', true, 200, 0))]);
     const [price, list] = getTakeoutPrice(g);
-    expect([price, list]).toEqual([2000, 2100]);
+    expect([price, list]).toEqual([2000, 2300]);
   });
 });
 

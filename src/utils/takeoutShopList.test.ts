@@ -16,7 +16,7 @@ function harness() {
   const state = { shops: [] as TakeOutHomeShopData[], end: false };
   const asked: Asked[] = [];
   const pager = new ShopListPager({
-    name: '测试',
+    logs: { start: '开始', busy: '在请求', atEnd: '到结尾', lengths: false, done: '完成', name: '测试' },
     shops: () => state.shops,
     isEnd: () => state.end,
     setEnd: (e) => {
@@ -69,14 +69,20 @@ describe('shop list paging', () => {
     expect(pager.busy).toBe(false);
   });
 
-  it('a failed page frees the mark and keeps the end flag, so the next arrival asks the same page again', async () => {
+  it('a failed page frees the mark, keeps the end flag and marks the list failed until the same page is asked again', async () => {
     const { state, asked, pager, answer, changed } = harness();
     await answer(0, new Error('网络错误'), pager.more());
-    expect([pager.busy, state.end, state.shops.length, changed.mock.calls.length]).toEqual([false, false, 0, 0]);
+    // The list heard of the failure (its footer offers a retry); nothing else changed.
+    expect([pager.busy, pager.failed, state.end, state.shops.length, changed.mock.calls.length]).toEqual([false, true, false, 0, 1]);
     const retry = pager.more();
     expect(asked.map((a) => a.index)).toEqual([0, 0]);
+    expect([pager.failed, changed.mock.calls.length]).toEqual([false, 2]);
     await answer(1, page(0, 10), retry);
-    expect(state.shops).toHaveLength(10);
+    expect([state.shops.length, pager.failed]).toEqual([10, false]);
+    // A restart forgets a failure of the list before.
+    await answer(2, new Error('x'), pager.more());
+    pager.restart();
+    expect(pager.failed).toBe(false);
   });
 
   it('a restart drops the page still on its way and asks the first page of the new list at once', async () => {

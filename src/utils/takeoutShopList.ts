@@ -7,8 +7,9 @@
  * a generation: a restart (a reload of the home, a new category screen) drops every page
  * still on its way for the list before, so no shop of an old address or an old category
  * lands in the new list, and it frees the in-flight mark at once so the new first page is
- * asked without waiting. A failed page frees the mark too and leaves the end flag, so the
- * next arrival at the end of the list asks again.
+ * asked without waiting. A failed page frees the mark too, leaves the end flag and marks the
+ * list failed (its footer offers a retry); the next page asked, by the retry or by the next
+ * arrival at the end of the list, clears the mark.
  */
 import type { TakeOutHomeShopData } from '../datas/takeout';
 import { log } from '../core/log';
@@ -23,13 +24,28 @@ export interface ShopListSource {
   setEnd(end: boolean): void;
   /** The page that starts at index; rejects when the page did not come back. */
   fetch(index: number): Promise<TakeOutHomeShopData[]>;
-  /** Log line prefix of this list. */
+  /** The console lines of this list. */
+  logs: ShopListLogs;
+}
+
+/** What a list writes to the console as it pages. */
+export interface ShopListLogs {
+  start: string;
+  busy: string;
+  atEnd: string;
+  /** The line before a page is asked (none when absent). */
+  asking?: (index: number) => string;
+  /** Whether the list counts its shops before and after each page. */
+  lengths: boolean;
+  done: string;
+  /** The head of the lines of a failed or dropped page. */
   name: string;
 }
 
 export class ShopListPager {
   private generation = 0;
   private inFlight = false;
+  private lastFailed = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly source: ShopListSource) {}
@@ -39,6 +55,11 @@ export class ShopListPager {
     return this.inFlight;
   }
 
+  /** Whether the last page asked did not come back (no page is on its way since). */
+  get failed(): boolean {
+    return this.lastFailed;
+  }
+
   /**
    * Starts the list afresh: pages still on their way are dropped when they arrive, the
    * in-flight mark is free. The caller resets the list and its end flag.
@@ -46,6 +67,7 @@ export class ShopListPager {
   restart(): void {
     this.generation++;
     this.inFlight = false;
+    this.lastFailed = false;
   }
 
   /** Calls fn after every page that changed the list; returns its cancellation. */
@@ -57,41 +79,55 @@ export class ShopListPager {
   /** Asks the next page unless one is on its way or the list has ended. */
   async more(): Promise<void> {
     const { source } = this;
-    log(source.name + '开始请求数据');
+    const { logs } = source;
+    log(logs.start);
     if (this.inFlight) {
-      log(source.name + '数据已经在请求了');
+      log(logs.busy);
       return;
     }
     if (source.isEnd()) {
-      log(source.name + '已经到结尾!');
+      log(logs.atEnd);
       return;
     }
     this.inFlight = true;
     const generation = this.generation;
     const index = source.shops().length;
-    log(source.name + '请求[' + index + ']');
+    if (logs.asking) log(logs.asking(index));
+    if (this.lastFailed) {
+      // The footer goes back to "正在刷新" while the page is on its way again.
+      this.lastFailed = false;
+      this.tell();
+    }
     let page: TakeOutHomeShopData[];
     try {
       page = await source.fetch(index);
     } catch (e) {
       if (generation !== this.generation) return;
-      // The client has shown why; the end flag stays, so the next arrival at the end retries.
-      log(source.name + '请求失败:' + String(e));
+      // The client has shown why; the end flag stays, and the footer offers a retry.
+      log(logs.name + '请求失败:' + String(e));
       this.inFlight = false;
+      this.lastFailed = true;
+      this.tell();
       return;
     }
     if (generation !== this.generation) {
-      log(source.name + '丢弃过期的一页[' + index + ']');
+      log(logs.name + '丢弃过期的一页[' + index + ']');
       return;
     }
     if (page.length < SHOP_PAGE_SIZE) source.setEnd(true);
     const list = source.shops();
     const before = list.length;
     list.push(...page);
-    log('old len ----- ' + before + ',add--------' + page.length);
-    log('new len -------- ' + list.length);
-    log(source.name + '请求数据完成!');
+    if (logs.lengths) {
+      log('old len ----- ' + before + ',add--------' + page.length);
+      log('new len -------- ' + list.length);
+    }
+    log(logs.done);
     this.inFlight = false;
+    this.tell();
+  }
+
+  private tell(): void {
     for (const l of [...this.listeners]) l();
   }
 }

@@ -4,7 +4,7 @@ import { Global } from '../../config/Global';
 import { css } from '../../config/colors';
 import type { GoodsBase } from '../../datas/catalog';
 import { useBus } from '../../core/bus';
-import { priceToString, yuanAndFen } from '../../core/format';
+import { yuanAndFen } from '../../core/format';
 import { log } from '../../core/log';
 import { openPage } from '../../core/nav';
 import { useRoute } from '../../core/navigator';
@@ -19,6 +19,7 @@ import { hideLoading, showLoading } from '../../core/loading';
 import { getSmallNumber } from './activityState';
 import './activity.css';
 import { font } from '../../utils/gadget/font';
+import { StruckPrice } from '../../utils/gadget/struckPrice';
 import { useMounted, useRebuild } from '../../core/hooks';
 
 export interface ActivityRouteProps {
@@ -61,11 +62,7 @@ function GoodsRow(props: { goods: GoodsBase; onChange: () => void; onOpen: () =>
             <span style={font({ size: 36, weight: 'black', color: red, lineHeight: 1.2, nowrap: true })}>￥</span>
             <span style={font({ size: 46, weight: 'black', color: red, lineHeight: 1.2, nowrap: true })}>{yuanAndFen(goods.price).yuan + '.'}</span>
             <span style={font({ size: 36, weight: 'black', color: red, lineHeight: 1.2, nowrap: true })}>{getSmallNumber(goods.price)}</span>
-            {goods.price < goods.priceV ? (
-              <span style={{ ...font({ size: 28, weight: 'bold', color: Global.color_grey_bg4, lineHeight: 1.2, nowrap: true }), textDecoration: 'line-through', marginLeft: w(12) }}>
-                {'￥' + priceToString(goods.priceV)}
-              </span>
-            ) : null}
+            <StruckPrice price={goods.price} list={goods.priceV} style={{ ...font({ size: 28, weight: 'bold', color: Global.color_grey_bg4, lineHeight: 1.2, nowrap: true }), marginLeft: w(12) }} />
           </div>
         </div>
       </div>

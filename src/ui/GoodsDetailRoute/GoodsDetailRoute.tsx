@@ -18,6 +18,7 @@ import { BodyInfo } from './SpecSheet';
 import { getShowWeight, getSku, shownSku, startPage } from './skuState';
 import './detail.css';
 import { font } from '../../utils/gadget/font';
+import { StruckPrice } from '../../utils/gadget/struckPrice';
 import { useBeforeFirstRender, useMounted, useRebuild } from '../../core/hooks';
 
 const SERVICES: Array<[string, string]> = [
@@ -114,9 +115,7 @@ export function GoodsDetailRoute(props: { data: GoodsDetailData }): ReactNode {
     <div key="price" className="gdr-price-bar" data-testid="detail-price" style={{ height: h(180), paddingLeft: w(40), background: `linear-gradient(90deg, ${orange}, ${orangeTitle})` }}>
       <span style={font({ size: 56, weight: 'bold', color: '#fff' })}>￥</span>
       <span style={font({ size: 76, weight: 'bold', color: '#fff' })}>{priceToString(goods.price)}</span>
-      {goods.priceV > goods.price ? (
-        <span className="gdr-struck" data-testid="detail-price-v" style={{ ...font({ size: 46, color: '#fff' }), marginLeft: w(24) }}>{'￥' + priceToString(goods.priceV)}</span>
-      ) : null}
+      <StruckPrice className="gdr-struck" testId="detail-price-v" price={goods.price} list={goods.priceV} style={{ ...font({ size: 46, color: '#fff' }), marginLeft: w(24) }} />
     </div>,
     <div key="name" className="gdr-card gdr-name-card" style={{ width: w(1081), height: h(273), marginTop: h(29), borderRadius: 5, padding: `0 ${w(40)}px` }}>
       <div className="gdr-row">

@@ -8,6 +8,7 @@ import { cutToString } from '../../utils/cartTotals';
 import { getTags } from '../../utils/gadget/tags';
 import { UrlImage } from '../../utils/gadget/urlImage';
 import { font } from '../../utils/gadget/font';
+import { StruckPrice } from '../../utils/gadget/struckPrice';
 
 
 /** Design units of a goods result card and of a take-out result row (without the gap below). */
@@ -41,11 +42,7 @@ export function SearchGoodsRow(props: { goods: GoodsBase; onTap: () => void }): 
         {getTags(goods.tags)}
         <div className="sr-price">
           <span style={{ ...font({ size: 46, weight: 'heavy', color: colors.color_red_title2, lineHeight: null }), lineHeight: 1 }}>{'￥' + priceToString(goods.price)}</span>
-          {goods.priceV !== 0 ? (
-            <span className="sr-struck" style={{ ...font({ size: 36, weight: 'bold', color: colors.color_grey_title3, lineHeight: null }), marginLeft: w(12), lineHeight: 1 }}>
-              {'￥' + priceToString(goods.priceV)}
-            </span>
-          ) : null}
+          <StruckPrice className="sr-struck" price={goods.price} list={goods.priceV} style={{ ...font({ size: 36, weight: 'bold', color: colors.color_grey_title3, lineHeight: null }), marginLeft: w(12), lineHeight: 1 }} />
         </div>
       </div>
     </div>

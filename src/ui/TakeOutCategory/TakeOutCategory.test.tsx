@@ -23,19 +23,29 @@ afterEach(() => {
 });
 
 describe('category screen', () => {
-  it('after a failed first page the list keeps "正在刷新", and pushing on at its end asks again', async () => {
-    request.mockRejectedValueOnce(new Error('网络错误')).mockResolvedValueOnce(shops(3));
+  it('a failed page shows a retry, never the end or "正在刷新" for ever; the retry and an arrival at the end ask the same page again', async () => {
+    request
+      .mockRejectedValueOnce(new Error('网络错误'))
+      .mockRejectedValueOnce(new Error('网络错误'))
+      .mockResolvedValueOnce(shops(3));
     render(<TakeOutCategory category={category} />);
     await flush();
     expect(screen.getByRole('heading', { name: '美食' })).toBeTruthy();
-    expect(screen.getByText('正在刷新')).toBeTruthy();
+    expect(screen.getByRole('alert').textContent).toContain('加载失败');
+    expect([screen.queryByText('正在刷新'), screen.queryByText('没有更多了')]).toEqual([null, null]);
+    // Pushing on at the end of the list asks again too.
     fireEvent.wheel(screen.getByTestId('takeout-category-list'), { deltaY: 40 });
     await flush();
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await flush();
+    expect(screen.getAllByTestId('takeout-shop-card')).toHaveLength(3);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('没有更多了')).toBeTruthy();
     expect(request.mock.calls).toEqual([
       ['tp-food', 0],
       ['tp-food', 0],
+      ['tp-food', 0],
     ]);
-    expect(screen.getByText('没有更多了')).toBeTruthy();
-    expect(screen.getAllByTestId('takeout-shop-card')).toHaveLength(3);
   });
 });

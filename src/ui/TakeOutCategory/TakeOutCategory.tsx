@@ -38,7 +38,7 @@ export function TakeOutCategory(props: { category: TakeOutHomeDataCategory }): R
   const renderRow = (i: number): ReactNode => {
     if (i === 0) return null;
     const shop = shops[i - 1];
-    if (!shop) return <ShopListTail end={Global.isTakeoutCategoryEnd} />;
+    if (!shop) return <ShopListTail end={Global.isTakeoutCategoryEnd} failed={categoryShops.failed} onRetry={() => void categoryShops.more()} />;
     return <ShopCardRow shop={shop} onTap={() => void openShop(shop)} />;
   };
 

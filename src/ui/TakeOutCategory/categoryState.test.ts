@@ -37,6 +37,29 @@ describe('category shop list', () => {
     expect(Global.isTakeoutCategoryEnd).toBe(true);
   });
 
+  it('writes the console lines of the category list', async () => {
+    const lines = vi.mocked(console.log);
+    lines.mockClear();
+    request.mockResolvedValueOnce(shops('a', 10)).mockResolvedValueOnce(shops('b', 2));
+    const first = startCategory('tp-food');
+    await categoryShops.more();
+    await first;
+    await categoryShops.more();
+    await categoryShops.more();
+    const texts = lines.mock.calls.map((c) => String(c[0])).filter((t) => !t.startsWith('takeoutshop'));
+    expect(texts).toEqual([
+      'init---------------',
+      '外卖分类开始请求数据',
+      '外卖分类开始请求数据',
+      '外卖分类数据已经在请求了',
+      '外卖分类界面请求数据完成!',
+      '外卖分类开始请求数据',
+      '外卖分类界面请求数据完成!',
+      '外卖分类开始请求数据',
+      '外卖已经到结尾!',
+    ]);
+  });
+
   it('a category without shops ends at once', async () => {
     request.mockResolvedValueOnce([]);
     await startCategory('tp-breakfast');

@@ -8,7 +8,14 @@ import { requestTakeoutCategory } from '../../utils/http/takeout';
 import { ShopListPager } from '../../utils/takeoutShopList';
 
 export const categoryShops = new ShopListPager({
-  name: '外卖分类',
+  logs: {
+    start: '外卖分类开始请求数据',
+    busy: '外卖分类数据已经在请求了',
+    atEnd: '外卖已经到结尾!',
+    lengths: false,
+    done: '外卖分类界面请求数据完成!',
+    name: '外卖分类',
+  },
   shops: () => Global.global_takeOutCategoryData,
   isEnd: () => Global.isTakeoutCategoryEnd,
   setEnd: (end) => {

@@ -71,7 +71,7 @@ export function TakeOutHomePage(): ReactNode {
       );
     }
     const shop = shops[i - 2];
-    if (!shop) return <ShopListTail end={Global.isTakeoutEnd} />;
+    if (!shop) return <ShopListTail end={Global.isTakeoutEnd} failed={homeShops.failed} onRetry={() => void homeShops.more()} />;
     return <ShopCardRow shop={shop} onTap={() => void openShop(shop).then(() => mounted.current && rebuild())} />;
   };
 

@@ -58,7 +58,15 @@ export function iconCardLayout(home: TakeOutHomeData): IconCardLayout {
 
 /** The nearby shops of the current home record, paged into it. */
 export const homeShops = new ShopListPager({
-  name: '外卖',
+  logs: {
+    start: '外卖开始请求数据',
+    busy: '外卖数据已经在请求了',
+    atEnd: '外卖已经到结尾!',
+    asking: (index) => '外卖请求[' + index + ']',
+    lengths: true,
+    done: '外卖请求数据完成!',
+    name: '外卖',
+  },
   shops: () => Global.global_takeOutHomeData.shops,
   isEnd: () => Global.isTakeoutEnd,
   setEnd: (end) => {

@@ -45,6 +45,28 @@ describe('the option chooser (规格)', () => {
     expect([hide.mock.calls.length, added.mock.calls.length]).toEqual([1, 1]);
   });
 
+  it('strikes no total at or below the current one: an option without a list price counts at its price', () => {
+    const g = focus();
+    g.priceV = 1500;
+    g.specs.push(
+      Object.assign(new TakeOutGoodsSpecData(), {
+        name: '加料',
+        selectRule: 1,
+        specOptions: [Object.assign(new TakeOutGoodsSpecItemData(), { name: '加蛋', price: 200, defaultPrice: 0 })],
+      }),
+    );
+    render(<ChooseSpecs callbackHide={vi.fn()} callbackAdded={vi.fn()} />);
+    fireEvent.click(screen.getByRole('button', { name: /大份/ }));
+    fireEvent.click(screen.getByRole('button', { name: /加蛋/ }));
+    expect(document.querySelector('.tk-choose-total')!.textContent).toBe('￥20.00');
+    expect(document.querySelector('.tk-choose-list')).toBeNull();
+    // With the goods discounted again, the struck total is its list price plus both surcharges.
+    g.priceV = 1800;
+    fireEvent.click(screen.getByRole('button', { name: /加蛋/ }));
+    fireEvent.click(screen.getByRole('button', { name: /加蛋/ }));
+    expect(document.querySelector('.tk-choose-list')!.textContent).toBe('￥23.00');
+  });
+
   it('a refused add closes the chooser all the same, without reloading the cart', async () => {
     focus();
     vi.mocked(addCartGoods).mockResolvedValue({ status: 'FAIL', errMsg: '库存不足' });

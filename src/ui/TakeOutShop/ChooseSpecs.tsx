@@ -8,6 +8,7 @@ import { log } from '../../core/log';
 import { h, w } from '../../core/scale';
 import { getBigButton } from '../../utils/gadget/basics';
 import { SpecGroups } from '../../utils/gadget/specGroups';
+import { StruckPrice } from '../../utils/gadget/struckPrice';
 import { font } from '../../utils/gadget/font';
 import { addCartGoods } from '../../utils/http/cart';
 import { getTakeoutPrice, st_getChooseSkuText } from '../../utils/SkuTool';
@@ -69,11 +70,7 @@ export function ChooseSpecs(props: ChooseSpecsProps): ReactNode {
           <span className="tk-choose-total" style={font({ size: 56, weight: 'bold', color: colors.color_orange1, lineHeight: 1.2, nowrap: true })}>
             {'￥' + priceToString(price)}
           </span>
-          {list !== 0 ? (
-            <span className="tk-choose-list" style={{ ...font({ size: 36, weight: 'dem', color: colors.color_grey_bg4, lineHeight: 1.2, nowrap: true }), textDecoration: 'line-through', marginLeft: w(12) }}>
-              {'￥' + priceToString(list)}
-            </span>
-          ) : null}
+          <StruckPrice className="tk-choose-list" price={price} list={list} style={{ ...font({ size: 36, weight: 'dem', color: colors.color_grey_bg4, lineHeight: 1.2, nowrap: true }), marginLeft: w(12) }} />
           <span style={{ flex: 1 }} />
           {getBigButton('加入购物车', w(367), h(99), colors.color_orange4, () => void submit(), font({ size: 42, weight: 'medium', color: colors.color_grey_bg1, lineHeight: 1.2, nowrap: true }), { radius: 5 })}
         </div>

@@ -16,7 +16,7 @@ import { screenView } from '../../utils/screens';
 import { changeSheetLine, clearShopCart, refreshShopCart } from '../../utils/takeoutCart';
 import { ChooseSpecs } from './ChooseSpecs';
 import { ShopFrame } from './ShopFrame';
-import { ROW, ShopWindow, TAIL } from './shopWindow';
+import { MENU_ROW, ROW, ShopWindow, TAIL, offsetShowingRow } from './shopWindow';
 import { TakeoutShopClose } from './TakeoutShopClose';
 import { TakeoutGoodsItem } from './TakeoutGoodsItem';
 import { MenuColumn, MenuStore } from './MenuColumn';
@@ -135,7 +135,13 @@ export function TakeOutShop(props: TakeOutShopProps): ReactNode {
         pendingJump.current = px;
       },
       scrollMenuTo: (px) => {
-        if (menuList.current) animateScroll(menuList.current, px, 'y', MENU_SCROLL_MS);
+        const el = menuList.current;
+        if (!el) return;
+        // The highlighted menu comes into the column at once, whichever way and however fast
+        // the goods list moves; the ease-in scroll then takes it on to where it belongs.
+        const row = h(MENU_ROW);
+        el.scrollTop = offsetShowingRow(el.scrollTop, el.clientHeight, model.menuIndex * row, row);
+        animateScroll(el, px, 'y', MENU_SCROLL_MS);
       },
       menuChanged: () => menuStore.notify(),
       offset: () => controller.offset,
@@ -148,11 +154,14 @@ export function TakeOutShop(props: TakeOutShopProps): ReactNode {
     };
   }, [controller, model, menuStore, refreshShopStatus, enterShop, redraw]);
 
-  // A jump waits for the rows it counts on to be laid out.
+  // A jump waits for the rows it counts on to be laid out. The menu follows the new top row
+  // in the same frame, not on the scroll event the jump raises a frame later.
   useLayoutEffect(() => {
     if (pendingJump.current === null) return;
-    controller.jumpTo(pendingJump.current);
+    const px = pendingJump.current;
     pendingJump.current = null;
+    controller.jumpTo(px);
+    model.onScroll(px);
   });
 
   const tapMenu = useCallback(

@@ -10,6 +10,7 @@ import { font } from '../../utils/gadget/font';
 import { getQuickButtonTakeout } from '../../utils/gadget/takeoutCounter';
 import { getUrlImageBorder } from '../../utils/gadget/urlImage';
 import { PriceFoot } from '../../utils/gadget/goodsRow';
+import { StruckPrice } from '../../utils/gadget/struckPrice';
 import { getIsNeedChoose } from '../../utils/SkuTool';
 
 export interface TakeoutGoodsItemProps {
@@ -67,13 +68,7 @@ export const TakeoutGoodsItem = memo(function TakeoutGoodsItem(props: TakeoutGoo
               <span data-price style={font({ size: 48, weight: 'bold', color: colors.color_orange1, lineHeight: 1.2, nowrap: true })}>{priceToString(data.price)}</span>
             </>
           }
-          struck={
-            data.priceV > data.price ? (
-              <span data-price style={font({ size: 30, weight: 'dem', color: colors.color_grey_bg4, lineHeight: 1.2, nowrap: true })}>
-                {'￥' + priceToString(data.priceV)}
-              </span>
-            ) : null
-          }
+          struck={<StruckPrice className="gr-struck" price={data.price} list={data.priceV} style={font({ size: 30, weight: 'dem', color: colors.color_grey_bg4, lineHeight: 1.2, nowrap: true })} />}
           control={<div className="tk-row-control">{button}</div>}
         />
       </div>

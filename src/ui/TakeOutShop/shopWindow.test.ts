@@ -3,7 +3,7 @@ import { LabelData } from '../../datas/catalog';
 import { TakeOutSimpleData } from '../../datas/takeout';
 import type { TakeoutGoodsPage } from '../../utils/http/takeout';
 import { SliverTool, type PageRequest } from '../../config/sliverTool';
-import { AFTER_ZONE, BEFORE_ZONE, MENU_ROW, ROW, ShopWindow } from './shopWindow';
+import { AFTER_ZONE, BEFORE_ZONE, MENU_ROW, ROW, ShopWindow, offsetShowingRow } from './shopWindow';
 
 /** Pixels of a design unit in these tests. */
 const U = 1 / 3;
@@ -213,5 +213,18 @@ describe('the menu follows the top row', () => {
     const moves = s.view.scrollMenuTo.mock.calls.length;
     s.scroll(unit(4 * ROW));
     expect(s.view.scrollMenuTo.mock.calls.length).toBe(moves);
+  });
+});
+
+describe('the menu column keeps the highlighted row in view', () => {
+  it.each([
+    // column offset, column height, row top, row height, new offset
+    [0, 300, 110, 55, 0], // inside: left alone
+    [500, 300, 110, 55, 110], // above: to its top
+    [0, 300, 990, 55, 745], // below: to its bottom edge
+    [0, 300, 245, 55, 0], // its bottom edge on the column's: inside
+    [0, 40, 990, 55, 990], // a column lower than a row: its top
+  ])('offset %d, view %d, row at %d (%d high): %d', (offset, view, top, height, next) => {
+    expect(offsetShowingRow(offset, view, top, height)).toBe(next);
   });
 });

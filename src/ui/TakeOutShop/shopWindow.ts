@@ -42,6 +42,16 @@ export interface ShopWindowView extends SliverWindowView {
   offset: () => number;
 }
 
+/**
+ * The scroll offset of the menu column that shows a row from `top` to `top + height`: the
+ * offset itself while the row lies wholly inside, else the nearest one that brings it in.
+ */
+export function offsetShowingRow(offset: number, viewHeight: number, top: number, height: number): number {
+  if (top < offset) return top;
+  if (top + height > offset + viewHeight) return Math.min(top, top + height - viewHeight);
+  return offset;
+}
+
 export class ShopWindow extends SliverWindow<TakeOutSimpleData, ShopWindowView> {
   menuIndex = 0;
 

@@ -98,11 +98,25 @@ describe('quick add-to-cart', () => {
 });
 
 describe('goods row', () => {
-  it('shows both prices (also a list price of 0), and the out-of-stock mark, and still reacts', () => {
+  it.each([
+    // list price, struck text shown
+    [2490, '￥24.90'],
+    [1991, '￥19.91'],
+    [1990, null],
+    [1500, null],
+    [0, null],
+  ])('a list price of %i beside ￥19.90 strikes %s', (priceV, struck) => {
+    const { container } = render(<GoodsItem goods={goods({ priceV })} />);
+    expect(screen.getByText('￥19.90')).toBeTruthy();
+    const shown = container.querySelector('.gr-struck');
+    expect(shown?.textContent ?? null).toBe(struck);
+    if (shown) expect((shown as HTMLElement).style.textDecoration).toBe('line-through');
+  });
+
+  it('shows the price, and the out-of-stock mark, and still reacts', () => {
     const onTap = vi.fn();
     render(<GoodsItem goods={goods({ priceV: 0, error: '库存不足', skuCount: 2 })} onTap={onTap} />);
     expect(screen.getByText('￥19.90')).toBeTruthy();
-    expect(screen.getByText('￥0.00')).toBeTruthy();
     expect(screen.getByText('产品缺货中')).toBeTruthy();
     expect(screen.getByText('热销')).toBeTruthy();
     fireEvent.click(screen.getByText('烟台红富士苹果'));

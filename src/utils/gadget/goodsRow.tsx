@@ -7,6 +7,7 @@ import { quickAddCart } from '../quickAddCart';
 import { getCutLine, getRedTip } from './basics';
 import { Counter } from './counter';
 import { quickButtonMode, tapsGoToSpec } from './goodsRowState';
+import { StruckPrice } from './struckPrice';
 import { getTags } from './tags';
 import { UrlImage } from './urlImage';
 import './goodsRow.css';
@@ -77,7 +78,7 @@ export function getQuickButton(goods: GoodsBase, onSpec: (() => void) | null, on
 export interface PriceFootProps {
   /** The price, kept whole on one line. */
   price: ReactNode;
-  /** The struck list price, if any. */
+  /** The struck list price (a `StruckPrice`, which shows only a list price above the price). */
   struck?: ReactNode;
   /** The cart control at the right end. */
   control: ReactNode;
@@ -100,7 +101,7 @@ export function PriceFoot(props: PriceFootProps): ReactNode {
     <div className={props.wrap ? 'gr-foot gr-foot-wrap' : 'gr-foot'} style={{ columnGap: props.gap, rowGap: 2 }}>
       <div className="gr-price" style={{ columnGap: props.priceGap }}>
         <span className="gr-price-main">{props.price}</span>
-        {props.struck ? <span className="gr-struck">{props.struck}</span> : null}
+        {props.struck}
       </div>
       <div className="gr-control" style={{ height: props.controlHeight }}>
         {props.control}
@@ -162,7 +163,7 @@ export function GoodsItem(props: GoodsItemProps): ReactNode {
               gap={w(20)}
               priceGap={w(12)}
               price={<span style={{ ...font({ size: 46, weight: 'black', color: colors.color_red_title2, lineHeight: 1.2, nowrap: true }), lineHeight: 1 }}>{'￥' + priceToString(goods.price)}</span>}
-              struck={<span style={{ ...font({ size: 36, weight: 'bold', color: colors.color_grey_title3, lineHeight: 1.2, nowrap: true }), lineHeight: 1 }}>{'￥' + priceToString(goods.priceV)}</span>}
+              struck={<StruckPrice className="gr-struck" price={goods.price} list={goods.priceV} style={{ ...font({ size: 36, weight: 'bold', color: colors.color_grey_title3, lineHeight: 1.2, nowrap: true }), lineHeight: 1 }} />}
               control={<QuickButton goods={goods} onSpec={onTap} onChange={onChange} />}
               // As tall as the price line: the control stands up from it without making the row taller.
               controlHeight={f(46)}

@@ -42,6 +42,13 @@ describe('the sheet', () => {
     return props;
   }
 
+  it('strikes a line\'s list price only when it is above its price', () => {
+    const lines = [0, 1000, 800, 1290].map((priceV, i) => Object.assign(line('L' + i, [[0, 1, 0]]), { priceV }));
+    show(lines, 0);
+    const struck = screen.getAllByTestId('sheet-line').map((row) => row.querySelector('[data-price]')?.textContent ?? null);
+    expect(struck).toEqual([null, null, null, '￥12.90']);
+  });
+
   it('lists one goods in two pockets as two lines with their fees; a radio chooses the pocket', () => {
     const props = show([line('A', [[0, 1, 100], [2, 3, 300]])], 0);
     expect(screen.getAllByTestId('sheet-line')).toHaveLength(2);

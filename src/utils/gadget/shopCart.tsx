@@ -12,6 +12,7 @@ import { Counter } from './counter';
 import { font } from './font';
 import { TAKEOUT_CALC_COVER } from './takeoutCalc';
 import { getUrlImageBorder } from './urlImage';
+import { StruckPrice } from './struckPrice';
 import './shopCart.css';
 
 const SHEET_HEIGHTS = [447, 847, 1164, 1481, 1664];
@@ -80,9 +81,7 @@ export function ShopCartItem(props: { data: GoodsCartItem; callbackAdd: (change:
         </span>
         <span>
           <span style={font({ size: 44, weight: 'bold', color: colors.color_orange1, lineHeight: 1.2, nowrap: true })}>{'￥' + priceToString(data.price)}</span>
-          <span style={{ ...font({ size: 34, weight: 'dem', color: colors.color_grey_bg4, lineHeight: 1.2, nowrap: true }), textDecoration: 'line-through', marginLeft: w(16) }}>
-            {'￥' + priceToString(data.priceV)}
-          </span>
+          <StruckPrice price={data.price} list={data.priceV} style={{ ...font({ size: 34, weight: 'dem', color: colors.color_grey_bg4, lineHeight: 1.2, nowrap: true }), marginLeft: w(16) }} />
         </span>
       </div>
       <div className="tk-sheet-item-counter" style={{ top: h(176) - h(30), right: w(24) }}>

@@ -10,6 +10,7 @@ import { h, w } from '../../core/scale';
 import { screenView } from '../screens';
 import { showTip } from '../../core/toast';
 import { getRedTip } from './basics';
+import { StruckPrice } from './struckPrice';
 import { font } from './font';
 
 export const SHOP_PEOPLE_ICON = 'assets/takeout/shop_icon_people1.png';
@@ -95,14 +96,12 @@ export function TakeoutCalcContainer({ expanded, onToggle, shopOpen }: TakeoutCa
           <span className="tk-calc-total" style={font({ size: 66, weight: 'medium', color: WHITE, lineHeight: 1.2, nowrap: true })}>
             {units === 0 ? '0' : priceToString(total)}
           </span>
-          {total < compare ? (
-            <span
-              className="tk-calc-compare"
-              style={{ ...font({ size: 50, weight: 'regular', color: colors.color_grey_bg4, lineHeight: 1.2, nowrap: true }), marginLeft: w(10), textDecoration: 'line-through' }}
-            >
-              {'￥' + priceToString(compare)}
-            </span>
-          ) : null}
+          <StruckPrice
+            className="tk-calc-compare"
+            price={total}
+            list={compare}
+            style={{ ...font({ size: 50, weight: 'regular', color: colors.color_grey_bg4, lineHeight: 1.2, nowrap: true }), marginLeft: w(10) }}
+          />
         </div>
         <span style={font({ size: 36, color: WHITE, lineHeight: 1.2, nowrap: true })}>{DELIVERY_ESTIMATE}</span>
       </div>

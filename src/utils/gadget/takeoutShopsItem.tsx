@@ -94,8 +94,21 @@ export function ShopCardRow(props: { shop: TakeOutHomeShopData; onTap: () => voi
   );
 }
 
-/** The footer of a shop list: "没有更多了" once it has ended, else "正在刷新". */
-export function ShopListTail(props: { end: boolean }): ReactNode {
+/**
+ * The footer of a shop list: "没有更多了" once it has ended, a retry after a page that did
+ * not come back, else "正在刷新".
+ */
+export function ShopListTail(props: { end: boolean; failed?: boolean; onRetry?: () => void }): ReactNode {
+  if (props.failed && !props.end) {
+    return (
+      <div className="ts-tail ts-tail-failed" role="alert" style={{ height: h(SHOP_TAIL_HEIGHT), gap: w(30), fontSize: f(38) }}>
+        <span>加载失败</span>
+        <button type="button" className="ts-retry" onClick={props.onRetry} style={{ fontSize: f(38) }}>
+          重新加载
+        </button>
+      </div>
+    );
+  }
   return (
     <div className="ts-tail" style={{ height: h(SHOP_TAIL_HEIGHT) }}>
       <Tail text={props.end ? '没有更多了' : '正在刷新'} />
