@@ -59,6 +59,15 @@ const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
+/** A home page of a later launch, set up with its first feed page in. */
+async function startedLater(): Promise<HomeController> {
+  m.getLocalParam.mockResolvedValue('true');
+  const c = new HomeController(() => {});
+  c.setUp();
+  await flush();
+  return c;
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
   for (const f of [m.getHomeData, m.getHomeGoodsSearch, m.getHomeGoodsData, m.getCategories, m.getLocalParam, m.saveLocalParam, m.requestConfig, m.openNamed]) f.mockReset();
@@ -128,10 +137,7 @@ describe('reload triggers', () => {
   });
 
   it('a reload in place keeps the shown goods where they stand, with their fresh data, on the tab it shows', async () => {
-    m.getLocalParam.mockResolvedValue('true');
-    const c = new HomeController(() => {});
-    c.setUp();
-    await flush();
+    const c = await startedLater();
     const shown = Global.global_homeGoods.map((g) => g.id);
     // The server's page as before; the parser's shuffle gives it in another order, with a new price.
     m.getHomeGoodsSearch.mockImplementation(async (index: number) => ({
@@ -168,10 +174,7 @@ describe('reload triggers', () => {
   });
 
   it('a page that paging adds while a reload in place is on its way is reloaded too, not dropped', async () => {
-    m.getLocalParam.mockResolvedValue('true');
-    const c = new HomeController(() => {});
-    c.setUp();
-    await flush();
+    const c = await startedLater();
     const home = deferred<{ status: string }>();
     m.getHomeData.mockReturnValueOnce(home.promise);
     c.refreshInfo(true, true);
