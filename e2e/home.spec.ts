@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { test, expect, shot, tab, requestSmsCode, settled } from './support';
+import { test, expect, shot, tab, requestSmsCode, settled, requestsSettle } from './support';
 
 const PHONE = '13812345678';
 
@@ -124,5 +124,57 @@ test('home page: sections, paging to the end, goods tabs, a banner jump and an a
   await expect(activity.getByTestId('cart-button-badge')).toBeVisible();
   await shot(page, 'activity-added');
 
+  expect(errors).toEqual([]);
+});
+
+test('the first start\'s own reload keeps the feed under the finger: same order, and a tile tapped during it opens its own goods', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  // The feed page of the first reload waits at the door until the finger is down.
+  let feeds = 0;
+  let reloadAsked!: () => void;
+  const asked = new Promise<void>((r) => (reloadAsked = r));
+  let letThrough!: () => void;
+  const gate = new Promise<void>((r) => (letThrough = r));
+  await page.route('**/index/goods', async (route) => {
+    feeds += 1;
+    if (feeds !== 2) return route.continue();
+    const reply = await route.fetch();
+    reloadAsked();
+    await gate;
+    await route.fulfill({ response: reply });
+  });
+  const everything = requestsSettle(page);
+
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  const home = page.getByTestId('home-page');
+  const tiles = home.getByTestId('home-goods');
+  await expect(tiles).toHaveCount(10);
+  const order = () => tiles.evaluateAll((els) => els.slice(0, 10).map((e) => e.getAttribute('aria-label')));
+  const before = await order();
+
+  // The reload is on its way: the finger goes down on a tile, and its reply lands meanwhile.
+  await asked;
+  const tile = tiles.nth(2);
+  await tile.scrollIntoViewIfNeeded();
+  const name = (await tile.getAttribute('aria-label')) ?? '';
+  const box = (await tile.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  await page.mouse.down();
+  const replied = requestsSettle(page);
+  letThrough();
+  await replied();
+  expect(await order()).toEqual(before);
+  await page.mouse.up();
+
+  const detail = page.getByTestId('goods-detail');
+  await expect(detail).toBeVisible();
+  await expect(detail.getByText(name).first()).toBeVisible();
+  await detail.getByRole('button', { name: '返回' }).click();
+
+  // Every reload of the first start (a renewed credential's, a position fix's) has left it as it was.
+  await everything();
+  expect(await order()).toEqual(before);
   expect(errors).toEqual([]);
 });

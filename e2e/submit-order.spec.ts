@@ -185,9 +185,12 @@ test('buy now from a goods: counts change on the screen only, and the order is p
   await expect(card.getByTestId('unit-price')).toHaveText('￥23.90');
   // Goods 23.90 and the supermarket's delivery fee of 6.00 below 49 yuan.
   await expect(card.getByTestId('subtotal')).toHaveText('￥29.90');
+  const fee = card.locator('[data-row="配送费"]');
+  await expect(fee).toContainText('(总重:0.500kg)');
   await card.getByRole('button', { name: '增加' }).click();
   await expect(card.getByTestId('order-count')).toHaveText('2');
   await expect(card.getByTestId('subtotal')).toHaveText('￥53.80');
+  await expect(fee).toContainText('(总重:1.000kg)');
   await expect(screen.getByTestId('pay-amount')).toHaveText('￥53.80');
 
   // The remark page (a stand-in for now) left without a text keeps the remark as it was.

@@ -64,7 +64,8 @@ export const accountRoutes: RouteModule = (app) => {
     const code = smsCode();
     sentCodes.set(phone, { code, expires: now() + SMS_TTL_SECONDS, triesLeft: SMS_MAX_TRIES });
     testState.smsCodes.set(phone, code);
-    console.log(`[demo-server] 短信验证码 ${phone}: ${code}`);
+    // The console names the phone by its ends only, as the app's own log does.
+    console.log(`[demo-server] 短信验证码 ${phone.slice(0, 3)}****${phone.slice(-4)}: ${code}`);
     return ok(c);
   });
 

@@ -118,7 +118,6 @@ export const Global = {
   global_orderTipCounts: [0, 0, 0, 0],
   global_showOrderList: [] as OrderData[],
   global_isOrderEnd: false,
-  global_payId: '',
 
   // One-key delivery
   global_onekeyHomeData: new OneKeyHomeData(),

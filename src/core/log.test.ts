@@ -30,6 +30,9 @@ describe('personal data stays out of the log', () => {
     ['goods names and prices stay readable', [{ name: '农夫山泉 550ml', price: 200, num: 3 }], ['农夫山泉 550ml', '"price":200'], []],
     ['longer digit runs are not phone numbers', ['订单号 2026122612345678 时间 1766712345'], ['2026122612345678', '1766712345'], []],
     ['tokens as before', [{ token: 'tk-0123456789abcdef' }], ['"token":"tk-****"'], ['0123456789abcdef']],
+    ['an address position beside its masked street', [{ street: '徐家汇街道', location: { lat: '31.195370', lon: 121.43718 } }], ['"lat":"31.****"', '"lon":"121****"'], ['195370', '43718']],
+    ['the map service\'s "lon,lat" text and coordinate headers', [{ location: '121.437180,31.195370', latitude: 31.19537, lng: '121.437180' }], ['"location":"121****"'], ['437180', '195370', '19537']],
+    ['a reverse geocode answer', [{ regeocode: { formatted_address: '上海市徐汇区徐家汇街道虹桥路1号', addressComponent: { township: '徐家汇街道' } } }], [], ['虹桥路1号', '徐家汇街道']],
   ])('%s', (_what, parts, shown, hidden) => {
     log(...parts);
     const all = lines.join('\n');
@@ -37,8 +40,9 @@ describe('personal data stays out of the log', () => {
     for (const s of hidden) expect(all).not.toContain(s);
   });
 
-  it('masks phone and street query values of a URL', () => {
+  it('masks phone, street and position query values of a URL', () => {
     expect(maskUrl('/x?phone=13912345678&street=东街&id=7')).toBe('/x?phone=139****&street=****&id=7');
+    expect(maskUrl('/amap/v3/geocode/regeo?key=k&location=121.4755,31.2335&lat=31.2335&lon=121.4755')).toBe('/amap/v3/geocode/regeo?key=****&location=121****&lat=31.****&lon=121****');
   });
 
   it('printMap masks the user of a login reply', () => {

@@ -1,7 +1,7 @@
 /**
  * Console logging with secrets and personal data masked. Tokens, storage credentials,
  * signatures and SMS codes never reach a log line in the clear, nor do phone numbers,
- * receiver names and street addresses. Request and reply bodies are logged only where the
+ * receiver names, street addresses and positions. Request and reply bodies are logged only where the
  * build allows it (development, or the body-log setting). The logger never throws: a value
  * it cannot print becomes a short marker.
  */
@@ -16,9 +16,13 @@ const SECRET_KEYS = new Set(
   ].map((k) => k.toLowerCase()),
 );
 
-// Personal data: phone numbers, and the street-address parts of an address.
+// Personal data: phone numbers, and the street-address parts of an address (the map
+// service's "township" and "formatted_address" among them).
 const PHONE_KEYS = new Set(['phone', 'mobile', 'tel', 'userphone', 'receiverphone', 'contact']);
-const STREET_KEYS = new Set(['street', 'info', 'address', 'detail', 'addressdetail', 'locationname']);
+const STREET_KEYS = new Set(['street', 'info', 'address', 'detail', 'addressdetail', 'locationname', 'town', 'township', 'formatted_address']);
+// An exact position points at a door as well as the street does: "location" (an object of
+// "lat" and "lon", or the map service's "lon,lat" text) and the coordinates themselves.
+const POSITION_KEYS = new Set(['location', 'lat', 'lon', 'lng', 'latitude', 'longitude']);
 // Names of people: always a receiver's, and a plain "name" beside a phone or a street.
 const PERSON_KEYS = new Set(['username', 'receiver', 'receivername', 'consignee']);
 
@@ -55,6 +59,11 @@ function isStreetKey(key: string): boolean {
   return STREET_KEYS.has(key.toLowerCase());
 }
 
+/** Whether the key names a position or one of its coordinates. */
+export function isPositionKey(key: string): boolean {
+  return POSITION_KEYS.has(key.toLowerCase());
+}
+
 /** Whether the members of an object (its keys) make its plain "name" a person's name. */
 function holdsPerson(keys: string[]): boolean {
   return keys.some((k) => isPhoneKey(k) || isStreetKey(k));
@@ -63,7 +72,7 @@ function holdsPerson(keys: string[]): boolean {
 /** Whether the value under key in an object with the given keys is personal or secret. */
 function maskedKey(key: string, keys: string[]): boolean {
   const k = key.toLowerCase();
-  return isSecretKey(k) || isPhoneKey(k) || isStreetKey(k) || PERSON_KEYS.has(k) || (k === 'name' && holdsPerson(keys));
+  return isSecretKey(k) || isPhoneKey(k) || isStreetKey(k) || isPositionKey(k) || PERSON_KEYS.has(k) || (k === 'name' && holdsPerson(keys));
 }
 
 /** A masked form that keeps a short prefix for telling values apart. Never throws. */
@@ -81,11 +90,11 @@ export function maskPhones(line: string): string {
   return line.replace(MOBILE_IN_TEXT, (n) => maskSecret(n));
 }
 
-/** Masks the values of secret and personal query parameters in a URL or path. */
+/** Masks the values of secret and personal query parameters (positions too) in a URL or path. */
 export function maskUrl(url: string): string {
   return url.replace(/([?&])([^=&#]+)=([^&#]*)/g, (all, sep: string, k: string, v: string) => {
     const key = decodeURIComponentSafe(k);
-    return isSecretKey(key) || isPhoneKey(key) || isStreetKey(key) ? `${sep}${k}=${maskSecret(v)}` : all;
+    return isSecretKey(key) || isPhoneKey(key) || isStreetKey(key) || isPositionKey(key) ? `${sep}${k}=${maskSecret(v)}` : all;
   });
 }
 

@@ -102,9 +102,9 @@ describe('display lines', () => {
 });
 
 describe('AddressData.toLogString', () => {
-  it('keeps the log form with the street, house line and place masked', () => {
-    const a = AddressData.fromJson({ id: '1', address: { adCode: '510682', province: '四川省', city: '德阳市', district: '什邡市', street: '方亭街道', info: '3栋2单元501', detail: '万达广场', location: { lat: '31.1', lon: '104.1' } } });
-    expect(a.toLogString()).toBe('510682,[31.1,104.1],四川省 ,德阳市 ,什邡市,****,3栋2****,****');
-    expect(a.street).toBe('方亭街道');
+  it('keeps the log form with the position, street, house line and place masked', () => {
+    const a = AddressData.fromJson({ id: '1', address: { adCode: '510682', province: '四川省', city: '德阳市', district: '什邡市', street: '方亭街道', info: '3栋2单元501', detail: '万达广场', location: { lat: '31.125437', lon: '104.163821' } } });
+    expect(a.toLogString()).toBe('510682,[31.****,104****],四川省 ,德阳市 ,什邡市,****,3栋2****,****');
+    expect([a.street, a.lat]).toEqual(['方亭街道', '31.125437']);
   });
 });

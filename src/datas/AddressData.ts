@@ -66,10 +66,16 @@ export class AddressData {
     return this.province + ' ' + this.city + ' ' + this.district + ' ' + this.street;
   }
 
-  /** The toString form for log lines, with the street, house line and place masked like a token. */
+  /** The toString form for log lines, with the position, street, house line and place masked like a token. */
   toLogString(): string {
     const shown = new AddressData();
-    Object.assign(shown, this, { street: maskSecret(this.street), info: maskSecret(this.info), detail: maskSecret(this.detail) });
+    Object.assign(shown, this, {
+      lat: maskSecret(this.lat),
+      lon: maskSecret(this.lon),
+      street: maskSecret(this.street),
+      info: maskSecret(this.info),
+      detail: maskSecret(this.detail),
+    });
     return shown.toString();
   }
 

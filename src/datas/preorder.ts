@@ -44,8 +44,10 @@ export class PreOrderDataItem {
   couponNum = 0;
   /** Units taken from each ticket, by ticket id (set by the ticket allocation). */
   coupons: Record<string, number> = {};
-  /** Weight in grams. */
+  /** Weight of the line in grams, at the count the statement gave it for. */
   weight = 0;
+  /** Grams of one unit: the line's weight over the count it came with (the count may change on the page). */
+  unitWeight = 0;
   /** Why the line cannot be delivered; empty when it can. */
   error = '';
   activityTags: unknown[] = [];
@@ -94,6 +96,7 @@ export class PreOrderDataItem {
     if (last !== undefined && Object.prototype.hasOwnProperty.call(pockets, last)) it.packageIndex = jInt(last);
     // The SKU text stays as the statement gave it ("{}" for goods without choices): the
     // submission names the same cart line, and the cart mirror keys it by this text.
+    it.unitWeight = it.num > 0 ? it.weight / it.num : it.weight;
     return it;
   }
 

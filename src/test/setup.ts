@@ -1,12 +1,22 @@
 import { configure } from '@testing-library/react';
-import { afterAll, vi } from 'vitest';
+import { afterAll, afterEach, vi } from 'vitest';
 import { registerScreens } from '../core/nav';
 import { setStoreBackends } from '../core/localStore';
 import { fileBackend } from '../platform/files';
 import { namedRoutes, screens } from '../ui/routes';
+import { installNetGuard, takeRefused } from './netGuard';
 
 // Unit tests run in the phone's time zone unless a test pins another.
 process.env.TZ = process.env.TZ ?? 'Asia/Shanghai';
+
+// No connection leaves the process unless a test started the server it talks to; a test
+// that tries fails, with the address it tried.
+installNetGuard();
+const failOnRefused = () => {
+  const refused = takeRefused();
+  if (refused) throw refused;
+};
+afterEach(failOnRefused);
 
 // The local store on the test back ends, as the entry point hands in the device's.
 setStoreBackends({ files: fileBackend, credentials: () => import('../platform/credentialStore') });
@@ -28,4 +38,5 @@ afterAll(async () => {
     if (typeof requestAnimationFrame === 'function') await new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
     await new Promise((resolve) => setImmediate(resolve));
   }
+  failOnRefused();
 });

@@ -7,6 +7,7 @@ import { eventBus, type BusType } from '../core/bus';
 import { navigator, NavigatorHost } from '../core/navigator';
 import { refreshOnekeyPage } from '../utils/http/hallTabs';
 import { setScreenSize } from '../core/scale';
+import { startupSteps } from '../utils/startupSteps';
 
 vi.mock('../utils/UploadOss', () => ({ init: vi.fn() }));
 vi.mock('../core/toast', () => ({ showTip: vi.fn() }));
@@ -57,6 +58,9 @@ beforeEach(async () => {
   Global.global_cartCount = 0;
   Global.global_showUnderIndex = 3;
   vi.clearAllMocks();
+  // Agreeing on the consent page starts the platform SDKs, whose client init and first
+  // position fix would go to the network.
+  vi.spyOn(startupSteps, 'initExamine').mockResolvedValue();
   navigator.reset();
   navigator.push(createElement(WillPopScopeTestRoute), 'page', { name: 'hall' });
   render(createElement(NavigatorHost));
@@ -110,6 +114,7 @@ describe('consent gate', () => {
     expect([Global.global_showBigIndex, Global.global_showSmallIndex]).toEqual([0, 0]);
     expect(seen).toContain('menuChange');
     expect(refreshCartsCount).toHaveBeenCalled();
+    expect(startupSteps.initExamine).toHaveBeenCalledTimes(1);
   });
 
   it('with consent given, the gated tabs open at once', async () => {

@@ -15,7 +15,7 @@ import { locationProvider, type LocationOptions, type LocationReading, type Loca
 import { permissionStatus, requestPermission } from '../platform/permissions';
 import { eventBus } from '../core/bus';
 import { requestMapInverseAdCode } from './http/map';
-import { log, maskSecret } from '../core/log';
+import { isPositionKey, log, maskSecret } from '../core/log';
 import { NetWork } from '../core/network';
 
 export const LOCATION_INTERVAL_MS = 5000;
@@ -154,8 +154,10 @@ function _initCallback(run: Run): void {
 
 function onReading(run: Run, reading: LocationReading): void {
   Global.locationResult = reading;
-  // The reading's description is the street address of the device: masked like a token.
-  for (const [k, v] of Object.entries(reading ?? {})) log('定位结果 ' + k + ' = ' + (k === 'description' ? maskSecret(text(v)) : text(v)));
+  // The reading's position and description (the device's street address): masked like a token.
+  for (const [k, v] of Object.entries(reading ?? {})) {
+    log('定位结果 ' + k + ' = ' + (k === 'description' || isPositionKey(k) ? maskSecret(text(v)) : text(v)));
+  }
   const located = run.address;
   if (typeof reading['description'] === 'string' && reading['description'] !== '') located.detail = reading['description'];
   const lon = text(reading['longitude']);

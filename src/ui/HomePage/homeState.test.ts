@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../config/Global';
-import { HomeGoodsData, LabelData } from '../../datas/catalog';
+import { HomeActivityData, HomeGoodsData, LabelData } from '../../datas/catalog';
 import { eventBus } from '../../core/bus';
 import {
   HomeController,
   categoryJump,
+  keepShownOrder,
   labelPageCount,
   labelPages,
   openEntry,
@@ -57,6 +58,15 @@ function deferred<T>() {
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
+
+/** A home page of a later launch, set up with its first feed page in. */
+async function startedLater(): Promise<HomeController> {
+  m.getLocalParam.mockResolvedValue('true');
+  const c = new HomeController(() => {});
+  c.setUp();
+  await flush();
+  return c;
+}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -124,6 +134,60 @@ describe('reload triggers', () => {
     expect(m.getHomeGoodsSearch).toHaveBeenLastCalledWith(20);
     c.dispose();
     Global.global_activity1List.length = 0;
+  });
+
+  it('a reload in place keeps the shown goods where they stand, with their fresh data, on the tab it shows', async () => {
+    const c = await startedLater();
+    const shown = Global.global_homeGoods.map((g) => g.id);
+    // The server's page as before; the parser's shuffle gives it in another order, with a new price.
+    m.getHomeGoodsSearch.mockImplementation(async (index: number) => ({
+      index,
+      datas: tiles(10, index).reverse().map((g) => Object.assign(g, { price: 990 })),
+    }));
+    c.refreshInfo(true, true);
+    await flush();
+    expect(Global.global_homeGoods.map((g) => g.id)).toEqual(shown);
+    expect(Global.global_homeGoods.every((g) => g.price === 990)).toBe(true);
+
+    // On a goods tab the home data still offers, the tab's own pages reload; one it no
+    // longer offers falls back to the general feed.
+    const tab = (target: string) => Object.assign(new HomeActivityData(), { target });
+    Global.global_activity4List.splice(0, Global.global_activity4List.length, tab(''), tab('tab-a'), tab('tab-b'));
+    m.getHomeGoodsData.mockImplementation(async (_t: string, index: number) => tiles(10, 500 + index));
+    await selectGoodsTab(2, 'tab-b');
+    const onTab = Global.global_homeGoods.map((g) => g.id);
+    m.getHomeGoodsData.mockClear();
+    m.getHomeGoodsData.mockImplementation(async (_t: string, index: number) => tiles(10, 500 + index).reverse());
+    c.refreshInfo(true, true);
+    await flush();
+    expect(m.getHomeGoodsData.mock.calls).toEqual([['tab-b', 0]]);
+    expect([Global.global_refreshLabelIndex, Global.global_refreshLabelId]).toEqual([2, 'tab-b']);
+    expect(Global.global_homeGoods.map((g) => g.id)).toEqual(onTab);
+    Global.global_activity4List.splice(2, 1, tab('tab-c'));
+    c.refreshInfo(true, true);
+    await flush();
+    expect([Global.global_refreshLabelIndex, Global.global_refreshLabelId]).toEqual([0, '']);
+    // None of the general feed was on screen: it comes as the parser ordered it.
+    expect(Global.global_homeGoods.map((g) => g.id)).toEqual(tiles(10).reverse().map((g) => g.id));
+    c.dispose();
+    Global.global_activity4List.length = 0;
+  });
+
+  it('a page that paging adds while a reload in place is on its way is reloaded too, not dropped', async () => {
+    const c = await startedLater();
+    const home = deferred<{ status: string }>();
+    m.getHomeData.mockReturnValueOnce(home.promise);
+    c.refreshInfo(true, true);
+    c.getMoreData();
+    await flush();
+    expect(Global.global_homeGoods).toHaveLength(20);
+    m.getHomeGoodsSearch.mockClear();
+    home.resolve({ status: 'SUCCESS' });
+    await flush();
+    expect(m.getHomeGoodsSearch.mock.calls).toEqual([[0], [10]]);
+    expect(Global.global_homeGoods).toHaveLength(20);
+    expect(Global.global_homePageIndex).toBe(2);
+    c.dispose();
   });
 
   it('later launches load once', async () => {
@@ -227,6 +291,24 @@ describe('paging', () => {
     m.getHomeGoodsData.mockResolvedValueOnce([]);
     c.getMoreData();
     expect(m.getHomeGoodsData).toHaveBeenLastCalledWith('tab-b', 10);
+  });
+});
+
+describe('a reload keeps the shown order', () => {
+  const g = (id: string, code = 'ZVMK', sourceId = 's1') => Object.assign(new HomeGoodsData(), { id, code, sourceId });
+  const ids = (list: HomeGoodsData[]) => list.map((x) => x.code + ':' + x.id + '@' + x.sourceId);
+  it.each([
+    ['the same goods in a new order', [g('a'), g('b'), g('c')], [g('c'), g('a'), g('b')], ['ZVMK:a@s1', 'ZVMK:b@s1', 'ZVMK:c@s1']],
+    ['a goods no longer listed leaves, a new one follows', [g('a'), g('b'), g('c')], [g('d'), g('c'), g('a')], ['ZVMK:a@s1', 'ZVMK:c@s1', 'ZVMK:d@s1']],
+    ['the same id from another side or shop is another goods', [g('a'), g('a', 'ZVTK', 'shop-1')], [g('a', 'ZVTK', 'shop-2'), g('a', 'ZVTK', 'shop-1'), g('a')], ['ZVMK:a@s1', 'ZVTK:a@shop-1', 'ZVTK:a@shop-2']],
+    ['a goods listed twice keeps both places', [g('a'), g('b'), g('a')], [g('a'), g('a'), g('b')], ['ZVMK:a@s1', 'ZVMK:b@s1', 'ZVMK:a@s1']],
+    ['nothing shown yet: the reload as it came', [], [g('b'), g('a')], ['ZVMK:b@s1', 'ZVMK:a@s1']],
+    ['an empty reload', [g('a')], [], []],
+  ])('%s', (_what, shown, fresh, expected) => {
+    const out = keepShownOrder(shown, fresh);
+    expect(ids(out)).toEqual(expected);
+    // The fresh records take the places: their data is the reload's.
+    expect(out.every((x) => fresh.includes(x))).toBe(true);
   });
 });
 

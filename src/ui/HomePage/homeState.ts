@@ -118,7 +118,37 @@ function newFeed(): number {
   return ++feedGeneration;
 }
 
-function appendPage(goods: typeof Global.global_homeGoods, replaces: boolean): void {
+type FeedGoods = typeof Global.global_homeGoods;
+
+/** What tells two feed tiles apart: the side, the goods and its shop. */
+const feedKey = (g: FeedGoods[number]): string => g.code + '|' + g.id + '|' + g.sourceId;
+
+/**
+ * The goods of a reload in the order the shopper already sees: each shown goods that came
+ * back keeps its place, with its fresh data; goods the reload no longer lists leave, and
+ * goods new to the feed follow in the order they came.
+ */
+export function keepShownOrder(shown: FeedGoods, fresh: FeedGoods): FeedGoods {
+  const pool = new Map<string, FeedGoods>();
+  for (const g of fresh) {
+    const same = pool.get(feedKey(g));
+    if (same) same.push(g);
+    else pool.set(feedKey(g), [g]);
+  }
+  const placed = new Set<FeedGoods[number]>();
+  const out: FeedGoods = [];
+  for (const g of shown) {
+    const next = pool.get(feedKey(g))?.shift();
+    if (next) {
+      out.push(next);
+      placed.add(next);
+    }
+  }
+  for (const g of fresh) if (!placed.has(g)) out.push(g);
+  return out;
+}
+
+function appendPage(goods: FeedGoods, replaces: boolean): void {
   if (replaces) {
     Global.global_homePageIndex = 0;
     Global.global_homeGoods.length = 0;
@@ -176,13 +206,15 @@ export class HomeController {
    * page over and over whenever a credential request takes longer than a second.
    *
    * `inPlace` is for the reloads nobody asked for (the first launch's, the heartbeat's, a
-   * renewed credential's, a new position fix's):
-   * the page keeps showing what it has until the replies are in, and the feed comes back
-   * with as many pages as it showed, so the list neither empties nor moves.
+   * renewed credential's, a new position fix's): the page keeps showing what it has until
+   * the replies are in, and the feed comes back with as many pages as it shows by then,
+   * the goods on screen where they stand (a tile under the finger stays the goods it shows),
+   * on the goods tab it shows while the home data still offers that tab. Only pages not
+   * shown yet come in a new order, as paging brings them.
    */
   refreshInfo(credentialFresh = false, inPlace = false): void {
     const gen = newFeed();
-    const pages = inPlace ? Math.max(1, Global.global_homePageIndex) : 1;
+    const tab = { slot: Global.global_refreshLabelIndex, target: Global.global_refreshLabelId };
     if (!inPlace) {
       Global.global_showFlowers = [true, true, true, true, true];
       Global.global_homeGoods.length = 0;
@@ -207,27 +239,33 @@ export class HomeController {
           Global.global_homePageIndex = 0;
         }
         if (!isSuccess(reply)) return;
-        Global.global_refreshLabelId = '';
         if (!inPlace) {
+          Global.global_refreshLabelId = '';
           const page = await getHomeGoodsSearch(0);
           if (gen !== feedGeneration) return log('首页商品已过期，忽略');
           appendPage(page.datas, page.index === 0);
           this.redraw();
           return;
         }
-        const goods: typeof Global.global_homeGoods = [];
+        const keepTab = tab.slot > 0 && tab.target !== '' && Global.global_activity4List[tab.slot]?.target === tab.target;
+        // Paging while the pages come in asks the feed the reload shows.
+        Global.global_refreshLabelIndex = keepTab ? tab.slot : 0;
+        Global.global_refreshLabelId = keepTab ? tab.target : '';
+        const pageAt = async (offset: number) =>
+          keepTab ? getHomeGoodsData(tab.target, offset) : (await getHomeGoodsSearch(offset)).datas;
+        const goods: FeedGoods = [];
         let loaded = 0;
         let ended = false;
-        while (loaded < pages && !ended) {
-          const page = await getHomeGoodsSearch(loaded * FEED_PAGE);
+        // Pages that paging adds while the reload is on its way are shown too: they count.
+        while (loaded < Math.max(1, Global.global_homePageIndex) && !ended) {
+          const page = await pageAt(loaded * FEED_PAGE);
           if (gen !== feedGeneration) return log('首页商品已过期，忽略');
-          goods.push(...page.datas);
+          goods.push(...page);
           loaded += 1;
-          ended = page.datas.length === 0;
+          ended = page.length === 0;
         }
-        Global.global_refreshLabelIndex = 0;
         Global.global_isHomeEnd = ended;
-        Global.global_homeGoods.splice(0, Global.global_homeGoods.length, ...goods);
+        Global.global_homeGoods.splice(0, Global.global_homeGoods.length, ...keepShownOrder(Global.global_homeGoods, goods));
         Global.global_homePageIndex = loaded;
         this.redraw();
       })

@@ -3,7 +3,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { createElement } from 'react';
 import { Global } from '../../config/Global';
 import { OrderData } from '../../datas/order';
+import { registerScreens } from '../../core/nav';
 import { navigator } from '../../core/navigator';
+import { hidePayRoute } from '../../utils/tip/payRoute';
 import { setScreenSize } from '../../core/scale';
 import { OrderDetail } from './OrderDetail';
 
@@ -12,9 +14,9 @@ vi.mock('../../utils/http/order', async (real) => ({ ...(await real<object>()), 
 
 const wait = () => act(async () => new Promise((r) => setTimeout(r, 10)));
 
-function order(id: string): OrderData {
+function order(id: string, status = 'payed'): OrderData {
   const o = new OrderData();
-  Object.assign(o, { id, status: 'payed', payFee: 100 });
+  Object.assign(o, { id, status, payFee: 100, payRef: 'pay-' + id });
   return o;
 }
 
@@ -41,6 +43,7 @@ afterEach(() => {
   vi.clearAllMocks();
   vi.restoreAllMocks();
   Global.global_showOrderList = [];
+  Global.global_isLogin = false;
 });
 
 describe('order list page', () => {
@@ -63,5 +66,27 @@ describe('order list page', () => {
     await wait();
     expect(http.getOrderListPage.mock.calls[0]).toEqual([1, 0]);
     expect(Global.global_showOrderList.map((o) => o.id)[0]).toBe('x');
+  });
+
+  it('a payment from a card reloads the list and the counts once, when the pay screen closes', async () => {
+    registerScreens({ PayPage: () => createElement('div', null, '待支付') });
+    Global.global_showOrderList = [order('a', 'create'), order('b'), order('c')];
+    Global.global_isOrderEnd = true;
+    Global.global_isLogin = true;
+    http.getOrderListPage.mockResolvedValue({ ok: true, orders: [order('a', 'create')], end: true });
+    http.requestOrderCount.mockResolvedValue({ status: 'SUCCESS' });
+    render(createElement(OrderDetail, { currentIndex: 1 }));
+    await wait();
+    http.getOrderListPage.mockClear();
+    http.requestOrderCount.mockClear();
+    fireEvent.click(screen.getByRole('button', { name: '去支付' }));
+    await wait();
+    expect(navigator.names()).toContain('pay');
+    expect(http.getOrderListPage).not.toHaveBeenCalled();
+    act(() => hidePayRoute());
+    await wait();
+    await wait();
+    expect(http.getOrderListPage.mock.calls).toEqual([[1, 0]]);
+    expect(http.requestOrderCount).toHaveBeenCalledTimes(1);
   });
 });

@@ -146,7 +146,7 @@ export function OrderEx(props: OrderExProps): ReactNode {
   }, [counting, props.deadline, data, tick]);
 
   const pay = () => {
-    void showPayRoute(data.payFee, data.payRef, data.expireTime, data.channels, { replace: true });
+    void showPayRoute({ fee: data.payFee, payRef: data.payRef, expireTime: data.expireTime, channels: data.channels, replace: true });
   };
   const tracking = async () => {
     try {

@@ -71,7 +71,7 @@ describe('the ticket purchase sheet', () => {
       1, '', [],
     ]);
     const now = Math.floor(new Date(2026, 11, 14, 10, 0).getTime() / 1000);
-    expect(vi.mocked(showPayRoute).mock.calls).toEqual([[fee, 'PAY1', now + 900, ['wechat', 'ali']]]);
+    expect(vi.mocked(showPayRoute).mock.calls).toEqual([[{ fee, payRef: 'PAY1', expireTime: now + 900, channels: ['wechat', 'ali'] }]]);
     expect(screen.queryByTestId('ticket-sheet')).toBeNull();
   });
 

@@ -47,7 +47,7 @@ function TicketSheet(props: { offer: OnekeyTicketData; shopId: string }): ReactN
     hideLoading();
     close();
     if (!reply?.ok) return;
-    void showPayRoute(payFeeOf(reply, pkg), reply.payRef, getNowTime() + PAY_SECONDS, reply.channels);
+    void showPayRoute({ fee: payFeeOf(reply, pkg), payRef: reply.payRef, expireTime: getNowTime() + PAY_SECONDS, channels: reply.channels });
   };
 
   const text = (size: number) => ({ ...font({ size: size, color: colors.color_black_title2 }) });

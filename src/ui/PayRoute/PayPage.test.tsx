@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { Global } from '../../config/Global';
 import { eventBus, type BusType } from '../../core/bus';
 import { registerScreens } from '../../core/nav';
 import { navigator, NavigatorHost } from '../../core/navigator';
@@ -41,7 +40,6 @@ beforeEach(() => {
   off = eventBus.on((m) => bus.push(m.type));
   startPayment.mockReset().mockImplementation(async (channel) => ({ ok: true, payId: channel === 'wechat' ? 'PY-WX' : 'PY-ALI' }));
   query.mockReset().mockResolvedValue(NOT_PAID);
-  Global.global_payId = '';
 });
 
 afterEach(() => {
@@ -61,7 +59,7 @@ const send = async (type: BusType) => {
 const open = async (opts: { fee?: number; left?: number; channel?: string[] } = {}) => {
   let done = false;
   act(() => {
-    void showPayRoute(opts.fee ?? 1234, 'PAY-REF', getNowTime() + (opts.left ?? 900), opts.channel ?? ['wechat', 'ali', 'other']).then(() => {
+    void showPayRoute({ fee: opts.fee ?? 1234, payRef: 'PAY-REF', expireTime: getNowTime() + (opts.left ?? 900), channels: opts.channel ?? ['wechat', 'ali', 'other'] }).then(() => {
       done = true;
     });
   });
@@ -143,7 +141,6 @@ describe('pay screen', () => {
     expect(shown).toEqual(['hide', 'toast:支付成功!']);
     expect(payOpen()).toBe(false);
     expect(page.closed()).toBe(true);
-    expect(Global.global_payId).toBe('PY-WX');
     await pass(10000);
     expect(query).toHaveBeenCalledTimes(2);
   });
@@ -161,7 +158,6 @@ describe('pay screen', () => {
   });
 
   it('before its own hand-off, "payResume" and "closePay" do nothing, whatever an earlier screen paid', async () => {
-    Global.global_payId = 'PY-EARLIER';
     query.mockResolvedValue(PAID);
     await open();
     await send('payResume');
@@ -177,11 +173,9 @@ describe('pay screen', () => {
     ['Alipay refuses', ['ali'], () => startPayment.mockResolvedValue({ ok: false, reason: 'refused' })],
     ['the app is missing', ['wechat'], () => startPayment.mockResolvedValue({ ok: false, reason: 'notInstalled' })],
   ])('a failed pay-info request writes no pay id (%s)', async (_what, channel, fail) => {
-    Global.global_payId = 'PY-EARLIER';
     fail();
     await open({ channel });
     await tapPay();
-    expect(Global.global_payId).toBe('PY-EARLIER');
     await send('payResume');
     await send('closePay');
     await pass(3000);

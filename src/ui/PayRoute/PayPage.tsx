@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
-import { Global } from '../../config/Global';
 import { getNowTime } from '../../utils/TimeTool';
 import { useBus } from '../../core/bus';
 import { formatSmallNumber, secondToTimeString } from '../../core/format';
@@ -137,7 +136,6 @@ export function PayPage(props: ScreenProps['PayPage']): ReactNode {
     // A payment that did not start names no payment: the screen keeps what it had.
     if (!started.ok || !started.payId) return;
     ownPayId.current = started.payId;
-    Global.global_payId = started.payId;
   };
 
   const pay = (): void => {

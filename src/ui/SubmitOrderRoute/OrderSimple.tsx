@@ -104,6 +104,7 @@ export function OrderSimple(props: OrderSimpleProps): ReactNode {
     redraw();
   };
 
+  const weight = getWeight(pkg);
   const feeRow = (key: string) => (
     <Row
       key={key}
@@ -111,7 +112,7 @@ export function OrderSimple(props: OrderSimpleProps): ReactNode {
       label={
         <>
           {pkg.packingType === 2 ? '跑腿费' : '配送费'}
-          <span style={{ color: grey, fontSize: f(36) }}> (总重:{getWeight(pkg)}kg)</span>
+          {weight !== '' ? <span style={{ color: grey, fontSize: f(36) }}> (总重:{weight}kg)</span> : null}
         </>
       }
     >

@@ -48,6 +48,20 @@ describe('order confirmation', () => {
     expect(page.querySelector('[data-row="兑换券"]')!.textContent).toContain('未使用');
   });
 
+  it('the weight follows the plus on the page, and goods without weight show none', async () => {
+    const order = statement([
+      { lines: [{ goodsId: 'A', num: 1, weight: 1000 }], setting: ['配送费'], packingType: 2, deliveryFee: 500 },
+      { lines: [{ goodsId: 'B', num: 1 }], setting: ['配送费'], packingType: 5, deliveryFee: 300 },
+    ]);
+    act(() => void navigator.push(screenView('SubmitOrder', { data: order, params: { addressId: '', items: [], sendTime: 0 } }), 'page', { name: 'submit' }));
+    const page = await screen.findByTestId('submit-order');
+    const fees = () => [...page.querySelectorAll('[data-row="配送费"]')].map((r) => r.textContent);
+    expect(fees()).toEqual(['跑腿费 (总重:1.000kg)￥5.00 ', '配送费￥3.00 ']);
+    const [first] = within(page).getAllByTestId('package-card');
+    await act(async () => fireEvent.click(within(first).getByRole('button', { name: '增加' })));
+    expect(fees()).toEqual(['跑腿费 (总重:2.000kg)￥5.00 ', '配送费￥3.00 ']);
+  });
+
   it('points change only the points row, never the amount', async () => {
     const page = await open(statement([{ lines: [{ goodsId: 'A', num: 1 }], setting: ['笛橙积分'] }]));
     const row = () => page.querySelector('[data-row="笛橙积分"]')!.textContent;

@@ -52,9 +52,9 @@ describe('cart path', () => {
 
     const made = allOrders().at(-1)!;
     expect([made.totalFee, made.ticketCut, made.tableware, made.remark]).toEqual([payAmount(order), 4400, 2, '不要香菜']);
-    const [fee, pay, expire, channels, opts] = vi.mocked(showPayRoute).mock.calls[0];
-    expect([fee, pay, channels, opts]).toEqual([payAmount(order), made.payId, CHANNELS, { replace: true }]);
-    expect(expire - Math.floor(Date.now() / 1000)).toBeGreaterThan(895);
+    const [{ expireTime, ...pay }] = vi.mocked(showPayRoute).mock.calls[0];
+    expect(pay).toEqual({ fee: payAmount(order), payRef: made.payId, channels: CHANNELS, replace: true });
+    expect(expireTime - Math.floor(Date.now() / 1000)).toBeGreaterThan(895);
     expect(close).not.toHaveBeenCalled();
     // The supermarket lines, the unordered take-out line and the sold-out water stay in the cart.
     expect([...Global.global_cartMap.values()].map((l) => l.goodsId).sort()).toEqual(['ok-water-25', 'to-shop-2-m1-g0', 'zvmk1001', 'zvmk1002', 'zvmk1026']);
@@ -115,7 +115,7 @@ describe('direct path', () => {
     await submitOrder(order, { addressId: '', items, sendTime: 1700000000 }, undefined, vi.fn());
     const made = allOrders().at(-1)!;
     expect([made.path, made.subType, made.packages[0].arriveTime, made.packages[0].items[0].count]).toEqual(['direct', 1, 1700000000, 3]);
-    expect(vi.mocked(showPayRoute).mock.calls[0][0]).toBe(made.totalFee);
+    expect(vi.mocked(showPayRoute).mock.calls[0][0].fee).toBe(made.totalFee);
     expect(Global.global_cartMap.size).toBe(before);
   });
 

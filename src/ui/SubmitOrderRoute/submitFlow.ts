@@ -23,7 +23,7 @@ function payOrClose(result: SubmitResult, close: () => void): void {
     showTip('购买完成，请耐心等待!');
     return;
   }
-  void showPayRoute(result.fee, result.payRef, getNowTime() + PAY_WINDOW, result.channels, { replace: true });
+  void showPayRoute({ fee: result.fee, payRef: result.payRef, expireTime: getNowTime() + PAY_WINDOW, channels: result.channels, replace: true });
 }
 
 /**

@@ -92,6 +92,24 @@ describe('package amounts', () => {
     expect(payAmount(order)).toBe(2150);
   });
 
+  // Statement weights are per line at its count; the total follows the counts the page changes.
+  type WeightLine = { num: number; weight: number; now?: number; error?: string };
+  it.each<[string, WeightLine[], string]>([
+    ['one 1 kg unit, then two', [{ num: 1, weight: 1000, now: 2 }], '2.000'],
+    ['500 g for 3 and 250 g for 1, unchanged', [{ num: 3, weight: 500 }, { num: 1, weight: 250 }], '0.750'],
+    ['1.5 kg for 3 cut down to 1', [{ num: 3, weight: 1500, now: 1 }], '0.500'],
+    ['a line that cannot be delivered still weighs', [{ num: 2, weight: 800, now: 3, error: '已售罄' }, { num: 1, weight: 200 }], '1.400'],
+    ['a third of a gram each, three times', [{ num: 3, weight: 1, now: 6 }], '0.002'],
+    ['dishes that carry no weight', [{ num: 2, weight: 0, now: 5 }], ''],
+    ['every count down to 0', [{ num: 2, weight: 600, now: 0 }], ''],
+  ])('total weight: %s reads %j', (_what, lines, text) => {
+    const p = statement([{ lines: lines.map((l, i) => ({ goodsId: 'G' + i, num: l.num, weight: l.weight, error: l.error })) }]).packages[0];
+    lines.forEach((l, i) => {
+      if (l.now !== undefined) p.items[i].num = l.now;
+    });
+    expect(getWeight(p)).toBe(text);
+  });
+
   it.each([[500, 800, '￥8.00'], [500, 500, ''], [500, 0, '']])('fee %i with full fee %i strikes %j', (fee, feeV, text) => {
     expect(getMatchFeeV(statement([{ lines: [], deliveryFee: fee, deliveryFeeV: feeV }]).packages[0])).toBe(text);
   });

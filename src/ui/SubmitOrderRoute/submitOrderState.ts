@@ -108,9 +108,18 @@ export const getGoodsPrice = (pkg: PreOrderPackagesData): string => priceToStrin
 export const getTotalPrice = (pkg: PreOrderPackagesData): string => priceToString(packageTotal(pkg));
 export const getMatchFee = (pkg: PreOrderPackagesData): string => priceToString(pkg.deliveryFee);
 
-/** The total weight of the lines as the statement gives them, kilograms. */
+/** Total grams of the package's lines, every line at the count it now has (deliverable or not). */
+export function totalWeight(pkg: PreOrderPackagesData): number {
+  return Math.round(pkg.items.reduce((s, l) => s + l.unitWeight * l.num, 0));
+}
+
+/**
+ * The total weight in kilograms, following every count change; empty when the goods carry
+ * no weight (take-out dishes), so no "0.000kg" shows.
+ */
 export function getWeight(pkg: PreOrderPackagesData): string {
-  return weightToString(pkg.items.reduce((s, l) => s + l.weight, 0));
+  const grams = totalWeight(pkg);
+  return grams > 0 ? weightToString(grams) : '';
 }
 
 /** The full fee struck through beside a reduced one; empty when the fee is not reduced. */

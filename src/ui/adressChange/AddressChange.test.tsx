@@ -107,4 +107,30 @@ describe('address chooser', () => {
     await act(async () => first({ status: 'SUCCESS', useList: [addr('o', '旧列表')], unUseList: [] }));
     expect(screen.queryByText('旧列表')).toBeNull();
   });
+
+  it.each([
+    ['shop', 'refused', () => http.getAddressListOrder.mockResolvedValueOnce({ status: 'FAIL', useList: [], unUseList: [] })],
+    ['shop', 'timed out', () => http.getAddressListOrder.mockResolvedValueOnce({ status: undefined, useList: [], unUseList: [] })],
+    ['onekey', 'refused', () => onekey.requestOnekeyAddress.mockResolvedValueOnce({ status: 'FAIL', useList: [], unUseList: [] })],
+    ['onekey', 'broken', () => onekey.requestOnekeyAddress.mockRejectedValueOnce(new Error('bad reply'))],
+  ])('%s mode: a %s load shows a failed state, not an empty list, and "重新加载" asks again', async (mode, _how, fail) => {
+    const ok = { status: 'SUCCESS', useList: [addr('a2', '3号楼1502室')], unUseList: [] };
+    http.getAddressListOrder.mockResolvedValue(ok);
+    onekey.requestOnekeyAddress.mockResolvedValue(ok);
+    fail();
+    let late!: (v: unknown) => void;
+    const props = mode === 'shop' ? { choiceId: '', orderType: EnOrderType.shop, goods, shopType: 1 } : { choiceId: '', orderType: EnOrderType.onekey };
+    void openPage(createElement(AddressChange, props));
+    expect(await screen.findByText('地址加载失败')).toBeTruthy();
+    expect(screen.queryByText('3号楼1502室')).toBeNull();
+    expect(screen.getByText('新增地址')).toBeTruthy();
+    // While the retry is on its way the page says it is loading.
+    const again = new Promise((r) => (late = r));
+    (mode === 'shop' ? http.getAddressListOrder : onekey.requestOnekeyAddress).mockReturnValueOnce(again);
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByLabelText('正在加载地址')).toBeTruthy();
+    await act(async () => late(ok));
+    expect(await screen.findByText('3号楼1502室')).toBeTruthy();
+    expect(screen.queryByText('地址加载失败')).toBeNull();
+  });
 });

@@ -6,6 +6,7 @@ import { Global } from '../../config/Global';
 import type { AddressData } from '../../datas/AddressData';
 import type { PreOrderDataItem } from '../../datas/preorder';
 import { isSuccess } from '../../core/format';
+import { log } from '../../core/log';
 import { openPage } from '../../core/nav';
 import { useRoute } from '../../core/navigator';
 import { f, h, w } from '../../core/scale';
@@ -101,23 +102,42 @@ export function AddressChange(props: AddressChangeProps): ReactNode {
   const generation = useRef(0);
   const mounted = useMounted();
 
+  // The chooser's lists come only from its load: until one has come in it shows that it is
+  // loading, and a failed one offers to ask again instead of showing no addresses.
+  const [load, setLoad] = useState<'loading' | 'done' | 'failed'>('loading');
+
   const checkOnekey = useCallback(() => {
     const gen = ++generation.current;
     const current = () => mounted.current && gen === generation.current;
-    const take = (r: { useList: AddressData[]; unUseList: AddressData[] }) => {
+    const take = (r: { status: unknown; useList: AddressData[]; unUseList: AddressData[] }) => {
       if (!current()) return;
+      if (r.status !== 'SUCCESS') return failed();
       setUseList(r.useList);
       setUnUseList(r.unUseList);
+      setLoad('done');
+      setBuild((n) => n + 1);
+    };
+    const failed = (e?: unknown) => {
+      if (e !== undefined) log('地址加载失败:' + String(e));
+      if (!current()) return;
+      setUseList([]);
+      setUnUseList([]);
+      setLoad('failed');
       setBuild((n) => n + 1);
     };
     if (orderType === EnOrderType.onekey) {
-      void requestOnekeyAddress().then(take);
+      setLoad((l) => (l === 'failed' ? 'loading' : l));
+      requestOnekeyAddress().then(take, failed);
     } else if (orderType === EnOrderType.start) {
+      setLoad('done');
       void requestAddressList().then(() => {
         if (current()) setBuild((n) => n + 1);
       });
     } else if (goods && goods.length > 0) {
-      void getAddressListOrder(shopType ?? 1, goods).then(take);
+      setLoad((l) => (l === 'failed' ? 'loading' : l));
+      getAddressListOrder(shopType ?? 1, goods).then(take, failed);
+    } else {
+      setLoad('done');
     }
   }, [orderType, goods, shopType, mounted]);
 
@@ -172,7 +192,20 @@ export function AddressChange(props: AddressChangeProps): ReactNode {
         </div>
       ) : null}
       <div className="ac-list" style={{ paddingTop: h(30) }}>
-        {getMyListView(children, { className: 'ac-list-scroll' })}
+        {load === 'failed' ? (
+          <div className="ac-state" role="alert">
+            <span>地址加载失败</span>
+            <button type="button" className="ac-retry" onClick={checkOnekey} style={{ background: css(colors.color_blue2) }}>
+              重新加载
+            </button>
+          </div>
+        ) : load === 'loading' && rows.length === 0 ? (
+          <div className="ac-state" aria-busy="true" aria-label="正在加载地址">
+            <div className="spinner" />
+          </div>
+        ) : (
+          getMyListView(children, { className: 'ac-list-scroll' })
+        )}
       </div>
       <div className="ac-bottom" style={{ height: h(220) }}>
         {getBigButton('新增地址', w(1000), h(140), colors.color_blue2, () => void addNew(), { ...font({ size: 50, weight: 'medium', color: '#fff' }) }, { radius: h(70) })}

@@ -95,10 +95,8 @@ export function OrderItem(props: { data: OrderData }): ReactNode {
     void openPage(screenView('OrderEx', { data: detail, deadline: order.expireTime, showDelivery }), 'orderEx');
   };
 
-  const pay = async () => {
-    await showPayRoute(order.payFee, order.payRef, order.expireTime, order.channels);
-    fireOrderChanged();
-  };
+  // The pay screen's close tells the order list and the counts; nothing more to announce here.
+  const pay = () => void showPayRoute({ fee: order.payFee, payRef: order.payRef, expireTime: order.expireTime, channels: order.channels });
 
   const cancel = () => {
     showConfirmDialog('是否取消付款？取消付款将会终止此次购买！', () => {
@@ -230,7 +228,7 @@ export function OrderItem(props: { data: OrderData }): ReactNode {
   } else {
     if (unpaid && DynamicButton.getDynamicVisible()) {
       buttons.push(<OutlineButton key="cancel" text="取消付款" width={268} color={css(colors.color_black_title2)} onTap={cancel} />);
-      buttons.push(<OutlineButton key="pay" text="去支付" width={268} color={css(colors.color_orange1)} onTap={() => void pay()} />);
+      buttons.push(<OutlineButton key="pay" text="去支付" width={268} color={css(colors.color_orange1)} onTap={pay} />);
     }
     if (showDelivery) buttons.push(<OutlineButton key="track" text="查看物流" width={314} color={css(colors.color_orange4)} onTap={() => void tracking()} />);
     if (order.refund) buttons.push(<OutlineButton key="refund" text="申请退款" width={314} color={css(colors.color_black_title2)} onTap={() => void refund()} />);

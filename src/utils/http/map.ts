@@ -14,7 +14,7 @@ import { MapAddressData } from '../../datas/MapAddressData';
 import { mapPoint, type MapPoint } from '../../datas/mapPoint';
 import { getGDParam } from '../../core/format';
 import { ShowHttp } from './httpGet';
-import { log, maskUrl, printMap } from '../../core/log';
+import { log, logBody, maskUrl, printMap } from '../../core/log';
 
 /** Place types of the places-around request, in the order the service is asked for them. */
 export const MAP_NEARBY_TYPES = [
@@ -49,10 +49,13 @@ async function fetchAnswer(url: string, what: string): Promise<Json | null> {
     log(what + '返回状态异常');
     return null;
   }
-  log(what + '返回:' + text);
   try {
     const answer: unknown = JSON.parse(text);
-    if (answer && typeof answer === 'object' && !Array.isArray(answer)) return answer as Json;
+    if (answer && typeof answer === 'object' && !Array.isArray(answer)) {
+      // Masked like the API's replies: a reverse geocode names the device's street and position.
+      logBody(what + '返回:', answer);
+      return answer as Json;
+    }
   } catch {
     // fall through
   }

@@ -33,9 +33,9 @@ const payElement = () => navigator.getSnapshot().find((r) => r.name === 'pay')?.
 
 describe('pay route', () => {
   it('opens one pay screen at a time: a second call completes at once and the open screen keeps its values', async () => {
-    const first = showPayRoute(1234, 'PAY1', 1000, ['wechat']);
+    const first = showPayRoute({ fee: 1234, payRef: 'PAY1', expireTime: 1000, channels: ['wechat'] });
     let secondDone = false;
-    const second = showPayRoute(99, 'PAY2', 2000, ['ali']).then((v) => {
+    const second = showPayRoute({ fee: 99, payRef: 'PAY2', expireTime: 2000, channels: ['ali'] }).then((v) => {
       secondDone = true;
       return v;
     });
@@ -46,13 +46,13 @@ describe('pay route', () => {
 
     hidePayRoute();
     expect(await first).toBeUndefined();
-    void showPayRoute(5, 'PAY3', 3000, ['other']);
+    void showPayRoute({ fee: 5, payRef: 'PAY3', expireTime: 3000, channels: ['other'] });
     expect(navigator.names()).toEqual(['home', 'pay']);
     expect(payElement().props).toMatchObject({ payRef: 'PAY3' });
   });
 
   it('closing removes only the pay screen and sends one "countRefresh", then one "refreshOrder"; a second close does nothing', async () => {
-    void showPayRoute(100, 'PAY1', 1000, ['wechat']);
+    void showPayRoute({ fee: 100, payRef: 'PAY1', expireTime: 1000, channels: ['wechat'] });
     const sheet = openDialog(createElement('div'), { name: 'sheet' });
     hidePayRoute();
     hidePayRoute();
@@ -65,7 +65,7 @@ describe('pay route', () => {
   it('with replace it takes the place of the caller\'s page, also under the loading overlay', async () => {
     const confirm = openPage(createElement('div'), 'confirm');
     openDialog(createElement('div'), { name: 'loading' });
-    void showPayRoute(100, 'PAY1', 1000, ['wechat'], { replace: true });
+    void showPayRoute({ fee: 100, payRef: 'PAY1', expireTime: 1000, channels: ['wechat'], replace: true });
     expect(navigator.names()).toEqual(['home', 'loading', 'pay']);
     expect(await confirm).toBeUndefined();
     hidePayRoute();
@@ -73,12 +73,12 @@ describe('pay route', () => {
   });
 
   it('a pay screen that left the stack by other means only clears the flag: no messages, and the next call opens anew', async () => {
-    void showPayRoute(100, 'PAY1', 1000, ['wechat']);
+    void showPayRoute({ fee: 100, payRef: 'PAY1', expireTime: 1000, channels: ['wechat'] });
     navigator.pop();
     hidePayRoute();
     await flushBus();
     expect(bus).toEqual([]);
-    void showPayRoute(200, 'PAY2', 1000, ['wechat']);
+    void showPayRoute({ fee: 200, payRef: 'PAY2', expireTime: 1000, channels: ['wechat'] });
     expect(navigator.names()).toEqual(['home', 'pay']);
   });
 });

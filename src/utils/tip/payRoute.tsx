@@ -18,27 +18,35 @@ function topPage(): RouteHandle | null {
   return null;
 }
 
+/** What a payment hands the pay screen. */
+export interface PayRequest {
+  /** The amount to pay, in fen. */
+  fee: number;
+  /** The order's pay reference. */
+  payRef: string;
+  /** The deadline, epoch seconds. */
+  expireTime: number;
+  /** The channel codes the server offers ("wechat", "ali", "other"). */
+  channels: readonly string[];
+  /** The pay screen takes the caller's page's place, so closing it uncovers the page beneath that one. */
+  replace?: boolean;
+}
+
 /**
- * Opens the pay screen for fee (fen), the order's pay reference and its deadline (epoch
- * seconds), offering the given channels, unless a pay screen is open already: then it
- * completes at once with nothing. With replace the pay screen takes the caller's page's
- * place, so closing it uncovers the page beneath that one. Completes when the screen is gone.
+ * Opens the pay screen for a payment, unless a pay screen is open already: then it
+ * completes at once with nothing. Completes when the screen is gone. The close itself
+ * tells the order views (hidePayRoute); callers announce nothing of their own.
  */
-export async function showPayRoute(
-  fee: number,
-  payRef: string,
-  expireTime: number,
-  channel: string[],
-  opts: { replace?: boolean } = {},
-): Promise<void> {
+export async function showPayRoute(pay: PayRequest): Promise<void> {
   if (payFlag) {
     log('支付页已打开，忽略');
     return;
   }
   payFlag = true;
-  const view = screenView('PayPage', { fee, payRef, expireTime, channel: channel.map((c) => String(c)) });
+  const { fee, payRef, expireTime } = pay;
+  const view = screenView('PayPage', { fee, payRef, expireTime, channel: pay.channels.map((c) => String(c)) });
   // The caller's page is replaced even when a dialog (the loading overlay) still lies over it.
-  const replaced = opts.replace ? topPage() : null;
+  const replaced = pay.replace ? topPage() : null;
   const opened = openPage<void>(view, 'pay');
   payRoute = opened.handle;
   replaced?.close();
@@ -47,7 +55,8 @@ export async function showPayRoute(
 
 /**
  * Closes the open pay screen, if any: only its own route leaves the stack, whatever lies
- * above it stays. Then "countRefresh" and "refreshOrder" tell the order views.
+ * above it stays. Then "countRefresh" and "refreshOrder" tell the order views, once per
+ * payment whoever opened the screen.
  */
 export function hidePayRoute(): void {
   if (!payFlag) return;
