@@ -1,5 +1,5 @@
 // The start-up chain against the demo server: review mode, token login, and what opens last.
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { createElement } from 'react';
 
@@ -16,6 +16,8 @@ import { startupSteps } from './startupSteps';
 import { SetRoute } from '../ui/MyPage/SetRoute';
 import { loginAs, resetServer, script, sharedTestServer } from './http/testSupport';
 import { freshDevice, mountNavigator, unmountNavigator } from '../test/screens';
+import { registerScreens } from '../core/nav';
+import { screens } from '../ui/routes';
 
 const server = sharedTestServer();
 const realInit = NetWork.prototype.init;
@@ -25,7 +27,12 @@ function platform(name: 'ios' | 'android'): void {
   (globalThis as { Capacitor?: unknown }).Capacitor = { getPlatform: () => name };
 }
 
+// The chain ends by opening the hall; the hall's pages and their own requests are not under
+// test here, and a home page still loading when a test ends would reach past its server.
+beforeAll(() => registerScreens({ Hall: () => null }));
+
 afterAll(async () => {
+  registerScreens({ Hall: screens.Hall });
   config.reviewMode = false;
   delete process.env.DEMO_CLIENT_VERSION;
   delete (globalThis as { Capacitor?: unknown }).Capacitor;
