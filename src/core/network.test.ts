@@ -7,7 +7,7 @@ vi.mock('./toast', () => ({ showTip: vi.fn() }));
 vi.mock('./loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 
 import { resetServer, script as scriptReplies, sharedTestServer } from '../test/demoServer';
-import { NetWork, CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from './network';
+import { NetWork, CONNECT_TIMEOUT_MS, NETWORK_FAILURE_TEXT, RECEIVE_TIMEOUT_MS } from './network';
 import { showTip } from './toast';
 import { hideLoading } from './loading';
 import { Global } from '../config/Global';
@@ -119,7 +119,7 @@ describe('reply envelope', () => {
   });
 });
 
-describe('transport failures come back without status and touch nothing else', () => {
+describe('transport failures come back without status, told once and closing the overlay', () => {
   it.each([
     ['HTTP 500', { status: 500, body: { status: 'FAIL', errCode: 200, errMsg: '内部错误' } }, 500],
     ['HTTP 404', { status: 404, raw: 'not found' }, 404],
@@ -132,8 +132,8 @@ describe('transport failures come back without status and touch nothing else', (
     expect(result).toEqual({ errCode: code, errMsg: expect.any(String) });
     expect(result).not.toHaveProperty('status');
     expect(String(result.errMsg)).not.toBe('');
-    expect(showTip).not.toHaveBeenCalled();
-    expect(hideLoading).not.toHaveBeenCalled();
+    expect(vi.mocked(showTip).mock.calls).toEqual([[NETWORK_FAILURE_TEXT]]);
+    expect(hideLoading).toHaveBeenCalledTimes(1);
     expect(needLogin).not.toHaveBeenCalled();
   });
 
@@ -141,15 +141,15 @@ describe('transport failures come back without status and touch nothing else', (
     const net = await client(`http://127.0.0.1:${await closedPort()}`);
     const result = await net.post('/user/init', { a: 1 });
     expect(result).toEqual({ errCode: 666, errMsg: expect.any(String) });
-    expect(showTip).not.toHaveBeenCalled();
+    expect(vi.mocked(showTip).mock.calls).toEqual([[NETWORK_FAILURE_TEXT]]);
   });
 
-  it('a connect time-out is -1 with its own message and one toast, overlay untouched', async () => {
+  it('a connect time-out is -1 with its own message and its one toast', async () => {
     await script('/t/slow', { delayMs: 2500, body: { status: 'SUCCESS' } });
     const result = await (await client()).get('/t/slow');
     expect(result).toEqual({ errCode: -1, errMsg: '连接服务器超时' });
     expect(vi.mocked(showTip).mock.calls).toEqual([['连接服务器超时,请重试!']]);
-    expect(hideLoading).not.toHaveBeenCalled();
+    expect(hideLoading).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the real time-outs unless told otherwise', () => {

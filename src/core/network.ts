@@ -13,6 +13,10 @@ export type Reply = Record<string, unknown>;
 
 export const CONNECT_TIMEOUT_MS = 15000;
 export const RECEIVE_TIMEOUT_MS = 3000;
+/** What the user is told when a request got no usable reply (an HTTP error, a stall, no connection). */
+export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试';
+/** What the user is told when a reply could not be read. */
+export const BROKEN_REPLY_TEXT = '服务器返回数据异常';
 
 // The text each decoded reply was read from, for the few readers that need what JSON.parse
 // loses (the order of integer-like keys).
@@ -120,10 +124,15 @@ export class NetWork {
       if (e instanceof TransportError) {
         log('err-' + e.message);
         const failure: Reply = { errCode: e.code, errMsg: e.message };
+        // Every failed request is told once, here: a tap that got no reply never just does
+        // nothing, and the overlay it opened does not stay up until its own time-out.
         if (e.code === -1) {
           failure.errMsg = '连接服务器超时';
           showTip('连接服务器超时,请重试!');
+        } else {
+          showTip(NETWORK_FAILURE_TEXT);
         }
+        hideLoading();
         return failure;
       }
       log('返回信息是空!');
@@ -136,8 +145,8 @@ export class NetWork {
     const errMsg = envelopeValue(result['errMsg']);
     if (errCode === 200 && NetWork.needLoginFun) NetWork.needLoginFun();
     log('请求失败 errCode[' + text(errCode) + '] errMsg[' + text(errMsg) + ']');
-    if (errCode === null && errMsg === null) showTip('服务器返回数据异常');
-    else showTip((text(errMsg) || '服务器返回数据异常') + '[' + text(errCode) + ']');
+    if (errCode === null && errMsg === null) showTip(BROKEN_REPLY_TEXT);
+    else showTip((text(errMsg) || BROKEN_REPLY_TEXT) + '[' + text(errCode) + ']');
     hideLoading();
     return { status: 'FAIL', errCode, errMsg };
   }

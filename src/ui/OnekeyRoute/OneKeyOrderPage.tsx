@@ -93,21 +93,24 @@ export function HeldTicketItem(props: { ticket: OneKeyOrderData; onReturn: () =>
 
 export function OneKeyOrderPage(): ReactNode {
   const [tickets, setTickets] = useState<OneKeyOrderData[]>([]);
-  const [loaded, setLoaded] = useState(false);
+  // Under way, loaded, or failed: a failed load is never shown as holding no tickets.
+  const [load, setLoad] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const mounted = useMounted();
   const generation = useRef(0);
 
   const refresh = useCallback(() => {
     const gen = ++generation.current;
     setTickets([]);
-    setLoaded(false);
+    setLoad('loading');
     requestOnekeyMyTicket()
-      .then((list) => {
-        if (mounted.current && gen === generation.current) setTickets(list);
+      .catch((e) => {
+        log('水票请求失败:' + String(e));
+        return null;
       })
-      .catch((e) => log('水票请求失败:' + String(e)))
-      .finally(() => {
-        if (mounted.current && gen === generation.current) setLoaded(true);
+      .then((list) => {
+        if (!mounted.current || gen !== generation.current) return;
+        setTickets(list ?? []);
+        setLoad(list ? 'loaded' : 'failed');
       });
   }, [mounted]);
 
@@ -140,7 +143,20 @@ export function OneKeyOrderPage(): ReactNode {
               <HeldTicketItem ticket={t} onReturn={refresh} />
             </div>
           ))}
-          {loaded && tickets.length === 0 ? <div className="okt-empty" style={{ ...font({ size: 42 }), marginTop: h(200) }}>暂无水票</div> : null}
+          {load === 'loaded' && tickets.length === 0 ? <div className="okt-empty" style={{ ...font({ size: 42 }), marginTop: h(200) }}>暂无水票</div> : null}
+          {load === 'failed' ? (
+            <div className="okt-empty okt-failed" role="alert" style={{ ...font({ size: 42 }), marginTop: h(200), gap: h(50) }}>
+              <span>水票加载失败</span>
+              <button
+                type="button"
+                className="okt-tap okt-retry-btn"
+                onClick={refresh}
+                style={{ height: h(110), padding: `0 ${w(70)}px`, borderRadius: h(55), ...font({ size: 42, weight: 'medium', color: colors.color_blue2 }) }}
+              >
+                重新加载
+              </button>
+            </div>
+          ) : null}
         </div>
       </div>
     </div>
