@@ -13,6 +13,7 @@ import { getUrlImage } from '../../utils/gadget/urlImage';
 import { requestOnekeyMyTicket } from '../../utils/http/onekey';
 import { showTip } from '../../core/toast';
 import { OnekeyHeader } from './OnekeyHeader';
+import { LoadFailed } from './LoadFailed';
 import { openOneKeyHome } from './openOneKeyHome';
 import { heldTicketRow } from './ticketState';
 import './onekeyTickets.css';
@@ -144,19 +145,7 @@ export function OneKeyOrderPage(): ReactNode {
             </div>
           ))}
           {load === 'loaded' && tickets.length === 0 ? <div className="okt-empty" style={{ ...font({ size: 42 }), marginTop: h(200) }}>暂无水票</div> : null}
-          {load === 'failed' ? (
-            <div className="okt-empty okt-failed" role="alert" style={{ ...font({ size: 42 }), marginTop: h(200), gap: h(50) }}>
-              <span>水票加载失败</span>
-              <button
-                type="button"
-                className="okt-tap okt-retry-btn"
-                onClick={refresh}
-                style={{ height: h(110), padding: `0 ${w(70)}px`, borderRadius: h(55), ...font({ size: 42, weight: 'medium', color: colors.color_blue2 }) }}
-              >
-                重新加载
-              </button>
-            </div>
-          ) : null}
+          {load === 'failed' ? <LoadFailed text="水票加载失败" onRetry={refresh} accent={colors.color_blue2} style={{ marginTop: h(200) }} /> : null}
         </div>
       </div>
     </div>

@@ -20,6 +20,7 @@ import { screenView } from '../../utils/screens';
 import { hideLoading, showLoading } from '../../core/loading';
 import { _getOnekeyGoodsItem, _showTicket } from './OnekeyRoute';
 import { openOneKeyHome } from './openOneKeyHome';
+import { LoadFailed } from './LoadFailed';
 import { OnekeyCatalog } from './onekeyState';
 
 const ROW = 335;
@@ -177,17 +178,7 @@ export function OneKeyPage(): ReactNode {
       </div>
       <div className="ok-catalog" style={{ height: h(1620), marginTop: h(39), padding: `0 ${w(24)}px 0 0` }}>
         {menusFailed ? (
-          <div className="ok-failed" role="alert" style={{ marginLeft: w(24), paddingTop: h(220), gap: h(50), ...font({ size: 42, color: colors.color_grey_bg10 }) }}>
-            <span>分类加载失败</span>
-            <button
-              type="button"
-              className="ok-retry-btn"
-              onClick={() => void showMenus()}
-              style={{ height: h(110), padding: `0 ${w(70)}px`, borderRadius: h(55), ...font({ size: 42, weight: 'medium', color: colors.color_orange1 }) }}
-            >
-              重新加载
-            </button>
-          </div>
+          <LoadFailed text="分类加载失败" onRetry={() => void showMenus()} accent={colors.color_orange1} className="ok-failed" style={{ marginLeft: w(24), paddingTop: h(220) }} />
         ) : (
           <>
             <div className="ok-menus" role="tablist" aria-label="分类" style={{ width: w(234) }}>

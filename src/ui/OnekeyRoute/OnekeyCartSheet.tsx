@@ -20,6 +20,7 @@ import { screenView } from '../../utils/screens';
 import { st_skuToStringSimple } from '../../utils/SkuTool';
 import { showConfirmDialog } from '../../core/dialog';
 import { hideLoading, showLoading } from '../../core/loading';
+import { LoadFailed } from './LoadFailed';
 import { cartSheetHeight, firstPackageIndex, markedLines } from './onekeyState';
 
 export const REMOVE_QUESTION = '是否确认删除购物车中商品?';
@@ -115,19 +116,7 @@ export function OnekeyCartSheet(props: { lines: GoodsCartItem[]; failed?: boolea
   const orange = css(colors.color_orange1);
   const rows: ReactNode[] = [<div key="top" style={{ height: h(50) }} />];
   if (failed) {
-    rows.push(
-      <div key="failed" className="ok-sheet-failed" role="alert" style={{ gap: h(40), ...font({ size: 42, color: colors.color_grey_bg10 }) }}>
-        <span>购物车加载失败</span>
-        <button
-          type="button"
-          className="ok-retry-btn"
-          onClick={() => void reload()}
-          style={{ height: h(110), padding: `0 ${w(70)}px`, borderRadius: h(55), ...font({ size: 42, weight: 'medium', color: colors.color_orange1 }) }}
-        >
-          重新加载
-        </button>
-      </div>,
-    );
+    rows.push(<LoadFailed key="failed" text="购物车加载失败" onRetry={() => void reload()} accent={colors.color_orange1} style={{ paddingTop: h(24) }} />);
   }
   for (const line of lines) {
     const key = line.goodsId + '|' + line.sku + '|' + line.sourceId;
