@@ -5,7 +5,8 @@ import type { Page } from '@playwright/test';
 import { expect, login, openOnekeyTab, shot, tab, test, toast } from './support';
 
 const FAILED = '网络异常，请稍后重试';
-const ERROR_500 = { status: 500, body: { status: 'FAIL', errCode: 500, errMsg: 'Internal Server Error' } };
+/** An HTTP 500 that names no reason of its own. */
+const ERROR_500 = { status: 500, raw: 'Internal Server Error' };
 /** Headers at once, then the body only after the client's 3-second receive time-out. */
 const STALL = { bodyDelayMs: 4000, body: { status: 'SUCCESS', errCode: 0, errMsg: '' } };
 

@@ -7,7 +7,7 @@ vi.mock('./toast', () => ({ showTip: vi.fn() }));
 vi.mock('./loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 
 import { resetServer, script as scriptReplies, sharedTestServer } from '../test/demoServer';
-import { NetWork, CONNECT_TIMEOUT_MS, NETWORK_FAILURE_TEXT, RECEIVE_TIMEOUT_MS } from './network';
+import { NetWork, CONNECT_TIMEOUT_MS, NETWORK_FAILURE_TIP, RECEIVE_TIMEOUT_MS } from './network';
 import { showTip } from './toast';
 import { hideLoading } from './loading';
 import { Global } from '../config/Global';
@@ -132,7 +132,7 @@ describe('transport failures come back without status, told once and closing the
     expect(result).toEqual({ errCode: code, errMsg: expect.any(String) });
     expect(result).not.toHaveProperty('status');
     expect(String(result.errMsg)).not.toBe('');
-    expect(vi.mocked(showTip).mock.calls).toEqual([[NETWORK_FAILURE_TEXT]]);
+    expect(vi.mocked(showTip).mock.calls).toEqual([[NETWORK_FAILURE_TIP]]);
     expect(hideLoading).toHaveBeenCalledTimes(1);
     expect(needLogin).not.toHaveBeenCalled();
   });
@@ -141,15 +141,15 @@ describe('transport failures come back without status, told once and closing the
     const net = await client(`http://127.0.0.1:${await closedPort()}`);
     const result = await net.post('/user/init', { a: 1 });
     expect(result).toEqual({ errCode: 666, errMsg: expect.any(String) });
-    expect(vi.mocked(showTip).mock.calls).toEqual([[NETWORK_FAILURE_TEXT]]);
+    expect(vi.mocked(showTip).mock.calls).toEqual([[NETWORK_FAILURE_TIP]]);
   });
 
-  it('a connect time-out is -1 with its own message and its one toast', async () => {
+  it('a connect time-out is -1 with its own message and its one toast, overlay untouched', async () => {
     await script('/t/slow', { delayMs: 2500, body: { status: 'SUCCESS' } });
     const result = await (await client()).get('/t/slow');
     expect(result).toEqual({ errCode: -1, errMsg: '连接服务器超时' });
     expect(vi.mocked(showTip).mock.calls).toEqual([['连接服务器超时,请重试!']]);
-    expect(hideLoading).toHaveBeenCalledTimes(1);
+    expect(hideLoading).not.toHaveBeenCalled();
   });
 
   it('keeps the real time-outs unless told otherwise', () => {

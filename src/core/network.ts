@@ -14,7 +14,7 @@ export type Reply = Record<string, unknown>;
 export const CONNECT_TIMEOUT_MS = 15000;
 export const RECEIVE_TIMEOUT_MS = 3000;
 /** What the user is told when a request got no usable reply (an HTTP error, a stall, no connection). */
-export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试';
+export const NETWORK_FAILURE_TIP = '网络异常，请稍后重试';
 /** What the user is told when a reply could not be read. */
 export const BROKEN_REPLY_TEXT = '服务器返回数据异常';
 
@@ -124,14 +124,14 @@ export class NetWork {
       if (e instanceof TransportError) {
         log('err-' + e.message);
         const failure: Reply = { errCode: e.code, errMsg: e.message };
-        // Every failed request is told once, here: a tap that got no reply never just does
-        // nothing, and the overlay it opened does not stay up until its own time-out.
         if (e.code === -1) {
           failure.errMsg = '连接服务器超时';
           showTip('连接服务器超时,请重试!');
-        } else {
-          showTip(NETWORK_FAILURE_TEXT);
+          return failure;
         }
+        // Any other failed exchange is told too, once, here: a tap that got no reply never
+        // just does nothing, and the overlay it opened does not wait for a reply that will not come.
+        showTip(NETWORK_FAILURE_TIP);
         hideLoading();
         return failure;
       }
