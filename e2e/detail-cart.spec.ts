@@ -12,7 +12,7 @@ test('goods detail from a cart line: carousel, price, spec sheet, add to cart an
   await login(page);
   await tab(page, '购物车').click();
   const cart = page.getByTestId('cart-page');
-  await expect(cart.getByTestId('cart-section')).toHaveCount(2);
+  await expect(cart.getByTestId('cart-section')).toHaveCount(3);
   const badge = tab(page, '购物车').getByTestId('hall-badge');
   const before = Number(await badge.textContent());
 
@@ -104,7 +104,7 @@ test('the cart: totals, the counter at 1, edit mode and delete, and the section 
   await tab(page, '购物车').click();
   const cart = page.getByTestId('cart-page');
   const sections = cart.getByTestId('cart-section');
-  await expect(sections).toHaveCount(2);
+  await expect(sections).toHaveCount(3);
   await shot(page, 'cart');
 
   // The supermarket footer: two orderable lines checked, the sold-out one not.
@@ -154,9 +154,9 @@ test('the cart: totals, the counter at 1, edit mode and delete, and the section 
 
   // The section tabs follow the scroll, and a tab tap jumps to its section.
   const tabs = cart.getByRole('tab');
-  await expect(tabs).toHaveText(['笛橙网超', '笛橙外卖']);
+  await expect(tabs).toHaveText(['笛橙网超', '笛橙外卖', '一键服务']);
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
-  await cart.locator('.ct-list').evaluate((el) => el.scrollBy(0, 900));
+  await cart.locator('.ct-list').evaluate((el) => el.scrollBy(0, 500));
   await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'false');
   await shot(page, 'cart-takeout-tab');

@@ -1,13 +1,25 @@
 import { type Locator, type Page } from '@playwright/test';
 import { test, expect, login, tab, toast, shot, DEMO_PHONE as PHONE } from './support';
 
-/** The take-out section of the cart, with the tea shop left out: the noodle shop and the water station. */
-async function settleTwoShops(page: Page): Promise<Locator> {
+/** The take-out section of the cart, with the tea shop left out: the noodle shop alone. */
+async function settleNoodles(page: Page): Promise<Locator> {
   await tab(page, '购物车').click();
   const section = page.getByTestId('cart-section').and(page.getByLabel('外卖'));
-  await expect(section.getByTestId('cart-shop')).toHaveCount(3);
+  await expect(section.getByTestId('cart-shop')).toHaveCount(2);
   await section.getByTestId('cart-shop').filter({ hasText: '茶颜悦色' }).getByRole('checkbox').first().click();
-  await section.getByRole('button', { name: '结算外卖' }).click();
+  return settle(page, section, '结算外卖');
+}
+
+/** The one-key section of the cart: the water station, whose sold-out line stays behind. */
+async function settleWater(page: Page): Promise<Locator> {
+  await tab(page, '购物车').click();
+  const section = page.getByTestId('cart-section').and(page.getByLabel('一键服务'));
+  await expect(section.getByTestId('cart-shop')).toHaveText([/笛橙水站/]);
+  return settle(page, section, '结算一键服务');
+}
+
+async function settle(page: Page, section: Locator, button: string): Promise<Locator> {
+  await section.getByRole('button', { name: button }).click();
   const screen = page.getByTestId('submit-order');
   await expect(screen.getByText('订单确认')).toBeVisible();
   return screen;
@@ -17,26 +29,22 @@ test.beforeEach(async ({ page }) => {
   await page.request.post('/__test/reset');
 });
 
-test('from the cart: two packages, tickets, counts, tableware, then the pay screen', async ({ page }) => {
+test('from the cart: tickets and counts of the water, tableware of the noodles, then the pay screen', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await login(page);
-  const screen = await settleTwoShops(page);
+  let screen = await settleWater(page);
 
-  const cards = screen.getByTestId('package-card');
-  await expect(cards).toHaveCount(2);
-  const [noodle, water] = [cards.nth(0), cards.nth(1)];
+  const water = screen.getByTestId('package-card');
+  await expect(water).toHaveCount(1);
+  await expect(water).toContainText('一键服务');
   await expect(screen.getByTestId('address-card')).toContainText('王小橙');
   await expect(screen.getByTestId('address-card')).toContainText('默认');
-  await expect(noodle).toContainText('招牌牛肉面');
-  // Noodles 3 x 21.00 + delivery 3.00 + packing 3.00; the water's two buckets are paid with tickets.
-  await expect(noodle.getByTestId('subtotal')).toHaveText('￥69.00');
+  // The water's two buckets are paid with tickets.
   await expect(water.getByTestId('subtotal')).toHaveText('￥0.00');
   await expect(water.getByTestId('ticket-cut')).toHaveText('-￥44.00');
   await expect(water).toContainText('[桶装水通用券]');
-  await expect(screen.getByTestId('pay-amount')).toHaveText('￥69.00');
-  await shot(page, 'confirm');
-  await water.scrollIntoViewIfNeeded();
+  await expect(screen.getByTestId('pay-amount')).toHaveText('￥0.00');
   await shot(page, 'confirm-water');
 
   // The chooser: give both buckets back, then pay one with the dedicated ticket.
@@ -62,7 +70,7 @@ test('from the cart: two packages, tickets, counts, tableware, then the pay scre
   await chooser.getByRole('button', { name: '返回' }).click();
   await expect(water.getByTestId('ticket-cut')).toHaveText('未使用');
   await expect(water.getByTestId('subtotal')).toHaveText('￥44.00');
-  await expect(screen.getByTestId('pay-amount')).toHaveText('￥113.00');
+  await expect(screen.getByTestId('pay-amount')).toHaveText('￥44.00');
 
   await water.getByRole('button', { name: '选择兑换券' }).click();
   await dedicated.getByRole('button', { name: '多用一张' }).click();
@@ -88,6 +96,17 @@ test('from the cart: two packages, tickets, counts, tableware, then the pay scre
   await expect(dedicated.getByTestId('ticket-count')).toHaveText('1');
   await expect(general.getByRole('button', { name: '多用一张' })).toHaveAttribute('aria-disabled', 'true');
   await chooser.getByRole('button', { name: '返回' }).click();
+  await screen.getByRole('button', { name: '返回' }).first().click();
+  await expect(screen).toHaveCount(0);
+
+  // The noodles: 3 x 21.00 + delivery 3.00 + packing 3.00.
+  screen = await settleNoodles(page);
+  const noodle = screen.getByTestId('package-card');
+  await expect(noodle).toHaveCount(1);
+  await expect(noodle).toContainText('招牌牛肉面');
+  await expect(noodle.getByTestId('subtotal')).toHaveText('￥69.00');
+  await expect(screen.getByTestId('pay-amount')).toHaveText('￥69.00');
+  await shot(page, 'confirm');
 
   // Tableware: a choice sticks; closing the sheet beside it keeps it.
   await noodle.getByRole('button', { name: '餐具数量' }).click();
@@ -119,16 +138,16 @@ test('from the cart: two packages, tickets, counts, tableware, then the pay scre
   await expect(screen).toHaveCount(0);
   await shot(page, 'pay');
 
-  // Leaving the pay screen uncovers the cart: only the ordered lines have left it (the water
-  // shop keeps its sold-out line).
+  // Leaving the pay screen uncovers the cart: only the ordered lines have left it (the tea
+  // shop and the water station stay).
   await pay.getByRole('button', { name: '返回' }).click();
   await page.getByRole('alertdialog', { name: '是否取消支付?' }).getByRole('button', { name: '确认' }).click();
   await expect(pay).toHaveCount(0);
   const takeout = page.getByTestId('cart-section').and(page.getByLabel('外卖'));
-  await expect(takeout.getByTestId('cart-shop')).toHaveCount(2);
+  await expect(takeout.getByTestId('cart-shop')).toHaveCount(1);
   await expect(takeout).toContainText('幽兰拿铁');
-  await expect(takeout).toContainText('巴马丽琅 天然矿泉水 12L');
   await expect(takeout).not.toContainText('招牌牛肉面');
+  await expect(page.getByTestId('cart-section').and(page.getByLabel('一键服务'))).toContainText('巴马丽琅 天然矿泉水 12L');
   await expect(page.getByTestId('cart-section').and(page.getByLabel('网超'))).toContainText('烟台红富士苹果');
   expect(errors).toEqual([]);
 });
@@ -155,7 +174,7 @@ test('a statement whose goods cannot be delivered shows why and cannot be submit
       }],
     },
   });
-  const screen = await settleTwoShops(page);
+  const screen = await settleNoodles(page);
   await expect(screen.getByRole('alert')).toHaveText('该地址不在配送范围内');
   await expect(screen.getByRole('button', { name: '提交订单' })).toHaveCount(0);
   await expect(screen.getByTestId('package-card')).toContainText('该地址不在配送范围内');
@@ -163,7 +182,7 @@ test('a statement whose goods cannot be delivered shows why and cannot be submit
   await shot(page, 'confirm-error');
   await screen.getByRole('button', { name: '返回' }).click();
   await expect(screen).toHaveCount(0);
-  await expect(page.getByTestId('cart-section')).toHaveCount(2);
+  await expect(page.getByTestId('cart-section')).toHaveCount(3);
   expect(errors).toEqual([]);
 });
 

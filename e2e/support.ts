@@ -129,9 +129,9 @@ export async function login(page: Page, opts: { from?: 'my' | 'cart'; phone?: st
   await expect(sms).toHaveCount(0);
 }
 
-/** Logs in and opens the 一键送水 tab once its first row shows and the login's toasts have gone. */
-export async function openOnekeyTab(page: Page): Promise<Locator> {
-  await login(page);
+/** Logs in (as phone, the demo user by default) and opens the 一键送水 tab once its first row shows and the login's toasts have gone. */
+export async function openOnekeyTab(page: Page, phone?: string): Promise<Locator> {
+  await login(page, { phone });
   await tab(page, '一键送水').click();
   const tabPage = page.getByTestId('onekey-page');
   await expect(tabPage).toBeVisible();

@@ -3,7 +3,7 @@ import { currentUser, needLogin } from '../auth';
 import { body, fail, ok, type Json, type RouteModule } from '../lib';
 import { intOf } from './helpers';
 import { lineError, listPrice, unitPrice } from '../pricing';
-import { lookupGoods, type SeedGoods } from '../seed/goodsIndex';
+import { lookupGoods, storefrontKind, type SeedGoods } from '../seed/goodsIndex';
 import {
   cartOf, cartUnits, changePocket, isTicket, lineUnits, removePocket, type CartLine,
 } from '../store/carts';
@@ -49,11 +49,18 @@ function lineJson(line: CartLine): Json {
   };
 }
 
-/** The cart reply: carts by kind (1 supermarket, 2 the others), shops in order of first line. */
+/** The storefront of a line: its goods' own, else (goods gone from the registry) by its source type. */
+function lineKind(line: CartLine): number {
+  const g = lookupGoods(line.goodsId);
+  if (g) return storefrontKind(g.source);
+  return line.sourceType === 1 ? 1 : 2;
+}
+
+/** The cart reply: carts by storefront (1 supermarket, 2 take-out, 4 one-key), shops in order of first line. */
 export function cartJson(lines: CartLine[]): Json[] {
   const kinds = new Map<number, Map<string, CartLine[]>>();
   for (const l of lines) {
-    const kind = l.sourceType === 1 ? 1 : 2;
+    const kind = lineKind(l);
     let shops = kinds.get(kind);
     if (!shops) kinds.set(kind, (shops = new Map()));
     const shop = shops.get(l.sourceId);
@@ -101,7 +108,9 @@ async function add(c: Context): Promise<Response> {
   const current = cartOf(user.phone).find((l) => l.goodsId === goodsId && l.sku === sku && l.sourceId === g.shopId);
   const units = (current ? lineUnits(current) : 0) + change;
   if (change > 0) {
-    if (g.stock !== undefined && units > g.stock) return fail(c, 409, '库存不足');
+    // The reason is the one the cart line shows: sold out, or fewer left than asked.
+    const refused = lineError(g, units);
+    if (refused) return fail(c, 409, refused);
     if (units > MAX_UNITS) return fail(c, 409, '超出购买数量上限');
   }
   const line = changePocket(user.phone, ref, packageIndex, change);

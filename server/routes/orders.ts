@@ -67,6 +67,12 @@ function itemJson(it: OrderItem): Json {
   return { name: it.name, num: it.count, price: it.price, icon: it.pic, sku: it.sku };
 }
 
+/** The storefront an order is listed under: 1 supermarket, 4 one-key, 2 any other (take-out). */
+function orderKind(o: DemoOrder): number {
+  if (o.shopType === 1) return 1;
+  return o.source === 'ONEKEY' ? 4 : 2;
+}
+
 function listJson(o: DemoOrder): Json {
   const status = apiStatus(o);
   return {
@@ -76,7 +82,7 @@ function listJson(o: DemoOrder): Json {
     expireTime: o.expireTime,
     refund: REFUNDABLE.includes(status),
     shopType: o.shopType,
-    source: o.shopType === 1 ? 1 : 2,
+    source: orderKind(o),
     payId: o.payId,
     payFee: o.totalFee,
     items: o.packages.flatMap((p) => p.items.map(itemJson)),

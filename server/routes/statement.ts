@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { currentUser, needLogin, type DemoUser } from '../auth';
 import { body, fail, ok, type Json, type RouteModule } from '../lib';
-import { lookupGoods, unitWeight } from '../seed/goodsIndex';
+import { lookupGoods, storefrontKind, unitWeight } from '../seed/goodsIndex';
 import { cartOf, isTicket, lineUnits, removeLine } from '../store/carts';
 import { createOrder, nowSeconds, ticketsOf, type HeldTicket, type OrderPackage } from '../store/orders';
 import { addressForOrder, addressById } from '../store/addresses';
@@ -85,6 +85,7 @@ function statementJson(p: Priced): Json {
       ...(p.address ? { address: p.address } : {}),
       sources: p.packages.map((pkg) => ({
         sourceId: pkg.sourceId,
+        source: storefrontKind(pkg.source),
         shopName: pkg.shopName,
         packingType: pkg.packingType,
         deliveryFee: pkg.deliveryFee,

@@ -45,6 +45,16 @@ export function unitWeight(g: SeedGoods | undefined, sku: string): number {
   return Number.isFinite(w) ? w : 0;
 }
 
+/**
+ * The storefront a cart, a statement package or an order is of, as the replies number it:
+ * 1 supermarket, 2 take-out, 4 one-key (3, the special shops, the demo does not sell).
+ */
+export function storefrontKind(source: string | undefined): 1 | 2 | 4 {
+  if (source === 'ZVMK') return 1;
+  if (source === 'ONEKEY') return 4;
+  return 2;
+}
+
 export function allGoods(): SeedGoods[] {
   return [...index.values()];
 }

@@ -39,9 +39,9 @@ describe('goods with several spec groups', () => {
     expect([goods.carousel.length, goods.detail.length, goods.place !== '', goods.expireTime !== '']).toEqual([3, 2, true, true]);
   });
 
-  it('the demo cart holds lines of both cart kinds, and a chosen SKU is bought directly', async () => {
+  it('the demo cart holds lines of every cart kind, and a chosen SKU is bought directly', async () => {
     const { cart } = await call('/carts/detail', demo, {});
-    expect(cart.map((c: Json) => c.type)).toEqual([1, 2]);
+    expect(cart.map((c: Json) => c.type)).toEqual([1, 2, 4]);
     expect(cart[1].source.length).toBeGreaterThanOrEqual(2);
     expect(cart[0].source[0].items.some((i: Json) => i.error !== '')).toBe(true);
     const { goods } = await call('/goods/detail', '', { id: 'zvmk1001', shopType: 1, sourceId: '' });

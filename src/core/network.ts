@@ -13,6 +13,10 @@ export type Reply = Record<string, unknown>;
 
 export const CONNECT_TIMEOUT_MS = 15000;
 export const RECEIVE_TIMEOUT_MS = 3000;
+/** What the user is told when a request got no usable reply and no reason of the server's. */
+export const NETWORK_FAILURE_TIP = '网络异常，请稍后重试';
+/** What the user is told when a reply could not be read. */
+export const BROKEN_REPLY_TEXT = '服务器返回数据异常';
 
 // The text each decoded reply was read from, for the few readers that need what JSON.parse
 // loses (the order of integer-like keys).
@@ -40,9 +44,6 @@ class TransportError extends Error {
     super(message);
   }
 }
-
-/** What the user is told of a failure that brought no reason of the server's. */
-export const NETWORK_FAILURE_TIP = '网络异常，请稍后重试';
 
 /** The envelope's "errMsg" of a failing reply's body, when it has one that is text. */
 function serverReason(type: string, body: string): string | null {
@@ -167,8 +168,8 @@ export class NetWork {
     const errMsg = envelopeValue(result['errMsg']);
     if (errCode === 200 && NetWork.needLoginFun) NetWork.needLoginFun();
     log('请求失败 errCode[' + text(errCode) + '] errMsg[' + text(errMsg) + ']');
-    if (errCode === null && errMsg === null) showTip('服务器返回数据异常');
-    else showTip((text(errMsg) || '服务器返回数据异常') + '[' + text(errCode) + ']');
+    if (errCode === null && errMsg === null) showTip(BROKEN_REPLY_TEXT);
+    else showTip((text(errMsg) || BROKEN_REPLY_TEXT) + '[' + text(errCode) + ']');
     hideLoading();
     return { status: 'FAIL', errCode, errMsg };
   }

@@ -84,7 +84,7 @@ describe('check-state rules', () => {
     expect(noLines.checked).toBe(true);
   });
 
-  it.each([[1, EnCartType.shop], [2, EnCartType.takeout], [3, EnCartType.shop]])('cart type %s reads as %s', (type, kind) => {
+  it.each([[1, EnCartType.shop], [2, EnCartType.takeout], [3, EnCartType.shop], [4, EnCartType.onekey], [0, EnCartType.shop]])('cart type %s reads as %s', (type, kind) => {
     expect(GoodsCart.fromJson({ type }).type).toBe(kind);
   });
 });

@@ -148,6 +148,13 @@ export class GoodsCartShopData {
   }
 }
 
+/** A cart's kind by the server's number: 2 take-out, 4 one-key; 1 and any other number the supermarket. */
+function cartTypeOf(type: number): EnCartType {
+  if (type === 2) return EnCartType.takeout;
+  if (type === 4) return EnCartType.onekey;
+  return EnCartType.shop;
+}
+
 /** One kind of cart in the server cart. */
 export class GoodsCart {
   type: EnCartType = EnCartType.shop;
@@ -157,7 +164,7 @@ export class GoodsCart {
   static fromJson(map: Json): GoodsCart {
     const m = requireObject(map, 'cart');
     const cart = new GoodsCart();
-    cart.type = jInt(m['type']) === 2 ? EnCartType.takeout : EnCartType.shop;
+    cart.type = cartTypeOf(jInt(m['type']));
     cart.allChecked = true;
     const source = m['source'];
     if (source !== undefined && source !== null) {

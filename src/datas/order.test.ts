@@ -40,6 +40,8 @@ describe('OrderData.fromJson', () => {
     [{ shopType: 1, source: 2 }, EnCartType.takeout],
     [{ shopType: 1 }, EnCartType.shop],
     [{ shopType: 2, source: 3 }, EnCartType.takeout],
+    [{ shopType: 2, source: 4 }, EnCartType.onekey],
+    [{ shopType: 1, source: 4 }, EnCartType.onekey],
     [{}, EnCartType.shop],
   ])('%j is a %s order', (map, type) => {
     expect(OrderData.fromJson(map).cartType).toBe(type);

@@ -102,6 +102,7 @@ export class OrderData {
     const source = jInt(m['source'], -1);
     if (source === 1) o.cartType = EnCartType.shop;
     else if (source === 2) o.cartType = EnCartType.takeout;
+    else if (source === 4) o.cartType = EnCartType.onekey;
     const items = m['items'];
     if (items !== undefined && items !== null) {
       for (const e of requireList(items, 'items')) o.items.push(OrderItemData.fromJson(e as Json));

@@ -59,6 +59,16 @@ describe('statement parsing', () => {
     ]);
   });
 
+  it.each([
+    [1, [1, 4], [EnCartType.shop, EnCartType.onekey]],
+    [2, [2, 4], [EnCartType.takeout, EnCartType.onekey]],
+    [2, [undefined, 3], [EnCartType.takeout, EnCartType.takeout]],
+    [1, [2, 5], [EnCartType.shop, EnCartType.shop]],
+  ])('shop type %i with package sources %j: packages of %j', (shopType, sources, types) => {
+    const packages = sources.map((source) => pkg([item()], source === undefined ? {} : { source }));
+    expect(JsonToPreOrder(reply(packages, { shopType })).packages.map((p) => p.cartType)).toEqual(types);
+  });
+
   it('makes take-out packages of any other shop type and reads no address as none', () => {
     const s = JsonToPreOrder(reply([pkg([item()]), pkg([item()])], { shopType: 2 }));
     expect(s.packages.map((p) => p.cartType)).toEqual([EnCartType.takeout, EnCartType.takeout]);

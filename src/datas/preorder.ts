@@ -235,7 +235,9 @@ export function JsonToPreOrder(reply: Json, orders?: KeyOrders): PreOrderData {
   for (const [i, source] of requireList(order['sources'], 'sources').entries()) {
     logBody('package------- ', source);
     const p = PreOrderPackagesData.fromJson(source as Json, orders, 'order/sources/' + i + '/');
-    p.cartType = data.shopType === 1 ? EnCartType.shop : EnCartType.takeout;
+    // A package names its own storefront only when it is one-key; else the statement's kind holds.
+    if (jInt((source as Json)['source'], -1) === 4) p.cartType = EnCartType.onekey;
+    else p.cartType = data.shopType === 1 ? EnCartType.shop : EnCartType.takeout;
     data.packages.push(p);
     if (p.error === '') deliverable = true;
     else data.error = p.error;

@@ -175,7 +175,16 @@ export function GoodsChooser(props: { itemId: string | null; goods: Map<string, 
           rowKey={(i) => (i < rows.length ? rows[i].id + ':' + i : 'tail')}
           testId="chooser-list"
           renderRow={(i) => {
-            if (i >= rows.length) return <Tail text={list.isEnd ? '没有更多了' : '正在刷新'} />;
+            if (i >= rows.length) {
+              if (!list.isEnd && list.failed) {
+                return (
+                  <button type="button" className="okt-tap okt-retry" onClick={() => void list.retry()}>
+                    <Tail text="加载失败，点击重试" />
+                  </button>
+                );
+              }
+              return <Tail text={list.isEnd ? '没有更多了' : '正在刷新'} />;
+            }
             const entry = entryFor(goods, rows[i]);
             return (
               <>

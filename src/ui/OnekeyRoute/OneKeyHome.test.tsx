@@ -69,7 +69,7 @@ beforeEach(() => {
   const address = AddressData.fromJson({ id: 'addr-1', name: '王小橙', phone: '13800138000', address: { province: '江西省', city: '南昌市', district: '红谷滩区', street: '丰和中大道', info: '8栋302' } });
   Global.global_addressList = [address];
   vi.mocked(requestOnekeyGoods).mockReset();
-  vi.mocked(requestOnekeyRecommend).mockReset().mockResolvedValue([goods('w2', 0)]);
+  vi.mocked(requestOnekeyRecommend).mockReset().mockResolvedValue({ ok: true, items: [goods('w2', 0)] });
   vi.mocked(preSubmitOrderSimple).mockReset();
 });
 afterEach(() => {

@@ -75,4 +75,26 @@ describe('the held tickets', () => {
     await act(async () => fireEvent.click(within(page).getByRole('button', { name: '立即使用' })));
     expect([screen.queryByTestId('onekey-home'), vi.mocked(requestOnekeyMyTicket).mock.calls.length]).toEqual([null, 1]);
   });
+
+  it.each([
+    ['could not be had', () => Promise.resolve(null)],
+    ['threw', () => Promise.reject(new Error('offline'))],
+  ])('a load that %s shows its failure with a retry, never "暂无水票"', async (_what, failing) => {
+    vi.mocked(requestOnekeyMyTicket).mockImplementationOnce(failing);
+    act(() => void navigator.push(screenView('OneKeyOrderPage', {}), 'page', { name: 'orders' }));
+    const page = await screen.findByTestId('onekey-order-page');
+    const failed = await within(page).findByRole('alert');
+    expect([failed.textContent?.includes('水票加载失败'), within(page).queryByText('暂无水票')]).toEqual([true, null]);
+    fireEvent.click(within(failed).getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(within(page).getAllByTestId('held-ticket')).toHaveLength(2));
+    expect(within(page).queryByRole('alert')).toBeNull();
+  });
+
+  it('a successful empty load says "暂无水票"', async () => {
+    vi.mocked(requestOnekeyMyTicket).mockResolvedValueOnce([]);
+    act(() => void navigator.push(screenView('OneKeyOrderPage', {}), 'page', { name: 'orders' }));
+    const page = await screen.findByTestId('onekey-order-page');
+    expect(await within(page).findByText('暂无水票')).toBeTruthy();
+    expect(within(page).queryByRole('alert')).toBeNull();
+  });
 });

@@ -13,6 +13,7 @@ import { getUrlImage } from '../../utils/gadget/urlImage';
 import { requestOnekeyMyTicket } from '../../utils/http/onekey';
 import { showTip } from '../../core/toast';
 import { OnekeyHeader } from './OnekeyHeader';
+import { LoadFailed } from './LoadFailed';
 import { openOneKeyHome } from './openOneKeyHome';
 import { heldTicketRow } from './ticketState';
 import './onekeyTickets.css';
@@ -93,21 +94,24 @@ export function HeldTicketItem(props: { ticket: OneKeyOrderData; onReturn: () =>
 
 export function OneKeyOrderPage(): ReactNode {
   const [tickets, setTickets] = useState<OneKeyOrderData[]>([]);
-  const [loaded, setLoaded] = useState(false);
+  // Under way, loaded, or failed: a failed load is never shown as holding no tickets.
+  const [load, setLoad] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const mounted = useMounted();
   const generation = useRef(0);
 
   const refresh = useCallback(() => {
     const gen = ++generation.current;
     setTickets([]);
-    setLoaded(false);
+    setLoad('loading');
     requestOnekeyMyTicket()
-      .then((list) => {
-        if (mounted.current && gen === generation.current) setTickets(list);
+      .catch((e) => {
+        log('水票请求失败:' + String(e));
+        return null;
       })
-      .catch((e) => log('水票请求失败:' + String(e)))
-      .finally(() => {
-        if (mounted.current && gen === generation.current) setLoaded(true);
+      .then((list) => {
+        if (!mounted.current || gen !== generation.current) return;
+        setTickets(list ?? []);
+        setLoad(list ? 'loaded' : 'failed');
       });
   }, [mounted]);
 
@@ -140,7 +144,8 @@ export function OneKeyOrderPage(): ReactNode {
               <HeldTicketItem ticket={t} onReturn={refresh} />
             </div>
           ))}
-          {loaded && tickets.length === 0 ? <div className="okt-empty" style={{ ...font({ size: 42 }), marginTop: h(200) }}>暂无水票</div> : null}
+          {load === 'loaded' && tickets.length === 0 ? <div className="okt-empty" style={{ ...font({ size: 42 }), marginTop: h(200) }}>暂无水票</div> : null}
+          {load === 'failed' ? <LoadFailed text="水票加载失败" onRetry={refresh} accent={colors.color_blue2} style={{ marginTop: h(200) }} /> : null}
         </div>
       </div>
     </div>

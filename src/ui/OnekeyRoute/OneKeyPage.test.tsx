@@ -118,4 +118,31 @@ describe('the one-key tab', () => {
     expect(navigator.names()).toEqual(['below', 'tab', 'onekeyHome']);
     expect(within(document.body).queryByText('加载时间配置')).toBeNull();
   });
+
+  it('menus that could not be had show their failure in the catalogue, and the retry lists them', async () => {
+    vi.mocked(requestOnekeyMenus).mockResolvedValueOnce(null).mockResolvedValueOnce(home('桶装水'));
+    vi.mocked(requestOnekeyGoods).mockResolvedValue({ ok: true, items: [item('a')] });
+    await openTab();
+    const failed = screen.getByRole('alert');
+    expect([failed.textContent?.includes('分类加载失败'), screen.queryByText('正在刷新')]).toEqual([true, null]);
+    expect(requestOnekeyGoods).not.toHaveBeenCalled();
+    // The count is asked all the same.
+    expect(requestCartCount).toHaveBeenCalledTimes(1);
+    act(() => fireEvent.click(within(failed).getByRole('button', { name: '重新加载' })));
+    await flush();
+    await flush();
+    expect([screen.queryByRole('alert'), screen.getAllByTestId('onekey-row').length]).toEqual([null, 1]);
+    expect(screen.getByRole('tab', { name: '桶装水' }).getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('a page that could not be had offers a retry in place of "正在刷新", which asks it again', async () => {
+    vi.mocked(requestOnekeyMenus).mockResolvedValue(home('桶装水'));
+    vi.mocked(requestOnekeyGoods).mockResolvedValueOnce({ ok: false, items: [] }).mockResolvedValueOnce({ ok: true, items: [item('a')] });
+    await openTab();
+    expect([screen.queryByText('正在刷新'), screen.queryByText('没有更多了')]).toEqual([null, null]);
+    act(() => fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' })));
+    await flush();
+    expect(vi.mocked(requestOnekeyGoods).mock.calls).toEqual([['m0', 0, 10], ['m0', 0, 10]]);
+    expect([screen.getAllByTestId('onekey-row').length, screen.getByText('没有更多了') !== null]).toEqual([1, true]);
+  });
 });

@@ -20,17 +20,19 @@ import { screenView } from '../../utils/screens';
 import { hideLoading, showLoading } from '../../core/loading';
 import { _getOnekeyGoodsItem, _showTicket } from './OnekeyRoute';
 import { openOneKeyHome } from './openOneKeyHome';
+import { LoadFailed } from './LoadFailed';
 import { OnekeyCatalog } from './onekeyState';
 
 const ROW = 335;
 const ROW_GAP = 30;
 
-async function loadMenus(): Promise<OneKeyHomeData> {
+/** The menus; null when they could not be had (the user has been told). */
+async function loadMenus(): Promise<OneKeyHomeData | null> {
   try {
     return await requestOnekeyMenus();
   } catch (e) {
-    log('一键送水菜单解析失败:' + String(e));
-    return new OneKeyHomeData();
+    log('一键送水菜单请求失败:' + String(e));
+    return null;
   }
 }
 
@@ -50,15 +52,28 @@ export function OneKeyPage(): ReactNode {
   );
   const [goodsController] = useState(() => new ListController());
   const opening = useRef(false);
+  // The menus could not be had: the catalogue offers to ask again instead of a list that never comes.
+  const [menusFailed, setMenusFailed] = useState(false);
+  const menusLoading = useRef(false);
+
+  const showMenus = useCallback(async () => {
+    if (menusLoading.current) return;
+    menusLoading.current = true;
+    setMenusFailed(false);
+    const home = await loadMenus();
+    menusLoading.current = false;
+    if (!mounted.current) return;
+    Global.global_onekeyHomeData = home ?? new OneKeyHomeData();
+    setMenusFailed(home === null);
+    if (home && home.menus.length > 0) void catalog.openMenu(0, home.menus[0].id);
+    rebuild();
+  }, [catalog, mounted, rebuild]);
 
   useEffect(() => {
     Global.global_onekeyHomeData = new OneKeyHomeData();
     void (async () => {
-      const home = await loadMenus();
+      await showMenus();
       if (!mounted.current) return;
-      Global.global_onekeyHomeData = home;
-      if (home.menus.length > 0) void catalog.openMenu(0, home.menus[0].id);
-      rebuild();
       log('请求小购物车数量:' + Global.global_onekeyShops.join(','));
       const reply = await requestCartCount({ shopIds: [...Global.global_onekeyShops] });
       if (isSuccess(reply)) {
@@ -67,7 +82,7 @@ export function OneKeyPage(): ReactNode {
       }
     })();
     return () => catalog.dispose();
-  }, [catalog, mounted, rebuild]);
+  }, [catalog, mounted, rebuild, showMenus]);
 
   // The end of the item list came into view: the next page.
   useEffect(
@@ -124,6 +139,13 @@ export function OneKeyPage(): ReactNode {
   // rows in view redraw with it.
   const renderRow = (i: number) => {
     if (i >= goods.length) {
+      if (!isEnd && catalog.failed) {
+        return (
+          <button type="button" className="ok-retry" onClick={() => void catalog.retry()}>
+            <Tail text="加载失败，点击重试" />
+          </button>
+        );
+      }
       return (
         <div>
           <Tail text={isEnd ? '没有更多了' : '正在刷新'} />
@@ -154,36 +176,42 @@ export function OneKeyPage(): ReactNode {
           {tile('企业订水', 'assets/onekey/onekey_company.png', side, small)}
         </div>
       </div>
-      <div className="ok-catalog" style={{ height: h(1620), marginTop: h(39), paddingRight: w(24) }}>
-        <div className="ok-menus" role="tablist" aria-label="分类" style={{ width: w(234) }}>
-          {home.menus.map((m, i) => (
-            <button
-              type="button"
-              role="tab"
-              aria-selected={i === catalog.menuIndex}
-              key={m.id + ':' + i}
-              className="ok-menu"
-              onClick={() => void tapMenu(i)}
-              style={{
-                height: h(165),
-                background: i === catalog.menuIndex ? css(colors.color_grey_bg6) : '#fff',
-                ...font({ size: 45, weight: i === catalog.menuIndex ? 'medium' : 'dem', color: colors.color_black_title2 }),
-              }}
-            >
-              <span className="ok-ellipsis">{m.menu}</span>
-            </button>
-          ))}
-        </div>
-        <div className="ok-goods" style={{ marginLeft: w(16) }}>
-          <VirtualList
-            count={goods.length + 1}
-            size={size}
-            renderRow={renderRow}
-            rowKey={(i) => (i < goods.length ? goods[i].id + ':' + i : 'tail')}
-            controller={goodsController}
-            testId="onekey-goods"
-          />
-        </div>
+      <div className="ok-catalog" style={{ height: h(1620), marginTop: h(39), padding: `0 ${w(24)}px 0 0` }}>
+        {menusFailed ? (
+          <LoadFailed text="分类加载失败" onRetry={() => void showMenus()} accent={colors.color_orange1} className="ok-failed" style={{ marginLeft: w(24), paddingTop: h(220) }} />
+        ) : (
+          <>
+            <div className="ok-menus" role="tablist" aria-label="分类" style={{ width: w(234) }}>
+              {home.menus.map((m, i) => (
+                <button
+                  type="button"
+                  role="tab"
+                  aria-selected={i === catalog.menuIndex}
+                  key={m.id + ':' + i}
+                  className="ok-menu"
+                  onClick={() => void tapMenu(i)}
+                  style={{
+                    height: h(165),
+                    background: i === catalog.menuIndex ? css(colors.color_grey_bg6) : '#fff',
+                    ...font({ size: 45, weight: i === catalog.menuIndex ? 'medium' : 'dem', color: colors.color_black_title2 }),
+                  }}
+                >
+                  <span className="ok-ellipsis">{m.menu}</span>
+                </button>
+              ))}
+            </div>
+            <div className="ok-goods" style={{ marginLeft: w(16) }}>
+              <VirtualList
+                count={goods.length + 1}
+                size={size}
+                renderRow={renderRow}
+                rowKey={(i) => (i < goods.length ? goods[i].id + ':' + i : 'tail')}
+                controller={goodsController}
+                testId="onekey-goods"
+              />
+            </div>
+          </>
+        )}
       </div>
     </div>
   );

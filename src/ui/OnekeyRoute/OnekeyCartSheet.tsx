@@ -1,8 +1,9 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
+import { Global } from '../../config/Global';
 import type { GoodsCartItem } from '../../datas/cart';
 import { isSuccess, priceToString } from '../../core/format';
-import { useRebuild } from '../../core/hooks';
+import { useMounted, useRebuild } from '../../core/hooks';
 import { log } from '../../core/log';
 import { openPage, openPageReplace } from '../../core/nav';
 import { navigator, useRoute } from '../../core/navigator';
@@ -13,15 +14,17 @@ import { getMyListView } from '../../utils/gadget/listView';
 import { useSheetDrag } from '../../core/sheetDrag';
 import { font } from '../../utils/gadget/font';
 import { getUrlImageBorder } from '../../utils/gadget/urlImage';
-import { addCartGoods, refreshCartsCount } from '../../utils/http/cart';
+import { addCartGoods, refreshCartsCount, requestCartDetail } from '../../utils/http/cart';
 import { preSubmitOrder } from '../../utils/http/statement';
 import { screenView } from '../../utils/screens';
 import { st_skuToStringSimple } from '../../utils/SkuTool';
 import { showConfirmDialog } from '../../core/dialog';
 import { hideLoading, showLoading } from '../../core/loading';
+import { LoadFailed } from './LoadFailed';
 import { cartSheetHeight, firstPackageIndex, markedLines } from './onekeyState';
 
 export const REMOVE_QUESTION = '是否确认删除购物车中商品?';
+const CLOSE_ICON = 'url(assets/takeout/icon_close.png)';
 /** How far the sheet must be dragged down, as a share of its height, to close. */
 const DRAG_CLOSE_RATIO = 0.2;
 
@@ -30,14 +33,31 @@ const DRAG_CLOSE_RATIO = 0.2;
  * quantity. The sheet owns the list it was opened with and changes it in place; check
  * marks never reach the server. "去结算" puts the checkout of the marked lines in its place.
  */
-export function OnekeyCartSheet(props: { lines: GoodsCartItem[] }): ReactNode {
+export function OnekeyCartSheet(props: { lines: GoodsCartItem[]; failed?: boolean }): ReactNode {
   const lines = props.lines;
   const route = useRoute();
   const rebuild = useRebuild();
+  const mounted = useMounted();
   const settling = useRef(false);
+  const reloading = useRef(false);
+  // The lines could not be had: the sheet says so and asks again on a tap.
+  const [failed, setFailed] = useState(props.failed === true);
   const close = () => route?.close();
 
-  const height = h(cartSheetHeight(lines.length));
+  const reload = async () => {
+    if (reloading.current) return;
+    reloading.current = true;
+    showLoading();
+    const cart = await requestCartDetail({ shopIds: [...Global.global_onekeyShops] });
+    hideLoading();
+    reloading.current = false;
+    if (!mounted.current || !cart.ok) return;
+    lines.splice(0, lines.length, ...cart.lines);
+    setFailed(false);
+  };
+
+  // A failed sheet keeps the room of one line for its message.
+  const height = h(cartSheetHeight(failed ? Math.max(1, lines.length) : lines.length));
   const { dy, handlers } = useSheetDrag(height, DRAG_CLOSE_RATIO, close);
   const marked = markedLines(lines).length;
 
@@ -95,6 +115,9 @@ export function OnekeyCartSheet(props: { lines: GoodsCartItem[] }): ReactNode {
   const grey = css(colors.color_grey_bg4);
   const orange = css(colors.color_orange1);
   const rows: ReactNode[] = [<div key="top" style={{ height: h(50) }} />];
+  if (failed) {
+    rows.push(<LoadFailed key="failed" text="购物车加载失败" onRetry={() => void reload()} accent={colors.color_orange1} style={{ paddingTop: h(24) }} />);
+  }
   for (const line of lines) {
     const key = line.goodsId + '|' + line.sku + '|' + line.sourceId;
     rows.push(
@@ -111,7 +134,14 @@ export function OnekeyCartSheet(props: { lines: GoodsCartItem[] }): ReactNode {
         >
           <MyCheckBox checked={line.checked} />
         </button>
-        {getUrlImageBorder(line.icon, 275, 275, 5)}
+        <div className="ok-cart-pic">
+          {getUrlImageBorder(line.icon, 275, 275, 5)}
+          {line.error !== '' ? (
+            <div className="ok-ribbon" data-testid="onekey-cart-error" style={{ width: h(275), height: h(70), ...font({ size: 35, color: '#fff', lineHeight: null }), background: css(colors.color_grey_bg1) }}>
+              {line.error}
+            </div>
+          ) : null}
+        </div>
         <div className="ok-cart-text" style={{ width: w(550), marginLeft: w(35), height: h(275) }}>
           <span className="ok-ellipsis" style={font({ size: 45, weight: 'medium', color: colors.color_black_title2 })}>{line.name}</span>
           <span className="ok-ellipsis" style={font({ size: 35, weight: 'dem', color: grey })}>{st_skuToStringSimple(line.sku)}</span>
@@ -158,7 +188,9 @@ export function OnekeyCartSheet(props: { lines: GoodsCartItem[] }): ReactNode {
         <span style={{ flex: 1 }} />
         <span data-testid="onekey-cart-marked" style={font({ size: 40, weight: 'dem', color: colors.color_grey_bg1 })}>{'已选' + marked + '款商品'}</span>
         <button type="button" className="ok-close" aria-label="关闭" onClick={close} style={{ width: h(130), height: h(130) }}>
-          <img src="assets/takeout/icon_close.png" alt="" draggable={false} style={{ width: h(70), height: h(70) }} />
+          {/* The picture is drawn white for the dark shade of the take-out chooser; on this
+              white sheet it takes the colour of the header's own text. */}
+          <span className="ok-close-icon" data-testid="onekey-cart-close-icon" style={{ width: h(70), height: h(70), background: css(colors.color_grey_bg1), WebkitMaskImage: CLOSE_ICON, maskImage: CLOSE_ICON }} />
         </button>
       </div>
       {getCutLine(w(1125), { thickness: h(2) })}

@@ -104,15 +104,26 @@ describe('a catalogue row', () => {
     expect(onTap).not.toHaveBeenCalled();
   });
 
-  it('a refused change keeps the count and says why', async () => {
+  // The API client has already told a request without a reply; the row adds no second notice.
+  it.each([
+    ['a refusal says its reason', { status: 'FAIL', errMsg: '商品已售罄' }, ['添加购物车失败:商品已售罄！']],
+    ['an unreadable refusal still gives one', { status: 'FAIL', errMsg: null }, ['添加购物车失败:服务器返回数据异常！']],
+    ['a blank reason too', { status: 'FAIL', errMsg: '  ' }, ['添加购物车失败:服务器返回数据异常！']],
+    ['no reply adds nothing to the client\'s notice', { status: null, errMsg: '服务器返回错误状态码 500' }, []],
+  ])('a change that did not go through keeps the count: %s', async (_what, reply, toasts) => {
     const item = water();
     const { row, onChanged } = show(item);
-    vi.mocked(addCartGoods).mockResolvedValue({ status: 'FAIL', errMsg: '库存不足' });
+    vi.mocked(addCartGoods).mockResolvedValue(reply);
     await tap('加入购物车', row);
     await flush();
-    expect([item.numInCart, vi.mocked(showTip).mock.calls.at(-1), onChanged.mock.calls.length, vi.mocked(refreshCartsCount).mock.calls.length]).toEqual([
-      0, ['添加购物车失败:库存不足！'], 0, 0,
+    expect([item.numInCart, vi.mocked(showTip).mock.calls.map(([t]) => t), onChanged.mock.calls.length, vi.mocked(refreshCartsCount).mock.calls.length]).toEqual([
+      0, toasts, 0, 0,
     ]);
+    // The control takes the next tap.
+    vi.mocked(addCartGoods).mockResolvedValue(ok(1));
+    await tap('加入购物车', row);
+    await flush();
+    expect(item.numInCart).toBe(1);
   });
 
   it.each([
@@ -183,6 +194,22 @@ describe('the foot bar', () => {
     expect(navigator.names().filter((n) => n === 'submitOrder')).toHaveLength(1);
   });
 
+  it('the cart opens even when its lines cannot be had, says so, and asks for them again', async () => {
+    Global.global_smallCartCount = 2;
+    open();
+    vi.mocked(requestCartDetail).mockResolvedValueOnce({ ok: false, lines: [] }).mockResolvedValueOnce({ ok: true, lines: [line('水', 2)] });
+    await tap('购物车');
+    await flush();
+    const sheet = screen.getByTestId('onekey-cart-sheet');
+    expect(within(sheet).getByRole('alert').textContent).toContain('购物车加载失败');
+    expect(screen.getByTestId('onekey-cart-marked').textContent).toBe('已选0款商品');
+    await tap('重新加载', sheet);
+    await flush();
+    expect(vi.mocked(requestCartDetail).mock.calls).toEqual([[{ shopIds: ['shop-1'] }], [{ shopIds: ['shop-1'] }]]);
+    expect([within(sheet).queryByRole('alert'), within(sheet).getAllByTestId('onekey-cart-line').length]).toEqual([null, 1]);
+    expect(screen.getByTestId('onekey-cart-marked').textContent).toBe('已选1款商品');
+  });
+
   it('"加入购物车" takes its next tap only after the first request has finished', async () => {
     open();
     const first = deferred<AddCartResult>();
@@ -239,6 +266,8 @@ describe('the one-key cart sheet', () => {
     const lines = [line('水', 2), line('售罄水', 1, { error: '商品已售罄', checked: false }), line('奶', 1)];
     act(() => _showOnekeyCart(lines));
     expect(screen.getByTestId('onekey-cart-marked').textContent).toBe('已选2款商品');
+    // The sold-out line says why it is not marked.
+    expect(within(sheet()).getAllByTestId('onekey-cart-error').map((e) => e.textContent)).toEqual(['商品已售罄']);
     await tap('取消选择奶', sheet());
     vi.mocked(preSubmitOrder).mockResolvedValue(new PreOrderData());
     await tap('去结算', sheet());

@@ -21,7 +21,7 @@ import { hideLoading, showLoading } from '../../core/loading';
 import { showShareTip } from '../../utils/tip/shareSheet';
 import { showTip } from '../../core/toast';
 import { OnekeyCartSheet } from './OnekeyCartSheet';
-import { _getSku, buyNowParams, priceParts } from './onekeyState';
+import { _getSku, buyNowParams, cartFailureTip, priceParts } from './onekeyState';
 import { showTicket } from './TicketSheet';
 import './onekey.css';
 
@@ -47,7 +47,8 @@ export async function onekeyQuickChange(item: OneKeyItemData, delta: 1 | -1, onC
     return;
   }
   if (!isSuccess(r)) {
-    showTip('添加购物车失败:' + text(r.errMsg) + '！');
+    const tip = cartFailureTip(r);
+    if (tip) showTip(tip);
     return;
   }
   showTip((delta > 0 ? '添加' : '删除') + '购物车成功!');
@@ -158,8 +159,9 @@ export function OnekeyFootBar(props: { item: OneKeyItemData; count: number }): R
       showLoading();
       const cart = await requestCartDetail({ shopIds: [...Global.global_onekeyShops] });
       hideLoading();
-      // A refused or failed reply has had its toast from the client: the sheet stays shut.
-      if (cart.ok) _showOnekeyCart(cart.lines);
+      // A refused or failed reply has had its toast: the sheet opens all the same, saying
+      // that its lines could not be had and offering to ask again.
+      _showOnekeyCart(cart.lines, !cart.ok);
     });
   };
 
@@ -170,7 +172,8 @@ export function OnekeyFootBar(props: { item: OneKeyItemData; count: number }): R
         showTip('添加购物车成功!');
         refreshCartsCount();
       } else {
-        showTip('添加购物车失败:' + text(r.errMsg) + '！');
+        const tip = cartFailureTip(r);
+        if (tip) showTip(tip);
       }
     });
 
@@ -233,9 +236,12 @@ export function _getFootItem(item: OneKeyItemData, count: number): ReactNode {
   return <OnekeyFootBar item={item} count={count} />;
 }
 
-/** The one-key cart sheet over the item page, holding lines (it changes them in place). */
-export function _showOnekeyCart(lines: GoodsCartItem[]): void {
-  void openDialog<void>(<OnekeyCartSheet lines={lines} />, { barrierDismissible: true, name: 'onekeyCart' });
+/**
+ * The one-key cart sheet over the item page, holding lines (it changes them in place);
+ * failed when they could not be had, so that the sheet can ask for them again.
+ */
+export function _showOnekeyCart(lines: GoodsCartItem[], failed = false): void {
+  void openDialog<void>(<OnekeyCartSheet lines={lines} failed={failed} />, { barrierDismissible: true, name: 'onekeyCart' });
 }
 
 /** The water-ticket purchase sheet of a ticket offer of shop shopId. */

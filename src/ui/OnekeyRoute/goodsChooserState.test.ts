@@ -5,11 +5,13 @@ import { GoodsChooserList, type RecommendFetch } from './goodsChooserState';
 const items = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => Object.assign(new OneKeyItemData(), { id: 'g' + (from + i) }));
 const menu = Object.assign(new OneKeyMenuData(), { id: 'm-water', menu: '桶装水' });
+const page = (list: OneKeyItemData[]) => ({ ok: true, items: list });
+const FAILED = { ok: false, items: [] };
 
 /** A fetch whose replies the test releases one by one. */
 function scripted() {
   const calls: Array<{ args: [string | null, number, string | null]; reply: (list: OneKeyItemData[]) => void }> = [];
-  const fetch: RecommendFetch = (...args) => new Promise((resolve) => calls.push({ args, reply: resolve }));
+  const fetch: RecommendFetch = (...args) => new Promise((resolve) => calls.push({ args, reply: (list) => resolve(page(list)) }));
   return { fetch, calls };
 }
 
@@ -34,7 +36,7 @@ describe('the goods chooser list', () => {
   });
 
   it('pages on until a short page, and asks nothing more after it or while one is under way', async () => {
-    const fetch = vi.fn<RecommendFetch>().mockResolvedValueOnce(items(10)).mockResolvedValueOnce(items(10, 10)).mockResolvedValueOnce(items(4, 20));
+    const fetch = vi.fn<RecommendFetch>().mockResolvedValueOnce(page(items(10))).mockResolvedValueOnce(page(items(10, 10))).mockResolvedValueOnce(page(items(4, 20)));
     const list = new GoodsChooserList(fetch, null, () => undefined);
     await list.recommend();
     const a = list.more();
@@ -69,9 +71,29 @@ describe('the goods chooser list', () => {
     expect(changes).toHaveBeenCalledTimes(3);
   });
 
-  it('shows nothing and ends on a failed first page', async () => {
-    const list = new GoodsChooserList(() => Promise.reject(new Error('offline')), null, () => undefined);
+  it.each([
+    ['a refused reply', () => Promise.resolve(FAILED)],
+    ['a thrown request', () => Promise.reject(new Error('offline'))],
+  ])('%s of the first page shows nothing, is not the end, and the retry asks that page again', async (_what, failing) => {
+    const fetch = vi.fn<RecommendFetch>().mockImplementationOnce(failing).mockResolvedValueOnce(page(items(3)));
+    const changes = vi.fn();
+    const list = new GoodsChooserList(fetch, 'ticket-1', changes);
     await list.recommend();
-    expect([list.goods, list.isEnd, list.isLoading]).toEqual([[], true, false]);
+    expect([list.goods, list.isEnd, list.failed, list.isLoading]).toEqual([[], false, true, false]);
+    await list.retry();
+    expect(fetch.mock.calls).toEqual([['', 0, 'ticket-1'], ['', 0, 'ticket-1']]);
+    expect([list.goods.length, list.isEnd, list.failed]).toEqual([3, true, false]);
+    expect(changes).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed next page keeps what was listed, and the retry asks from the same place', async () => {
+    const fetch = vi.fn<RecommendFetch>().mockResolvedValueOnce(page(items(10))).mockResolvedValueOnce(FAILED).mockResolvedValueOnce(page(items(2, 10)));
+    const list = new GoodsChooserList(fetch, null, () => undefined);
+    await list.pickMenu(menu);
+    await list.more();
+    expect([list.goods.length, list.isEnd, list.failed]).toEqual([10, false, true]);
+    await list.retry();
+    expect(fetch.mock.calls.map((c) => c[1])).toEqual([0, 10, 10]);
+    expect([list.goods.length, list.isEnd, list.failed]).toEqual([12, true, false]);
   });
 });

@@ -1,20 +1,23 @@
 /**
  * The goods chooser's list: the recommended goods or a category's, paged by 10. Every
  * new list (opening, "推荐", a category) starts a generation; a reply of an earlier list
- * is dropped, so it neither lands in the new list nor ends its busy state.
+ * is dropped, so it neither lands in the new list nor ends its busy state. Only a
+ * successful short page ends a list; a failed one is marked for the footer's retry.
  */
 import type { OneKeyItemData, OneKeyMenuData } from '../../datas/onekey';
 import { log } from '../../core/log';
-import { ONEKEY_PAGE_SIZE } from '../../utils/http/onekey';
+import { ONEKEY_PAGE_SIZE, type OnekeyGoodsResult } from '../../utils/http/onekey';
 
 /** Asks for a page: the menu id ("" for the first recommended page, null on later ones), index, item id. */
-export type RecommendFetch = (menuId: string | null, index: number, itemId: string | null) => Promise<OneKeyItemData[]>;
+export type RecommendFetch = (menuId: string | null, index: number, itemId: string | null) => Promise<OnekeyGoodsResult>;
 
 export class GoodsChooserList {
   chosenMenu: OneKeyMenuData | null = null;
   goods: OneKeyItemData[] = [];
   isLoading = false;
   isEnd = false;
+  /** The last page asked for could not be had. */
+  failed = false;
   private generation = 0;
 
   constructor(
@@ -42,8 +45,15 @@ export class GoodsChooserList {
     const gen = ++this.generation;
     this.goods = [];
     this.isEnd = false;
+    this.failed = false;
     this.isLoading = true;
     return this.load(gen, menuId, 0, itemId);
+  }
+
+  /** The footer's retry after a failed page: the list's first page again, or the page that failed. */
+  retry(): Promise<void> {
+    if (this.goods.length > 0) return this.more();
+    return this.chosenMenu ? this.pickMenu(this.chosenMenu) : this.recommend();
   }
 
   /** The next page of the current list, unless one is under way or the list has ended. */
@@ -58,22 +68,30 @@ export class GoodsChooserList {
       return Promise.resolve();
     }
     this.isLoading = true;
+    if (this.failed) {
+      // The footer's failure gives way to the page under way.
+      this.failed = false;
+      this.onChange();
+    }
     return this.load(this.generation, this.chosenMenu?.id ?? null, this.goods.length, this.itemId);
   }
 
   private async load(gen: number, menuId: string | null, index: number, itemId: string | null): Promise<void> {
-    let items: OneKeyItemData[];
+    let result: OnekeyGoodsResult;
     try {
-      items = await this.fetch(menuId, index, itemId);
+      result = await this.fetch(menuId, index, itemId);
     } catch (e) {
       log('推荐商品请求失败:' + String(e));
-      items = [];
+      result = { ok: false, items: [] };
     }
     if (gen !== this.generation) return;
-    this.onGoods(items);
-    this.goods = [...this.goods, ...items];
-    this.isEnd = items.length < ONEKEY_PAGE_SIZE;
     this.isLoading = false;
+    this.failed = !result.ok;
+    if (result.ok) {
+      this.onGoods(result.items);
+      this.goods = [...this.goods, ...result.items];
+      this.isEnd = result.items.length < ONEKEY_PAGE_SIZE;
+    }
     this.onChange();
   }
 

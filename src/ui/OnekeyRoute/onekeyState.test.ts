@@ -80,22 +80,31 @@ describe('menu paging', () => {
     expect(catalog.goods).toHaveLength(13);
   });
 
-  it('a failed page keeps the list open, so the next arrival at the end asks again from the same place', async () => {
+  it('a failed page keeps the list open and marked, so the next arrival at the end or the retry asks again from the same place', async () => {
     const { catalog, pending, answer } = catalogue();
     void catalog.openMenu(0, 'water');
     await answer(10);
     void catalog.more();
     await answer('fail');
-    expect([catalog.isEnd, catalog.isLoading, catalog.goods.length]).toEqual([false, false, 10]);
+    expect([catalog.isEnd, catalog.isLoading, catalog.failed, catalog.goods.length]).toEqual([false, false, true, 10]);
     void catalog.more();
-    expect(pending.map((p) => p.index)).toEqual([10]);
+    expect([pending.map((p) => p.index), catalog.failed]).toEqual([[10], false]);
+    await answer('fail');
+    void catalog.retry();
+    expect(pending.map((p) => [p.menuId, p.index])).toEqual([['water', 10]]);
+    await answer(4);
+    expect([catalog.goods.length, catalog.isEnd, catalog.failed]).toEqual([14, true, false]);
   });
 
-  it('a failed first page leaves an empty, open list', async () => {
-    const { catalog, answer } = catalogue();
-    void catalog.openMenu(0, 'water');
+  it("a failed first page leaves an empty, open list whose retry asks that menu's first page", async () => {
+    const { catalog, pending, answer } = catalogue();
+    void catalog.openMenu(1, 'milk');
     await answer('fail');
-    expect([catalog.goods.length, catalog.isEnd]).toEqual([0, false]);
+    expect([catalog.goods.length, catalog.isEnd, catalog.failed]).toEqual([0, false, true]);
+    void catalog.retry();
+    expect(pending.map((p) => [p.menuId, p.index])).toEqual([['milk', 0]]);
+    await answer(3);
+    expect([catalog.menuIndex, catalog.goods.length, catalog.isEnd, catalog.failed]).toEqual([1, 3, true, false]);
   });
 
   it("drops an earlier menu's pages, first or next, and a menu tap frees the next-page guard", async () => {

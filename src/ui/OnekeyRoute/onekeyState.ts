@@ -6,6 +6,7 @@ import type { OneKeyItemData } from '../../datas/onekey';
 import { ONEKEY_TYPE } from '../../datas/onekeyParse';
 import { formatSmallNumber, yuanAndFen } from '../../core/format';
 import { log } from '../../core/log';
+import { BROKEN_REPLY_TEXT } from '../../core/network';
 import type { OnekeyGoodsResult } from '../../utils/http/onekey';
 import type { DirectBuyParams } from '../../utils/screens';
 
@@ -23,14 +24,17 @@ export type PageLoader = (menuId: string, index: number, num: number) => Promise
 /**
  * The right list of the one-key tab: the items of the highlighted menu, ten at a time.
  * Each menu starts a new generation, so a page of an earlier menu, first or next, is
- * dropped when it arrives late. Only a successful short page ends the list: after a
- * failed one the next arrival at the end asks again. One page request runs at a time.
+ * dropped when it arrives late. Only a successful short page ends the list: a failed one
+ * is marked, and the footer's retry or the next arrival at the end asks again. One page
+ * request runs at a time.
  */
 export class OnekeyCatalog {
   goods: OneKeyItemData[] = [];
   menuId = '';
   menuIndex = 0;
   isLoading = false;
+  /** The last page asked for could not be had: the footer offers it again. */
+  failed = false;
   private generation = 0;
 
   constructor(
@@ -48,10 +52,17 @@ export class OnekeyCatalog {
     this.menuIndex = index;
     this.menuId = menuId;
     this.goods = [];
+    this.failed = false;
     Global.global_isOnekeyEnd = false;
     // A next page of the previous menu may still be under way; it no longer counts.
     this.isLoading = true;
     await this.fetch(generation, 0);
+  }
+
+  /** The footer's retry after a failed page: the menu's first page again, or the page that failed. */
+  retry(): Promise<void> {
+    if (this.goods.length === 0) return this.openMenu(this.menuIndex, this.menuId);
+    return this.more();
   }
 
   /** A tap on menu `index`; false when it is the highlighted one, which does nothing. */
@@ -73,6 +84,11 @@ export class OnekeyCatalog {
     }
     if (this.menuId === '') return;
     this.isLoading = true;
+    if (this.failed) {
+      // The footer's failure gives way to the page under way.
+      this.failed = false;
+      this.changed();
+    }
     await this.fetch(this.generation, this.goods.length);
   }
 
@@ -96,6 +112,7 @@ export class OnekeyCatalog {
     }
     if (!this.isCurrent(generation)) return;
     this.isLoading = false;
+    this.failed = !result.ok;
     if (result.ok) {
       Global.global_isOnekeyEnd = result.items.length < PAGE_SIZE;
       this.goods = [...this.goods, ...result.items];
@@ -126,6 +143,17 @@ export function buyNowParams(item: OneKeyItemData, count: number): DirectBuyPara
   const params = { fromId: item.shopId, sku, activityId: '', addressId: Global.global_focusAddressId };
   const line = { goodsId: item.id, sku, num: count, sourceType: 2, sourceId: params.fromId, activityId: params.activityId };
   return { ...params, items: [line], sendTime: 0 };
+}
+
+/**
+ * The toast of a cart change that did not go through, with its reason: the server's, or
+ * that its reply could not be read. Null for a request that got no reply at all: the API
+ * client has told the user, and one failure is told once.
+ */
+export function cartFailureTip(result: { status: unknown; errMsg: unknown }): string | null {
+  if (result.status === undefined || result.status === null) return null;
+  const reason = typeof result.errMsg === 'string' || typeof result.errMsg === 'number' ? String(result.errMsg).trim() : '';
+  return '添加购物车失败:' + (reason || BROKEN_REPLY_TEXT) + '！';
 }
 
 /** Height of the cart sheet in design units: it grows by one row up to four lines. */

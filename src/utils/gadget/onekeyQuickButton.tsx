@@ -36,7 +36,7 @@ export function OnekeyQuickButton(props: OnekeyQuickButtonProps): ReactNode {
       onPlus={() => change(1)}
       sizes={{ button: 67, icon: 67, font: 46, gap: 30 }}
       icons="hall"
-      weight="bold"
+      weight="black"
       color={colors.color_grey_bg1}
       labels={{ count: '数量' }}
       testId="onekey-counter"

@@ -1,8 +1,7 @@
-// The quick counters at the bottom right of take-out and one-key goods rows.
+// The quick counter at the bottom right of a take-out goods row.
 import type { MouseEvent, ReactNode } from 'react';
 import { colors } from '../../config/colors';
 import { Global } from '../../config/Global';
-import type { OneKeyItemData } from '../../datas/onekey';
 import type { TakeOutSimpleData } from '../../datas/takeout';
 import { h } from '../../core/scale';
 import { quickAddCartTakeout } from '../takeoutCart';
@@ -68,19 +67,4 @@ export function QuickButtonTakeout(props: { item: TakeOutSimpleData; onChange?: 
 /** The take-out counter view. */
 export function getQuickButtonTakeout(item: TakeOutSimpleData, onChange?: (() => void) | null): ReactNode {
   return <QuickButtonTakeout item={item} onChange={onChange} />;
-}
-
-/**
- * The one-key row's control: the green cart while none is in the cart, else minus, count
- * and plus. It only reports the change; the caller changes the cart.
- */
-export function OnekeyQuickButton(props: { item: OneKeyItemData; onChange: (change: number) => void }): ReactNode {
-  const n = count(props.item.numInCart);
-  if (n === 0) return <Single src="assets/hall/hall_cart_green.png" label="加入购物车" side={67} onTap={() => props.onChange(1)} />;
-  return <RowCounter value={n} icons="hall" side={67} font={46} gap={30} onChange={props.onChange} />;
-}
-
-/** The one-key counter view. */
-export function getOnekeyQuickButton(item: OneKeyItemData, onChange: (change: number) => void): ReactNode {
-  return <OnekeyQuickButton item={item} onChange={onChange} />;
 }

@@ -5,7 +5,7 @@ import { jInt } from '../../datas/json';
 import { eventBus } from '../../core/bus';
 import { isSuccess } from '../../core/format';
 import { log } from '../../core/log';
-import { NetWork, type Reply } from '../../core/network';
+import { BROKEN_REPLY_TEXT, NetWork, type Reply } from '../../core/network';
 import { showTip } from '../../core/toast';
 
 /** What a cart change completes with; "num" (the line's new count) only on success. */
@@ -15,7 +15,6 @@ export interface AddCartResult {
   errMsg: unknown;
 }
 
-const BROKEN_REPLY = '服务器返回数据异常';
 
 /** One change of a cart line: which goods, pocket and side, and by how many units. */
 export interface CartChange {
@@ -43,8 +42,8 @@ export async function addCartGoods(line: CartChange): Promise<AddCartResult> {
   const item = reply['item'];
   if (item === null || typeof item !== 'object' || Array.isArray(item)) {
     log('addCartGoods: 返回缺少 item');
-    showTip(BROKEN_REPLY);
-    return { status: 'FAIL', errMsg: BROKEN_REPLY };
+    showTip(BROKEN_REPLY_TEXT);
+    return { status: 'FAIL', errMsg: BROKEN_REPLY_TEXT };
   }
   return { status: reply['status'], num: jInt((item as Record<string, unknown>)['num']), errMsg: reply['errMsg'] ?? null };
 }
@@ -104,7 +103,7 @@ export async function requestCartDetail(opts: { shopIds?: string[] } = {}): Prom
       return { ok: true, lines: jsonToSmallGoodsCart(reply) };
     } catch (e) {
       log('购物车数据解析失败:' + String(e));
-      showTip(BROKEN_REPLY);
+      showTip(BROKEN_REPLY_TEXT);
       return { ok: false, lines: [] };
     }
   }
@@ -113,7 +112,7 @@ export async function requestCartDetail(opts: { shopIds?: string[] } = {}): Prom
     if (mirror) fillCartMirror(mirror);
   } catch (e) {
     log('购物车数据解析失败:' + String(e));
-    showTip(BROKEN_REPLY);
+    showTip(BROKEN_REPLY_TEXT);
   }
 }
 

@@ -1,4 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { showTip } from '../../core/toast';
+
+vi.mock('../../core/toast', () => ({ showTip: vi.fn() }));
 import { Global } from '../../config/Global';
 import { AddressData } from '../../datas/AddressData';
 import { freshClient, freshSession, loginAs, requestsDuring, script, sharedTestServer } from './testSupport';
@@ -51,8 +54,8 @@ describe('request shapes', () => {
 describe('the demo one-key service', () => {
   it('lists menus and items, and opens water, milk and ticket details', async () => {
     const home = await requestOnekeyMenus();
-    expect(home.menus.length).toBeGreaterThan(1);
-    const { items: water } = await requestOnekeyGoods(home.menus[0].id, 0, 10);
+    expect(home!.menus.length).toBeGreaterThan(1);
+    const { items: water } = await requestOnekeyGoods(home!.menus[0].id, 0, 10);
     expect(water.length).toBeGreaterThan(0);
     const w = await requestOnekeyGoodsDetail(water[0].id);
     expect([w.type, w.expire.endsWith('天'), w.pics.length > 0, w.defaultSku !== '']).toEqual([4, true, true, true]);
@@ -66,7 +69,7 @@ describe('the demo one-key service', () => {
   });
 
   it("puts the ticket's own products first in the chooser and ends a menu on a short page", async () => {
-    const first = await requestOnekeyRecommend('', 0, 'ok-ticket-1');
+    const { items: first } = await requestOnekeyRecommend('', 0, 'ok-ticket-1');
     expect(first[0].id).toBe('ok-water-1');
     expect(first.every((i) => i.type !== 2)).toBe(true);
     const sizes = await Promise.all([0, 10, 20].map(async (index) => (await requestOnekeyGoods('ok-menu-water', index, 10)).items.length));
@@ -84,6 +87,28 @@ describe('the demo one-key service', () => {
     expect(replies).toEqual([{ ok: false, items: [] }, { ok: false, items: [] }, { ok: true, items: [] }]);
   });
 
+  // Each failure is told once: by the API client when the request failed or was refused,
+  // by the request itself when a success cannot be read.
+  it.each([
+    ['menus', '/onekey/menus', () => requestOnekeyMenus(), null],
+    ['held tickets', '/onekey/mine/exchanges', () => requestOnekeyMyTicket(), null],
+    ['the chooser', '/onekey/recommend', () => requestOnekeyRecommend('', 0), { ok: false, items: [] }],
+    ['a detail', '/onekey/item', () => requestOnekeyGoodsDetail('ok-water-1').then((d) => d.type), 0],
+  ])('%s: a refusal, an HTTP 500 and an unreadable success each give the failure with one toast', async (_what, path, run, failed) => {
+    await loginAs(server.url, '13800138000');
+    const broken = path === '/onekey/menus' ? { menus: 'x' } : path === '/onekey/item' ? { detail: 7 } : { tickets: 'x', items: 'x' };
+    await script(server.url, path, [
+      { body: { status: 'FAIL', errCode: 9, errMsg: '服务繁忙' } },
+      { status: 500, body: {} },
+      { body: { status: 'SUCCESS', errCode: 0, errMsg: '', ...broken } },
+    ]);
+    for (const toast of ['服务繁忙[9]', '网络异常，请稍后重试', '服务器返回数据异常']) {
+      vi.mocked(showTip).mockClear();
+      expect(await run()).toEqual(failed);
+      expect(vi.mocked(showTip).mock.calls).toEqual([[toast]]);
+    }
+  });
+
   it('gives the delivery windows of every weekday', async () => {
     const reply = await requestOnekeyTime();
     const times = reply['times'] as Array<{ day: number; time: Array<{ start: number; end: number }> }>;
@@ -93,7 +118,7 @@ describe('the demo one-key service', () => {
 
   it("gives the demo user's tickets in the ticket page's order, used-up ones last", async () => {
     await loginAs(server.url, '13800138000');
-    const tickets = await requestOnekeyMyTicket();
+    const tickets = (await requestOnekeyMyTicket())!;
     expect(tickets.length).toBeGreaterThanOrEqual(4);
     const groups = tickets.map((t) => (t.used >= 1 && t.rest === 0 ? 4 : t.used >= 1 ? (t.about.length === 1 ? 0 : 1) : t.about.length === 1 ? 2 : 3));
     expect(groups).toEqual([...groups].sort((a, b) => a - b));

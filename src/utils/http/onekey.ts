@@ -5,7 +5,7 @@
  */
 import { Global } from '../../config/Global';
 import { Url } from '../../config/Url';
-import type { OneKeyHomeData, OneKeyItemData, OneKeyOrderData } from '../../datas/onekey';
+import { OneKeyItemData, type OneKeyHomeData, type OneKeyOrderData } from '../../datas/onekey';
 import {
   jsonToOneKeyGoods,
   jsonToOneKeyHome,
@@ -15,17 +15,16 @@ import {
   jsonToOnekeyRecommend,
   type OnekeyAddressResult,
 } from '../../datas/onekeyParse';
-import { isSuccess } from '../../core/format';
-import { log } from '../../core/log';
 import { NetWork, type Reply } from '../../core/network';
+import { readReply } from './readReply';
 
 export const ONEKEY_PAGE_SIZE = 10;
 
-/** The tab's advert and menus for the focus address (its district code and street, even when empty). */
-export async function requestOnekeyMenus(): Promise<OneKeyHomeData> {
+/** The tab's advert and menus for the focus address (its district code and street, even when empty); null when they could not be had. */
+export async function requestOnekeyMenus(): Promise<OneKeyHomeData | null> {
   const focus = Global.global_locationAddressFocus;
   const reply = await NetWork.getInstance().post(Url.URL_ONEKEY_MENU, { adCode: focus.adCode, street: focus.street });
-  return jsonToOneKeyHome(reply);
+  return readReply(reply, jsonToOneKeyHome, '一键送水菜单');
 }
 
 /** A page of items; ok tells a refused, failed or unreadable reply from an empty page. */
@@ -34,37 +33,35 @@ export interface OnekeyGoodsResult {
   items: OneKeyItemData[];
 }
 
+function goodsResult(items: OneKeyItemData[] | null): OnekeyGoodsResult {
+  return items === null ? { ok: false, items: [] } : { ok: true, items };
+}
+
 /** A page of a menu's items, or, given goods ids, exactly those items (and nothing else is sent). */
 export async function requestOnekeyGoods(menuId: string, index: number, num: number, items?: string[]): Promise<OnekeyGoodsResult> {
   const body = items ? { items } : { menuId, index, num };
   const reply = await NetWork.getInstance().post(Url.URL_ONEKEY_GOODS, body);
-  if (!isSuccess(reply)) return { ok: false, items: [] };
-  try {
-    return { ok: true, items: jsonToOneKeyGoods(reply) };
-  } catch (e) {
-    log('一键送水商品解析失败:' + String(e));
-    return { ok: false, items: [] };
-  }
+  return goodsResult(readReply(reply, jsonToOneKeyGoods, '一键送水商品'));
 }
 
-/** One item in detail; its type decides the page that opens. */
+/** One item in detail; its type decides the page that opens (0 when it could not be had). */
 export async function requestOnekeyGoodsDetail(id: string): Promise<OneKeyItemData> {
   const reply = await NetWork.getInstance().get(Url.URL_ONEKEY_DETAIL + encodeURIComponent(id));
-  return jsonToOnekeyDetail(reply);
+  return readReply(reply, jsonToOnekeyDetail, '一键送水详情') ?? new OneKeyItemData();
 }
 
 /**
  * A page of the goods chooser: menuId "" (or null on later pages) for the recommended list;
  * itemId names the held ticket's item, whose products alone are listed (null when none).
  */
-export async function requestOnekeyRecommend(menuId: string | null, index: number, itemId?: string | null): Promise<OneKeyItemData[]> {
+export async function requestOnekeyRecommend(menuId: string | null, index: number, itemId?: string | null): Promise<OnekeyGoodsResult> {
   const reply = await NetWork.getInstance().post(Url.URL_ONEKEY_RECOMMEND, {
     menuId,
     index,
     num: ONEKEY_PAGE_SIZE,
     itemId: itemId ?? null,
   });
-  return jsonToOnekeyRecommend(reply);
+  return goodsResult(readReply(reply, jsonToOnekeyRecommend, '推荐商品'));
 }
 
 /** The delivery windows by weekday ("times"); the reply unchanged. */
@@ -72,10 +69,10 @@ export function requestOnekeyTime(): Promise<Reply> {
   return NetWork.getInstance().get(Url.URL_ONEKEY_TIME);
 }
 
-/** The user's held water tickets, in the ticket page's order. */
-export async function requestOnekeyMyTicket(): Promise<OneKeyOrderData[]> {
+/** The user's held water tickets, in the ticket page's order; null when they could not be had. */
+export async function requestOnekeyMyTicket(): Promise<OneKeyOrderData[] | null> {
   const reply = await NetWork.getInstance().get(Url.URL_ONEKEY_MY_TICKET);
-  return jsonToOnekeyMyTicket(reply);
+  return readReply(reply, jsonToOnekeyMyTicket, '水票');
 }
 
 /** The user's addresses the one-key service reaches ("useList") and does not ("unUseList"). */

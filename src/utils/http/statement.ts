@@ -4,9 +4,10 @@ import type { GoodsCartItem } from '../../datas/cart';
 import { JsonToPreOrder, PreOrderDataItem, type PreOrderData } from '../../datas/preorder';
 import { anyText } from '../../datas/json';
 import { isSuccess } from '../../core/format';
-import { log, printMap } from '../../core/log';
+import { printMap } from '../../core/log';
 import { NetWork, replyText, type Reply } from '../../core/network';
 import { keyOrdersOf } from '../../datas/keyOrder';
+import { readReply } from './readReply';
 
 /**
  * What a submission answered: the new order's pay reference, the fee to pay (fen; below 1
@@ -61,14 +62,15 @@ function location(): { lat: string; lon: string } {
  * nothing waiting for a statement runs.
  */
 function readStatement(reply: Reply, from: string): PreOrderData | null {
-  try {
-    // The pockets of a line follow the reply text's key order, which JSON.parse does not keep.
-    const raw = replyText(reply);
-    return JsonToPreOrder(reply, raw === null ? undefined : keyOrdersOf(raw, 'packageNum'));
-  } catch (e) {
-    log(from + ' 订单结算解析失败:' + String(e));
-    return null;
-  }
+  return readReply(
+    reply,
+    (r) => {
+      // The pockets of a line follow the reply text's key order, which JSON.parse does not keep.
+      const raw = replyText(r);
+      return JsonToPreOrder(r, raw === null ? undefined : keyOrdersOf(raw, 'packageNum'));
+    },
+    from + ' 订单结算',
+  );
 }
 
 /** Statement of goods taken from the cart (cart lines) or of a shown statement (its lines). */
