@@ -14,6 +14,8 @@ export function clientVersion(): string {
 export const DEMO_PHONE = '13800138000';
 const SMS_TTL_SECONDS = 300;
 const SMS_MAX_TRIES = 5;
+/** A phone gets at most one new code in this time, as the login screen counts down. */
+const SMS_RESEND_MS = 60_000;
 const PHONE = /^1\d{10}$/;
 
 interface SentCode {
@@ -22,7 +24,12 @@ interface SentCode {
   triesLeft: number;
 }
 const sentCodes = new Map<string, SentCode>();
-onReset(() => sentCodes.clear());
+// When each phone was last sent a code; a login or a voided code does not shorten the wait.
+const lastSent = new Map<string, number>();
+onReset(() => {
+  sentCodes.clear();
+  lastSent.clear();
+});
 
 function now(): number {
   return Math.floor(Date.now() / 1000);
@@ -61,6 +68,9 @@ export const accountRoutes: RouteModule = (app) => {
   app.get('/user/phone/sms/get', (c) => {
     const phone = text(c.req.query('phone'));
     if (!PHONE.test(phone)) return fail(c, 400, '请输入正确的手机号!');
+    const wait = (lastSent.get(phone) ?? -Infinity) + SMS_RESEND_MS - Date.now();
+    if (wait > 0) return fail(c, 429, '验证码发送过于频繁,请' + Math.ceil(wait / 1000) + '秒后再试');
+    lastSent.set(phone, Date.now());
     const code = smsCode();
     sentCodes.set(phone, { code, expires: now() + SMS_TTL_SECONDS, triesLeft: SMS_MAX_TRIES });
     testState.smsCodes.set(phone, code);
