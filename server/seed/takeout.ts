@@ -7,6 +7,7 @@
 import { dishOfName, type DishArt } from '../store/dishArt';
 import { registerPicture, type PictureSpec } from '../store/pictures';
 import { registerGoods, type SeedGoods } from './goodsIndex';
+import { readTakeoutChoice } from './takeoutChoice';
 import { DEMO_POSITION } from './mapFixture';
 import { LONG_SHOP_MENUS, longShopSpecs, type SeedRule, type SeedSpecGroup, type SeedSpecOption, type SpecSet } from './takeoutMenus';
 import { MORE_PROJECTS_PLAN, NEARBY_SHOP_PLANS, PROJECT_COLOURS, PROJECT_DISHES } from './takeoutNearby';
@@ -320,32 +321,6 @@ export function takeoutGoods(id: string): TakeoutGoods | undefined {
   return GOODS_BY_ID.get(id);
 }
 
-/**
- * The price of a choice written as a take-out SKU text (group name → chosen option
- * names): the goods price plus every chosen option's surcharge. Undefined for a text that
- * names no group or an option the goods does not have.
- */
-export function takeoutSkuPrice(g: TakeoutGoods, sku: string): number | undefined {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(sku);
-  } catch {
-    return undefined;
-  }
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return undefined;
-  let price = g.price;
-  for (const [groupName, chosen] of Object.entries(parsed as Record<string, unknown>)) {
-    const group = g.specs.find((s) => s.name === groupName);
-    if (!group || !Array.isArray(chosen)) return undefined;
-    for (const name of chosen) {
-      const o = group.specOptions.find((x) => x.name === name);
-      if (!o) return undefined;
-      price += o.price;
-    }
-  }
-  return price;
-}
-
 /** The SKU text of the server's default choice, in the form the app writes. */
 export function takeoutDefaultSku(g: TakeoutGoods): string {
   const out: Record<string, string[]> = {};
@@ -354,13 +329,6 @@ export function takeoutDefaultSku(g: TakeoutGoods): string {
     if (names.length > 0) out[s.name] = names;
   }
   return Object.keys(out).length > 0 ? JSON.stringify(out) : '';
-}
-
-/** A price table that answers any SKU text of the goods (the cart prices lines by SKU text). */
-function priceTable(g: TakeoutGoods): Record<string, number> {
-  return new Proxy({} as Record<string, number>, {
-    get: (_t, key) => (typeof key === 'string' ? takeoutSkuPrice(g, key) : undefined),
-  });
 }
 
 /** Menus of shops with many menus, and the first goods of each such shop. */
@@ -384,7 +352,6 @@ registerGoods(
       stock: 999,
       extra: {
         defaultSku: takeoutDefaultSku(g),
-        skuPrices: priceTable(g),
         priceV: g.priceV,
         tags: g.tags,
         describe: shop.name,
@@ -392,6 +359,7 @@ registerGoods(
         // The long shop's goods beyond its first few stay out of the home feed (search finds them).
         inFeed: LONG_MENU_IDS.has(g.menuId) ? FEED_GOODS.has(g.id) : true,
       },
+      readSku: (text) => readTakeoutChoice(g, text),
     };
   }),
 );
