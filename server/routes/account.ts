@@ -116,6 +116,12 @@ export const accountRoutes: RouteModule = (app) => {
       if (!PHONE.test(phone)) return c.json({ ok: false }, 400);
       return c.json({ ok: true, token: issueOneKeyToken(phone) });
     });
+    // Lets a phone's resend wait pass, as a minute would, for a test that logs one phone in twice.
+    app.post('/__test/sms/waitOver', async (c) => {
+      const phone = text((await body<Json>(c))['phone']);
+      lastSent.delete(phone);
+      return c.json({ ok: true });
+    });
   }
 
   app.get('/test/login', (c) => {

@@ -74,9 +74,12 @@ describe('SMS codes', () => {
     expect(await tryCode(right)).toMatchObject({ status });
   });
 
-  it('a reset lets a phone ask again at once', async () => {
+  it('a reset, or the test path that ends the wait, lets a phone ask again at once', async () => {
     await login(PHONE);
     await reset();
     expect(await login(PHONE)).toMatch(/^tk/);
+    expect(await ask()).toMatchObject({ errCode: 429 });
+    await call('/__test/sms/waitOver', '', { phone: PHONE });
+    expect(await ask()).toMatchObject({ status: 'SUCCESS' });
   });
 });
