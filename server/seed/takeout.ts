@@ -175,15 +175,17 @@ const SHOP_PLANS: ShopPlan[] = [
 
 const DEMO_CENTRE = DEMO_POSITION;
 
-/** Fruit is drawn as fruit; every other goods item as the dish its name names. */
+/** Fruit is drawn as fruit and bread as bread; every other goods item as the dish its name names. */
 function goodsPicture(name: string, kind: Kind): PictureSpec {
-  return kind === 'fruit' ? { text: name, kind: 'goods', art: 'fruit' } : { text: name, kind: 'goods', dish: dishOfName(name) };
+  if (kind === 'fruit') return { text: name, kind: 'goods', art: 'fruit' };
+  if (/可颂|面包/.test(name)) return { text: name, kind: 'goods', art: /可颂/.test(name) ? 'croissant' : 'bread' };
+  return { text: name, kind: 'goods', dish: dishOfName(name) };
 }
 
-/** The dish a shop's logo and face show. */
-const SHOP_DISH: Record<Kind, DishArt> = {
-  noodle: 'noodles', tea: 'tea', rice: 'rice', burger: 'burger', cake: 'cake', bbq: 'bbq', fruit: 'tea', plain: 'rice',
-};
+/** The dish a shop's logo and face show: fruit for a fruit shop, else the shop's first dish. */
+function shopDish(plan: ShopPlan): DishArt {
+  return plan.kind === 'fruit' ? 'fruit' : dishOfName(plan.menus[0][1][0]);
+}
 
 /** Packing per portion: drinks go into a cup holder, a birthday cake into its box. */
 function packingFee(kind: DishKind, shopKind: Kind): number {
@@ -244,8 +246,8 @@ function buildShop(plan: ShopPlan, i: number): TakeoutShop {
     id,
     name: plan.name,
     sellMonth: String(300 + ((i * 911) % 4700)),
-    icon: registerPicture(`takeout/shop/${id}.png`, { text: plan.name, kind: 'icon', dish: SHOP_DISH[plan.kind] }),
-    face: registerPicture(`takeout/shop/${id}-face.png`, { text: plan.name, kind: 'header', dish: SHOP_DISH[plan.kind] }),
+    icon: registerPicture(`takeout/shop/${id}.png`, { text: plan.name, kind: 'icon', dish: shopDish(plan) }),
+    face: registerPicture(`takeout/shop/${id}-face.png`, { text: plan.name, kind: 'header', dish: shopDish(plan) }),
     score: 42 + (i % 8),
     startPrice: [1500, 2000, 0, 2500, 3000][i % 5],
     deliveryPrice: [300, 0, 500, 200, 400][i % 5],
