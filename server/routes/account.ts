@@ -14,8 +14,12 @@ export function clientVersion(): string {
 export const DEMO_PHONE = '13800138000';
 const SMS_TTL_SECONDS = 300;
 const SMS_MAX_TRIES = 5;
-/** A phone gets at most one new code in this time, as the login screen counts down. */
+/**
+ * A phone gets at most one new code a minute, as the login screen counts down; a tap at the
+ * end of that countdown is let through even when the first request took a while to arrive.
+ */
 const SMS_RESEND_MS = 60_000;
+const SMS_RESEND_SLACK_MS = 2_000;
 const PHONE = /^1\d{10}$/;
 
 interface SentCode {
@@ -68,7 +72,7 @@ export const accountRoutes: RouteModule = (app) => {
   app.get('/user/phone/sms/get', (c) => {
     const phone = text(c.req.query('phone'));
     if (!PHONE.test(phone)) return fail(c, 400, '请输入正确的手机号!');
-    const wait = (lastSent.get(phone) ?? -Infinity) + SMS_RESEND_MS - Date.now();
+    const wait = (lastSent.get(phone) ?? -Infinity) + SMS_RESEND_MS - SMS_RESEND_SLACK_MS - Date.now();
     if (wait > 0) return fail(c, 429, '验证码发送过于频繁,请' + Math.ceil(wait / 1000) + '秒后再试');
     lastSent.set(phone, Date.now());
     const code = smsCode();
