@@ -102,7 +102,7 @@ const SHOP_PLANS: ShopPlan[] = [
   {
     name: '兰州牛肉拉面(徐家汇店)', kind: 'noodle', projects: ['tp-food', 'tp-noodle'], comment: '回头客多', notice: '本店牛肉每日现炖，欢迎品尝！',
     activity: ['满30减5', '满50减10'],
-    // The long shop: about 25 menus of 15 to 40 goods, every kind of spec set.
+    // The long shop: about 25 menus of 15 to 40 goods; its noodles show every kind of spec set.
     menus: LONG_SHOP_MENUS,
     specsFor: (k, menu) => (menu in NOODLE_MENUS ? longShopSpecs(k, NOODLE_MENUS[menu]) : undefined),
     morePhones: ['021-64381200'],

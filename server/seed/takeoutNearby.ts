@@ -8,8 +8,8 @@ import type { DishArt } from '../store/dishArt';
 import { registerPicture } from '../store/pictures';
 
 /**
- * A shop of this list as the take-out seed builds it: name, kind of food (which picks its
- * spec groups), projects, card texts and a few small menus.
+ * A shop of this list as the take-out seed builds it: name, kind of food, projects, card
+ * texts and a few small menus (each dish comes with the price and choices of its kind).
  */
 export interface NearbyShopPlan {
   name: string;
