@@ -1,7 +1,7 @@
 // Walks of the supermarket path that once went wrong: texts cut or covered, lists that
 // jumped, prompts drawn over.
 import type { Page } from '@playwright/test';
-import { DEMO_PHONE, expect, login, nextFrame, settled, shot, tab, test } from './support';
+import { DEMO_PHONE, expect, login, nextFrame, settled, shot, smsWaitOver, tab, test } from './support';
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__test/reset');
@@ -196,6 +196,7 @@ async function addToCart(page: Page, leafId: string, count: number): Promise<voi
 test('menu names, tile tags and the confirmation count keep to their room', async ({ page }) => {
   // Six supermarket lines: the confirmation shows four pictures beside the count.
   await addToCart(page, 'c201', 4);
+  await smsWaitOver(page, DEMO_PHONE);
   await login(page, { from: 'cart' });
   // Home tiles: a tag's badge stands in front of the name, never over it.
   await tab(page, '首页').click();

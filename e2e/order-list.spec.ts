@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { test, expect, login, requestSmsCode, tab, toast, DEMO_PHONE } from './support';
+import { test, expect, login, requestSmsCode, smsWaitOver, tab, toast, DEMO_PHONE } from './support';
 
 /** Every order list request from now on, as "state:index". */
 function listRequests(page: Page): string[] {
@@ -105,6 +105,7 @@ test('a logout takes the counts and the list with it; a login from the list load
   await expect(list.getByRole('article')).toHaveCount(0);
 
   // The login from the prompt: the list loads without a tap, and the counts come back.
+  await smsWaitOver(page, DEMO_PHONE);
   await prompt.getByText('登录', { exact: true }).click();
   const sms = page.getByTestId('message-login');
   await sms.getByLabel('手机号').fill(DEMO_PHONE);

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { test, expect, tab, requestSmsCode, shot } from './support';
+import { test, expect, tab, requestSmsCode, shot, smsWaitOver } from './support';
 
 const PHONE = '13712340099';
 
@@ -99,6 +99,7 @@ test('a logged-in user deletes the account from settings, and the same phone com
   const old = await page.request.post('/user/token/login?token=' + String(first['token']), { data: {} });
   expect(((await old.json()) as Record<string, unknown>)['status']).toBe('FAIL');
 
+  await smsWaitOver(page, PHONE);
   await page.getByTestId('my-user').click();
   sms = page.getByTestId('message-login');
   await expect(sms).toBeVisible();

@@ -102,6 +102,11 @@ export async function requestSmsCode(page: Page, sms: Locator, phone: string): P
   return code!;
 }
 
+/** Lets a phone ask a new SMS code at once, as a minute's wait would: the server sends a phone one a minute. */
+export async function smsWaitOver(page: Page, phone: string): Promise<void> {
+  await page.request.post('/__test/sms/waitOver', { data: { phone } });
+}
+
 /**
  * Agrees to the terms and logs in with an SMS code read from the demo server, opening the
  * login from the user page's header ("my") or from the cart tab's login prompt ("cart").

@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
-import { config } from './lib';
+import { config, jsonBodies } from './lib';
 import { scriptedReplies, registerTestControl } from './testControl';
 import { routeModules } from './routes';
 
@@ -11,6 +11,7 @@ export function createApp(): Hono {
   if (config.testMode) app.use('*', cors({ origin: (o) => o, allowHeaders: ['content-type', 'Authorization', 'adcode', 'street', 'lat', 'lon'], exposeHeaders: ['content-type'] }));
   app.use('*', scriptedReplies);
   registerTestControl(app);
+  app.use('*', jsonBodies);
   for (const register of routeModules) register(app);
   return app;
 }

@@ -3,28 +3,38 @@
  * cannot be ordered, the delivery and packing fees of each storefront, the pay channels,
  * and the pricing of a statement's lines into one package per shop.
  */
-import { lookupGoods, type SeedGoods } from './seed/goodsIndex';
+import { lookupGoods, type SeedGoods, type SkuReading } from './seed/goodsIndex';
 import { isTicket, type CartLine } from './store/carts';
 import { nowSeconds, ticketsOf, type HeldTicket } from './store/orders';
 import { isDeliverable, type SavedAddress } from './store/addresses';
+import { takeoutShop } from './seed/takeout';
 
-/** Unit price of a goods item under a SKU: a seed may price its SKUs one by one. */
-export function unitPrice(g: SeedGoods, sku: string): number {
-  const prices = g.extra?.['skuPrices'];
-  if (prices && typeof prices === 'object') {
-    const p = (prices as Record<string, unknown>)[sku];
-    if (typeof p === 'number') return p;
-  }
-  return g.price;
-}
-
-/** List price (before discount) under a SKU. */
-export function listPrice(g: SeedGoods, sku: string): number {
+/** List price (before discount) of a SKU sold at price, for goods priced by a table of SKU texts. */
+function tableListPrice(g: SeedGoods, sku: string, price: number): number {
   // A seed gives the list price of its default SKU only.
   const v = g.extra?.['priceV'];
-  const price = unitPrice(g, sku);
   const isDefault = sku === (typeof g.extra?.['defaultSku'] === 'string' ? g.extra['defaultSku'] : '') || !g.extra?.['skuPrices'];
   return typeof v === 'number' && v > price && isDefault ? v : price;
+}
+
+/**
+ * How a goods item is sold under a SKU text. Goods with choices read the text themselves;
+ * goods with a table of SKU texts are sold under those texts only (a milk plan of its price
+ * table, a package of a ticket offer, a size of a supermarket item); goods without either are
+ * sold under any text at their one price.
+ */
+export function readSku(g: SeedGoods, sku: string): SkuReading {
+  if (g.readSku) {
+    const r = g.readSku(sku);
+    return 'error' in r ? r : { ...r, listPrice: r.listPrice > r.price ? r.listPrice : r.price };
+  }
+  const prices = g.extra?.['skuPrices'];
+  if (prices && typeof prices === 'object') {
+    const p = Object.hasOwn(prices, sku) ? (prices as Record<string, unknown>)[sku] : undefined;
+    if (typeof p !== 'number') return { error: '商品规格不存在' };
+    return { sku, price: p, listPrice: tableListPrice(g, sku, p) };
+  }
+  return { sku, price: g.price, listPrice: tableListPrice(g, sku, g.price) };
 }
 
 /** Why a line cannot be ordered now; empty when it can. */
@@ -90,6 +100,8 @@ export interface PricedPackage {
   source: string;
   shopType: number;
   lines: PricedLine[];
+  /** Why the shop takes none of the lines (closed, below its start price); empty when it takes them. */
+  error: string;
   packingType: number;
   deliveryFee: number;
   deliveryFeeV: number;
@@ -106,15 +118,35 @@ export interface Priced {
   address: SavedAddress | null;
 }
 
+function packingFee(lines: PricedLine[]): number {
+  return lines.reduce((s, p) => s + (p.goods?.packageFee ?? 0) * p.count, 0);
+}
+
+/**
+ * Why a take-out shop takes none of these orderable lines, in the words the shop's cart bar
+ * uses: it is closed, or they come to less than its start price (goods and packing, as the
+ * bar adds them up). Empty when it takes them.
+ */
+function takeoutRefusal(shopId: string, lines: PricedLine[]): string {
+  const shop = takeoutShop(shopId);
+  if (!shop || lines.length === 0) return '';
+  if (shop.status !== 1) return '店铺未营业！';
+  const total = lines.reduce((s, p) => s + p.price * p.count, 0) + packingFee(lines);
+  return total < shop.startPrice ? '￥' + (shop.startPrice / 100).toFixed(2) + '起送' : '';
+}
+
 /** Prices the asked lines for an address: one package per shop, in order of first line. */
 export function price(phone: string, lines: AskedLine[], address: SavedAddress | null): Priced {
   const shops = new Map<string, PricedLine[]>();
   for (const asked of lines) {
     const g = lookupGoods(asked.goodsId);
     const count = units(asked);
-    let error = asked.askError || lineError(g, count);
+    const sold = g ? readSku(g, asked.sku) : null;
+    let error = asked.askError || lineError(g, count) || (sold && 'error' in sold ? sold.error : '');
+    const unit = sold && 'sku' in sold ? sold.price : 0;
+    if (!error && unit < 0) error = '商品价格有误';
     if (!error && g && address && !isTicket(g) && !isDeliverable(address)) error = '该地址不在配送范围内';
-    const pl: PricedLine = { asked, goods: g, price: g ? unitPrice(g, asked.sku) : 0, count, error };
+    const pl: PricedLine = { asked, goods: g, price: unit, count, error };
     const list = shops.get(asked.sourceId);
     if (list) list.push(pl);
     else shops.set(asked.sourceId, [pl]);
@@ -125,10 +157,15 @@ export function price(phone: string, lines: AskedLine[], address: SavedAddress |
   for (const [sourceId, pls] of shops) {
     const g = pls.find((p) => p.goods)?.goods;
     const source = g?.source ?? (allMarket ? 'ZVMK' : 'ZVTK');
-    const ok = pls.filter((p) => !p.error);
+    let ok = pls.filter((p) => !p.error);
+    const shopError = source === 'ZVTK' ? takeoutRefusal(sourceId, ok) : '';
+    if (shopError) {
+      for (const p of ok) p.error = shopError;
+      ok = [];
+    }
     const goodsFee = ok.reduce((s, p) => s + p.price * p.count, 0);
     const pkg: PricedPackage = {
-      sourceId, shopName: g?.shopName ?? '', source, shopType: g?.shopType ?? (allMarket ? 1 : 2), lines: pls,
+      sourceId, shopName: g?.shopName ?? '', source, shopType: g?.shopType ?? (allMarket ? 1 : 2), lines: pls, error: shopError,
       packingType: 2, deliveryFee: 0, deliveryFeeV: 0, packingFee: 0, goodsFee, usable: [], unUsable: [], setting: ROWS_MARKET,
     };
     if (pls.every((p) => p.goods && isTicket(p.goods))) {
@@ -147,7 +184,7 @@ export function price(phone: string, lines: AskedLine[], address: SavedAddress |
       pkg.setting = ROWS_TAKEOUT;
       pkg.deliveryFee = TAKEOUT_DELIVERY_FEE;
       pkg.deliveryFeeV = TAKEOUT_DELIVERY_FEE_V;
-      pkg.packingFee = ok.reduce((s, p) => s + (p.goods?.packageFee ?? 0) * p.count, 0);
+      pkg.packingFee = packingFee(ok);
     }
     packages.push(pkg);
   }

@@ -14,6 +14,12 @@ export function clientVersion(): string {
 export const DEMO_PHONE = '13800138000';
 const SMS_TTL_SECONDS = 300;
 const SMS_MAX_TRIES = 5;
+/**
+ * A phone gets at most one new code a minute, as the login screen counts down; a tap at the
+ * end of that countdown is let through even when the first request took a while to arrive.
+ */
+const SMS_RESEND_MS = 60_000;
+const SMS_RESEND_SLACK_MS = 2_000;
 const PHONE = /^1\d{10}$/;
 
 interface SentCode {
@@ -22,7 +28,12 @@ interface SentCode {
   triesLeft: number;
 }
 const sentCodes = new Map<string, SentCode>();
-onReset(() => sentCodes.clear());
+// When each phone was last sent a code; a login or a voided code does not shorten the wait.
+const lastSent = new Map<string, number>();
+onReset(() => {
+  sentCodes.clear();
+  lastSent.clear();
+});
 
 function now(): number {
   return Math.floor(Date.now() / 1000);
@@ -61,6 +72,9 @@ export const accountRoutes: RouteModule = (app) => {
   app.get('/user/phone/sms/get', (c) => {
     const phone = text(c.req.query('phone'));
     if (!PHONE.test(phone)) return fail(c, 400, '请输入正确的手机号!');
+    const wait = (lastSent.get(phone) ?? -Infinity) + SMS_RESEND_MS - SMS_RESEND_SLACK_MS - Date.now();
+    if (wait > 0) return fail(c, 429, '验证码发送过于频繁,请' + Math.ceil(wait / 1000) + '秒后再试');
+    lastSent.set(phone, Date.now());
     const code = smsCode();
     sentCodes.set(phone, { code, expires: now() + SMS_TTL_SECONDS, triesLeft: SMS_MAX_TRIES });
     testState.smsCodes.set(phone, code);
@@ -106,6 +120,12 @@ export const accountRoutes: RouteModule = (app) => {
       const phone = text((await body<Json>(c))['phone']);
       if (!PHONE.test(phone)) return c.json({ ok: false }, 400);
       return c.json({ ok: true, token: issueOneKeyToken(phone) });
+    });
+    // Lets a phone's resend wait pass, as a minute would, for a test that logs one phone in twice.
+    app.post('/__test/sms/waitOver', async (c) => {
+      const phone = text((await body<Json>(c))['phone']);
+      lastSent.delete(phone);
+      return c.json({ ok: true });
     });
   }
 

@@ -1,11 +1,11 @@
 import type { Context } from 'hono';
 import { currentUser, needLogin } from '../auth';
 import { body, fail, ok, type Json, type RouteModule } from '../lib';
-import { intOf } from './helpers';
-import { lineError, listPrice, unitPrice } from '../pricing';
+import { intOf, pocketOf } from './helpers';
+import { lineError, readSku } from '../pricing';
 import { lookupGoods, storefrontKind, type SeedGoods } from '../seed/goodsIndex';
 import {
-  cartOf, cartUnits, changePocket, isTicket, lineUnits, removePocket, type CartLine,
+  cartOf, cartUnits, changePocket, findLine, isTicket, lineUnits, removePocket, type CartLine,
 } from '../store/carts';
 
 const MAX_TEXT = 500;
@@ -28,6 +28,7 @@ function activityTags(g: SeedGoods | undefined): string[] {
 
 function lineJson(line: CartLine): Json {
   const g = lookupGoods(line.goodsId);
+  const sold = g ? readSku(g, line.sku) : null;
   const packageFee: Json = {};
   for (const [index, num] of [...line.pockets].sort((a, b) => a[0] - b[0])) {
     packageFee[String(index)] = { num, fee: (g?.packageFee ?? 0) * num };
@@ -35,8 +36,8 @@ function lineJson(line: CartLine): Json {
   return {
     goodsId: line.goodsId,
     name: g?.name ?? '',
-    price: g ? unitPrice(g, line.sku) : 0,
-    priceV: g ? listPrice(g, line.sku) : 0,
+    price: sold && 'sku' in sold ? sold.price : 0,
+    priceV: sold && 'sku' in sold ? sold.listPrice : 0,
     sku: line.sku,
     icon: g?.pic ?? '',
     activityId: line.activityId,
@@ -44,7 +45,7 @@ function lineJson(line: CartLine): Json {
     sourceType: line.sourceType,
     type: lineType(g, line),
     sourceId: line.sourceId,
-    error: lineError(g, lineUnits(line)),
+    error: lineError(g, lineUnits(line)) || (sold && 'error' in sold ? sold.error : ''),
     packageFee,
   };
 }
@@ -96,16 +97,19 @@ async function add(c: Context): Promise<Response> {
   const sku = text(b['sku']);
   const activityId = text(b['activityId']);
   const change = intOf(b['num']);
-  const packageIndex = intOf(b['packageIndex']) ?? 0;
-  if (!goodsId || change === null || change === 0 || packageIndex < 0 || sku.length > MAX_TEXT || activityId.length > MAX_TEXT) {
+  const packageIndex = b['packageIndex'] === undefined ? 0 : pocketOf(b['packageIndex']);
+  if (!goodsId || change === null || change === 0 || Math.abs(change) > MAX_UNITS || packageIndex === null || sku.length > MAX_TEXT || activityId.length > MAX_TEXT) {
     return fail(c, 400, '参数错误');
   }
   const g = lookupGoods(goodsId);
   if (!g || isTicket(g)) return fail(c, 404, '商品不存在或已下架');
+  // Only a choice the goods offers goes into the cart.
+  const sold = readSku(g, sku);
+  if ('error' in sold) return fail(c, 400, sold.error);
   // The registry knows which shop sells the goods and on which side; the line is kept under those.
   const expectedType = g.shopType === 1 ? 1 : 2;
   const ref = { goodsId, sku, sourceId: g.shopId, sourceType: expectedType, activityId };
-  const current = cartOf(user.phone).find((l) => l.goodsId === goodsId && l.sku === sku && l.sourceId === g.shopId);
+  const current = findLine(user.phone, ref);
   const units = (current ? lineUnits(current) : 0) + change;
   if (change > 0) {
     // The reason is the one the cart line shows: sold out, or fewer left than asked.
@@ -149,9 +153,10 @@ export const cartRoutes: RouteModule = (app) => {
     const pockets: Array<{ ref: { goodsId: string; sku: string; sourceId: string }; packageIndex: number }> = [];
     for (const e of entries) {
       const m = (e && typeof e === 'object' ? e : {}) as Json;
-      const packageIndex = intOf(m['packageIndex']);
+      const packageIndex = pocketOf(m['packageIndex']);
       if (packageIndex === null) return fail(c, 400, '参数错误');
-      pockets.push({ ref: { goodsId: text(m['goodsId']), sku: text(m['sku']), sourceId: text(m['sourceId']) }, packageIndex });
+      const goodsId = text(m['goodsId']);
+      pockets.push({ ref: { goodsId, sku: text(m['sku']), sourceId: text(m['sourceId']) }, packageIndex });
     }
     for (const p of pockets) removePocket(user.phone, p.ref, p.packageIndex);
     return ok(c, { count: cartUnits(user.phone) });

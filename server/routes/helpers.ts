@@ -16,6 +16,15 @@ export function intOf(v: unknown, fallback: number | null = null): number | null
   return Number.isInteger(n) ? n : fallback;
 }
 
+/** The highest pocket index of a take-out cart line. */
+export const MAX_POCKET = 99;
+
+/** A pocket index: a whole number from 0 to MAX_POCKET (or its text); null for anything else. */
+export function pocketOf(v: unknown): number | null {
+  const n = intOf(v);
+  return n !== null && n >= 0 && n <= MAX_POCKET ? n : null;
+}
+
 /** index and num of a paged request, kept within sane bounds (num 10 unless asked). */
 export function pageOf(index: unknown, num: unknown): { index: number; num: number } {
   return { index: Math.max(0, intOf(index, 0)), num: Math.min(MAX_PAGE, Math.max(0, intOf(num, 10))) };

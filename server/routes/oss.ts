@@ -11,7 +11,7 @@ import type { Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { config, ok, type RouteModule } from '../lib';
 import { PICTURE_FONT_FAMILY, withPictureFont } from '../store/pictureFont';
-import { DISH_ARTS, dishArtBody, type DishArt } from '../store/dishArt';
+import { dishArtBody, type DishArt } from '../store/dishArt';
 import { goodsArtBody } from '../store/goodsArt';
 import { pictures, type PictureSpec } from '../store/pictures';
 
@@ -105,14 +105,14 @@ function xml(text: string): string {
 
 const FONT = `'Noto Sans CJK SC','${PICTURE_FONT_FAMILY}','PingFang SC','Microsoft YaHei',sans-serif`;
 
-/** A dish on a goods tile, in a round logo, or three of them on a shop's face; no text. */
+/** A dish on a goods tile, in a round logo, or three of its kind on a shop's face; no text. */
 function dishPicture(dish: DishArt, kind: string, text: string, colour: string, vw: number, vh: number): string {
   let n = 0;
   for (const ch of text) n = (n * 31 + ch.codePointAt(0)!) >>> 0;
   if (kind === 'header' || kind === 'banner') {
     const s = (vh * 0.8) / 400;
     const dishes = [0, 1, 2]
-      .map((i) => `<g transform="translate(${vw * (0.08 + i * 0.3)} ${vh * 0.12}) scale(${s})">${dishArtBody(DISH_ARTS[(DISH_ARTS.indexOf(dish) + i * 3) % DISH_ARTS.length], n + i)}</g>`)
+      .map((i) => `<g transform="translate(${vw * (0.08 + i * 0.3)} ${vh * 0.12}) scale(${s})">${dishArtBody(dish, n + i)}</g>`)
       .join('');
     return `<rect width="${vw}" height="${vh}" fill="url(#g)"/><circle cx="${vw * 0.86}" cy="${vh * 0.2}" r="${vh * 0.55}" fill="#fff" opacity="0.12"/>${dishes}`;
   }

@@ -1,31 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer } from '../testServer';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { testClient, type Reply as Json } from './testClient';
 import { createOrder, findOrder, nowSeconds, ticketsOf } from '../store/orders';
 import { ticketItem } from '../seed/onekey';
 
-type Json = Record<string, any>;
-let url = '';
-let close: () => Promise<void>;
-
-beforeAll(async () => {
-  ({ url, close } = await startTestServer());
-});
-afterAll(() => close());
-
-async function call(path: string, token = '', payload?: unknown): Promise<Json> {
-  const res = await fetch(url + path, {
-    method: payload === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json', Authorization: token },
-    body: payload === undefined ? undefined : JSON.stringify(payload),
-  });
-  return (await res.json()) as Json;
-}
-
-async function login(phone: string): Promise<string> {
-  await call('/user/phone/sms/get?phone=' + phone);
-  const { code } = await call('/__test/sms?phone=' + phone);
-  return (await call('/user/phone/sms/login', '', { phone, sms: code }))['token'];
-}
+const { call, login } = testClient();
 
 let demo = '';
 let other = '';

@@ -10,7 +10,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Context } from 'hono';
 import { currentUser, needLogin } from '../auth';
 import { body, fail, ok, type Json, type RouteModule } from '../lib';
-import { allGoods, lookupGoods } from '../seed/goodsIndex';
+import { lookupGoods } from '../seed/goodsIndex';
 import { ticketItem } from '../seed/onekey';
 import { apiStatus, ensureDemoOrders, isPayable, setState } from '../seed/orders';
 import { isTicket } from '../store/carts';
@@ -122,15 +122,11 @@ function grantTickets(o: DemoOrder): void {
       const g = lookupGoods(it.goodsId);
       if (!g || !isTicket(g)) continue;
       const offer = ticketItem(it.goodsId);
+      // The buckets are those of the package bought, never a number read out of the SKU text.
       const pack = offer?.specs.find((s) => s.sku === it.sku);
-      const fromSku = Number(/(\d+)\s*桶/.exec(it.sku)?.[1] ?? NaN);
-      const buckets = (pack?.num ?? (Number.isFinite(fromSku) ? fromSku : 10)) * it.count;
-      const about = offer
-        ? aboutOf(offer.about)
-        : allGoods()
-            .filter((w) => w.shopId === g.shopId && w.extra?.['itemType'] === 4)
-            .map((w) => ({ id: w.id, name: w.name, price: w.price, shopId: w.shopId, defaultSku: String(w.extra?.['defaultSku'] ?? '') }));
-      addTicket(o.phone, { itemId: g.id, name: g.name, icon: g.pic, max: buckets, rest: buckets, deadLine: now + TICKET_DAYS * 86400, about });
+      if (!offer || !pack) continue;
+      const buckets = pack.num * it.count;
+      addTicket(o.phone, { itemId: g.id, name: g.name, icon: g.pic, max: buckets, rest: buckets, deadLine: now + TICKET_DAYS * 86400, about: aboutOf(offer.about) });
     }
   }
 }

@@ -1,32 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer } from '../testServer';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { testClient, type Reply as Json } from './testClient';
 import { CATALOG_GOODS } from '../seed/catalog';
 
-type Json = Record<string, any>;
-let url = '';
-let close: () => Promise<void>;
+const client = testClient();
 let token = '';
-
-beforeAll(async () => {
-  ({ url, close } = await startTestServer());
-});
-afterAll(() => close());
-
-async function call(path: string, payload?: unknown): Promise<Json> {
-  const res = await fetch(url + path, {
-    method: payload === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json', Authorization: token },
-    body: payload === undefined ? undefined : JSON.stringify(payload),
-  });
-  return (await res.json()) as Json;
-}
+const call = (path: string, payload?: unknown): Promise<Json> => client.call(path, token, payload);
 
 beforeEach(async () => {
-  await call('/__test/reset', {});
-  const phone = '13800138000';
-  await call('/user/phone/sms/get?phone=' + phone);
-  const { code } = await call('/__test/sms?phone=' + phone);
-  token = (await call('/user/phone/sms/login', { phone, sms: code }))['token'];
+  await client.reset();
+  token = await client.login('13800138000');
 });
 
 const apple = [...CATALOG_GOODS.values()].find((g) => g.name === '烟台红富士苹果')!;

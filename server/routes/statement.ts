@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import { currentUser, needLogin, type DemoUser } from '../auth';
 import { body, fail, ok, type Json, type RouteModule } from '../lib';
 import { lookupGoods, storefrontKind, unitWeight } from '../seed/goodsIndex';
-import { cartOf, isTicket, lineUnits, removeLine } from '../store/carts';
+import { findLine, isTicket, lineKey, lineUnits, removeLine } from '../store/carts';
 import { createOrder, nowSeconds, ticketsOf, type HeldTicket, type OrderPackage } from '../store/orders';
 import { addressForOrder, addressById } from '../store/addresses';
 import { CHANNELS, price, type AskedLine, type Priced, type PricedLine } from '../pricing';
@@ -34,7 +34,6 @@ function couponsOf(v: unknown): Map<string, number> {
  */
 function readLines(entries: unknown[], phone: string, fromCart: boolean): AskedLine[] {
   const lines: AskedLine[] = [];
-  const key = (l: { goodsId: string; sku: string; sourceId: string }) => l.goodsId + '\u0000' + l.sku + '\u0000' + l.sourceId;
   const byKey = new Map<string, AskedLine>();
   for (const e of entries) {
     const m = (e && typeof e === 'object' ? e : {}) as Json;
@@ -43,15 +42,17 @@ function readLines(entries: unknown[], phone: string, fromCart: boolean): AskedL
     const sku = text(m['sku']);
     const sourceId = g?.shopId ?? text(m['sourceId'], 64);
     const ref = { goodsId, sku, sourceId };
-    let line = byKey.get(key(ref));
+    // One choice is one line, however the buyer's app wrote its text (an empty take-out choice as "{}" or "").
+    const key = lineKey(ref);
+    let line = byKey.get(key);
     if (!line) {
       line = { ...ref, activityId: text(m['activityId'], 64), pockets: new Map(), coupons: couponsOf(m['coupons']), askError: '' };
-      byKey.set(key(ref), line);
+      byKey.set(key, line);
       lines.push(line);
     }
     const num = intOf(m['num']);
     const packageIndex = intOf(m['packageIndex']);
-    const inCart = fromCart ? cartOf(phone).find((l) => key(l) === key(ref)) : undefined;
+    const inCart = fromCart ? findLine(phone, ref) : undefined;
     if (fromCart) line.cartLine = inCart;
     if (num !== null && !('packageIndex' in m)) {
       // A line as the buyer saw it: its own units (in the pockets the cart holds, if any).
@@ -193,6 +194,8 @@ async function submit(c: Context, fromCart: boolean): Promise<Response> {
   const address = ticketsOnly ? null : addressId ? addressById(user.phone, addressId) : addressForOrder(user.phone, '');
   if (!ticketsOnly && !address) return fail(c, 400, '请选择收货地址', fromCart ? { backCart: false } : {});
   const priced = price(user.phone, lines, address);
+  const refused = priced.packages.find((p) => p.error);
+  if (refused) return fail(c, 409, refused.error, fromCart ? { backCart: false } : {});
   const bad = priced.packages.flatMap((p) => p.lines).find((l) => l.error);
   if (bad) return fail(c, 409, (bad.goods?.name ?? '商品') + bad.error, fromCart ? { backCart: true } : {});
   const subType = fromCart ? 0 : intOf(b['subType']) ?? 1;
@@ -215,10 +218,13 @@ async function submit(c: Context, fromCart: boolean): Promise<Response> {
     };
   });
   const sum = (f: (p: OrderPackage) => number) => packages.reduce((s, p) => s + f(p), 0);
-  const totalFee = Math.max(0, sum((p) => p.goodsFee + p.deliveryFee + p.packingFee - p.ticketCut));
+  const totalFee = sum((p) => p.goodsFee + p.deliveryFee + p.packingFee - p.ticketCut);
+  const ticketCut = sum((p) => p.ticketCut);
+  // Only held tickets settle an order without a payment, and only when they cover all of it.
+  if (totalFee < 0 || (totalFee === 0 && ticketCut === 0)) return fail(c, 409, '订单金额有误', fromCart ? { backCart: true } : {});
   const order = createOrder({
     phone: user.phone,
-    state: totalFee < 1 ? 'paid' : 'create',
+    state: totalFee === 0 ? 'paid' : 'create',
     source: packages[0].source,
     shopType: priced.shopType,
     path: fromCart ? 'cart' : 'direct',
@@ -227,7 +233,7 @@ async function submit(c: Context, fromCart: boolean): Promise<Response> {
     goodsFee: sum((p) => p.goodsFee),
     deliveryFee: sum((p) => p.deliveryFee),
     packingFee: sum((p) => p.packingFee),
-    ticketCut: sum((p) => p.ticketCut),
+    ticketCut,
     totalFee,
     address: address ? (JSON.parse(JSON.stringify(address)) as Json) : null,
     remark: packages.map((p) => p.comment).filter((t) => t !== '').join('；'),

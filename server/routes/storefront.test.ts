@@ -63,7 +63,7 @@ describe('the storefront of carts, statement packages and orders', () => {
 
   it.each([
     ['a one-key water', [{ ...WATER, num: 1 }], 4],
-    ['a water ticket', [{ goodsId: 'ok-ticket-1', sku: '{"规格":["10桶装"]}', num: 1, sourceType: 2, sourceId: 'onekey-shop-1', activityId: '' }], 4],
+    ['a water ticket', [{ goodsId: 'ok-ticket-1', sku: '{"规格":["10桶"]}', num: 1, sourceType: 2, sourceId: 'onekey-shop-1', activityId: '' }], 4],
   ])('%s bought at once is listed as a one-key order', async (_what, items, source) => {
     const placed = await call('/goods/buy/submit', { items, addressId: '', setting: [], subType: 1 });
     expect(placed['status']).toBe('SUCCESS');
@@ -81,12 +81,19 @@ describe('the storefront of carts, statement packages and orders', () => {
 });
 
 describe('adding to the cart beyond the stock', () => {
+  // The water's stock (999) is all one request may ask for, so going past it takes two.
   it.each([
-    ['a sold-out water', { goodsId: 'ok-water-25', sku: '{"规格":["12L/桶"]}', num: 1 }, '商品已售罄'],
-    ['more than the stock', { ...WATER, num: 1000 }, '库存不足'],
-  ])('%s is refused with the reason the cart line shows', async (_what, line, reason) => {
+    ['a sold-out water', { goodsId: 'ok-water-25', sku: '{"规格":["12L/桶"]}', num: 1 }, 0, '商品已售罄'],
+    ['more than the stock', { ...WATER, num: 1 }, 999, '库存不足'],
+  ])('%s is refused with the reason the cart line shows', async (_what, line, held, reason) => {
+    const base = { sourceType: 2, sourceId: 'onekey-shop-1', activityId: '', packageIndex: 0 };
+    const { cart } = await call('/carts/detail', {});
+    const inCart = cart.flatMap((c: Json) => c['source'].flatMap((s: Json) => s['items'])).find((l: Json) => l['goodsId'] === line.goodsId && l['sku'] === line.sku);
+    const inPockets = Object.values<Json>(inCart?.['packageFee'] ?? {}).reduce((n, p) => n + Number(p['num']), 0);
+    const top = held - inPockets;
+    if (top > 0) expect((await call('/carts/add', { ...base, ...line, num: top }))['status']).toBe('SUCCESS');
     const before = (await call('/carts/total', {}))['count'];
-    const reply = await call('/carts/add', { sourceType: 2, sourceId: 'onekey-shop-1', activityId: '', packageIndex: 0, ...line });
+    const reply = await call('/carts/add', { ...base, ...line });
     expect(reply).toMatchObject({ status: 'FAIL', errMsg: reason });
     expect((await call('/carts/total', {}))['count']).toBe(before);
   });

@@ -2,6 +2,12 @@
  * Every goods item the demo server sells, from any storefront, by id. The catalogue,
  * take-out and one-key seeds register theirs; carts and statements look them up.
  */
+/**
+ * How a goods item is sold under a SKU text: the text as the server keeps it, with the unit
+ * and list prices in fen; or why it is not sold so.
+ */
+export type SkuReading = { sku: string; price: number; listPrice: number } | { error: string };
+
 export interface SeedGoods {
   id: string;
   name: string;
@@ -19,6 +25,8 @@ export interface SeedGoods {
   stock?: number;
   /** Extra fields a seed wants to keep. */
   extra?: Record<string, unknown>;
+  /** Reads a SKU text of goods whose choices are more than a list of SKU texts. */
+  readSku?: (text: string) => SkuReading;
 }
 
 const index = new Map<string, SeedGoods>();

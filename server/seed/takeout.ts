@@ -7,8 +7,10 @@
 import { dishOfName, type DishArt } from '../store/dishArt';
 import { registerPicture, type PictureSpec } from '../store/pictures';
 import { registerGoods, type SeedGoods } from './goodsIndex';
+import { readTakeoutChoice } from './takeoutChoice';
 import { DEMO_POSITION } from './mapFixture';
-import { LONG_SHOP_MENUS, longShopSpecs, type SeedRule, type SeedSpecGroup, type SeedSpecOption, type SpecSet } from './takeoutMenus';
+import { LONG_SHOP_MENUS, NOODLE_MENUS, longShopSpecs, type SeedRule, type SeedSpecGroup, type SpecSet } from './takeoutMenus';
+import { dishOf, specsOfKind, type DishKind } from './takeoutDishes';
 import { MORE_PROJECTS_PLAN, NEARBY_SHOP_PLANS, PROJECT_COLOURS, PROJECT_DISHES } from './takeoutNearby';
 
 export { TAKEOUT_ADS, TAKEOUT_SEARCH_WORDS } from './takeoutNearby';
@@ -69,52 +71,7 @@ export interface TakeoutProject {
   icon: string;
 }
 
-// --- spec groups used by the goods --------------------------------------------------------
-
-const opt = (name: string, price = 0, isDefault = false, defaultPrice = price): SeedSpecOption => ({
-  name, price, defaultPrice, default: isDefault,
-});
-
-const SIZE_NOODLE: SeedSpecGroup = { name: '份量', selectRule: 2, specOptions: [opt('小份', -200), opt('标准份', 0, true), opt('大份', 400)] };
-const SPICY: SeedSpecGroup = { name: '辣度', selectRule: 0, specOptions: [opt('不辣'), opt('微辣', 0, true), opt('中辣'), opt('特辣')] };
-const TOPPING: SeedSpecGroup = { name: '加料', selectRule: 1, specOptions: [opt('加煎蛋', 200), opt('加牛肉', 800), opt('加青菜', 100), opt('加辣椒油', 0)] };
-const CUP: SeedSpecGroup = { name: '杯型', selectRule: 2, specOptions: [opt('中杯', 0, true), opt('大杯', 300)] };
-const TEMP: SeedSpecGroup = { name: '温度', selectRule: 2, specOptions: [opt('正常冰', 0, true), opt('少冰'), opt('去冰'), opt('热饮')] };
-const SUGAR: SeedSpecGroup = { name: '糖度', selectRule: 2, specOptions: [opt('全糖'), opt('七分糖', 0, true), opt('半糖'), opt('无糖')] };
-const EXTRAS: SeedSpecGroup = { name: '小料', selectRule: 3, specOptions: [opt('珍珠', 0, true), opt('椰果', 100), opt('布丁', 200), opt('冰淇淋球', 300)] };
-const RICE: SeedSpecGroup = { name: '主食', selectRule: 2, specOptions: [opt('米饭', 0, true), opt('杂粮饭', 100)] };
-const SET_MEAL: SeedSpecGroup = { name: '套餐内容', selectRule: 4, specOptions: [opt('主菜', 0, true), opt('时蔬', 0, true), opt('例汤', 0, true)] };
-const SAUCE: SeedSpecGroup = { name: '蘸酱', selectRule: 0, specOptions: [opt('番茄酱'), opt('甜辣酱'), opt('蜂蜜芥末')] };
-const CAKE_SIZE: SeedSpecGroup = { name: '尺寸', selectRule: 2, specOptions: [opt('4寸', 0, true), opt('6寸', 3000), opt('8寸', 6000)] };
-const CANDLE: SeedSpecGroup = { name: '附赠', selectRule: 1, specOptions: [opt('生日蜡烛'), opt('生日帽'), opt('祝福卡片')] };
-const SKEWER: SeedSpecGroup = { name: '口味', selectRule: 2, specOptions: [opt('孜然', 0, true), opt('香辣'), opt('原味')] };
-const STANDARD: SeedSpecGroup = { name: '规格', selectRule: 2, specOptions: [opt('标准', 0, true)] };
-
-/** Hot drinks take no ice cream; "不辣" and chili oil exclude each other. */
-const RULE_HOT_ICE: SeedRule = { groupA: ['热饮'], groupB: ['冰淇淋球'] };
-const RULE_MILD: SeedRule = { groupA: ['不辣'], groupB: ['加辣椒油'] };
-
 type Kind = 'noodle' | 'tea' | 'rice' | 'burger' | 'cake' | 'bbq' | 'fruit' | 'plain';
-
-function specsOf(kind: Kind, i: number): { specs: SeedSpecGroup[]; rule: SeedRule[] } {
-  const copy = (g: SeedSpecGroup): SeedSpecGroup => ({ ...g, specOptions: g.specOptions.map((o) => ({ ...o })) });
-  switch (kind) {
-    case 'noodle':
-      return i % 3 === 2 ? { specs: [copy(STANDARD)], rule: [] } : { specs: [SIZE_NOODLE, SPICY, TOPPING].map(copy), rule: [RULE_MILD] };
-    case 'tea':
-      return { specs: [CUP, TEMP, SUGAR, EXTRAS].map(copy), rule: [RULE_HOT_ICE] };
-    case 'rice':
-      return i % 2 === 0 ? { specs: [SET_MEAL, RICE, SPICY].map(copy), rule: [] } : { specs: [copy(RICE)], rule: [] };
-    case 'burger':
-      return i % 2 === 0 ? { specs: [copy(SAUCE)], rule: [] } : { specs: [], rule: [] };
-    case 'cake':
-      return { specs: [CAKE_SIZE, CANDLE].map(copy), rule: [] };
-    case 'bbq':
-      return { specs: [copy(SKEWER)], rule: [] };
-    default:
-      return { specs: [], rule: [] };
-  }
-}
 
 // --- shops ------------------------------------------------------------------------------------
 
@@ -130,8 +87,8 @@ interface ShopPlan {
   status?: number;
   /** Repeats the first menu's names to make one long menu (windowed list). */
   longMenu?: number;
-  /** The option set of the shop's k-th goods over all its menus, in place of its kind's. */
-  specsFor?: (k: number) => SpecSet;
+  /** The option set of the shop's k-th goods of a menu, in place of its dish's (none: the dish's). */
+  specsFor?: (k: number, menu: string) => SpecSet | undefined;
   /** Extra phone numbers after the two every shop has. */
   morePhones?: string[];
 }
@@ -145,9 +102,9 @@ const SHOP_PLANS: ShopPlan[] = [
   {
     name: '兰州牛肉拉面(徐家汇店)', kind: 'noodle', projects: ['tp-food', 'tp-noodle'], comment: '回头客多', notice: '本店牛肉每日现炖，欢迎品尝！',
     activity: ['满30减5', '满50减10'],
-    // The long shop: about 25 menus of 15 to 40 goods, every kind of spec set.
+    // The long shop: about 25 menus of 15 to 40 goods; its noodles show every kind of spec set.
     menus: LONG_SHOP_MENUS,
-    specsFor: longShopSpecs,
+    specsFor: (k, menu) => (menu in NOODLE_MENUS ? longShopSpecs(k, NOODLE_MENUS[menu]) : undefined),
     morePhones: ['021-64381200'],
   },
   {
@@ -218,21 +175,31 @@ const SHOP_PLANS: ShopPlan[] = [
 
 const DEMO_CENTRE = DEMO_POSITION;
 
-/** Fruit is drawn as fruit; every other goods item as the dish its name names. */
+/** Fruit is drawn as fruit and bread as bread; every other goods item as the dish its name names. */
 function goodsPicture(name: string, kind: Kind): PictureSpec {
-  return kind === 'fruit' ? { text: name, kind: 'goods', art: 'fruit' } : { text: name, kind: 'goods', dish: dishOfName(name) };
+  if (kind === 'fruit') return { text: name, kind: 'goods', art: 'fruit' };
+  if (/可颂|面包/.test(name)) return { text: name, kind: 'goods', art: /可颂/.test(name) ? 'croissant' : 'bread' };
+  return { text: name, kind: 'goods', dish: dishOfName(name) };
 }
 
-/** The dish a shop's logo and face show. */
-const SHOP_DISH: Record<Kind, DishArt> = {
-  noodle: 'noodles', tea: 'tea', rice: 'rice', burger: 'burger', cake: 'cake', bbq: 'bbq', fruit: 'tea', plain: 'rice',
-};
+/** The dish a shop's logo and face show: fruit for a fruit shop, else the shop's first dish. */
+function shopDish(plan: ShopPlan): DishArt {
+  return plan.kind === 'fruit' ? 'fruit' : dishOfName(plan.menus[0][1][0]);
+}
+
+/** Packing per portion: drinks go into a cup holder, a birthday cake into its box. */
+function packingFee(kind: DishKind, shopKind: Kind): number {
+  if (kind === 'birthdayCake') return 300;
+  const drink = ['milkTea', 'fruitTea', 'pureTea', 'coffee', 'coldDrink', 'juice'].includes(kind);
+  return drink || shopKind === 'fruit' ? 50 : 100;
+}
 
 function buildGoods(shopId: string, menuId: string, name: string, kind: Kind, n: number, specSet?: SpecSet): TakeoutGoods {
   const id = `${menuId}-g${n}`;
-  const base = 800 + ((n * 37 + name.length * 113) % 23) * 100;
-  const price = kind === 'cake' ? base * 6 : kind === 'fruit' ? base + 1200 : base;
-  const { specs, rule } = specSet ?? specsOf(kind, n);
+  const dish = dishOf(name);
+  if (!dish) throw new Error('take-out dish without a price: ' + name);
+  const { price } = dish;
+  const { specs, rule } = specSet ?? specsOfKind(dish.kind);
   // Goods come with three, one or no pictures beside their icon (the detail's carousel).
   const picCount = [3, 1, 0][n % 3];
   return {
@@ -242,11 +209,12 @@ function buildGoods(shopId: string, menuId: string, name: string, kind: Kind, n:
     name,
     monthSold: String(20 + ((n * 53 + name.length * 7) % 480)),
     price,
-    priceV: n % 3 === 0 ? price + 300 : price,
+    // Every third goods is on offer: its list price is some 15 % above the price.
+    priceV: n % 3 === 0 ? price + Math.max(100, Math.round((price * 0.15) / 100) * 100) : price,
     icon: registerPicture(`takeout/goods/${id}.png`, goodsPicture(name, kind)),
     pics: Array.from({ length: picCount }, (_, k) => registerPicture(`takeout/goods/${id}-${k + 1}.png`, goodsPicture(name + k, kind))),
     tags: n % 2 === 0 ? ['招牌'] : n % 3 === 0 ? ['新品', '热卖'] : [],
-    packCost: [1, kind === 'tea' || kind === 'fruit' ? 50 : 100],
+    packCost: [1, packingFee(dish.kind, kind)],
     specs,
     rule,
   };
@@ -255,6 +223,11 @@ function buildGoods(shopId: string, menuId: string, name: string, kind: Kind, n:
 function buildShop(plan: ShopPlan, i: number): TakeoutShop {
   const id = 'to-shop-' + (i + 1);
   let k = 0;
+  const setOf = (menuName: string) => {
+    const set = plan.specsFor?.(k, menuName);
+    if (set) k++;
+    return set;
+  };
   const menus: TakeoutMenu[] = plan.menus.map(([menuName, names], m) => {
     const menuId = `${id}-m${m + 1}`;
     const all = m === 0 && plan.longMenu ? Array.from({ length: plan.longMenu }, (_, k) => names[k % names.length] + (k < names.length ? '' : ' ' + (Math.floor(k / names.length) + 1) + '号')) : names;
@@ -264,7 +237,7 @@ function buildShop(plan: ShopPlan, i: number): TakeoutShop {
       name: menuName,
       // Written out of order on purpose: the app sorts menus by this index.
       showIndex: (m * 7 + 3) % (plan.menus.length + 3),
-      goods: all.map((g, n) => buildGoods(id, menuId, g, plan.kind, n, plan.specsFor?.(k++))),
+      goods: all.map((g, n) => buildGoods(id, menuId, g, plan.kind, n, setOf(menuName))),
     };
   });
   const angle = (i * 47) % 360;
@@ -273,8 +246,8 @@ function buildShop(plan: ShopPlan, i: number): TakeoutShop {
     id,
     name: plan.name,
     sellMonth: String(300 + ((i * 911) % 4700)),
-    icon: registerPicture(`takeout/shop/${id}.png`, { text: plan.name, kind: 'icon', dish: SHOP_DISH[plan.kind] }),
-    face: registerPicture(`takeout/shop/${id}-face.png`, { text: plan.name, kind: 'header', dish: SHOP_DISH[plan.kind] }),
+    icon: registerPicture(`takeout/shop/${id}.png`, { text: plan.name, kind: 'icon', dish: shopDish(plan) }),
+    face: registerPicture(`takeout/shop/${id}-face.png`, { text: plan.name, kind: 'header', dish: shopDish(plan) }),
     score: 42 + (i % 8),
     startPrice: [1500, 2000, 0, 2500, 3000][i % 5],
     deliveryPrice: [300, 0, 500, 200, 400][i % 5],
@@ -320,32 +293,6 @@ export function takeoutGoods(id: string): TakeoutGoods | undefined {
   return GOODS_BY_ID.get(id);
 }
 
-/**
- * The price of a choice written as a take-out SKU text (group name → chosen option
- * names): the goods price plus every chosen option's surcharge. Undefined for a text that
- * names no group or an option the goods does not have.
- */
-export function takeoutSkuPrice(g: TakeoutGoods, sku: string): number | undefined {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(sku);
-  } catch {
-    return undefined;
-  }
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return undefined;
-  let price = g.price;
-  for (const [groupName, chosen] of Object.entries(parsed as Record<string, unknown>)) {
-    const group = g.specs.find((s) => s.name === groupName);
-    if (!group || !Array.isArray(chosen)) return undefined;
-    for (const name of chosen) {
-      const o = group.specOptions.find((x) => x.name === name);
-      if (!o) return undefined;
-      price += o.price;
-    }
-  }
-  return price;
-}
-
 /** The SKU text of the server's default choice, in the form the app writes. */
 export function takeoutDefaultSku(g: TakeoutGoods): string {
   const out: Record<string, string[]> = {};
@@ -354,13 +301,6 @@ export function takeoutDefaultSku(g: TakeoutGoods): string {
     if (names.length > 0) out[s.name] = names;
   }
   return Object.keys(out).length > 0 ? JSON.stringify(out) : '';
-}
-
-/** A price table that answers any SKU text of the goods (the cart prices lines by SKU text). */
-function priceTable(g: TakeoutGoods): Record<string, number> {
-  return new Proxy({} as Record<string, number>, {
-    get: (_t, key) => (typeof key === 'string' ? takeoutSkuPrice(g, key) : undefined),
-  });
 }
 
 /** Menus of shops with many menus, and the first goods of each such shop. */
@@ -384,7 +324,6 @@ registerGoods(
       stock: 999,
       extra: {
         defaultSku: takeoutDefaultSku(g),
-        skuPrices: priceTable(g),
         priceV: g.priceV,
         tags: g.tags,
         describe: shop.name,
@@ -392,6 +331,7 @@ registerGoods(
         // The long shop's goods beyond its first few stay out of the home feed (search finds them).
         inFeed: LONG_MENU_IDS.has(g.menuId) ? FEED_GOODS.has(g.id) : true,
       },
+      readSku: (text) => readTakeoutChoice(g, text),
     };
   }),
 );

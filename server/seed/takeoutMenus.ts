@@ -1,8 +1,9 @@
 /**
  * The menus of the demo's long take-out shop: about 25 menus of 15 to 40 goods, so the
- * shop page's windowed goods list has far menus to jump to. The goods cycle through every
+ * shop page's windowed goods list has far menus to jump to. Its noodles cycle through every
  * kind of spec set a take-out row meets (none, fixed only, one-option groups, groups with
- * surcharges, exclusions across groups), so every control of the page shows.
+ * surcharges, exclusions across groups), so every control of the page shows; the goods of
+ * its other menus come with the choices of their kind of dish.
  */
 
 // The option (规格) records of take-out goods as the seed writes them.
@@ -38,8 +39,11 @@ export interface SpecSet {
   rule: SeedRule[];
 }
 
-/** The sets the long shop's goods cycle through, each a fresh copy. */
-const SPEC_SETS: Array<() => SpecSet> = [
+/**
+ * The sets the noodles of the long shop cycle through, each a fresh copy; every one of them
+ * fits a bowl of noodles. Soup noodles get a choice of broth where dry ones get a sauce.
+ */
+const SPEC_SETS: Array<(soup: boolean) => SpecSet> = [
   // No groups: the quick counter.
   () => ({ specs: [], rule: [] }),
   // Size, spice and toppings, with "不辣" and chili oil excluding each other across groups.
@@ -52,7 +56,7 @@ const SPEC_SETS: Array<() => SpecSet> = [
     rule: [{ groupA: ['不辣'], groupB: ['加辣椒油'] }],
   }),
   // Only a fixed group: the quick counter, the whole set goes into the SKU.
-  () => ({ specs: [group('套餐内容', 4, [opt('主菜', 0, true), opt('时蔬', 0, true), opt('例汤', 0, true)])], rule: [] }),
+  () => ({ specs: [group('随面赠送', 4, [opt('小菜', 0, true), opt('例汤', 0, true)])], rule: [] }),
   // One group of exactly one, with a single option: the quick counter.
   () => ({ specs: [group('规格', 2, [opt('标准', 0, true)])], rule: [] }),
   // One group of "any", with a single option: the chooser.
@@ -62,23 +66,27 @@ const SPEC_SETS: Array<() => SpecSet> = [
   // A fixed group beside a group of exactly one with surcharges: the chooser.
   () => ({
     specs: [
-      group('套餐内容', 4, [opt('主菜', 0, true), opt('例汤', 0, true)]),
-      group('主食', 2, [opt('米饭', 0, true), opt('杂粮饭', 100), opt('面条', 200)]),
+      group('随面赠送', 4, [opt('小菜', 0, true), opt('例汤', 0, true)]),
+      group('面型', 2, [opt('细面', 0, true), opt('宽面'), opt('荞麦面', 200)]),
     ],
     rule: [],
   }),
   // One or more of several, with an exclusion inside the group.
-  () => ({
+  (soup) => ({
     specs: [
       group('小料', 3, [opt('香菜', 0, true), opt('葱花', 0, true), opt('蒜泥', 50), opt('不要小料')]),
-      group('汤底', 2, [opt('清汤', 0, true), opt('红汤', 200)]),
+      soup ? group('汤底', 2, [opt('清汤', 0, true), opt('红汤', 200)]) : group('酱汁', 2, [opt('原味', 0, true), opt('麻辣')]),
     ],
     rule: [{ groupA: ['不要小料'], groupB: ['香菜', '葱花', '蒜泥'] }],
   }),
 ];
 
-export function longShopSpecs(k: number): SpecSet {
-  return SPEC_SETS[k % SPEC_SETS.length]();
+/** The menus of the long shop whose goods are noodles, and which of them come in a soup. */
+export const NOODLE_MENUS: Record<string, boolean> = { 招牌推荐: true, 牛肉面: true, 刀削面: true, 米线: true, 拌面: false, 炒面: false };
+
+/** The k-th set of the long shop's noodles. */
+export function longShopSpecs(k: number, soup: boolean): SpecSet {
+  return SPEC_SETS[k % SPEC_SETS.length](soup);
 }
 
 const MENU_NAMES = [
@@ -114,14 +122,21 @@ const DISHES: Record<string, string[]> = {
   加料区: ['加牛肉', '加面', '加蛋', '加青菜'],
 };
 
+// The words that tell a long menu's goods of one dish apart: drinks by cup and pack, food by
+// its make; none of them says what a choice of the goods says (size, spice, ice).
+const FOOD_VARIANTS = ['双拼', '特惠', '新品', '经典', '家常', '升级版', '招牌', '老味道'];
+const DRINK_VARIANTS = ['大杯', '两份装', '特惠', '新品', '四份装', '经典', '升级版', '超值装'];
+const VARIANTS_OF: Record<string, string[]> = { 果汁: DRINK_VARIANTS, 奶茶: DRINK_VARIANTS, 饮料: DRINK_VARIANTS, 酒水: DRINK_VARIANTS };
+
 /** [menu name, goods names]: 15 to 40 goods per menu, the names made unique within it. */
 export const LONG_SHOP_MENUS: Array<[string, string[]]> = MENU_NAMES.map((name, m) => {
   const base = DISHES[name] ?? [name];
+  const variants = VARIANTS_OF[name] ?? FOOD_VARIANTS;
   const count = 15 + ((m * 11) % 26);
   const goods = Array.from({ length: count }, (_, k) => {
     const dish = base[k % base.length];
     const round = Math.floor(k / base.length);
-    return round === 0 ? dish : `${dish}(${['小份', '大份', '双拼', '加辣', '清淡', '家庭装', '特惠', '新品'][(round - 1) % 8]}${round > 8 ? round : ''})`;
+    return round === 0 ? dish : `${dish}(${variants[(round - 1) % 8]}${round > 8 ? round : ''})`;
   });
   return [name, goods];
 });

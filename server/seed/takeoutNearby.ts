@@ -8,8 +8,8 @@ import type { DishArt } from '../store/dishArt';
 import { registerPicture } from '../store/pictures';
 
 /**
- * A shop of this list as the take-out seed builds it: name, kind of food (which picks its
- * spec groups), projects, card texts and a few small menus.
+ * A shop of this list as the take-out seed builds it: name, kind of food, projects, card
+ * texts and a few small menus (each dish comes with the price and choices of its kind).
  */
 export interface NearbyShopPlan {
   name: string;
@@ -34,10 +34,10 @@ export const MORE_PROJECTS_PLAN: Array<[string, string]> = [
 /** The project that no shop is filed under: its list shows only its footer. */
 export const EMPTY_PROJECT = 'tp-breakfast';
 
-/** The dish each project's icon shows, in the home's order of the projects. */
+/** The dish each project's icon shows, in the home's order of the projects: no two alike. */
 export const PROJECT_DISHES: DishArt[] = [
-  'rice', 'rice', 'tea', 'cake', 'tea', 'burger', 'noodles', 'bbq',
-  'soup', 'tea', 'rice', 'soup', 'noodles', 'soup', 'tea', 'soup', 'rice',
+  'feast', 'bento', 'tea', 'cake', 'fruit', 'burger', 'noodles', 'bbq',
+  'mala', 'breakfast', 'sichuan', 'dumpling', 'sushi', 'hotpot', 'coffee', 'congee', 'salad',
 ];
 
 /** Icon colour of each project, so the icon card is not one colour. */

@@ -34,8 +34,18 @@ onReset(() => {
 });
 onUserDeleted((phone) => carts.delete(phone));
 
+/**
+ * What names a line: goods, shop and the choice its SKU text names. Two texts of one
+ * choice (an empty take-out choice as "{}" or "", groups or options in another order) name
+ * one line; a line keeps the text it was first added with.
+ */
+export function lineKey(ref: LineRef): string {
+  const read = lookupGoods(ref.goodsId)?.readSku?.(ref.sku);
+  return ref.goodsId + '\u0000' + (read && 'sku' in read ? read.sku : ref.sku) + '\u0000' + ref.sourceId;
+}
+
 function sameLine(l: LineRef, r: LineRef): boolean {
-  return l.goodsId === r.goodsId && l.sku === r.sku && l.sourceId === r.sourceId;
+  return l.goodsId === r.goodsId && l.sourceId === r.sourceId && lineKey(l) === lineKey(r);
 }
 
 /** The demo user starts with a few goods of the registry in the cart. */

@@ -106,7 +106,7 @@ describe('cart path', () => {
 });
 
 describe('direct path', () => {
-  const items = [{ goodsId: 'zvmk1002', sku: '{"规格":"约500g"}', sourceType: 1, sourceId: 'zvmk-store-1', activityId: '', num: 2 }];
+  const items = [{ goodsId: 'zvmk1002', sku: '{"规格":"500g","等级":"优选果"}', sourceType: 1, sourceId: 'zvmk-store-1', activityId: '', num: 2 }];
 
   it('buys with the sub-type and the wanted time, and touches no cart', async () => {
     const order = (await preSubmitOrderSimple(items, ''))!;

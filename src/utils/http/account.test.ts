@@ -229,7 +229,10 @@ describe('account deletion on the server', () => {
     const oldToken = String(first['token']);
     expect((await TestDeletion())['status']).toBe('SUCCESS');
     expect((await control(server.url, '/user/token/login?token=' + oldToken, {}))['status']).toBe('FAIL');
-    const again = await smsLogin();
+    // A phone gets one new code a minute.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 61_000);
+    const again = await smsLogin().finally(() => vi.useRealTimers());
     expect(again['status']).toBe('SUCCESS');
     expect(again['id']).not.toBe(first['id']);
     expect(again['phone']).toBe(PHONE);

@@ -184,11 +184,13 @@ describe('a shop', () => {
   });
 
   it('the cart prices a choice written by the goods-spec helpers as the chooser shows it', async () => {
-    const { takeoutGoods, takeoutSkuPrice } = await import('../../../server/seed/takeout');
+    const { takeoutGoods } = await import('../../../server/seed/takeout');
+    const { readTakeoutChoice } = await import('../../../server/seed/takeoutChoice');
     const [noodle] = (await takeoutShopGoods('to-shop-1-m1', 1, 1)).goods;
     noodle.specs[0].specOptions.forEach((o, i) => (o.selected = i === 1));
     noodle.specs[2].specOptions.forEach((o, i) => (o.selected = i < 2));
-    expect(takeoutSkuPrice(takeoutGoods(noodle.id)!, st_getChooseSkuText(noodle))).toBe(getTakeoutPrice(noodle)[0]);
+    const sku = st_getChooseSkuText(noodle);
+    expect(readTakeoutChoice(takeoutGoods(noodle.id)!, sku)).toMatchObject({ sku, price: getTakeoutPrice(noodle)[0] });
   });
 
   it('goods carry the units the logged-in user has of them in the cart', async () => {

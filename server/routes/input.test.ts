@@ -1,0 +1,85 @@
+// Bodies that are not what a route reads, and the limits of the SMS login; over a real socket.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createApp } from '../app';
+import { MAX_BODY_BYTES } from '../lib';
+import { testClient } from './testClient';
+
+const { call, post, login, reset } = testClient();
+
+beforeEach(() => reset());
+afterEach(() => vi.useRealTimers());
+
+/** Every POST path of the API (the test control paths and the storage's form upload aside). */
+const POST_PATHS = [...new Set(createApp().routes.filter((r) => r.method === 'POST' && !/^\/(__test|oss)(\/|$)/.test(r.path)).map((r) => r.path))];
+
+describe('a POST body', () => {
+  it('is read by every route there is', () => {
+    expect(POST_PATHS.length).toBeGreaterThan(20);
+  });
+
+  it.each(['null', '"text"', '42', 'true', '{"items":'])('%s is refused inside the envelope on every route', async (text) => {
+    for (const path of POST_PATHS) {
+      const reply = await post(path, text);
+      expect([path, reply.status, JSON.parse(reply.text)]).toEqual([path, 200, { status: 'FAIL', errCode: 400, errMsg: '参数错误' }]);
+    }
+  });
+
+  it.each([
+    ['with its length declared', () => 'x'.repeat(MAX_BODY_BYTES + 1)],
+    ['streamed without a length', () => new Blob(['x'.repeat(MAX_BODY_BYTES + 1)]).stream()],
+  ])('over 1 MB %s is refused', async (_how, body) => {
+    const reply = await post('/carts/add', body());
+    expect(JSON.parse(reply.text)).toMatchObject({ status: 'FAIL', errCode: 413 });
+  });
+
+  it('of 1 MB or less, and an empty one, still reach the route', async () => {
+    const big = JSON.stringify({ phone: '13900139002', sms: '000000', pad: 'x'.repeat(MAX_BODY_BYTES - 100) });
+    expect(JSON.parse((await post('/user/phone/sms/login', big)).text)).toMatchObject({ errMsg: '请先获取验证码' });
+    expect(JSON.parse((await post('/carts/total', '')).text)).toMatchObject({ status: 'SUCCESS', count: 0 });
+  });
+});
+
+describe('SMS codes', () => {
+  const PHONE = '13900139003';
+  const ask = (phone = PHONE) => call('/user/phone/sms/get?phone=' + phone);
+  const code = async (phone = PHONE) => String((await call('/__test/sms?phone=' + phone))['code']);
+  const tryCode = (sms: string) => call('/user/phone/sms/login', '', { phone: PHONE, sms });
+  const later = (ms: number) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + ms);
+  };
+
+  it('are sent to a phone at most once a minute; the first code stays good', async () => {
+    expect(await ask()).toMatchObject({ status: 'SUCCESS' });
+    const first = await code();
+    expect(await ask()).toMatchObject({ status: 'FAIL', errCode: 429, errMsg: '验证码发送过于频繁,请58秒后再试' });
+    expect(await ask('13900139004')).toMatchObject({ status: 'SUCCESS' });
+    later(57_000);
+    expect(await ask()).toMatchObject({ status: 'FAIL', errMsg: '验证码发送过于频繁,请1秒后再试' });
+    expect(await tryCode(first)).toMatchObject({ status: 'SUCCESS' });
+    // A login does not shorten the wait.
+    expect(await ask()).toMatchObject({ status: 'FAIL', errCode: 429 });
+    later(61_000);
+    expect(await ask()).toMatchObject({ status: 'SUCCESS' });
+  });
+
+  it.each([
+    [4, 'SUCCESS'],
+    [5, 'FAIL'],
+  ])('after %i wrong guesses the right code logs in: %s', async (wrong, status) => {
+    await ask();
+    const right = await code();
+    const miss = right === '000000' ? '111111' : '000000';
+    for (let i = 0; i < wrong; i++) expect(await tryCode(miss)).toMatchObject({ status: 'FAIL', errMsg: '验证码错误' });
+    expect(await tryCode(right)).toMatchObject({ status });
+  });
+
+  it('a reset, or the test path that ends the wait, lets a phone ask again at once', async () => {
+    await login(PHONE);
+    await reset();
+    expect(await login(PHONE)).toMatch(/^tk/);
+    expect(await ask()).toMatchObject({ errCode: 429 });
+    await call('/__test/sms/waitOver', '', { phone: PHONE });
+    expect(await ask()).toMatchObject({ status: 'SUCCESS' });
+  });
+});
