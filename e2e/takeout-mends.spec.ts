@@ -326,3 +326,22 @@ test('the take-out shop lists show a retry after a failed page, never their end 
   await expect(failed).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('a take-out home that failed to load says so where its categories stand, and loads again on 重新加载', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await login(page, { phone: '13900000346' });
+  await script(page, '/index/takeout', [REFUSED]);
+  await tab(page, '首页').click();
+  const banner = page.getByTestId('home-banner').getByRole('button', { name: '外卖到家' }).first();
+  await expect(banner).toBeInViewport({ ratio: 0.9, timeout: 15000 });
+  await banner.click();
+  const icons = page.getByTestId('takeout-home').getByTestId('takeout-icons');
+  await expect(icons).toContainText('外卖首页加载失败');
+  await expect(toast(page, BUSY)).toBeVisible();
+  await shot(page, 'takeout-home-data-failed');
+  await icons.getByRole('button', { name: '重新加载' }).click();
+  await expect(icons.getByRole('button', { name: '美食' })).toBeVisible();
+  await expect(icons).not.toContainText('加载失败');
+  expect(errors).toEqual([]);
+});

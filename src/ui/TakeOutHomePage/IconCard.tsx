@@ -53,8 +53,19 @@ function Icon(props: { category: TakeOutHomeDataCategory | null; side: number; r
  * icons and the first small row open their category's shop list; the second row and
  * "全部分类" only show (no screen lists them).
  */
-export function IconCard(props: { home: TakeOutHomeData }): ReactNode {
+export function IconCard(props: { home: TakeOutHomeData; failed?: boolean; onRetry?: () => void }): ReactNode {
   const layout = iconCardLayout(props.home);
+  // A home that did not load is said so in the card's place, never shown as a home with no categories.
+  if (props.failed && layout.big.length === 0 && layout.firstRow.length === 0) {
+    return (
+      <div className="th-icon-card th-icons-failed" data-testid="takeout-icons" role="alert" style={{ width: w(1087), height: h(ICON_CARD_HEIGHT), borderRadius: 5, gap: h(40), ...font({ size: 40, color: Global.color_grey_bg10 }) }}>
+        <span>外卖首页加载失败</span>
+        <button type="button" className="ts-retry" onClick={props.onRetry} style={font({ size: 40, color: 0xffffffff })}>
+          重新加载
+        </button>
+      </div>
+    );
+  }
   return (
     <div className="th-icon-card" data-testid="takeout-icons" style={{ width: w(1087), height: h(ICON_CARD_HEIGHT), borderRadius: 5, paddingTop: h(25) }}>
       <div className="th-icon-row" style={{ paddingLeft: w(22), gap: w(33) }}>

@@ -56,6 +56,20 @@ describe('take-out home screen', () => {
     expect(mocks.home).toHaveBeenCalledTimes(1);
   });
 
+  it('a home that failed to load says so in the icons\' place, and 重新加载 asks again', async () => {
+    mocks.home.mockResolvedValueOnce(null);
+    render(<TakeOutHomePage />);
+    await flush();
+    expect(screen.getByRole('alert').textContent).toContain('外卖首页加载失败');
+    // The nearby shops are a request of their own: they are listed all the same.
+    expect(screen.getAllByTestId('takeout-shop-card')).toHaveLength(2);
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await flush();
+    expect(mocks.home).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('外卖首页加载失败')).toBeNull();
+    expect(screen.getByRole('button', { name: '美食' })).toBeTruthy();
+  });
+
   it('a first page of exactly ten keeps "正在刷新"; the end asks index 10, and a page of none ends the list', async () => {
     mocks.shops.mockResolvedValueOnce(Array.from({ length: 10 }, (_, i) => shop('s' + i))).mockResolvedValueOnce([]);
     render(<TakeOutHomePage />);

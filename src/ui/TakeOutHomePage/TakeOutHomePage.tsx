@@ -5,7 +5,7 @@ import type { TakeOutHomeData } from '../../datas/takeout';
 import { h, w } from '../../core/scale';
 import { SHOP_CARD_HEIGHT, SHOP_TAIL_HEIGHT, ShopCardRow, ShopListTail, openShop, useEndOfList } from '../../utils/gadget/takeoutShopsItem';
 import { ListController, VirtualList } from '../../utils/gadget/virtualList';
-import { homeShops, reloadHome } from './homeState';
+import { homeLoadFailed, homeShops, reloadHome } from './homeState';
 import { ICON_CARD_HEIGHT, IconCard } from './IconCard';
 import { ADVERT_HEIGHT, TakeOutPic } from './TakeOutPic';
 import { Title } from './Title';
@@ -59,7 +59,7 @@ export function TakeOutHomePage(): ReactNode {
     if (i === 0) {
       return (
         <div className="th-row" style={{ paddingTop: h(17) }}>
-          <IconCard home={home} />
+          <IconCard home={home} failed={homeLoadFailed()} onRetry={refresh} />
         </div>
       );
     }

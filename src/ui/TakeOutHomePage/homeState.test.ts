@@ -166,6 +166,25 @@ describe('reload', () => {
     expect(Global.isTakeoutEnd).toBe(false);
   });
 
+  it('a failed home request keeps the record shown and says so; the shops are still asked; a good reload clears it', async () => {
+    const { homeLoadFailed } = await import('./homeState');
+    const shown = home(5);
+    shown.shops.push(...shops(0, 3));
+    Global.global_takeOutHomeData = shown;
+    http.takeoutHomePage.mockResolvedValueOnce(null);
+    http.getTakeoutShopData.mockResolvedValue([]);
+    await reloadHome(() => undefined);
+    await flush();
+    expect([Global.global_takeOutHomeData, homeLoadFailed()]).toEqual([shown, true]);
+    expect(shown.shops).toHaveLength(3);
+    expect(http.getTakeoutShopData).toHaveBeenLastCalledWith(3);
+
+    const fresh = home(6);
+    http.takeoutHomePage.mockResolvedValueOnce(fresh);
+    await reloadHome(() => undefined);
+    expect([Global.global_takeOutHomeData, homeLoadFailed()]).toEqual([fresh, false]);
+  });
+
   it('of two reloads the later record wins; a home that cannot be read still lists the shops', async () => {
     const first = deferred<TakeOutHomeData>();
     http.takeoutHomePage.mockReturnValueOnce(first.promise).mockRejectedValueOnce(new Error('unreadable'));

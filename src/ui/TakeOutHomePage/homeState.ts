@@ -76,19 +76,26 @@ export const homeShops = new ShopListPager({
 });
 
 let reloadGeneration = 0;
+let homeFailed = false;
+
+/** Whether the last reload's home request failed: the record shown is then the one before it. */
+export function homeLoadFailed(): boolean {
+  return homeFailed;
+}
 
 /**
  * Reloads the home for the focus address as it stands: the new record replaces the old
  * one when it arrives (the old one stays shown until then) and its first shop page is asked
  * at once. A reload started later wins; shop pages of the old record are dropped. A home
- * reply that cannot be read counts as an empty home: the shops are still listed.
+ * reply that cannot be read counts as an empty home: the shops are still listed. A failed
+ * home request keeps the record shown and marks the load failed (`homeLoadFailed`).
  * Resolves once the new record is in place (or a newer reload took over).
  */
 export async function reloadHome(onRecord: () => void): Promise<void> {
   const generation = ++reloadGeneration;
   Global.isTakeoutEnd = false;
   homeShops.restart();
-  let home: TakeOutHomeData;
+  let home: TakeOutHomeData | null;
   try {
     home = await takeoutHomePage();
   } catch (e) {
@@ -96,7 +103,10 @@ export async function reloadHome(onRecord: () => void): Promise<void> {
     home = new TakeOutHomeData();
   }
   if (generation !== reloadGeneration) return;
-  Global.global_takeOutHomeData = home;
+  // A failed request keeps the record shown, with its shops (a first visit's is empty and
+  // says it failed); the nearby shops are a request of their own and go on being listed.
+  homeFailed = home === null;
+  Global.global_takeOutHomeData = home ?? Global.global_takeOutHomeData;
   Global.isTakeoutEnd = false;
   homeShops.restart();
   onRecord();

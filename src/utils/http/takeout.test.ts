@@ -73,6 +73,13 @@ describe('take-out home', () => {
     expect(home!.smallProjects.length).toBeGreaterThan(0);
     expect(home!.ad.length).toBeGreaterThan(0);
   });
+  it.each([
+    ['refused', { body: { status: 'FAIL', errCode: 500, errMsg: '服务繁忙' } }],
+    ['an HTTP error', { status: 500, body: { errMsg: '服务繁忙' } }],
+  ])('a home request that is %s gives no record, never an empty home', async (_, reply) => {
+    await script(server.url, '/index/takeout', [reply]);
+    expect(await takeoutHomePage()).toBeNull();
+  });
 });
 
 describe('shop lists', () => {

@@ -50,9 +50,14 @@ export function JsonToTakeoutShopDetail(reply: Json): TakeOutShopDetailData {
 // --- requests -----------------------------------------------------------------------
 
 /** The take-out home of the focus area. */
-export async function takeoutHomePage(): Promise<TakeOutHomeData> {
+/**
+ * The take-out home of the focus area; null when the request failed or was refused (the
+ * API client has told the user), so that a failed load is never taken for an empty home.
+ */
+export async function takeoutHomePage(): Promise<TakeOutHomeData | null> {
   const reply = await NetWork.getInstance().get(Url.URL_TAKEOUT_HOME + focusAreaQuery());
   printMap(reply, { info: 'takeOut-' });
+  if (!isSuccess(reply)) return null;
   return JsonToTakeOutHomeData(reply);
 }
 
