@@ -73,6 +73,13 @@ describe('order detail', () => {
     expect(screen.getByText('[水票x1]')).toBeTruthy();
   });
 
+  it('an order whose goods carry no weight shows its fee rows without a weight', () => {
+    show(detail('deliver', { view: ['跑腿费', '配送费'], weight: 0 }));
+    expect(screen.getByText('跑腿费')).toBeTruthy();
+    expect(screen.getByText('配送费')).toBeTruthy();
+    expect(screen.queryByText(/总重/)).toBeNull();
+  });
+
   it('hides the address card when the address has no province', () => {
     const d = detail('payed');
     d.address.name = '王小橙';

@@ -179,13 +179,14 @@ export function OrderEx(props: OrderExProps): ReactNode {
       </div>,
     );
   }
-  const weight = weightToString(data.weight);
+  // Goods that carry no weight (take-out dishes) show no "(总重:0.000kg)", as on the confirmation.
+  const weight = data.weight > 0 ? '(总重:' + weightToString(data.weight) + 'kg)' : '';
   if (data.show('配送方式')) info.push(<InfoLine key="pk" label={'配送方式：' + data.packingType} />);
   if (data.show('备注')) info.push(<InfoLine key="cm" label={'备注：' + data.comment} />);
   if (data.show('餐具数量')) info.push(<InfoLine key="tw" label={'餐具数量：' + data.tableWare + '份'} />);
   if (data.show('商品金额')) info.push(<InfoLine key="if" label="商品总额" value={'￥' + priceToString(data.itemFee)} />);
-  if (data.show('跑腿费')) info.push(<InfoLine key="rf" label={'跑腿费(总重:' + weight + 'kg)'} value={'￥' + priceToString(data.deliverFee)} />);
-  if (data.show('配送费')) info.push(<InfoLine key="df" label={'配送费(总重:' + weight + 'kg)'} value={'￥' + priceToString(data.deliverFee)} />);
+  if (data.show('跑腿费')) info.push(<InfoLine key="rf" label={'跑腿费' + weight} value={'￥' + priceToString(data.deliverFee)} />);
+  if (data.show('配送费')) info.push(<InfoLine key="df" label={'配送费' + weight} value={'￥' + priceToString(data.deliverFee)} />);
   if (data.show('打包费')) info.push(<InfoLine key="pf" label="打包费" value={'￥' + priceToString(data.packetFee)} />);
   if (data.show('笛橙积分')) info.push(<InfoLine key="sc" label="笛橙积分" value="未使用" />);
   if (data.show('优惠券')) {
