@@ -10,7 +10,7 @@ import type { Json } from '../datas/json';
 import { MapAddressData } from '../datas/MapAddressData';
 import { isSuccess } from '../core/format';
 import { requestMapInverseAdCode, requestMapNearby, requestMapSearch } from './http/map';
-import { useRebuild } from '../core/hooks';
+import { useMounted, useRebuild } from '../core/hooks';
 
 /** How long typing rests before its search is sent. */
 export const SEARCH_DEBOUNCE_MS = 300;
@@ -59,18 +59,6 @@ export function tipWithGeocode(tip: MapAddressData, reply: Json): MapAddressData
 function placesOf(reply: Json): MapAddressData[] {
   const datas = reply['datas'];
   return Array.isArray(datas) ? datas.filter((d): d is MapAddressData => d instanceof MapAddressData) : [];
-}
-
-/** Whether the component is still mounted; read in replies. */
-function useMounted(): { current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 /**

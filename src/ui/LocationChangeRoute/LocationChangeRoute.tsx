@@ -12,13 +12,13 @@ import { useRoute } from '../../core/navigator';
 import { NetWork } from '../../core/network';
 import { f, h, w } from '../../core/scale';
 import { getCutLine } from '../../utils/gadget/basics';
-import { showCityPicker } from '../../utils/gadget/cityPicker';
 import type { HotCity } from '../../utils/gadget/cityList';
 import { getMyListView } from '../../utils/gadget/listView';
 import { CitySearchBar, PlaceSearchList } from '../../utils/gadget/PlaceSearchList';
 import { TitleBar } from '../../utils/gadget/titleBar';
 import { requestLocation } from '../../utils/locationTool';
-import { useNearbyPlaces, usePlaceSearch, useTipChoice } from '../../utils/placeTools';
+import { useCitySearch } from '../../utils/citySearch';
+import { useNearbyPlaces, useTipChoice } from '../../utils/placeTools';
 import { screenView } from '../../utils/screens';
 import { COLLAPSED_ROWS } from './locationState';
 import './locationChange.css';
@@ -85,21 +85,18 @@ function NearbyAddress(props: { places: MapAddressData[]; onChoose: (p: MapAddre
 /** The page where the user changes the place the app serves. */
 export function LocationChangeRoute(): ReactNode {
   const route = useRoute();
-  const [text, setText] = useState('');
   const [showAllAddress, setShowAllAddress] = useState(false);
-  const [cityCode, setCityCode] = useState('');
-  const [cityName, setCityName] = useState('');
   const redraw = useRebuild();
   const nearby = useNearbyPlaces();
-  const search = usePlaceSearch();
+  const search = useCitySearch(LOCATION_HOT_CITIES);
   const loadNearby = nearby.load;
+  const setCity = search.setCity;
 
   const initAddress = useCallback(() => {
     const focus = Global.global_locationAddressFocus;
-    setCityCode(focus.adCode);
-    setCityName(focus.street);
+    setCity(focus.adCode, focus.street);
     loadNearby(focus.lon, focus.lat);
-  }, [loadNearby]);
+  }, [loadNearby, setCity]);
   useEffect(() => initAddress(), [initAddress]);
   useBus('refreshLocation', initAddress);
 
@@ -117,16 +114,6 @@ export function LocationChangeRoute(): ReactNode {
   };
   const chooseTip = useTipChoice(choosePlace);
 
-  const onText = (t: string) => {
-    setText(t);
-    search.typed(t, cityCode);
-  };
-  const pickCity = async () => {
-    const city = await showCityPicker(LOCATION_HOT_CITIES);
-    if (!city) return;
-    setCityCode(city.code);
-    setCityName(city.name);
-  };
   const addAddress = async () => {
     await openPage(screenView('AddAddress', {}), 'addAddress');
     redraw();
@@ -141,16 +128,8 @@ export function LocationChangeRoute(): ReactNode {
           新增地址
         </button>
       </div>
-      <CitySearchBar
-        cityName={cityName}
-        onCity={() => void pickCity()}
-        text={text}
-        onText={onText}
-        onSearch={() => search.searchNow(text, cityCode)}
-        hint="请输入您的收货地址"
-        locationIcon
-      />
-      {text === '' ? (
+      <CitySearchBar {...search.bar} hint="请输入您的收货地址" locationIcon />
+      {search.text === '' ? (
         <div className="lc-body">
           <div className="lc-current" style={{ height: h(150), padding: `0 ${w(45)}px`, marginTop: h(20) }}>
             <span className="lc-ellipsis lc-current-name" style={font({ size: 44, weight: 'medium', color: '#302f2e' })} data-testid="location-current">
@@ -172,7 +151,7 @@ export function LocationChangeRoute(): ReactNode {
           </div>
         </div>
       ) : (
-        <PlaceSearchList keyword={text} places={search.places} answered={search.answered} from={{ lon: focus.lon, lat: focus.lat }} onTap={chooseTip} />
+        <PlaceSearchList keyword={search.text} places={search.places} answered={search.answered} from={{ lon: focus.lon, lat: focus.lat }} onTap={chooseTip} />
       )}
     </div>
   );

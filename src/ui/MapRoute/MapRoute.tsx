@@ -6,12 +6,12 @@ import { eventBus, useBus } from '../../core/bus';
 import { useRoute } from '../../core/navigator';
 import { f, h, w } from '../../core/scale';
 import { getCutLine } from '../../utils/gadget/basics';
-import { showCityPicker } from '../../utils/gadget/cityPicker';
 import type { HotCity } from '../../utils/gadget/cityList';
 import { getMyListView } from '../../utils/gadget/listView';
 import { CitySearchBar, PlaceSearchList } from '../../utils/gadget/PlaceSearchList';
 import { TitleBar } from '../../utils/gadget/titleBar';
-import { useNearbyPlaces, usePlaceSearch, useTipChoice } from '../../utils/placeTools';
+import { useCitySearch } from '../../utils/citySearch';
+import { useNearbyPlaces, useTipChoice } from '../../utils/placeTools';
 import { MapView, cameraAt, latLngOf, type CameraPosition, type LatLng, type MapController } from '../../platform/mapView';
 import './mapRoute.css';
 
@@ -64,11 +64,8 @@ export function MapBody(props: { onMoveEnd: (position: CameraPosition) => void }
 export function MapRoute(): ReactNode {
   const route = useRoute();
   const init = Global.global_locationAddressInit;
-  const [text, setText] = useState('');
-  const [cityCode, setCityCode] = useState(init.adCode);
-  const [cityName, setCityName] = useState(init.street);
   const nearby = useNearbyPlaces(MAP_NEARBY_SIZE);
-  const search = usePlaceSearch();
+  const search = useCitySearch(MAP_HOT_CITIES, { code: init.adCode, name: init.street });
   const chooseTip = useTipChoice((tip) => route?.close(tip));
 
   const loadNearby = nearby.load;
@@ -77,16 +74,6 @@ export function MapRoute(): ReactNode {
     loadNearby(start.lon, start.lat);
   }, [loadNearby]);
 
-  const onText = (t: string) => {
-    setText(t);
-    search.typed(t, cityCode);
-  };
-  const pickCity = async () => {
-    const city = await showCityPicker(MAP_HOT_CITIES);
-    if (!city) return;
-    setCityCode(city.code);
-    setCityName(city.name);
-  };
   const choosePlace = (place: MapAddressData) => route?.close(place);
 
   const hasStart = init.lat !== '' && init.lon !== '';
@@ -117,15 +104,8 @@ export function MapRoute(): ReactNode {
   return (
     <div className="mr-page" style={{ background: '#fff' }}>
       <TitleBar title="选择所在地区" />
-      <CitySearchBar
-        cityName={cityName}
-        onCity={() => void pickCity()}
-        text={text}
-        onText={onText}
-        onSearch={() => search.searchNow(text, cityCode)}
-        hint="请输入搜索目标"
-      />
-      {text === '' ? (
+      <CitySearchBar {...search.bar} hint="请输入搜索目标" />
+      {search.text === '' ? (
         <div className="mr-body">
           <div className="mr-map" style={{ height: h(MAP_HEIGHT) }}>
             {getBody()}
@@ -149,7 +129,7 @@ export function MapRoute(): ReactNode {
           <div className="mr-list">{getMyListView(getChildren(), { className: 'mr-list-scroll' })}</div>
         </div>
       ) : (
-        <PlaceSearchList keyword={text} places={search.places} answered={search.answered} from={{ lon: init.lon, lat: init.lat }} onTap={chooseTip} />
+        <PlaceSearchList keyword={search.text} places={search.places} answered={search.answered} from={{ lon: init.lon, lat: init.lat }} onTap={chooseTip} />
       )}
     </div>
   );

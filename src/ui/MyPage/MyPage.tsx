@@ -19,7 +19,7 @@ import { hideLoading, showLoading } from '../../core/loading';
 import { showRefund } from '../../utils/tip/refund';
 import { showShareTip } from '../../utils/tip/shareSheet';
 import { showTip } from '../../core/toast';
-import { OrderDetail } from './OrderDetail';
+import { OrderDetail } from './OrderList';
 import { ORDER_STATES, badgeCount, refreshOrderCounts, replaceOrders } from './orderState';
 import './MyPage.css';
 import { font } from '../../utils/gadget/font';

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Global } from '../../config/Global';
 import { css } from '../../config/colors';
 import type { TakeOutHomeDataCategory } from '../../datas/takeout';
+import { useRebuild } from '../../core/hooks';
 import { useRoute } from '../../core/navigator';
 import { h, w } from '../../core/scale';
 import { font } from '../../utils/gadget/font';
@@ -19,7 +20,7 @@ const SHOP_ROW = SHOP_CARD_HEIGHT + 25;
 export function TakeOutCategory(props: { category: TakeOutHomeDataCategory }): ReactNode {
   const { category } = props;
   const route = useRoute();
-  const [, rebuild] = useReducer((x: number) => x + 1, 0);
+  const rebuild = useRebuild();
   const [controller] = useState(() => new ListController());
 
   useEffect(() => {
@@ -27,7 +28,7 @@ export function TakeOutCategory(props: { category: TakeOutHomeDataCategory }): R
     void startCategory(category.target);
     rebuild();
     return stop;
-  }, [category.target]);
+  }, [category.target, rebuild]);
 
   useEndOfList(controller, () => void categoryShops.more());
 

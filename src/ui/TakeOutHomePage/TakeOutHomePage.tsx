@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Global } from '../../config/Global';
 import { css } from '../../config/colors';
 import type { TakeOutHomeData } from '../../datas/takeout';
+import { useMounted, useRebuild } from '../../core/hooks';
 import { h, w } from '../../core/scale';
 import { SHOP_CARD_HEIGHT, SHOP_TAIL_HEIGHT, ShopCardRow, ShopListTail, openShop, useEndOfList } from '../../utils/gadget/takeoutShopsItem';
 import { ListController, VirtualList } from '../../utils/gadget/virtualList';
@@ -22,25 +23,21 @@ const SHOP_ROW = SHOP_CARD_HEIGHT + 25;
  * second visit shows the last one until the reload's reply replaces it.
  */
 export function TakeOutHomePage(): ReactNode {
-  const [, rebuild] = useReducer((x: number) => x + 1, 0);
+  const rebuild = useRebuild();
   const [controller] = useState(() => new ListController());
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const refresh = useCallback(() => {
     void reloadHome(() => {
       if (mounted.current) rebuild();
     });
-  }, []);
+  }, [mounted, rebuild]);
 
   useEffect(() => {
-    mounted.current = true;
     const stop = homeShops.listen(() => rebuild());
     refresh();
-    return () => {
-      mounted.current = false;
-      stop();
-    };
-  }, [refresh]);
+    return stop;
+  }, [refresh, rebuild]);
 
   useEndOfList(controller, () => void homeShops.more());
 

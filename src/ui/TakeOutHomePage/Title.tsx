@@ -1,8 +1,9 @@
-import { useReducer, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { EnSearchType } from '../../config/Enums';
 import { Global } from '../../config/Global';
 import { css } from '../../config/colors';
 import { useBus } from '../../core/bus';
+import { useRebuild } from '../../core/hooks';
 import { openPage } from '../../core/nav';
 import { useRoute } from '../../core/navigator';
 import { h, w } from '../../core/scale';
@@ -18,7 +19,7 @@ import { hotWordLabel, hotWords, searchHotWord } from './homeState';
 export function Title(props: { refresh: () => void }): ReactNode {
   const { refresh } = props;
   const route = useRoute();
-  const [, rebuild] = useReducer((x: number) => x + 1, 0);
+  const rebuild = useRebuild();
   useBus('refreshLocation', () => rebuild());
 
   const changeLocation = async () => {

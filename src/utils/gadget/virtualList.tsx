@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { flushSync } from 'react-dom';
-import { useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { useRebuild } from '../../core/hooks';
 import { ListController } from './listView';
 import { PictureTimingContext, type PictureTiming } from './pictureTiming';
 
@@ -63,7 +64,7 @@ export function VirtualList(props: VirtualListProps): ReactNode {
   const scroller = useRef<HTMLDivElement | null>(null);
   // The pixels the drawn rows cover, as last committed.
   const drawnSpan = useRef({ start: 0, end: 0 });
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const redraw = useRebuild();
   const rowKey = props.rowKey;
   // Read once: the window's height makes the browser lay the page out first, and the list
   // draws at every scroll step.

@@ -28,7 +28,10 @@ export interface OrderDetailProps {
 const CARD_ESTIMATE = 200;
 const cardEstimate = () => CARD_ESTIMATE;
 
-/** The user's orders of one list state at a time, in five tabs, paged at the end of the scroll. */
+/**
+ * The order list page: the user's orders of one list state at a time, in five tabs, paged at
+ * the end of the scroll. `OrderDetail` is the view's own name; one order's detail page is `OrderEx`.
+ */
 export function OrderDetail(props: OrderDetailProps): ReactNode {
   const route = useRoute();
   const [currentIndex, setCurrentIndex] = useState(props.currentIndex);

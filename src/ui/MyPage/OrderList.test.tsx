@@ -7,7 +7,7 @@ import { registerScreens } from '../../core/nav';
 import { navigator } from '../../core/navigator';
 import { hidePayRoute } from '../../utils/tip/payRoute';
 import { setScreenSize } from '../../core/scale';
-import { OrderDetail } from './OrderDetail';
+import { OrderDetail } from './OrderList';
 
 const http = vi.hoisted(() => ({ getOrderListPage: vi.fn(), requestOrderCount: vi.fn() }));
 vi.mock('../../utils/http/order', async (real) => ({ ...(await real<object>()), ...http }));
