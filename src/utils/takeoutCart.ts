@@ -47,6 +47,14 @@ export function applyCartCounts(counts: ReadonlyMap<string, number>, shown: Iter
 }
 
 /**
+ * The pocket further adds go into: position i of the shop's pocket keys, a new pocket for
+ * i at or past their number. The sheet's radios choose it; the page that shows the sheet sets it.
+ */
+export function choosePocket(i: number): void {
+  Global.global_shopDetailData.pocketIndex = i;
+}
+
+/**
  * The pocket a unit is taken out of: the current pocket when a line of this goods and SKU
  * lists it, else the last pocket of the last such line, else 0.
  */

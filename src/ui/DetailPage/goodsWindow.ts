@@ -8,7 +8,7 @@
  */
 import type { GoodsBase, LabelData } from '../../datas/catalog';
 import type { CategoryPageResult } from '../../utils/http/catalog';
-import { acceptedPages, type PageRequest, type SliverTool } from '../../config/sliverTool';
+import type { PageRequest, SliverTool } from '../../config/sliverTool';
 import { SliverWindow, type AcceptedPages, type SliverWindowRules, type SliverWindowView } from '../../utils/sliverWindow';
 
 /** Design units of the row height. */
@@ -41,8 +41,6 @@ export interface GoodsWindowView extends SliverWindowView {
   /** The model stored a new selection from the top row. */
   menuFollowed: () => void;
 }
-
-export { acceptedPages };
 
 /** The selection that a second-level category id stands for: [first-level position, child position]. */
 export function selectionOf(id: string, list: readonly LabelData[], map: ReadonlyMap<string, LabelData>): [number, number] {

@@ -18,7 +18,7 @@ import { font } from '../../utils/gadget/font';
 import { getUrlImage } from '../../utils/gadget/urlImage';
 import { getTakeoutPrice } from '../../utils/SkuTool';
 import { chosenSpecText } from '../../utils/specChoice';
-import { changeSheetLine, clearShopCart, quickAddCartTakeout, refreshShopCart } from '../../utils/takeoutCart';
+import { changeSheetLine, choosePocket, clearShopCart, quickAddCartTakeout, refreshShopCart } from '../../utils/takeoutCart';
 import { carouselPlan, discountTag, isShopOpen, packingText } from './detailState';
 import './takeoutDetail.css';
 
@@ -154,7 +154,11 @@ export function TakeOutDetailRoute(props: TakeOutDetailRouteProps): ReactNode {
           callbackHide={() => setShowCart(false)}
           callbackAdd={sheetAdd}
           clearCallback={sheetClear}
-          onPocketChosen={rebuild}
+          pocketIndex={Global.global_shopDetailData.pocketIndex}
+          onPocket={(i) => {
+            choosePocket(i);
+            rebuild();
+          }}
         />
       ) : null}
       {getTakeoutCalcContainer(showCart, toggleCart, open)}

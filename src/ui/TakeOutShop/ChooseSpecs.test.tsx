@@ -9,7 +9,7 @@ vi.mock('../../utils/http/cart', () => ({ addCartGoods: vi.fn() }));
 
 afterEach(cleanup);
 
-function focus(): TakeOutSimpleData {
+function noodles(): TakeOutSimpleData {
   const size = Object.assign(new TakeOutGoodsSpecData(), {
     name: '份量',
     selectRule: 2,
@@ -19,7 +19,6 @@ function focus(): TakeOutSimpleData {
     ],
   });
   const g = Object.assign(new TakeOutSimpleData(), { id: 'g1', name: '红烧牛肉面', price: 1500, priceV: 1800, specs: [size] });
-  Global.global_takeoutFocusGoodsData = g;
   Global.global_shopDetailData = Object.assign(new TakeOutShopDetailData(), { pocketKeys: [0, 2], pocketIndex: 2 });
   Global.global_shopDetailData.shop.id = 'shop-1';
   return g;
@@ -27,12 +26,12 @@ function focus(): TakeOutSimpleData {
 
 describe('the option chooser (规格)', () => {
   it('adds the choice into the chosen pocket once per reply, then closes and reports the add', async () => {
-    focus();
+    const g = noodles();
     let answer!: (r: AddCartResult) => void;
     vi.mocked(addCartGoods).mockReturnValue(new Promise((r) => (answer = r)));
     const hide = vi.fn();
     const added = vi.fn();
-    render(<ChooseSpecs callbackHide={hide} callbackAdded={added} />);
+    render(<ChooseSpecs goods={g} callbackHide={hide} callbackAdded={added} />);
     fireEvent.click(screen.getByRole('button', { name: /大份/ }));
     expect(screen.getByText('已选规格: 大份')).toBeTruthy();
     expect(document.querySelector('.tk-choose-total')!.textContent).toBe('￥18.00');
@@ -46,7 +45,7 @@ describe('the option chooser (规格)', () => {
   });
 
   it('strikes no total at or below the current one: an option without a list price counts at its price', () => {
-    const g = focus();
+    const g = noodles();
     g.priceV = 1500;
     g.specs.push(
       Object.assign(new TakeOutGoodsSpecData(), {
@@ -55,7 +54,7 @@ describe('the option chooser (规格)', () => {
         specOptions: [Object.assign(new TakeOutGoodsSpecItemData(), { name: '加蛋', price: 200, defaultPrice: 0 })],
       }),
     );
-    render(<ChooseSpecs callbackHide={vi.fn()} callbackAdded={vi.fn()} />);
+    render(<ChooseSpecs goods={g} callbackHide={vi.fn()} callbackAdded={vi.fn()} />);
     fireEvent.click(screen.getByRole('button', { name: /大份/ }));
     fireEvent.click(screen.getByRole('button', { name: /加蛋/ }));
     expect(document.querySelector('.tk-choose-total')!.textContent).toBe('￥20.00');
@@ -68,11 +67,11 @@ describe('the option chooser (规格)', () => {
   });
 
   it('a refused add closes the chooser all the same, without reloading the cart', async () => {
-    focus();
+    const g = noodles();
     vi.mocked(addCartGoods).mockResolvedValue({ status: 'FAIL', errMsg: '库存不足' });
     const hide = vi.fn();
     const added = vi.fn();
-    render(<ChooseSpecs callbackHide={hide} callbackAdded={added} />);
+    render(<ChooseSpecs goods={g} callbackHide={hide} callbackAdded={added} />);
     await act(async () => fireEvent.click(screen.getByText('加入购物车')));
     expect([hide.mock.calls.length, added.mock.calls.length]).toEqual([1, 0]);
   });

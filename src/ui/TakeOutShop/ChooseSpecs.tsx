@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import { Global } from '../../config/Global';
-import { useBus } from '../../core/bus';
+import type { TakeOutSimpleData } from '../../datas/takeout';
 import { useRebuild } from '../../core/hooks';
 import { isSuccess, priceToString } from '../../core/format';
 import { log } from '../../core/log';
@@ -16,22 +16,23 @@ import { chosenSpecText } from '../../utils/specChoice';
 import { SOURCE_TAKEOUT } from '../../utils/takeoutCart';
 
 export interface ChooseSpecsProps {
+  /** The goods whose options are chosen: the row's goods record, changed in place. */
+  goods: TakeOutSimpleData;
   callbackHide: () => void;
   /** Called after a successful add. */
   callbackAdded: () => void;
 }
 
 /**
- * The option chooser (规格) over the whole shop page: the focus goods' groups as chips, the chosen
+ * The option chooser (规格) over the whole shop page: the goods' groups as chips, the chosen
  * text, the totals and "加入购物车", which puts one unit of the choice into the chosen pocket.
  */
 export function ChooseSpecs(props: ChooseSpecsProps): ReactNode {
   const rebuild = useRebuild();
   // One add at a time: a second tap counts only once the first reply is in.
   const adding = useRef(false);
-  useBus('takeoutSpec', rebuild);
 
-  const goods = Global.global_takeoutFocusGoodsData;
+  const { goods } = props;
   const [price, list] = getTakeoutPrice(goods);
 
   const submit = async () => {

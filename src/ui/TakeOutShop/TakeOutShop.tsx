@@ -1,25 +1,24 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Global } from '../../config/Global';
-import type { GoodsCartItem } from '../../datas/cart';
+import type { TakeOutSimpleData } from '../../datas/takeout';
 import { ct_getTakeoutInsideItems } from '../../utils/CartsTool';
 import { useMounted, useRebuild } from '../../core/hooks';
 import { log } from '../../core/log';
-import { openDialog, openPage } from '../../core/nav';
+import { openDialog } from '../../core/nav';
 import { h } from '../../core/scale';
 import { Tail } from '../../utils/gadget/basics';
 import { animateScroll } from '../../utils/gadget/scrollAnimation';
 import { ShopCart } from '../../utils/gadget/shopCart';
 import { getTakeoutCalcContainer } from '../../utils/gadget/takeoutCalc';
 import { ListController, VirtualList } from '../../utils/gadget/virtualList';
-import { enterTakeoutShop, requestTakeoutShopStatus, takeoutShopGoods, takeoutShopGoodsBatch } from '../../utils/http/takeout';
-import { screenView } from '../../utils/screens';
-import { changeSheetLine, clearShopCart, refreshShopCart } from '../../utils/takeoutCart';
+import { takeoutShopGoodsBatch } from '../../utils/http/takeout';
 import { ChooseSpecs } from './ChooseSpecs';
 import { ShopFrame } from './ShopFrame';
 import { MENU_ROW, ROW, ShopWindow, TAIL, offsetShowingRow } from './shopWindow';
 import { TakeoutShopClose } from './TakeoutShopClose';
 import { TakeoutGoodsItem } from './TakeoutGoodsItem';
 import { MenuColumn, MenuStore } from './MenuColumn';
+import { ShopState } from './shopState';
 import './takeoutShop.css';
 
 /** The menu list's scroll to the highlighted menu. */
@@ -38,9 +37,9 @@ export interface TakeOutShopProps {
 export function TakeOutShop(props: TakeOutShopProps): ReactNode {
   const { shopId } = props;
   const rebuild = useRebuild();
-  const [status, setStatus] = useState<number | undefined>(props.status);
   const [showCart, setShowCart] = useState(false);
-  const [showChoose, setShowChoose] = useState(false);
+  // The goods the option chooser shows, while it is shown.
+  const [chooseGoods, setChooseGoods] = useState<TakeOutSimpleData | null>(null);
   // The favourite star and the tab start off at every opening; neither is sent anywhere.
   const [isStar, setStar] = useState(false);
   const [tabIndex, setTabIndex] = useState(0);
@@ -48,8 +47,6 @@ export function TakeOutShop(props: TakeOutShopProps): ReactNode {
   const controller = useMemo(() => new ListController(), []);
   const menuList = useRef<HTMLDivElement | null>(null);
   const pendingJump = useRef<number | null>(null);
-  // Each menu tap asks the first page of its menu again; an older page is dropped.
-  const firstPage = useRef(0);
   const model = useMemo(
     () =>
       new ShopWindow({
@@ -61,73 +58,20 @@ export function TakeOutShop(props: TakeOutShopProps): ReactNode {
       }),
     [],
   );
-  const shown = useCallback(() => model.goodsList, [model]);
   const menuStore = useMemo(() => new MenuStore(() => model.menuIndex), [model]);
   const redraw = useCallback(() => {
     if (mounted.current) rebuild();
   }, [mounted, rebuild]);
-
-  const refreshShopStatus = useCallback(async () => {
-    try {
-      const result = await requestTakeoutShopStatus(shopId);
-      if (result.ok) {
-        const next = result.open ? 1 : 0;
-        if (!result.open && mounted.current) void openDialog(<TakeoutShopClose />, { name: 'takeoutShopClose' });
-        const listed = Global.global_takeOutHomeData.shops.find((s) => s.id === shopId);
-        if (listed && listed.status !== next) listed.status = next;
-        if (mounted.current) setStatus(next);
-      }
-    } catch (e) {
-      log('店铺状态请求失败:' + String(e));
-    }
-    redraw();
-  }, [shopId, mounted, redraw]);
-
-  const refreshCart = useCallback(async () => {
-    await refreshShopCart(shown);
-    redraw();
-  }, [shown, redraw]);
-
-  const loadFirstPage = useCallback(
-    (menuId: string) => {
-      const generation = ++firstPage.current;
-      Global.global_shopDetailData.goods = [];
-      void takeoutShopGoods(menuId, 0, 10).then((page) => {
-        if (generation !== firstPage.current || !page.ok) return;
-        Global.global_shopDetailData.goods.push(...page.goods);
-        redraw();
-      });
-    },
-    [redraw],
+  const [state] = useState(
+    () =>
+      new ShopState(shopId, props.status, model, {
+        rebuild: redraw,
+        showClosed: () => void openDialog(<TakeoutShopClose />, { name: 'takeoutShopClose' }),
+        menuChanged: () => menuStore.notify(),
+      }),
   );
 
-  // The shop and its menus; a failed reply leaves the menus empty and offers a retry.
-  const [shopFailed, setShopFailed] = useState(false);
-  const enterShop = useCallback(() => {
-    setShopFailed(false);
-    enterTakeoutShop(shopId)
-      .then((shop) => {
-        if (!mounted.current) return;
-        const first = shop.menus[0];
-        if (first) {
-          loadFirstPage(first.id);
-          model.focusMenuId = first.id;
-          model.menuIndex = 0;
-          menuStore.notify();
-          void model.refresh();
-        }
-        void refreshCart();
-      })
-      .catch((e) => {
-        log('店铺请求失败:' + String(e));
-        if (mounted.current) setShopFailed(true);
-      });
-  }, [shopId, mounted, model, menuStore, loadFirstPage, refreshCart]);
-
   useEffect(() => {
-    const detail = Global.global_shopDetailData;
-    detail.pocketIndex = 0;
-    void refreshShopStatus();
     const stop = controller.addListener((px) => model.onScroll(px));
     model.attach({
       rebuild: redraw,
@@ -146,13 +90,13 @@ export function TakeOutShop(props: TakeOutShopProps): ReactNode {
       menuChanged: () => menuStore.notify(),
       offset: () => controller.offset,
     });
-    detail.goods = [];
-    enterShop();
+    state.start();
     return () => {
       stop();
       model.attach(null);
+      state.dispose();
     };
-  }, [controller, model, menuStore, refreshShopStatus, enterShop, redraw]);
+  }, [controller, model, menuStore, state, redraw]);
 
   // A jump waits for the rows it counts on to be laid out. The menu follows the new top row
   // in the same frame, not on the scroll event the jump raises a frame later.
@@ -164,39 +108,16 @@ export function TakeOutShop(props: TakeOutShopProps): ReactNode {
     model.onScroll(px);
   });
 
-  const tapMenu = useCallback(
-    (i: number) => {
-      const menu = Global.global_shopDetailData.menus[i];
-      if (!menu) return;
-      void refreshShopStatus();
-      void model.tapMenu(i);
-      loadFirstPage(menu.id);
-    },
-    [model, refreshShopStatus, loadFirstPage],
-  );
-
-  const openChoose = useCallback(() => setShowChoose(true), []);
+  const tapMenu = useCallback((i: number) => state.tapMenu(i), [state]);
+  const openChoose = useCallback((goods: TakeOutSimpleData) => setChooseGoods(goods), []);
+  const refreshCart = useCallback(() => void state.refreshShopCart(), [state]);
   const openDetail = (index: number) => {
     const goods = model.goodsList[index];
-    if (!goods) return;
-    Global.global_takeoutFocusGoodsData = goods;
-    void openPage(screenView('TakeOutDetailRoute', { status }), 'takeoutDetail').then(() => {
-      // The detail may have changed any line of the cart: the rows take the counts again.
-      void refreshCart();
-    });
+    if (goods) void state.openDetail(goods);
   };
-
   const toggleCart = (open: boolean) => {
     setShowCart(open);
-    void refreshCart();
-  };
-  const sheetAdd = (change: number, line: GoodsCartItem) => {
-    void changeSheetLine(change, line, shown).then(redraw);
-  };
-  const sheetClear = () => {
-    void clearShopCart(shown).then((ok) => {
-      if (ok) redraw();
-    });
+    void state.refreshShopCart();
   };
 
   const detail = Global.global_shopDetailData;
@@ -224,11 +145,11 @@ export function TakeOutShop(props: TakeOutShopProps): ReactNode {
   };
 
   let empty: ReactNode = null;
-  if (shopFailed) {
+  if (state.shopFailed) {
     empty = (
       <div className="tk-shop-state" role="alert">
         <span>店铺加载失败</span>
-        <button type="button" className="tk-shop-retry" onClick={enterShop}>
+        <button type="button" className="tk-shop-retry" onClick={() => void state.enterShop()}>
           重新加载
         </button>
       </div>
@@ -277,13 +198,14 @@ export function TakeOutShop(props: TakeOutShopProps): ReactNode {
         <ShopCart
           pocketItems={ct_getTakeoutInsideItems(detail.cartItems)}
           callbackHide={() => setShowCart(false)}
-          callbackAdd={sheetAdd}
-          clearCallback={sheetClear}
-          onPocketChosen={redraw}
+          callbackAdd={(change, line) => void state.changeLine(change, line)}
+          clearCallback={() => void state.clearCart()}
+          pocketIndex={detail.pocketIndex}
+          onPocket={(i) => state.choosePocket(i)}
         />
       ) : null}
-      {getTakeoutCalcContainer(showCart, toggleCart, status === 1)}
-      {showChoose ? <ChooseSpecs callbackHide={() => setShowChoose(false)} callbackAdded={() => void refreshCart()} /> : null}
+      {getTakeoutCalcContainer(showCart, toggleCart, state.status === 1)}
+      {chooseGoods ? <ChooseSpecs goods={chooseGoods} callbackHide={() => setChooseGoods(null)} callbackAdded={refreshCart} /> : null}
     </div>
   );
 }

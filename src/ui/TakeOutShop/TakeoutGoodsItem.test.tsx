@@ -1,6 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../config/Global';
 import { TakeOutGoodsSpecData, TakeOutGoodsSpecItemData, TakeOutSimpleData } from '../../datas/takeout';
 import { TakeoutGoodsItem } from './TakeoutGoodsItem';
 
@@ -56,13 +55,11 @@ describe('the row control', () => {
     expect(document.querySelector('.tk-row-badge')?.textContent ?? null).toBe(badge);
   });
 
-  it('"选规格" makes the goods the focus before it asks for the chooser', () => {
+  it('"选规格" asks for the chooser of its own goods', () => {
     const data = goods([[0, 2]]);
-    let focusAtOpen: TakeOutSimpleData | null = null;
-    const open = vi.fn(() => (focusAtOpen = Global.global_takeoutFocusGoodsData));
-    render(<TakeoutGoodsItem data={data} num={0} callbackChange={() => undefined} callbackOpenChoose={open} />);
+    const open = row(data);
     fireEvent.click(screen.getByRole('button', { name: /选规格/ }));
-    expect(focusAtOpen).toBe(data);
+    expect(open.mock.calls).toEqual([[data]]);
   });
 
   it.each([

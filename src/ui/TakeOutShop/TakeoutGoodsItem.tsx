@@ -1,8 +1,6 @@
 import { memo, type MouseEvent, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
-import { Global } from '../../config/Global';
 import type { TakeOutSimpleData } from '../../datas/takeout';
-import { eventBus } from '../../core/bus';
 import { priceToString } from '../../core/format';
 import { h, w } from '../../core/scale';
 import { getRedTip } from '../../utils/gadget/basics';
@@ -18,7 +16,8 @@ export interface TakeoutGoodsItemProps {
   /** The count the row was drawn with: a new count draws the row again. */
   num: number;
   callbackChange: () => void;
-  callbackOpenChoose: () => void;
+  /** "选规格": the chooser opens for this goods. */
+  callbackOpenChoose: (goods: TakeOutSimpleData) => void;
 }
 
 /**
@@ -29,10 +28,7 @@ export const TakeoutGoodsItem = memo(function TakeoutGoodsItem(props: TakeoutGoo
   const { data } = props;
   const openChoose = (e: MouseEvent) => {
     e.stopPropagation();
-    // The chooser reads the focus goods when it is drawn: set it first.
-    Global.global_takeoutFocusGoodsData = data;
-    eventBus.fire('takeoutSpec');
-    props.callbackOpenChoose();
+    props.callbackOpenChoose(data);
   };
   const button = getIsNeedChoose(data) ? (
     <button type="button" className="tk-row-choose" onClick={openChoose} style={{ width: w(175), height: h(94) }}>

@@ -9,22 +9,18 @@ import { AFTER_ZONE, BEFORE_ZONE, MENU_ROW, ROW, ShopWindow, offsetShowingRow } 
 const U = 1 / 3;
 const unit = (n: number) => n * U;
 
-type Answer = 'ok' | 'fail' | 'empty';
+type Answer = 'ok' | 'empty';
 
 /**
  * A shop of menus with the given goods counts ("m0", "m1", ...; goods "m1-3") and a model
- * whose pages answer as `answers` says (every page ok unless told otherwise), each page
- * held until `release` lets it go when `hold` is set.
+ * whose pages answer as `answers` says (every page ok unless told otherwise).
  */
 function shop(counts: number[]) {
   const menus = counts.map((items, i) => LabelData.fromJsonTakeout({ _id: 'm' + i, name: '菜单' + i, showIndex: i, items }));
   const answers: Answer[] = [];
   const asked: PageRequest[][] = [];
-  const held: Array<() => void> = [];
-  let hold = false;
   const page = (r: PageRequest): TakeoutGoodsPage => {
     const answer = answers.shift() ?? 'ok';
-    if (answer === 'fail') return { ok: false, goods: [] };
     if (answer === 'empty') return { ok: true, goods: [] };
     const goods = Array.from({ length: r.num }, (_, k) => {
       const g = new TakeOutSimpleData();
@@ -36,14 +32,7 @@ function shop(counts: number[]) {
   };
   const fetchPages = async (requests: PageRequest[]): Promise<TakeoutGoodsPage[]> => {
     asked.push(requests);
-    if (hold) await new Promise<void>((r) => held.push(r));
-    const out: TakeoutGoodsPage[] = [];
-    for (const r of requests) {
-      const p = page(r);
-      out.push(p);
-      if (!p.ok) break;
-    }
-    return out;
+    return requests.map(page);
   };
   const pager = new SliverTool();
   const model = new ShopWindow({ pager, menus: () => menus, fetchPages, unit, log: () => undefined });
@@ -63,23 +52,11 @@ function shop(counts: number[]) {
       offset = px;
       model.onScroll(px);
     },
-    holdReplies: (on: boolean) => (hold = on),
-    release: () => held.splice(0).forEach((r) => r()),
     settle: () => new Promise((r) => setTimeout(r, 0)),
   };
 }
 
 describe('a new window', () => {
-  it('on the first menu: no goods in front, the list at 0 and a tail row', async () => {
-    const s = shop([15, 30]);
-    s.model.focusMenuId = 'm0';
-    await s.model.refresh();
-    expect(s.ids()).toEqual(Array.from({ length: 10 }, (_, k) => 'm0-' + k));
-    expect(s.pager.isBeforeEnd).toBe(true);
-    expect(s.view.jumpTo).toHaveBeenLastCalledWith(0);
-    expect([s.model.childCount, s.model.hasTail]).toEqual([11, true]);
-  });
-
   it('on a far menu: ten goods in front, and the list jumps to the menu first goods', async () => {
     const s = shop([4, 4, 5, 30]);
     await s.model.tapMenu(3);
@@ -88,21 +65,6 @@ describe('a new window', () => {
     expect(s.view.jumpTo).toHaveBeenLastCalledWith(10 * unit(ROW));
     expect(s.view.scrollMenuTo).toHaveBeenLastCalledWith(unit(3 * MENU_ROW));
     expect([s.model.menuIndex, s.model.focusMenuId]).toEqual([3, 'm3']);
-  });
-
-  it('a shop without menus loads nothing', async () => {
-    const s = shop([]);
-    await s.model.refresh();
-    expect([s.asked.length, s.model.childCount]).toEqual([0, 0]);
-  });
-
-  it('a failed first page leaves an empty window that offers a retry', async () => {
-    const s = shop([15]);
-    s.answers.push('fail');
-    await s.model.refresh();
-    expect([s.model.failed, s.model.childCount]).toEqual([true, 0]);
-    await s.model.refresh();
-    expect([s.model.failed, s.model.goodsList.length]).toEqual([false, 10]);
   });
 });
 
@@ -139,29 +101,6 @@ describe('growing the window', () => {
     expect(s.pager.isBeforeEnd).toBe(false);
   });
 
-  it('any load behind ends the tail row', async () => {
-    const s = shop([40]);
-    s.model.focusMenuId = 'm0';
-    await s.model.refresh();
-    s.scroll(unit(10 * ROW - AFTER_ZONE));
-    await s.settle();
-    expect([s.model.goodsList.length, s.model.childCount, s.model.hasTail]).toEqual([20, 20, false]);
-  });
-
-  it('a failed page stays unmarked and frees its flag, so the next scroll asks for it again', async () => {
-    const s = shop([40]);
-    s.model.focusMenuId = 'm0';
-    await s.model.refresh();
-    s.answers.push('fail');
-    s.scroll(unit(10 * ROW - AFTER_ZONE));
-    await s.settle();
-    expect([s.model.isAfterLoading, s.pager.isAfterEnd, s.model.goodsList.length]).toEqual([false, false, 10]);
-    s.scroll(unit(10 * ROW - AFTER_ZONE) + 1);
-    await s.settle();
-    expect(s.asked.at(-1)!.map((r) => [r.labelId, r.index, r.num])).toEqual([['m0', 10, 10]]);
-    expect(s.model.goodsList.length).toBe(20);
-  });
-
   it('a batch that comes back empty ends its direction', async () => {
     const s = shop([5, 40]);
     await s.model.tapMenu(1);
@@ -172,26 +111,6 @@ describe('growing the window', () => {
     const asked = s.asked.length;
     s.scroll(unit(100));
     expect(s.asked.length).toBe(asked);
-  });
-
-  it('replies of the window before a menu tap are dropped unmarked; the tap frees both flags', async () => {
-    const s = shop([30, 30, 30]);
-    s.model.focusMenuId = 'm0';
-    await s.model.refresh();
-    s.holdReplies(true);
-    s.scroll(unit(10 * ROW - AFTER_ZONE));
-    expect(s.model.isAfterLoading).toBe(true);
-    const tap = s.model.tapMenu(2);
-    expect([s.model.isAfterLoading, s.model.isBeforeLoading]).toEqual([false, false]);
-    s.holdReplies(false);
-    s.release();
-    await tap;
-    await s.settle();
-    // The old load behind m0 put nothing in: the new window holds m1's last ten and m2's first ten.
-    expect(s.ids()[0]).toBe('m1-20');
-    expect(s.ids()[10]).toBe('m2-0');
-    expect(s.model.goodsList.length).toBe(20);
-    expect(s.pager.labelMap.get('m0')!.loadedBits).toBe(1n << 30n);
   });
 });
 

@@ -37,8 +37,8 @@ describe('the pocket labels', () => {
 describe('the sheet', () => {
   function show(lines: GoodsCartItem[], pocketIndex: number) {
     Global.global_shopDetailData = Object.assign(new TakeOutShopDetailData(), { pocketIndex });
-    const props = { callbackHide: vi.fn(), callbackAdd: vi.fn(), clearCallback: vi.fn(), onPocketChosen: vi.fn() };
-    render(<ShopCart pocketItems={ct_getTakeoutInsideItems(lines)} {...props} />);
+    const props = { callbackHide: vi.fn(), callbackAdd: vi.fn(), clearCallback: vi.fn(), onPocket: vi.fn() };
+    render(<ShopCart pocketItems={ct_getTakeoutInsideItems(lines)} pocketIndex={pocketIndex} {...props} />);
     return props;
   }
 
@@ -60,7 +60,8 @@ describe('the sheet', () => {
       ['装入口袋3 (打包费￥ 0.0)', 'false'],
     ]);
     fireEvent.click(radios[2]);
-    expect([Global.global_shopDetailData.pocketIndex, props.onPocketChosen.mock.calls.length]).toEqual([2, 1]);
+    // The sheet hands the choice to its page and keeps none: the shop record is the page's to set.
+    expect([props.onPocket.mock.calls, Global.global_shopDetailData.pocketIndex]).toEqual([[[2]], 0]);
     // Minus at one unit still asks for the change.
     fireEvent.click(screen.getAllByRole('button', { name: '减少' })[0]);
     expect(props.callbackAdd).toHaveBeenCalledWith(-1, expect.objectContaining({ goodsId: 'A', num: 1, packageIndexes: [0] }));

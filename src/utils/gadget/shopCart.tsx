@@ -1,7 +1,6 @@
 // The pocketed cart sheet of the take-out shop page and the take-out goods detail.
 import type { ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
-import { Global } from '../../config/Global';
 import type { GoodsCartItem } from '../../datas/cart';
 import { priceToString } from '../../core/format';
 import { log } from '../../core/log';
@@ -45,8 +44,10 @@ export interface ShopCartProps {
   callbackHide: () => void;
   callbackAdd: (change: number, line: GoodsCartItem) => void;
   clearCallback: () => void;
-  /** Redraws the caller after a radio tap (the chosen pocket lives in the shop record). */
-  onPocketChosen: () => void;
+  /** The pocket chosen for further adds: a section index, or the number of pockets for a new one. */
+  pocketIndex: number;
+  /** A radio tap: the caller keeps the new choice and draws the sheet again. */
+  onPocket: (i: number) => void;
 }
 
 function Divider(): ReactNode {
@@ -102,16 +103,12 @@ export function ShopCartItem(props: { data: GoodsCartItem; callbackAdd: (change:
 /**
  * The shop cart by pocket over a dim layer: each pocket with its radio and packing fee,
  * its lines and their counters, then the row that opens a new pocket. The radios choose
- * the pocket further goods go into; the sheet sends nothing itself.
+ * the pocket further goods go into; the sheet keeps no choice and sends nothing itself.
  */
 export function ShopCart(props: ShopCartProps): ReactNode {
-  const { pocketItems } = props;
-  const detail = Global.global_shopDetailData;
+  const { pocketItems, pocketIndex } = props;
   const copies = pocketItems.reduce((n, p) => n + p.length, 0);
-  const choose = (i: number) => () => {
-    detail.pocketIndex = i;
-    props.onPocketChosen();
-  };
+  const choose = (i: number) => () => props.onPocket(i);
   const clear = () => {
     log('点击清空购物车');
     showConfirmDialog('是否清除购物车中所有商品?', props.clearCallback);
@@ -128,7 +125,7 @@ export function ShopCart(props: ShopCartProps): ReactNode {
               <section key={pocket[0]?.packageIndexes[0] ?? i} className="tk-sheet-pocket" aria-label={'口袋' + (i + 1)}>
                 <Divider />
                 <div className="tk-sheet-head" style={{ width: w(986), height: h(59), margin: `${h(21)}px 0 ${h(21)}px ${w(73)}px` }}>
-                  <Radio chosen={detail.pocketIndex === i} side={i === 0 ? 59 : 52} label={label} onTap={choose(i)} />
+                  <Radio chosen={pocketIndex === i} side={i === 0 ? 59 : 52} label={label} onTap={choose(i)} />
                   <span style={{ ...labelStyle, marginLeft: w(40) }}>{label}</span>
                   {i === 0 ? (
                     <button type="button" className="tk-sheet-clear" onClick={clear}>
@@ -149,7 +146,7 @@ export function ShopCart(props: ShopCartProps): ReactNode {
           <Divider />
           <div className="tk-sheet-head" style={{ margin: `${h(21)}px 0 ${h(21)}px ${w(73)}px`, height: h(59) }}>
             <Radio
-              chosen={detail.pocketIndex === pocketItems.length}
+              chosen={pocketIndex === pocketItems.length}
               side={52}
               label={newPocketLabel(pocketItems.length)}
               onTap={choose(pocketItems.length)}
