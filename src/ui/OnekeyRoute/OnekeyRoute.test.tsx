@@ -81,9 +81,14 @@ describe('a catalogue row', () => {
     return { row: screen.getByRole('button', { name: item.name }), onChanged, onTap };
   };
 
-  it('prices 1205 fen as ￥12.05 followed by one blank', () => {
-    show(water(1205));
-    expect(screen.getByTestId('onekey-price').textContent).toBe('￥12.05 ');
+  it.each([
+    [1205, '￥12.05 '],
+    [5, '￥0.05 '],
+    [100, '￥1.00 '],
+    [0, '￥0.00 '],
+  ])('prices %i fen as %j, followed by one blank', (fen, text) => {
+    show(water(fen));
+    expect(screen.getByTestId('onekey-price').textContent).toBe(text);
   });
 
   it('quick add counts up from the cart icon, and minus at 1 brings the icon back, with a toast each time', async () => {

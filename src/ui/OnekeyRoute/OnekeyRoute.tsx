@@ -6,7 +6,7 @@ import { Global } from '../../config/Global';
 import type { GoodsCartItem } from '../../datas/cart';
 import type { OneKeyItemData, OnekeyTicketData } from '../../datas/onekey';
 import { ONEKEY_TYPE } from '../../datas/onekeyParse';
-import { isSuccess, priceToString } from '../../core/format';
+import { isSuccess, priceToString, yuanAndFenText } from '../../core/format';
 import { log } from '../../core/log';
 import { openDialog, openPage } from '../../core/nav';
 import { h, w } from '../../core/scale';
@@ -21,7 +21,7 @@ import { hideLoading, showLoading } from '../../core/loading';
 import { showShareTip } from '../../utils/tip/shareSheet';
 import { showTip } from '../../core/toast';
 import { OnekeyCartSheet } from './OnekeyCartSheet';
-import { _getSku, buyNowParams, cartFailureTip, priceParts } from './onekeyState';
+import { _getSku, buyNowParams, cartFailureTip } from './onekeyState';
 import { showTicket } from './TicketSheet';
 import './onekey.css';
 
@@ -57,15 +57,15 @@ export async function onekeyQuickChange(item: OneKeyItemData, delta: 1 | -1, onC
   onChanged();
 }
 
-/** The row price: "￥" small, the yuan large, the fen small, then one blank. */
+/** The row price: "￥" small, the yuan and "." large, the two-digit fen small, then one blank. */
 export function OnekeyPrice(props: { fen: number }): ReactNode {
-  const { yuan, cents } = priceParts(props.fen);
+  const { yuan, fen } = yuanAndFenText(props.fen);
   const orange = css(colors.color_orange1);
   return (
     <span className="ok-price" data-testid="onekey-price">
       <span style={font({ size: 36, weight: 'bold', color: orange })}>￥</span>
-      <span style={font({ size: 46, weight: 'bold', color: orange })}>{yuan}</span>
-      <span style={{ ...font({ size: 36, weight: 'bold', color: orange }), whiteSpace: 'pre' }}>{cents}</span>
+      <span style={font({ size: 46, weight: 'bold', color: orange })}>{yuan + '.'}</span>
+      <span style={{ ...font({ size: 36, weight: 'bold', color: orange }), whiteSpace: 'pre' }}>{fen + ' '}</span>
     </span>
   );
 }

@@ -3,7 +3,7 @@ import { Global } from '../../config/Global';
 import { GoodsCartItem } from '../../datas/cart';
 import { OneKeyItemData } from '../../datas/onekey';
 import type { OnekeyGoodsResult } from '../../utils/http/onekey';
-import { _getSku, buyNowParams, cartSheetHeight, firstPackageIndex, milkPrice, OnekeyCatalog, priceParts } from './onekeyState';
+import { _getSku, buyNowParams, cartSheetHeight, firstPackageIndex, milkPrice, OnekeyCatalog } from './onekeyState';
 
 function itemsOf(n: number, prefix = 'i'): OneKeyItemData[] {
   return Array.from({ length: n }, (_, k) => Object.assign(new OneKeyItemData(), { id: prefix + k, type: 4 }));
@@ -31,17 +31,6 @@ function catalogue() {
 beforeEach(() => {
   Global.global_isOnekeyEnd = false;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-describe('row price', () => {
-  it.each([
-    [1205, '12.', '05 '],
-    [5, '0.', '05 '],
-    [100, '1.', '00 '],
-    [0, '0.', '00 '],
-  ])('%i fen reads ￥%s%s', (fen, yuan, cents) => {
-    expect(priceParts(fen)).toEqual({ yuan, cents });
-  });
 });
 
 describe('menu paging', () => {

@@ -4,19 +4,12 @@ import { Global } from '../../config/Global';
 import type { GoodsCartItem } from '../../datas/cart';
 import type { OneKeyItemData } from '../../datas/onekey';
 import { ONEKEY_TYPE } from '../../datas/onekeyParse';
-import { formatSmallNumber, yuanAndFen } from '../../core/format';
 import { log } from '../../core/log';
 import { BROKEN_REPLY_TEXT } from '../../core/network';
 import type { OnekeyGoodsResult } from '../../utils/http/onekey';
 import type { DirectBuyParams } from '../../utils/screens';
 
 export const PAGE_SIZE = 10;
-
-/** A row's price: "￥", the yuan and ".", then the two-digit fen and one blank. */
-export function priceParts(price: number): { yuan: string; cents: string } {
-  const { yuan, fen } = yuanAndFen(price);
-  return { yuan: yuan + '.', cents: formatSmallNumber(fen) + ' ' };
-}
 
 /** Asks one page of a menu's items. */
 export type PageLoader = (menuId: string, index: number, num: number) => Promise<OnekeyGoodsResult>;
