@@ -4,6 +4,7 @@ import { useRef, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import { Global } from '../../config/Global';
 import type { GoodsCartItem } from '../../datas/cart';
+import { text } from '../../datas/json';
 import type { OneKeyItemData, OnekeyTicketData } from '../../datas/onekey';
 import { ONEKEY_TYPE } from '../../datas/onekeyParse';
 import { isSuccess, priceToString, yuanAndFenText } from '../../core/format';
@@ -29,10 +30,6 @@ export { _getSku };
 
 export const EMPTY_SMALL_CART = '购物车中还没有商品，先选择心仪的商品吧!';
 export const SHARE_DESCRIPTION = '我在笛橙网超发现一个宝贝，快去抢购吧！！';
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /**
  * A quick change of an item's cart units by delta. On success the row's count follows
