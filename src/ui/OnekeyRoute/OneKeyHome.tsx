@@ -52,8 +52,7 @@ function GoodsRowLines(props: { goods: OneKeyItemData[] }): ReactNode {
 }
 
 export function OneKeyHome(props: ScreenProps['OneKeyHome']): ReactNode {
-  const { itemId, item } = props;
-  const times = useMemo(() => (Array.isArray(props.times) ? (props.times as unknown[]) : []), [props.times]);
+  const { itemId, item, times } = props;
   const rebuild = useRebuild();
   // The one map of goods and counts, shared with the chooser, which edits it in place.
   const goods = useMemo(() => {

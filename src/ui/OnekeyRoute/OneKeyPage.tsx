@@ -4,7 +4,6 @@ import { EnDefaultPicType } from '../../config/Enums';
 import { Global } from '../../config/Global';
 import { OneKeyHomeData } from '../../datas/onekey';
 import { ONEKEY_TYPE } from '../../datas/onekeyParse';
-import { isSuccess } from '../../core/format';
 import { useMounted, useRebuild } from '../../core/hooks';
 import { log } from '../../core/log';
 import { openPage } from '../../core/nav';
@@ -13,7 +12,6 @@ import { Tail } from '../../utils/gadget/basics';
 import { font } from '../../utils/gadget/font';
 import { getUrlImageBorder } from '../../utils/gadget/urlImage';
 import { ListController, VirtualList } from '../../utils/gadget/virtualList';
-import { jInt } from '../../datas/json';
 import { requestCartCount } from '../../utils/http/cart';
 import { requestOnekeyGoods, requestOnekeyGoodsDetail, requestOnekeyMenus } from '../../utils/http/onekey';
 import { screenView } from '../../utils/screens';
@@ -75,9 +73,9 @@ export function OneKeyPage(): ReactNode {
       await showMenus();
       if (!mounted.current) return;
       log('请求小购物车数量:' + Global.global_onekeyShops.join(','));
-      const reply = await requestCartCount({ shopIds: [...Global.global_onekeyShops] });
-      if (isSuccess(reply)) {
-        Global.global_smallCartCount = jInt(reply['count']);
+      const count = await requestCartCount({ shopIds: [...Global.global_onekeyShops] });
+      if (count !== null) {
+        Global.global_smallCartCount = count;
         if (mounted.current) rebuild();
       }
     })();

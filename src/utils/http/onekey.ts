@@ -5,7 +5,7 @@
  */
 import { Global } from '../../config/Global';
 import { Url } from '../../config/Url';
-import { OneKeyItemData, type OneKeyHomeData, type OneKeyOrderData } from '../../datas/onekey';
+import { OneKeyItemData, type OneKeyHomeData, type OneKeyOrderData, type ServiceTime } from '../../datas/onekey';
 import {
   jsonToOneKeyGoods,
   jsonToOneKeyHome,
@@ -13,9 +13,11 @@ import {
   jsonToOnekeyDetail,
   jsonToOnekeyMyTicket,
   jsonToOnekeyRecommend,
+  jsonToOneKeyTimes,
   type OnekeyAddressResult,
 } from '../../datas/onekeyParse';
-import { NetWork, type Reply } from '../../core/network';
+import { isSuccess } from '../../core/format';
+import { NetWork } from '../../core/network';
 import { readReply } from './readReply';
 
 export const ONEKEY_PAGE_SIZE = 10;
@@ -64,9 +66,16 @@ export async function requestOnekeyRecommend(menuId: string | null, index: numbe
   return goodsResult(readReply(reply, jsonToOnekeyRecommend, '推荐商品'));
 }
 
-/** The delivery windows by weekday ("times"); the reply unchanged. */
-export function requestOnekeyTime(): Promise<Reply> {
-  return NetWork.getInstance().get(Url.URL_ONEKEY_TIME);
+/** The service times; ok is false for a refused or failed reply, which has no times. */
+export interface OnekeyTimesResult {
+  ok: boolean;
+  times: ServiceTime[];
+}
+
+/** The delivery windows by weekday. */
+export async function requestOnekeyTime(): Promise<OnekeyTimesResult> {
+  const reply = await NetWork.getInstance().get(Url.URL_ONEKEY_TIME);
+  return isSuccess(reply) ? { ok: true, times: jsonToOneKeyTimes(reply) } : { ok: false, times: [] };
 }
 
 /** The user's held water tickets, in the ticket page's order; null when they could not be had. */
