@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import { Global } from '../../config/Global';
 import type { GoodsCartItem } from '../../datas/cart';
+import { SOURCE_ONEKEY } from '../../datas/onekey';
 import { isSuccess, priceToString } from '../../core/format';
 import { useMounted, useRebuild } from '../../core/hooks';
 import { log } from '../../core/log';
@@ -65,7 +66,7 @@ export function OnekeyCartSheet(props: { lines: GoodsCartItem[]; failed?: boolea
     let r;
     try {
       r = await addCartGoods({
-        goodsId: line.goodsId, sku: line.sku, sourceType: 2, sourceId: line.sourceId, activityId: line.activityId,
+        goodsId: line.goodsId, sku: line.sku, sourceType: SOURCE_ONEKEY, sourceId: line.sourceId, activityId: line.activityId,
         change: delta, packageIndex: firstPackageIndex(line),
       });
     } catch (e) {

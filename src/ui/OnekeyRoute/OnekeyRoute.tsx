@@ -5,7 +5,7 @@ import { colors, css } from '../../config/colors';
 import { Global } from '../../config/Global';
 import type { GoodsCartItem } from '../../datas/cart';
 import { text } from '../../datas/json';
-import type { OneKeyItemData, OnekeyTicketData } from '../../datas/onekey';
+import { SOURCE_ONEKEY, type OneKeyItemData, type OnekeyTicketData } from '../../datas/onekey';
 import { ONEKEY_TYPE } from '../../datas/onekeyParse';
 import { isSuccess, priceToString, yuanAndFenText } from '../../core/format';
 import { log } from '../../core/log';
@@ -38,7 +38,7 @@ export const SHARE_DESCRIPTION = '我在笛橙网超发现一个宝贝，快去�
 export async function onekeyQuickChange(item: OneKeyItemData, delta: 1 | -1, onChanged: () => void): Promise<void> {
   let r;
   try {
-    r = await addCartGoods({ goodsId: item.id, sku: _getSku(item), sourceType: 2, sourceId: item.shopId, activityId: '', change: delta, packageIndex: 0 });
+    r = await addCartGoods({ goodsId: item.id, sku: _getSku(item), sourceType: SOURCE_ONEKEY, sourceId: item.shopId, activityId: '', change: delta, packageIndex: 0 });
   } catch (e) {
     log('一键送水购物车修改失败:' + String(e));
     return;
@@ -164,7 +164,7 @@ export function OnekeyFootBar(props: { item: OneKeyItemData; count: number }): R
 
   const addCart = () =>
     oneAtATime(adding, async () => {
-      const r = await addCartGoods({ goodsId: item.id, sku: _getSku(item), sourceType: 2, sourceId: item.shopId, activityId: '', change: count, packageIndex: 0 });
+      const r = await addCartGoods({ goodsId: item.id, sku: _getSku(item), sourceType: SOURCE_ONEKEY, sourceId: item.shopId, activityId: '', change: count, packageIndex: 0 });
       if (isSuccess(r)) {
         showTip('添加购物车成功!');
         refreshCartsCount();

@@ -4,7 +4,7 @@
  * the direct-buy parameters, and the last order's goods kept for the next visit.
  */
 import { isObject } from '../../datas/json';
-import { OneKeyItemData, type ServiceTime } from '../../datas/onekey';
+import { OneKeyItemData, SOURCE_ONEKEY, type ServiceTime } from '../../datas/onekey';
 import { priceToString } from '../../core/format';
 import { getChooseTime, getDeliveryBase, getDeliveryTimes, type DeliveryBase } from '../../utils/TimeTool';
 import type { DirectBuyParams } from '../../utils/screens';
@@ -120,7 +120,7 @@ export function checkSubmit(s: { canDeliver: boolean; addressId: string; goods: 
 /** The direct-buy parameters of the chosen goods. */
 export function buyParams(chosen: OneKeyItemData[], addressId: string, sendTime: number): DirectBuyParams {
   return {
-    items: chosen.map((g) => ({ goodsId: g.id, sku: g.defaultSku, num: g.num, sourceType: 2, sourceId: g.shopId, activityId: '' })),
+    items: chosen.map((g) => ({ goodsId: g.id, sku: g.defaultSku, num: g.num, sourceType: SOURCE_ONEKEY, sourceId: g.shopId, activityId: '' })),
     addressId,
     sendTime,
   };

@@ -2,7 +2,7 @@
 // an item, milk prices, the buy-now parameters and the cart sheet's lines and height.
 import { Global } from '../../config/Global';
 import type { GoodsCartItem } from '../../datas/cart';
-import type { OneKeyItemData } from '../../datas/onekey';
+import { SOURCE_ONEKEY, type OneKeyItemData } from '../../datas/onekey';
 import { ONEKEY_TYPE } from '../../datas/onekeyParse';
 import { log } from '../../core/log';
 import { BROKEN_REPLY_TEXT } from '../../core/network';
@@ -134,7 +134,7 @@ export function milkPrice(item: OneKeyItemData): number {
 export function buyNowParams(item: OneKeyItemData, count: number): DirectBuyParams & Record<string, unknown> {
   const sku = _getSku(item);
   const params = { fromId: item.shopId, sku, activityId: '', addressId: Global.global_focusAddressId };
-  const line = { goodsId: item.id, sku, num: count, sourceType: 2, sourceId: params.fromId, activityId: params.activityId };
+  const line = { goodsId: item.id, sku, num: count, sourceType: SOURCE_ONEKEY, sourceId: params.fromId, activityId: params.activityId };
   return { ...params, items: [line], sendTime: 0 };
 }
 

@@ -2,7 +2,7 @@
  * Water tickets without their views: the purchase sheet's price line and purchase, and
  * the texts of a held ticket's row.
  */
-import type { OneKeyOrderData, OnekeyTicketData, OnekeyTicketSkuData } from '../../datas/onekey';
+import { SOURCE_ONEKEY, type OneKeyOrderData, type OnekeyTicketData, type OnekeyTicketSkuData } from '../../datas/onekey';
 import { PreOrderDataItem } from '../../datas/preorder';
 import { priceToString } from '../../core/format';
 import { timestampToDateTime } from '../../utils/TimeTool';
@@ -24,7 +24,7 @@ export function purchaseLine(offer: OnekeyTicketData, pkg: OnekeyTicketSkuData, 
   const line = new PreOrderDataItem();
   line.goodsId = offer.id;
   line.sku = pkg.sku;
-  line.sourceType = 2;
+  line.sourceType = SOURCE_ONEKEY;
   line.sourceId = shopId;
   line.num = 1;
   line.activityId = pkg.activity;
