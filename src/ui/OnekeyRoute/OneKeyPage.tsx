@@ -16,7 +16,8 @@ import { requestCartCount } from '../../utils/http/cart';
 import { requestOnekeyGoods, requestOnekeyGoodsDetail, requestOnekeyMenus } from '../../utils/http/onekey';
 import { screenView } from '../../utils/screens';
 import { hideLoading, showLoading } from '../../core/loading';
-import { _getOnekeyGoodsItem, _showTicket } from './OnekeyRoute';
+import { getOnekeyGoodsItem } from './OnekeyRoute';
+import { showTicket } from './TicketSheet';
 import { openOneKeyHome } from './openOneKeyHome';
 import { LoadFailed } from './LoadFailed';
 import { OnekeyCatalog } from './onekeyState';
@@ -114,7 +115,7 @@ export function OneKeyPage(): ReactNode {
       if (!mounted.current) return;
       if (detail.type === ONEKEY_TYPE.water) void openPage(screenView('WaterDetailRoute', { data: detail }), 'waterDetail');
       else if (detail.type === ONEKEY_TYPE.milk) void openPage(screenView('OneKeyMilkPage', { data: detail }), 'milkDetail');
-      else if (detail.type === ONEKEY_TYPE.ticket) _showTicket(detail.ticket, detail.shopId);
+      else if (detail.type === ONEKEY_TYPE.ticket) showTicket(detail.ticket, detail.shopId);
     } catch (e) {
       log('一键送水详情请求失败:' + String(e));
     } finally {
@@ -151,7 +152,7 @@ export function OneKeyPage(): ReactNode {
       );
     }
     const item = goods[i];
-    return _getOnekeyGoodsItem(item, rebuild, () => void tapRow(item.id));
+    return getOnekeyGoodsItem(item, rebuild, () => void tapRow(item.id));
   };
 
   const home = Global.global_onekeyHomeData;

@@ -1,11 +1,11 @@
 // The one-key family's shared builders: the catalogue row with its quick cart control,
-// the item pages' foot bar, the one-key cart sheet and the ticket sheet's entry.
+// the item pages' foot bar and the one-key cart sheet.
 import { useRef, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import { Global } from '../../config/Global';
 import type { GoodsCartItem } from '../../datas/cart';
 import { text } from '../../datas/json';
-import { SOURCE_ONEKEY, type OneKeyItemData, type OnekeyTicketData } from '../../datas/onekey';
+import { SOURCE_ONEKEY, type OneKeyItemData } from '../../datas/onekey';
 import { ONEKEY_TYPE } from '../../datas/onekeyParse';
 import { isSuccess, priceToString, yuanAndFenText } from '../../core/format';
 import { log } from '../../core/log';
@@ -22,11 +22,8 @@ import { hideLoading, showLoading } from '../../core/loading';
 import { showShareTip } from '../../utils/tip/shareSheet';
 import { showTip } from '../../core/toast';
 import { OnekeyCartSheet } from './OnekeyCartSheet';
-import { _getSku, buyNowParams, cartFailureTip } from './onekeyState';
-import { showTicket } from './TicketSheet';
+import { getSku, buyNowParams, cartFailureTip } from './onekeyState';
 import './onekey.css';
-
-export { _getSku };
 
 export const EMPTY_SMALL_CART = '购物车中还没有商品，先选择心仪的商品吧!';
 export const SHARE_DESCRIPTION = '我在笛橙网超发现一个宝贝，快去抢购吧！！';
@@ -38,7 +35,7 @@ export const SHARE_DESCRIPTION = '我在笛橙网超发现一个宝贝，快去�
 export async function onekeyQuickChange(item: OneKeyItemData, delta: 1 | -1, onChanged: () => void): Promise<void> {
   let r;
   try {
-    r = await addCartGoods({ goodsId: item.id, sku: _getSku(item), sourceType: SOURCE_ONEKEY, sourceId: item.shopId, activityId: '', change: delta, packageIndex: 0 });
+    r = await addCartGoods({ goodsId: item.id, sku: getSku(item), sourceType: SOURCE_ONEKEY, sourceId: item.shopId, activityId: '', change: delta, packageIndex: 0 });
   } catch (e) {
     log('一键送水购物车修改失败:' + String(e));
     return;
@@ -104,7 +101,7 @@ export function OnekeyGoodsItem(props: { item: OneKeyItemData; onChanged: () => 
 }
 
 /** The row view of one item; onChanged runs after each successful change by its quick control. */
-export function _getOnekeyGoodsItem(item: OneKeyItemData, onChanged: () => void, onTap: () => void): ReactNode {
+export function getOnekeyGoodsItem(item: OneKeyItemData, onChanged: () => void, onTap: () => void): ReactNode {
   return <OnekeyGoodsItem key={item.id} item={item} onChanged={onChanged} onTap={onTap} />;
 }
 
@@ -158,13 +155,13 @@ export function OnekeyFootBar(props: { item: OneKeyItemData; count: number }): R
       hideLoading();
       // A refused or failed reply has had its toast: the sheet opens all the same, saying
       // that its lines could not be had and offering to ask again.
-      _showOnekeyCart(cart.lines, !cart.ok);
+      showOnekeyCart(cart.lines, !cart.ok);
     });
   };
 
   const addCart = () =>
     oneAtATime(adding, async () => {
-      const r = await addCartGoods({ goodsId: item.id, sku: _getSku(item), sourceType: SOURCE_ONEKEY, sourceId: item.shopId, activityId: '', change: count, packageIndex: 0 });
+      const r = await addCartGoods({ goodsId: item.id, sku: getSku(item), sourceType: SOURCE_ONEKEY, sourceId: item.shopId, activityId: '', change: count, packageIndex: 0 });
       if (isSuccess(r)) {
         showTip('添加购物车成功!');
         refreshCartsCount();
@@ -229,7 +226,7 @@ export function OnekeyFootBar(props: { item: OneKeyItemData; count: number }): R
 }
 
 /** The foot bar of an item page, acting on count units of item. */
-export function _getFootItem(item: OneKeyItemData, count: number): ReactNode {
+export function getFootItem(item: OneKeyItemData, count: number): ReactNode {
   return <OnekeyFootBar item={item} count={count} />;
 }
 
@@ -237,11 +234,6 @@ export function _getFootItem(item: OneKeyItemData, count: number): ReactNode {
  * The one-key cart sheet over the item page, holding lines (it changes them in place);
  * failed when they could not be had, so that the sheet can ask for them again.
  */
-export function _showOnekeyCart(lines: GoodsCartItem[], failed = false): void {
+export function showOnekeyCart(lines: GoodsCartItem[], failed = false): void {
   void openDialog<void>(<OnekeyCartSheet lines={lines} failed={failed} />, { barrierDismissible: true, name: 'onekeyCart' });
-}
-
-/** The water-ticket purchase sheet of a ticket offer of shop shopId. */
-export function _showTicket(ticket: OnekeyTicketData | null, shopId: string): void {
-  if (ticket) void showTicket(ticket, shopId);
 }

@@ -127,7 +127,7 @@ function TicketSheet(props: { offer: OnekeyTicketData; shopId: string }): ReactN
   );
 }
 
-/** Shows the purchase sheet of a ticket offer sold by the one-key shop shopId. */
-export function showTicket(offer: OnekeyTicketData, shopId: string): Promise<unknown> {
-  return openDialog(<TicketSheet offer={offer} shopId={shopId} />, { barrierDismissible: true, name: 'onekeyTicket' });
+/** Shows the purchase sheet of a ticket offer sold by the one-key shop shopId; an item without an offer shows nothing. */
+export function showTicket(offer: OnekeyTicketData | null, shopId: string): void {
+  if (offer) void openDialog(<TicketSheet offer={offer} shopId={shopId} />, { barrierDismissible: true, name: 'onekeyTicket' });
 }

@@ -3,7 +3,7 @@ import { Global } from '../../config/Global';
 import { GoodsCartItem } from '../../datas/cart';
 import { OneKeyItemData } from '../../datas/onekey';
 import type { OnekeyGoodsResult } from '../../utils/http/onekey';
-import { _getSku, buyNowParams, cartSheetHeight, firstPackageIndex, milkPrice, OnekeyCatalog } from './onekeyState';
+import { getSku, buyNowParams, cartSheetHeight, firstPackageIndex, milkPrice, OnekeyCatalog } from './onekeyState';
 
 function itemsOf(n: number, prefix = 'i'): OneKeyItemData[] {
   return Array.from({ length: n }, (_, k) => Object.assign(new OneKeyItemData(), { id: prefix + k, type: 4 }));
@@ -138,7 +138,7 @@ describe('SKU text', () => {
     ['type 0 counts as milk', new OneKeyItemData(), '{"配送模式":"","配送次数":""}'],
     ['quotes are escaped as JSON does', milk(['"早"'], ['1']), '{"配送模式":"\\"早\\"","配送次数":"1"}'],
   ])('%s', (_name, item, text) => {
-    expect(_getSku(item)).toBe(text);
+    expect(getSku(item)).toBe(text);
   });
 });
 

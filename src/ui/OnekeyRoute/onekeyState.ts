@@ -118,7 +118,7 @@ export class OnekeyCatalog {
  * The SKU text a cart or buy request names the item by: the server's default SKU for
  * water and tickets, else the compact JSON of the chosen delivery mode and count, mode first.
  */
-export function _getSku(item: OneKeyItemData): string {
+export function getSku(item: OneKeyItemData): string {
   if (item.type === ONEKEY_TYPE.water || item.type === ONEKEY_TYPE.ticket) return item.defaultSku;
   const at = (list: readonly (string | null | undefined)[], i: number): string => list[i] ?? '';
   return JSON.stringify({ 配送模式: at(item.modes, item.modeIndex), 配送次数: at(item.counts, item.countIndex) });
@@ -126,13 +126,13 @@ export function _getSku(item: OneKeyItemData): string {
 
 /** The price in fen of the milk choice shown; 0 when the price table has no such SKU text. */
 export function milkPrice(item: OneKeyItemData): number {
-  const sku = _getSku(item);
+  const sku = getSku(item);
   return Object.prototype.hasOwnProperty.call(item.prices, sku) ? item.prices[sku] : 0;
 }
 
 /** The checkout's parameters of buying count units of item at once, with no delivery time. */
 export function buyNowParams(item: OneKeyItemData, count: number): DirectBuyParams & Record<string, unknown> {
-  const sku = _getSku(item);
+  const sku = getSku(item);
   const params = { fromId: item.shopId, sku, activityId: '', addressId: Global.global_focusAddressId };
   const line = { goodsId: item.id, sku, num: count, sourceType: SOURCE_ONEKEY, sourceId: params.fromId, activityId: params.activityId };
   return { ...params, items: [line], sendTime: 0 };
