@@ -17,8 +17,8 @@ import { ListController, VirtualList } from '../../utils/gadget/virtualList';
 import { requestOnekeyRecommend } from '../../utils/http/onekey';
 import { hideLoading, showLoading } from '../../core/loading';
 import { GoodsChooserList } from './goodsChooserState';
-import { entryFor } from './oneKeyHomeState';
-import './onekeyTickets.css';
+import { entryFor } from './oneKeyToHomeState';
+import './oneKeyTickets.css';
 
 const ROW = 335;
 /** The row's minus / count / plus: 67-unit pictures. */

@@ -6,7 +6,7 @@ import { h, w } from '../../core/scale';
 import { getCutLine } from '../../utils/gadget/basics';
 import { font } from '../../utils/gadget/font';
 import { ItemBack, ItemCarousel, useItemPageRebuild } from './itemParts';
-import { milkPrice } from './onekeyState';
+import { milkPrice } from './oneKeyState';
 import { getFootItem } from './OnekeyRoute';
 
 /**

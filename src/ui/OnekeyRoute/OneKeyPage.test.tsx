@@ -16,7 +16,7 @@ import { Global } from '../../config/Global';
 import { OneKeyHomeData, OneKeyItemData, OneKeyMenuData, OnekeyTicketData } from '../../datas/onekey';
 import { navigator } from '../../core/navigator';
 import { requestCartCount } from '../../utils/http/cart';
-import { requestOnekeyGoods, requestOnekeyGoodsDetail, requestOnekeyMenus, requestOnekeyTime, type OnekeyTimesResult } from '../../utils/http/onekey';
+import { requestOnekeyGoods, requestOnekeyGoodsDetail, requestOnekeyMenus, requestOnekeyTime, type OneKeyTimesResult } from '../../utils/http/onekey';
 import { freshDevice, mountNavigator, unmountNavigator, windowedListViewport } from '../../test/screens';
 import { OneKeyPage } from './OneKeyPage';
 
@@ -90,7 +90,7 @@ describe('the one-key tab', () => {
       return names.slice(2);
     };
     expect([await rowTap('商品w'), await rowTap('商品m'), await rowTap('商品t'), await rowTap('商品x')]).toEqual([
-      ['waterDetail'], ['milkDetail'], ['onekeyTicket'], [],
+      ['waterDetail'], ['milkDetail'], ['oneKeyTicket'], [],
     ]);
     // A second tap while the detail is under way asks nothing more.
     vi.mocked(requestOnekeyGoodsDetail).mockClear();
@@ -103,7 +103,7 @@ describe('the one-key tab', () => {
   it('"一键到家" shows "加载时间配置" and opens the order with the reply\'s times; a refused reply opens nothing', async () => {
     vi.mocked(requestOnekeyMenus).mockResolvedValue(home());
     await openTab();
-    let answer!: (r: OnekeyTimesResult) => void;
+    let answer!: (r: OneKeyTimesResult) => void;
     vi.mocked(requestOnekeyTime).mockReturnValueOnce(new Promise((r) => (answer = r)));
     act(() => fireEvent.click(screen.getByRole('button', { name: '一键到家' })));
     await flush();
@@ -115,7 +115,7 @@ describe('the one-key tab', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: '一键到家' })));
     await flush();
     await flush();
-    expect(navigator.names()).toEqual(['below', 'tab', 'onekeyHome']);
+    expect(navigator.names()).toEqual(['below', 'tab', 'oneKeyHome']);
     expect(within(document.body).queryByText('加载时间配置')).toBeNull();
   });
 

@@ -3,7 +3,7 @@ import { colors, css } from '../../config/colors';
 import { EnDefaultPicType } from '../../config/Enums';
 import { Global } from '../../config/Global';
 import { OneKeyHomeData } from '../../datas/onekey';
-import { ONEKEY_TYPE } from '../../datas/onekeyParse';
+import { ONEKEY_TYPE } from '../../datas/oneKeyParse';
 import { useMounted, useRebuild } from '../../core/hooks';
 import { log } from '../../core/log';
 import { openPage } from '../../core/nav';
@@ -18,9 +18,9 @@ import { screenView } from '../../utils/screens';
 import { hideLoading, showLoading } from '../../core/loading';
 import { getOnekeyGoodsItem } from './OnekeyRoute';
 import { showTicket } from './TicketSheet';
-import { openOneKeyHome } from './openOneKeyHome';
+import { openOneKeyToHome } from './openOneKeyToHome';
 import { LoadFailed } from './LoadFailed';
-import { OnekeyCatalog } from './onekeyState';
+import { OneKeyCatalog } from './oneKeyState';
 
 const ROW = 335;
 const ROW_GAP = 30;
@@ -44,7 +44,7 @@ export function OneKeyPage(): ReactNode {
   const rebuild = useRebuild();
   const mounted = useMounted();
   const catalog = useMemo(
-    () => new OnekeyCatalog((menuId, index, num) => requestOnekeyGoods(menuId, index, num), () => {
+    () => new OneKeyCatalog((menuId, index, num) => requestOnekeyGoods(menuId, index, num), () => {
       if (mounted.current) rebuild();
     }),
     [mounted, rebuild],
@@ -123,7 +123,7 @@ export function OneKeyPage(): ReactNode {
     }
   }, [mounted]);
 
-  const toHome = () => openOneKeyHome({ itemId: null, item: null, loadingText: '加载时间配置', stillShown: () => mounted.current });
+  const toHome = () => openOneKeyToHome({ itemId: null, item: null, loadingText: '加载时间配置', stillShown: () => mounted.current });
 
   const onPageScroll = (e: { currentTarget: HTMLElement }) => {
     if (e.currentTarget.scrollTop >= h(692)) log('滚动到极限!');
@@ -171,7 +171,7 @@ export function OneKeyPage(): ReactNode {
       <div className="ok-tiles" style={{ marginTop: h(39), padding: `0 ${w(24)}px`, gap: w(24) }}>
         {tile('一键到家', 'assets/onekey/onekey_home.png', side, side, () => void toHome())}
         <div className="ok-tile-col" style={{ height: side }}>
-          {tile('我的订购', 'assets/onekey/onekey_my.png', side, small, () => void openPage(screenView('OneKeyOrderPage', {}), 'onekeyOrders'))}
+          {tile('我的订购', 'assets/onekey/onekey_my.png', side, small, () => void openPage(screenView('OneKeyOrderPage', {}), 'oneKeyOrders'))}
           {tile('企业订水', 'assets/onekey/onekey_company.png', side, small)}
         </div>
       </div>

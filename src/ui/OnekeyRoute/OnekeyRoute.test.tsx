@@ -21,8 +21,8 @@ import { showShareTip } from '../../utils/tip/shareSheet';
 import { showTip } from '../../core/toast';
 import { freshDevice, mountNavigator, unmountNavigator } from '../../test/screens';
 import { OneKeyMilkPage } from './OneKeyMilkPage';
-import { REMOVE_QUESTION } from './OnekeyCartSheet';
-import { EMPTY_SMALL_CART, OnekeyGoodsItem, showOnekeyCart } from './OnekeyRoute';
+import { REMOVE_QUESTION } from './OneKeyCartSheet';
+import { EMPTY_SMALL_CART, OneKeyGoodsItem, showOnekeyCart } from './OnekeyRoute';
 import { WaterDetailRoute } from './WaterDetailRoute';
 
 function deferred<T>() {
@@ -77,7 +77,7 @@ afterEach(unmountNavigator);
 
 describe('a catalogue row', () => {
   const show = (item: OneKeyItemData, onChanged = vi.fn(), onTap = vi.fn()) => {
-    act(() => void navigator.push(createElement(OnekeyGoodsItem, { item, onChanged, onTap }), 'page', { name: 'row' }));
+    act(() => void navigator.push(createElement(OneKeyGoodsItem, { item, onChanged, onTap }), 'page', { name: 'row' }));
     return { row: screen.getByRole('button', { name: item.name }), onChanged, onTap };
   };
 

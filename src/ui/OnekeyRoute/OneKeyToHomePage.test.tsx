@@ -14,7 +14,7 @@ vi.mock('../../utils/http/statement', async (load) => ({
 import { Global } from '../../config/Global';
 import { AddressData } from '../../datas/AddressData';
 import { OneKeyItemData } from '../../datas/onekey';
-import { jsonToOneKeyTimes } from '../../datas/onekeyParse';
+import { jsonToOneKeyTimes } from '../../datas/oneKeyParse';
 import { JsonToPreOrder, type PreOrderData } from '../../datas/preorder';
 import { saveLocalParam } from '../../core/localStore';
 import { navigator } from '../../core/navigator';

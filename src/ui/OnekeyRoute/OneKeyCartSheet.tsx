@@ -22,7 +22,7 @@ import { st_skuToStringSimple } from '../../utils/SkuTool';
 import { showConfirmDialog } from '../../core/dialog';
 import { hideLoading, showLoading } from '../../core/loading';
 import { LoadFailed } from './LoadFailed';
-import { cartSheetHeight, firstPackageIndex, markedLines } from './onekeyState';
+import { cartSheetHeight, firstPackageIndex, markedLines } from './oneKeyState';
 
 export const REMOVE_QUESTION = '是否确认删除购物车中商品?';
 const CLOSE_ICON = 'url(assets/takeout/icon_close.png)';
@@ -34,7 +34,7 @@ const DRAG_CLOSE_RATIO = 0.2;
  * quantity. The sheet owns the list it was opened with and changes it in place; check
  * marks never reach the server. "去结算" puts the checkout of the marked lines in its place.
  */
-export function OnekeyCartSheet(props: { lines: GoodsCartItem[]; failed?: boolean }): ReactNode {
+export function OneKeyCartSheet(props: { lines: GoodsCartItem[]; failed?: boolean }): ReactNode {
   const lines = props.lines;
   const route = useRoute();
   const rebuild = useRebuild();

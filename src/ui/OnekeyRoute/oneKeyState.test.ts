@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../config/Global';
 import { GoodsCartItem } from '../../datas/cart';
 import { OneKeyItemData } from '../../datas/onekey';
-import type { OnekeyGoodsResult } from '../../utils/http/onekey';
-import { getSku, buyNowParams, cartSheetHeight, firstPackageIndex, milkPrice, OnekeyCatalog } from './onekeyState';
+import type { OneKeyGoodsResult } from '../../utils/http/onekey';
+import { getSku, buyNowParams, cartSheetHeight, firstPackageIndex, milkPrice, OneKeyCatalog } from './oneKeyState';
 
 function itemsOf(n: number, prefix = 'i'): OneKeyItemData[] {
   return Array.from({ length: n }, (_, k) => Object.assign(new OneKeyItemData(), { id: prefix + k, type: 4 }));
@@ -11,9 +11,9 @@ function itemsOf(n: number, prefix = 'i'): OneKeyItemData[] {
 
 /** A catalogue over a menu of `total` items whose requests can be held and answered by hand. */
 function catalogue() {
-  const pending: Array<{ menuId: string; index: number; answer: (r: OnekeyGoodsResult) => void }> = [];
+  const pending: Array<{ menuId: string; index: number; answer: (r: OneKeyGoodsResult) => void }> = [];
   const changed = vi.fn();
-  const catalog = new OnekeyCatalog(
+  const catalog = new OneKeyCatalog(
     (menuId, index) => new Promise((resolve) => pending.push({ menuId, index, answer: resolve })),
     changed,
   );

@@ -99,7 +99,7 @@ export function jsonToOnekeyMyTicket(reply: Json): OneKeyOrderData[] {
   return groupHeldTickets(tickets);
 }
 
-export interface OnekeyAddressResult {
+export interface OneKeyAddressResult {
   status: unknown;
   useList: AddressData[];
   unUseList: AddressData[];
@@ -111,7 +111,7 @@ function addressesOf(v: unknown): AddressData[] {
 }
 
 /** The addresses the one-key service reaches and those it does not; the reply's own "status". */
-export function jsonToOnekeyAddress(reply: Json): OnekeyAddressResult {
+export function jsonToOnekeyAddress(reply: Json): OneKeyAddressResult {
   return {
     status: reply?.['status'],
     useList: addressesOf(reply?.['usable']),

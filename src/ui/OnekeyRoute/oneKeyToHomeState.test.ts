@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OneKeyItemData } from '../../datas/onekey';
-import { jsonToOneKeyTimes } from '../../datas/onekeyParse';
+import { jsonToOneKeyTimes } from '../../datas/oneKeyParse';
 import { getDeliveryBase } from '../../utils/TimeTool';
 import {
   buyParams, canDeliverAt, checkSubmit, chosenGoods, confirmSlot, entryFor, goodsLines, lastGoodsText,
   parseLastGoods, prepareDeliveryLists, restoreGoods, totalPriceText,
-} from './oneKeyHomeState';
+} from './oneKeyToHomeState';
 
 // 16 December 2026 is a Wednesday; clocks are local (Asia/Shanghai in the test set-up).
 const at = (d: number, h: number, m = 0) => new Date(2026, 11, d, h, m);

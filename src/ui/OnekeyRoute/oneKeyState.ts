@@ -3,16 +3,16 @@
 import { Global } from '../../config/Global';
 import type { GoodsCartItem } from '../../datas/cart';
 import { SOURCE_ONEKEY, type OneKeyItemData } from '../../datas/onekey';
-import { ONEKEY_TYPE } from '../../datas/onekeyParse';
+import { ONEKEY_TYPE } from '../../datas/oneKeyParse';
 import { log } from '../../core/log';
 import { BROKEN_REPLY_TEXT } from '../../core/network';
-import type { OnekeyGoodsResult } from '../../utils/http/onekey';
+import type { OneKeyGoodsResult } from '../../utils/http/onekey';
 import type { DirectBuyParams } from '../../utils/screens';
 
 export const PAGE_SIZE = 10;
 
 /** Asks one page of a menu's items. */
-export type PageLoader = (menuId: string, index: number, num: number) => Promise<OnekeyGoodsResult>;
+export type PageLoader = (menuId: string, index: number, num: number) => Promise<OneKeyGoodsResult>;
 
 /**
  * The right list of the one-key tab: the items of the highlighted menu, ten at a time.
@@ -21,7 +21,7 @@ export type PageLoader = (menuId: string, index: number, num: number) => Promise
  * is marked, and the footer's retry or the next arrival at the end asks again. One page
  * request runs at a time.
  */
-export class OnekeyCatalog {
+export class OneKeyCatalog {
   goods: OneKeyItemData[] = [];
   menuId = '';
   menuIndex = 0;
@@ -96,7 +96,7 @@ export class OnekeyCatalog {
   }
 
   private async fetch(generation: number, index: number): Promise<void> {
-    let result: OnekeyGoodsResult;
+    let result: OneKeyGoodsResult;
     try {
       result = await this.load(this.menuId, index, PAGE_SIZE);
     } catch (e) {
