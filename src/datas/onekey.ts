@@ -1,12 +1,8 @@
 // One-key delivery records: the tab's advert and menus, water / milk / ticket items,
 // ticket offers with their packages, and the water tickets a user holds.
-import { cartSourceType } from './catalog';
 import { isObject, jInt, ReplyFormatError, shapeReaders, text, type Json } from './json';
 
 const { requireInt, requireList } = shapeReaders('一键送水数据格式错误');
-
-/** Source type of one-key goods in cart, statement and order requests. */
-export const SOURCE_ONEKEY = cartSourceType('ONEKEY');
 
 /** One menu of the one-key tab's left column. */
 export class OneKeyMenuData {

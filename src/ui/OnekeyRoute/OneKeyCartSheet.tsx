@@ -2,7 +2,6 @@ import { useRef, useState, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import { Global } from '../../config/Global';
 import type { GoodsCartItem } from '../../datas/cart';
-import { SOURCE_ONEKEY } from '../../datas/onekey';
 import { isSuccess, priceToString } from '../../core/format';
 import { useMounted, useRebuild } from '../../core/hooks';
 import { log } from '../../core/log';
@@ -22,7 +21,7 @@ import { st_skuToStringSimple } from '../../utils/SkuTool';
 import { showConfirmDialog } from '../../core/dialog';
 import { hideLoading, showLoading } from '../../core/loading';
 import { LoadFailed } from './LoadFailed';
-import { cartSheetHeight, firstPackageIndex, markedLines } from './oneKeyState';
+import { cartSheetHeight, firstPackageIndex, markedLines, SOURCE_ONEKEY } from './oneKeyState';
 
 export const REMOVE_QUESTION = '是否确认删除购物车中商品?';
 const CLOSE_ICON = 'url(assets/takeout/icon_close.png)';

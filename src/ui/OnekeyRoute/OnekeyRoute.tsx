@@ -5,7 +5,7 @@ import { colors, css } from '../../config/colors';
 import { Global } from '../../config/Global';
 import type { GoodsCartItem } from '../../datas/cart';
 import { text } from '../../datas/json';
-import { SOURCE_ONEKEY, type OneKeyItemData } from '../../datas/onekey';
+import type { OneKeyItemData } from '../../datas/onekey';
 import { ONEKEY_TYPE } from '../../datas/oneKeyParse';
 import { isSuccess, priceToString, yuanAndFenText } from '../../core/format';
 import { log } from '../../core/log';
@@ -22,7 +22,7 @@ import { hideLoading, showLoading } from '../../core/loading';
 import { showShareTip } from '../../utils/tip/shareSheet';
 import { showTip } from '../../core/toast';
 import { OneKeyCartSheet } from './OneKeyCartSheet';
-import { getSku, buyNowParams, cartFailureTip } from './oneKeyState';
+import { buyNowParams, cartFailureTip, getSku, SOURCE_ONEKEY } from './oneKeyState';
 import './onekey.css';
 
 export const EMPTY_SMALL_CART = '购物车中还没有商品，先选择心仪的商品吧!';

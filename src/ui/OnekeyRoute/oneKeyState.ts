@@ -2,7 +2,8 @@
 // an item, milk prices, the buy-now parameters and the cart sheet's lines and height.
 import { Global } from '../../config/Global';
 import type { GoodsCartItem } from '../../datas/cart';
-import { SOURCE_ONEKEY, type OneKeyItemData } from '../../datas/onekey';
+import { cartSourceType } from '../../datas/catalog';
+import type { OneKeyItemData } from '../../datas/onekey';
 import { ONEKEY_TYPE } from '../../datas/oneKeyParse';
 import { log } from '../../core/log';
 import { BROKEN_REPLY_TEXT } from '../../core/network';
@@ -10,6 +11,9 @@ import type { OneKeyGoodsResult } from '../../utils/http/onekey';
 import type { DirectBuyParams } from '../../utils/screens';
 
 export const PAGE_SIZE = 10;
+
+/** Source type of one-key goods in cart, statement and purchase requests. */
+export const SOURCE_ONEKEY = cartSourceType('ONEKEY');
 
 /** Asks one page of a menu's items. */
 export type PageLoader = (menuId: string, index: number, num: number) => Promise<OneKeyGoodsResult>;

@@ -4,10 +4,11 @@
  * the direct-buy parameters, and the last order's goods kept for the next visit.
  */
 import { isObject } from '../../datas/json';
-import { OneKeyItemData, SOURCE_ONEKEY, type ServiceTime } from '../../datas/onekey';
+import { OneKeyItemData, type ServiceTime } from '../../datas/onekey';
 import { priceToString } from '../../core/format';
 import { getChooseTime, getDeliveryBase, getDeliveryTimes, type DeliveryBase } from '../../utils/TimeTool';
 import type { DirectBuyParams } from '../../utils/screens';
+import { SOURCE_ONEKEY } from './oneKeyState';
 
 /** Local-store keys of the last submitted order. */
 export const LAST_ADDRESS_KEY = 'last_address';

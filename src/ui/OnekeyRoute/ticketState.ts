@@ -2,10 +2,11 @@
  * Water tickets without their views: the purchase sheet's price line and purchase, and
  * the texts of a held ticket's row.
  */
-import { SOURCE_ONEKEY, type OneKeyOrderData, type OnekeyTicketData, type OnekeyTicketSkuData } from '../../datas/onekey';
+import type { OneKeyOrderData, OnekeyTicketData, OnekeyTicketSkuData } from '../../datas/onekey';
 import { PreOrderDataItem } from '../../datas/preorder';
 import { priceToString } from '../../core/format';
 import { timestampToDateTime } from '../../utils/TimeTool';
+import { SOURCE_ONEKEY } from './oneKeyState';
 
 /** What the chosen package saves against buying its buckets one by one, fen (may be negative). */
 export function savingOf(offer: OnekeyTicketData, pkg: OnekeyTicketSkuData): number {
