@@ -81,8 +81,8 @@ test('fresh start: consent gate, tabs, cart badge, one-key tab and the double ba
   // Consent was stored: a new start goes straight to the hall. These home replies list no
   // one-key shops, so the one-key tab leaves the bar (the home asks again when its storage
   // credential is renewed, so every reply of this start says so).
-  const noOnekey = { body: { status: 'SUCCESS', errCode: 0, errMsg: '', onekey: [], index: { top: [], allCategory: [], activities: [], day: [] }, storeIndex: {} } };
-  await script(page, '/index', [noOnekey, noOnekey, noOnekey, noOnekey, noOnekey]);
+  const noOneKey = { body: { status: 'SUCCESS', errCode: 0, errMsg: '', onekey: [], index: { top: [], allCategory: [], activities: [], day: [] }, storeIndex: {} } };
+  await script(page, '/index', [noOneKey, noOneKey, noOneKey, noOneKey, noOneKey]);
   await page.reload();
   await expect(page.getByTestId('hall')).toBeVisible();
   await expect(page.getByTestId('readme-page')).toHaveCount(0);

@@ -138,7 +138,7 @@ async function oneKeyBundle(): Promise<string> {
       scriptOneKeySdk({
         preFetch: { code: ONEKEY_SUCCESS, message: '预取号成功' },
         maskedNumber: phone.slice(0, 3) + '****' + phone.slice(7),
-        issueToken: async () => (await (await fetch('/__test/onekeyToken', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone }) })).json()).token,
+        issueToken: async () => (await (await fetch('/__test/oneKeyToken', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone }) })).json()).token,
       });
       navigator.push(createElement('div', { 'data-testid': 'below' }), 'page', { name: 'below' });
       createRoot(document.getElementById('root')).render(createElement('div', { className: 'app-column' }, createElement(NavigatorHost)));

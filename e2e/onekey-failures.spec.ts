@@ -2,7 +2,7 @@
 // receive time-out, a body that is no JSON): every tap tells the user and can be tried again,
 // and no failed load is shown as an empty list or a list that never ends.
 import type { Page } from '@playwright/test';
-import { expect, login, openOnekeyTab, shot, tab, test, toast } from './support';
+import { expect, login, openOneKeyTab, shot, tab, test, toast } from './support';
 
 const FAILED = '网络异常，请稍后重试';
 /** An HTTP 500 that names no reason of its own. */
@@ -93,7 +93,7 @@ test('the tab: failed menus, a stalled page and failed quick adds say so, and ea
 test('a water row, the item page buttons and the cart sheet that fail say so, and each can be tried again', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  const tabPage = await openOnekeyTab(page, '13700001012');
+  const tabPage = await openOneKeyTab(page, '13700001012');
 
   // The row's detail fails: nothing opens, the user is told, the next tap opens the page.
   await script(page, '/onekey/item', ERROR_500);
@@ -148,7 +148,7 @@ test('a water row, the item page buttons and the cart sheet that fail say so, an
 test('一键到家, 我的订购 and the ticket purchase that fail say so, and each can be tried again', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  const tabPage = await openOnekeyTab(page, '13700001013');
+  const tabPage = await openOneKeyTab(page, '13700001013');
 
   // The service times fail: the overlay closes, nothing opens; the next tap opens the page.
   await script(page, '/onekey/serviceTime', ERROR_500);

@@ -1,6 +1,6 @@
 // One-key goods are named as the one-key service everywhere a storefront is named: the
 // cart's section and tab, the confirmation's package, its remark tags and the order list.
-import { expect, openOnekeyTab, shot, tab, test, toast } from './support';
+import { expect, openOneKeyTab, shot, tab, test, toast } from './support';
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__test/reset');
@@ -9,7 +9,7 @@ test.beforeEach(async ({ page }) => {
 test('water in the cart, its confirmation and a bought ticket in the order list read "一键服务"', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  const tabPage = await openOnekeyTab(page, '13700001001');
+  const tabPage = await openOneKeyTab(page, '13700001001');
 
   // Two buckets from the tab's quick control.
   const row = tabPage.getByRole('button', { name: '农夫山泉 饮用天然水 19L' });

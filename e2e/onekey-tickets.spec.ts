@@ -1,5 +1,5 @@
 import { type Locator, type Page } from '@playwright/test';
-import { test, expect, openOnekeyTab, toast, shot } from './support';
+import { test, expect, openOneKeyTab, toast, shot } from './support';
 
 // The browser clock: the coming Monday, 10:20 in Shanghai. Today's first slot is 11:00, and
 // the day after tomorrow is the water shop's day without windows. It lies ahead of the
@@ -59,7 +59,7 @@ async function pickAddress(page: Page, home: Locator): Promise<void> {
 test('a ticket bought, listed and used for a delivery at a chosen hour', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  const tabPage = await openOnekeyTab(page);
+  const tabPage = await openOneKeyTab(page);
 
   // A ticket row of the tab opens the purchase sheet: the first package, then another one.
   await tabPage.getByRole('tab', { name: '水票' }).click();
@@ -155,7 +155,7 @@ test('a ticket bought, listed and used for a delivery at a chosen hour', async (
 test('goods chosen from the tile come back with the address at the next opening', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  const tabPage = await openOnekeyTab(page);
+  const tabPage = await openOneKeyTab(page);
   await tabPage.getByRole('button', { name: '一键到家' }).click();
   const home = page.getByTestId('onekey-home');
   await expect(home.getByRole('button', { name: '选择商品' })).toContainText('选择商品');

@@ -1,4 +1,4 @@
-import { expect, openOnekeyTab, shot, tab, test, toast } from './support';
+import { expect, openOneKeyTab, shot, tab, test, toast } from './support';
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__test/reset');
@@ -9,7 +9,7 @@ const money = (t: string | null) => Number((t ?? '').replace(/[^\d.]/g, ''));
 test('the one-key tab: advert, tiles, menus, paging to the end, quick add and another menu', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  const tabPage = await openOnekeyTab(page);
+  const tabPage = await openOneKeyTab(page);
   await expect(tabPage.getByRole('button', { name: '一键到家' })).toBeVisible();
   await expect(tabPage.getByRole('button', { name: '我的订购' })).toBeVisible();
   await expect(tabPage.getByRole('tab', { name: '桶装水' })).toHaveAttribute('aria-selected', 'true');
@@ -55,7 +55,7 @@ test('the one-key tab: advert, tiles, menus, paging to the end, quick add and an
 test('a milk item: first count and mode chosen, other chips price it, the cart sheet removes a line and settles', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  const tabPage = await openOnekeyTab(page);
+  const tabPage = await openOneKeyTab(page);
   await tabPage.getByRole('tab', { name: '鲜奶订购' }).click();
   await tabPage.getByRole('button', { name: '光明 优倍鲜牛奶 250ml' }).click();
   const milk = page.getByTestId('milk-detail');
@@ -104,7 +104,7 @@ test('a milk item: first count and mode chosen, other chips price it, the cart s
 });
 
 test('a water item: three plus taps show four times the price, and "立即购买" confirms four units', async ({ page }) => {
-  const tabPage = await openOnekeyTab(page);
+  const tabPage = await openOneKeyTab(page);
   await tabPage.getByRole('button', { name: '怡宝 纯净水 18.9L' }).click();
   const water = page.getByTestId('water-detail');
   await expect(water).toBeVisible();
@@ -124,7 +124,7 @@ test('a water item: three plus taps show four times the price, and "立即购买
 });
 
 test("the cart's one-key lines open the page of their kind", async ({ page }) => {
-  const tabPage = await openOnekeyTab(page);
+  const tabPage = await openOneKeyTab(page);
   await tabPage.getByRole('tab', { name: '鲜奶订购' }).click();
   await tabPage.getByRole('button', { name: '新希望 鲜牛奶 250ml' }).click();
   const milk = page.getByTestId('milk-detail');

@@ -135,7 +135,7 @@ export async function login(page: Page, opts: { from?: 'my' | 'cart'; phone?: st
 }
 
 /** Logs in (as phone, the demo user by default) and opens the 一键送水 tab once its first row shows and the login's toasts have gone. */
-export async function openOnekeyTab(page: Page, phone?: string): Promise<Locator> {
+export async function openOneKeyTab(page: Page, phone?: string): Promise<Locator> {
   await login(page, { phone });
   await tab(page, '一键送水').click();
   const tabPage = page.getByTestId('onekey-page');

@@ -116,7 +116,7 @@ export const accountRoutes: RouteModule = (app) => {
 
   if (config.testMode) {
     // Plays the carrier of the one-key login: a token for a phone, good for one login.
-    app.post('/__test/onekeyToken', async (c) => {
+    app.post('/__test/oneKeyToken', async (c) => {
       const phone = text((await body<Json>(c))['phone']);
       if (!PHONE.test(phone)) return c.json({ ok: false }, 400);
       return c.json({ ok: true, token: issueOneKeyToken(phone) });

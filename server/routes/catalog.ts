@@ -7,7 +7,7 @@ import type { Context } from 'hono';
 import { body, fail, ok, type Json, type RouteModule } from '../lib';
 import { CATALOG_GOODS, CATEGORIES, LEAVES, STORE_ID, STORE_NAME, defaultSkuOf, type CatalogGoods } from '../seed/catalog';
 import { allGoods, type SeedGoods } from '../seed/goodsIndex';
-import { ACTIVITIES, ACTIVITY_BY_ID, HOME_BANNERS, HOME_SHORTCUTS, HOME_TABS, PICTURE_ROW, onekeyShops, tabGoods } from '../seed/home';
+import { ACTIVITIES, ACTIVITY_BY_ID, HOME_BANNERS, HOME_SHORTCUTS, HOME_TABS, PICTURE_ROW, oneKeyShops, tabGoods } from '../seed/home';
 import { page, unitsInCart } from './helpers';
 
 /** Units of a goods item in the caller's cart (all SKUs); 0 without a login. */
@@ -72,7 +72,7 @@ function otherGoods(): SeedGoods[] {
 function homeReply(): Json {
   const week = ACTIVITY_BY_ID.get('act-week')!;
   return {
-    onekey: onekeyShops(),
+    onekey: oneKeyShops(),
     index: {
       top: HOME_BANNERS,
       allCategory: HOME_SHORTCUTS,

@@ -12,7 +12,7 @@ import { ossRoutes } from './oss';
 import { makerRoutes } from './maker';
 import { payRoutes } from './pay';
 import { takeoutRoutes } from './takeout';
-import { onekeyRoutes } from './onekey';
+import { oneKeyRoutes } from './onekey';
 import { orderRoutes } from './orders';
 
 /** Every route module of the demo server; each feature adds its own here. */
@@ -21,4 +21,4 @@ routeModules.push(accountRoutes, cartRoutes, addressRoutes, statementRoutes);
 routeModules.push(mapRoutes, versionRoutes);
 routeModules.push(mapTileRoutes);
 routeModules.push(catalogRoutes, ossRoutes, makerRoutes);
-routeModules.push(payRoutes, takeoutRoutes, onekeyRoutes, orderRoutes);
+routeModules.push(payRoutes, takeoutRoutes, oneKeyRoutes, orderRoutes);

@@ -14,9 +14,9 @@ import {
   WATER_ITEMS,
   defaultSkuOf,
   listPrice,
-  onekeyItem,
+  oneKeyItem,
   ticketItem,
-  type OnekeyItem,
+  type OneKeyItem,
 } from '../seed/onekey';
 import { addTicket, nowSeconds, ticketsOf, type HeldTicket } from '../store/orders';
 import { onReset } from '../testControl';
@@ -26,19 +26,19 @@ import { MAX_PAGE, pageOf, unitsInCart } from './helpers';
 const DAY = 86400;
 const DEMO_PHONE = '13800138000';
 
-function rowJson(i: OnekeyItem, units: Map<string, number>): Json {
+function rowJson(i: OneKeyItem, units: Map<string, number>): Json {
   return {
     id: i.id, type: i.type, name: i.name, numInCart: units.get(i.id) ?? 0, icon: i.icon, price: listPrice(i),
     shopId: ONEKEY_SHOP_ID, defaultSku: defaultSkuOf(i), sell: i.sell, describe: i.describe,
   };
 }
 
-function detailJson(i: OnekeyItem, units: Map<string, number>): Json {
+function detailJson(i: OneKeyItem, units: Map<string, number>): Json {
   const common = { type: i.type, shopId: ONEKEY_SHOP_ID, id: i.id, name: i.name };
   if (i.type === 2) {
     return {
       ...common, icon: i.icon, priceV: i.priceV,
-      about: i.about.map((id) => ({ id, name: onekeyItem(id)?.name ?? '' })),
+      about: i.about.map((id) => ({ id, name: oneKeyItem(id)?.name ?? '' })),
       specs: i.specs,
     };
   }
@@ -93,7 +93,7 @@ export function heldTickets(phone: string): HeldTicket[] {
   return ticketsOf(phone);
 }
 
-export const onekeyRoutes: RouteModule = (app) => {
+export const oneKeyRoutes: RouteModule = (app) => {
   app.use('/onekey/*', async (c, next) => {
     const user = currentUser(c);
     if (user) ensureDemoTickets(user.phone);
@@ -107,7 +107,7 @@ export const onekeyRoutes: RouteModule = (app) => {
     const units = unitsInCart(c);
     if (Array.isArray(b['items'])) {
       const ids = (b['items'] as unknown[]).filter((x): x is string => typeof x === 'string').slice(0, MAX_PAGE);
-      return ok(c, { items: ids.map((id) => onekeyItem(id)).filter((i): i is OnekeyItem => !!i).map((i) => rowJson(i, units)) });
+      return ok(c, { items: ids.map((id) => oneKeyItem(id)).filter((i): i is OneKeyItem => !!i).map((i) => rowJson(i, units)) });
     }
     const menuId = typeof b['menuId'] === 'string' ? b['menuId'] : '';
     if (!ONEKEY_MENUS.some((m) => m.id === menuId)) return fail(c, 404, '菜单不存在');
@@ -117,7 +117,7 @@ export const onekeyRoutes: RouteModule = (app) => {
   });
 
   app.get('/onekey/item', (c) => {
-    const item = onekeyItem(c.req.query('id') ?? '');
+    const item = oneKeyItem(c.req.query('id') ?? '');
     if (!item) return fail(c, 404, '商品不存在');
     return ok(c, { detail: detailJson(item, unitsInCart(c)) });
   });
@@ -129,7 +129,7 @@ export const onekeyRoutes: RouteModule = (app) => {
     const menuId = typeof b['menuId'] === 'string' ? b['menuId'] : '';
     const itemId = typeof b['itemId'] === 'string' ? b['itemId'] : '';
     const { index, num } = pageOf(b['index'], b['num']);
-    let list: OnekeyItem[] = ONEKEY_ITEMS.filter((i) => i.type !== 2 && (menuId === '' || i.menuId === menuId));
+    let list: OneKeyItem[] = ONEKEY_ITEMS.filter((i) => i.type !== 2 && (menuId === '' || i.menuId === menuId));
     if (itemId !== '') {
       const user = currentUser(c);
       const held = user ? heldTickets(user.phone).find((t) => t.itemId === itemId) : undefined;

@@ -111,6 +111,6 @@ export function tabGoods(tabId: string): CatalogGoods[] {
 }
 
 /** One-key shops offered at the demo's location (none with DEMO_NO_ONEKEY=1). */
-export function onekeyShops(): string[] {
+export function oneKeyShops(): string[] {
   return process.env.DEMO_NO_ONEKEY === '1' ? [] : [ONEKEY_SHOP_ID];
 }

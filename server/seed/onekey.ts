@@ -6,14 +6,14 @@
 import type { GoodsArt } from '../store/goodsArt';
 import { registerPicture } from '../store/pictures';
 import { registerGoods, type SeedGoods } from './goodsIndex';
-import { WATER_ROWS, type WaterRow } from './onekeyWater';
+import { WATER_ROWS, type WaterRow } from './oneKeyWater';
 
 /** The shop the home reply names as the one-key shop. */
 export const ONEKEY_SHOP_ID = 'onekey-shop-1';
 export const ONEKEY_SHOP_NAME = '笛橙水站';
 export const ONEKEY_SHOP_LOCATION = { lat: '31.201230', lon: '121.441580' };
 
-export interface OnekeyMenu {
+export interface OneKeyMenu {
   id: string;
   menu: string;
 }
@@ -72,11 +72,11 @@ export interface TicketItem {
   specs: TicketPackage[];
 }
 
-export type OnekeyItem = WaterItem | MilkItem | TicketItem;
+export type OneKeyItem = WaterItem | MilkItem | TicketItem;
 
 export const ONEKEY_AD = registerPicture('onekey/ad.png', { text: '一键送水 半小时送达', kind: 'header', color: '#35bdf5' });
 
-export const ONEKEY_MENUS: OnekeyMenu[] = [
+export const ONEKEY_MENUS: OneKeyMenu[] = [
   { id: 'ok-menu-water', menu: '桶装水' },
   { id: 'ok-menu-ticket', menu: '水票' },
   { id: 'ok-menu-milk', menu: '鲜奶订购' },
@@ -163,10 +163,10 @@ export const TICKET_ITEMS: TicketItem[] = [
   },
 ];
 
-export const ONEKEY_ITEMS: OnekeyItem[] = [...WATER_ITEMS, ...TICKET_ITEMS, ...MILK_ITEMS];
-const ITEM_BY_ID = new Map<string, OnekeyItem>(ONEKEY_ITEMS.map((i) => [i.id, i]));
+export const ONEKEY_ITEMS: OneKeyItem[] = [...WATER_ITEMS, ...TICKET_ITEMS, ...MILK_ITEMS];
+const ITEM_BY_ID = new Map<string, OneKeyItem>(ONEKEY_ITEMS.map((i) => [i.id, i]));
 
-export function onekeyItem(id: string): OnekeyItem | undefined {
+export function oneKeyItem(id: string): OneKeyItem | undefined {
   return ITEM_BY_ID.get(id);
 }
 
@@ -178,13 +178,13 @@ export function ticketItem(id: string): TicketItem | undefined {
 export { SERVICE_TIMES } from './serviceTimes';
 
 /** The list price of an item (the lowest milk price for a subscription). */
-export function listPrice(i: OnekeyItem): number {
+export function listPrice(i: OneKeyItem): number {
   if (i.type === 4) return i.price;
   if (i.type === 2) return i.specs[0]?.price ?? 0;
   return Math.min(...Object.values(i.prices));
 }
 
-export function defaultSkuOf(i: OnekeyItem): string {
+export function defaultSkuOf(i: OneKeyItem): string {
   if (i.type === 4) return i.defaultSku;
   if (i.type === 2) return i.specs[0]?.sku ?? '';
   return milkSku(i.modes[0], i.counts[0]);

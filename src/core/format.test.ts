@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   formatSmallNumber, getGDParam, getOssType, getPhoneString, isSuccess, priceToString, secondToTimeString,
-  stringEncode, struckPrice, undiscounted, weightToString, yuanAndFen,
+  stringEncode, struckPrice, undiscounted, weightToString, yuanAndFen, yuanAndFenText,
 } from './format';
 import { getLocationName } from '../utils/address';
 import { copyAddressData } from '../datas/addressCopy';
@@ -58,6 +58,38 @@ describe('yuan and fen of an amount', () => {
     [-250, -3, 50],
   ])('%s fen is %s yuan and %s fen', (amount, yuan, fen) => {
     expect(yuanAndFen(amount)).toEqual({ yuan, fen });
+  });
+});
+
+describe('the texts of a split price', () => {
+  it.each([
+    [0, '0', '00'],
+    [5, '0', '05'],
+    [100, '1', '00'],
+    [1200, '12', '00'],
+    [1205, '12', '05'],
+    [1234, '12', '34'],
+    [1999, '19', '99'],
+    [123456789, '1234567', '89'],
+    [Number.MAX_SAFE_INTEGER, '90071992547409', '91'],
+    [-1, '-0', '01'],
+    [-50, '-0', '50'],
+    [-1205, '-12', '05'],
+    [1205.4, '12', '05'],
+    [1205.5, '12', '06'],
+    [1299.6, '13', '00'],
+    [-0.4, '0', '00'],
+    [Number.NaN, '0', '00'],
+    [Number.POSITIVE_INFINITY, '0', '00'],
+  ])('%s fen reads %s.%s', (amount, yuan, fen) => {
+    expect(yuanAndFenText(amount)).toEqual({ yuan, fen });
+  });
+
+  it('reads as priceToString does', () => {
+    for (const amount of [0, 7, 99, 1205, 1299.6, -1, -1205, 123456789]) {
+      const { yuan, fen } = yuanAndFenText(amount);
+      expect(yuan + '.' + fen).toBe(priceToString(amount));
+    }
   });
 });
 

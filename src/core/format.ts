@@ -29,6 +29,18 @@ export function yuanAndFen(fen: number): { yuan: number; fen: number } {
   return { yuan: Math.floor(fen / 100), fen: ((Math.trunc(fen) % 100) + 100) % 100 };
 }
 
+/**
+ * An amount in fen as the two texts of a split price: the whole yuan and the fen in two
+ * digits (1205 → "12" and "05"). It rounds to the whole fen as priceToString does, a
+ * negative amount carries its sign on the yuan (-50 → "-0" and "50", as in -0.50), and
+ * a value that is not a number reads 0.00.
+ */
+export function yuanAndFenText(fen: number): { yuan: string; fen: string } {
+  const whole = Number.isFinite(fen) ? Math.round(fen) : 0;
+  const parts = yuanAndFen(Math.abs(whole));
+  return { yuan: (whole < 0 ? '-' : '') + parts.yuan, fen: formatSmallNumber(parts.fen) };
+}
+
 /** Grams to kilograms with exactly three decimals. */
 export function weightToString(weight: number): string {
   return (weight / 1000).toFixed(3);

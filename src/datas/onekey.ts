@@ -35,6 +35,18 @@ export class OneKeyHomeData {
   }
 }
 
+/** One delivery window of a service day, in seconds after local midnight. */
+export interface ServiceWindow {
+  start: number;
+  end: number;
+}
+
+/** One entry of the service times: a weekday (0 Monday ... 6 Sunday) and its delivery windows. */
+export interface ServiceTime {
+  day: number;
+  time: ServiceWindow[];
+}
+
 /** One package of a ticket offer. */
 export class OnekeyTicketSkuData {
   description = '';

@@ -22,7 +22,7 @@ import { keyOrdersOf } from '../datas/keyOrder';
 import { OneKeyHomeData, OneKeyItemData, OneKeyOrderData, OnekeyTicketData } from '../datas/onekey';
 import {
   jsonToOneKeyGoods, jsonToOneKeyHome, jsonToOnekeyAddress, jsonToOnekeyDetail, jsonToOnekeyMyTicket, jsonToOnekeyRecommend,
-} from '../datas/onekeyParse';
+} from '../datas/oneKeyParse';
 import { OrderData, OrderDetailData, isOrderListEnd, jsonToDelivery, jsonToOrderList } from '../datas/order';
 import { JsonToPreOrder } from '../datas/preorder';
 import { TakeOutGoodsSpecData, TakeOutHomeShopData, TakeOutSimpleData, MutuallyRuleData } from '../datas/takeout';

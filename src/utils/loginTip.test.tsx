@@ -90,7 +90,7 @@ describe('the login-needed prompt', () => {
 describe('choice of the login path', () => {
   it.each([
     { name: 'neither review nor a pre-fetched number: the SMS screen', review: false, onekey: null, route: 'messageLogin' },
-    { name: 'a pre-fetched number: the authorisation page', review: false, onekey: ONEKEY_SUCCESS, route: 'onekeyAuth' },
+    { name: 'a pre-fetched number: the authorisation page', review: false, onekey: ONEKEY_SUCCESS, route: 'oneKeyAuth' },
     { name: 'the page cannot be shown: the SMS screen', review: false, onekey: 1031, route: 'messageLogin' },
   ])('$name', async ({ onekey, route }) => {
     if (onekey !== null) {

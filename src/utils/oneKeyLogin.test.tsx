@@ -17,7 +17,7 @@ import { freshDevice, mountNavigator, unmountNavigator } from '../test/screens';
 
 const server = sharedTestServer();
 const PHONE = '13700000001';
-const carrierToken = async () => String((await control(server.url, '/__test/onekeyToken', { phone: PHONE }))['token']);
+const carrierToken = async () => String((await control(server.url, '/__test/oneKeyToken', { phone: PHONE }))['token']);
 const available = (extra: object = {}) =>
   scriptOneKeySdk({ preFetch: { code: ONEKEY_SUCCESS, message: '预取号成功' }, maskedNumber: '137****0001', issueToken: carrierToken, ...extra });
 const tick = () => act(() => new Promise((r) => setTimeout(r, 10)));
@@ -76,7 +76,7 @@ describe('the authorisation page', () => {
     await initOneKey();
     await tick();
     await act(() => openOneKeyLogin());
-    expect(navigator.names()).toEqual(['hall', 'onekeyAuth']);
+    expect(navigator.names()).toEqual(['hall', 'oneKeyAuth']);
     expect(screen.getByText('137****0001')).toBeTruthy();
 
     fireEvent.click(screen.getByText('本机号码一键登录'));
@@ -102,7 +102,7 @@ describe('the authorisation page', () => {
     expect(showTip).not.toHaveBeenCalled();
     expect(await getLocalParam(FIRST_ONEKEY_KEY, false)).toBe('');
     await act(() => openOneKeyLogin());
-    expect(navigator.names()).toEqual(['hall', 'onekeyAuth']);
+    expect(navigator.names()).toEqual(['hall', 'oneKeyAuth']);
   });
 
   it('a page that cannot be shown gives the SMS screen', async () => {

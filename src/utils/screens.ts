@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import type { EnOrderType, EnSearchType } from '../config/Enums';
 import type { AddressData } from '../datas/AddressData';
 import type { GoodsDetailData } from '../datas/catalog';
-import type { OneKeyItemData } from '../datas/onekey';
+import type { OneKeyItemData, ServiceTime } from '../datas/onekey';
 import type { DeliveryData, OrderDetailData } from '../datas/order';
 import type { PreOrderData, PreOrderDataItem } from '../datas/preorder';
 import type { TakeOutHomeDataCategory } from '../datas/takeout';
@@ -59,7 +59,7 @@ export interface ScreenProps {
   WaterDetailRoute: { data: OneKeyItemData };
   OneKeyMilkPage: { data: OneKeyItemData };
   /** The one-key-to-home order: the delivery windows ("times" of the service-time reply), for a ticket's item or none. */
-  OneKeyHome: { itemId: string | null; times: unknown; item: OneKeyItemData | null };
+  OneKeyHome: { itemId: string | null; times: ServiceTime[]; item: OneKeyItemData | null };
   /** The user's held water tickets. */
   OneKeyOrderPage: Record<string, never>;
 }

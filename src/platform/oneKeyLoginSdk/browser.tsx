@@ -75,7 +75,7 @@ export class LocalOneKeyLogin implements OneKeyLoginSdk {
         },
         onLeave: () => report({ code: ONEKEY_CANCELLED, message: '用户取消登录' }),
       }),
-      'onekeyAuth',
+      'oneKeyAuth',
     ).handle;
     return { ...answer };
   }

@@ -4,7 +4,7 @@ import { Global } from '../../config/Global';
 import { css } from '../../config/colors';
 import type { GoodsBase } from '../../datas/catalog';
 import { useBus } from '../../core/bus';
-import { yuanAndFen } from '../../core/format';
+import { yuanAndFenText } from '../../core/format';
 import { log } from '../../core/log';
 import { openPage } from '../../core/nav';
 import { useRoute } from '../../core/navigator';
@@ -60,7 +60,7 @@ function GoodsRow(props: { goods: GoodsBase; onChange: () => void; onOpen: () =>
           {getTags(goods.tags)}
           <div className="act-price">
             <span style={font({ size: 36, weight: 'black', color: red, lineHeight: 1.2, nowrap: true })}>￥</span>
-            <span style={font({ size: 46, weight: 'black', color: red, lineHeight: 1.2, nowrap: true })}>{yuanAndFen(goods.price).yuan + '.'}</span>
+            <span style={font({ size: 46, weight: 'black', color: red, lineHeight: 1.2, nowrap: true })}>{yuanAndFenText(goods.price).yuan + '.'}</span>
             <span style={font({ size: 36, weight: 'black', color: red, lineHeight: 1.2, nowrap: true })}>{getSmallNumber(goods.price)}</span>
             <StruckPrice price={goods.price} list={goods.priceV} style={{ ...font({ size: 28, weight: 'bold', color: Global.color_grey_bg4, lineHeight: 1.2, nowrap: true }), marginLeft: w(12) }} />
           </div>

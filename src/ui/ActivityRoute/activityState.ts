@@ -1,6 +1,6 @@
-import { formatSmallNumber, yuanAndFen } from '../../core/format';
+import { yuanAndFenText } from '../../core/format';
 
 /** The fen part of a price as two digits: 1205 → "05", 1200 → "00", 1234 → "34". */
 export function getSmallNumber(price: number): string {
-  return formatSmallNumber(yuanAndFen(price).fen);
+  return yuanAndFenText(price).fen;
 }

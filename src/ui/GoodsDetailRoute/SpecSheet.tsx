@@ -4,6 +4,7 @@ import { colors, css } from '../../config/colors';
 import { EnDefaultPicType } from '../../config/Enums';
 import { Global } from '../../config/Global';
 import { cartSourceType, type GoodsDetailData } from '../../datas/catalog';
+import { text } from '../../datas/json';
 import { isSuccess, priceToString } from '../../core/format';
 import { log } from '../../core/log';
 import { openPage } from '../../core/nav';
@@ -24,10 +25,6 @@ import { font } from '../../utils/gadget/font';
 const SOLD_OUT = '此规格库存不足!';
 /** How far the sheet must be dragged down, as a share of its height, to close. */
 const DRAG_CLOSE_RATIO = 0.2;
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /**
  * The SKU and quantity sheet of a goods detail: one option per spec group picks the SKU,

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import type { OrderDetailData, OrderItemData, OrderPackage } from '../../datas/order';
-import { formatSmallNumber, priceToString, weightToString, yuanAndFen } from '../../core/format';
+import { priceToString, weightToString, yuanAndFenText } from '../../core/format';
 import { log } from '../../core/log';
 import { openPage } from '../../core/nav';
 import { useRoute } from '../../core/navigator';
@@ -219,12 +219,13 @@ export function OrderEx(props: OrderExProps): ReactNode {
     );
   }
   const red = css(colors.color_red_title4);
+  const total = yuanAndFenText(data.payFee);
   info.push(
     <div key="total" className="my-ex-total" style={{ paddingTop: h(30), paddingBottom: h(30) }}>
       <span style={font({ size: 44, weight: 'medium', color: css(colors.color_black_title2) })}>总金额：</span>
       <span style={font({ size: 36, weight: 'medium', color: red })}>￥</span>
-      <span style={font({ size: 64, weight: 'bold', color: red })}>{yuanAndFen(data.payFee).yuan}</span>
-      <span style={font({ size: 36, weight: 'medium', color: red })}>{'.' + formatSmallNumber(yuanAndFen(data.payFee).fen)}</span>
+      <span style={font({ size: 64, weight: 'bold', color: red })}>{total.yuan}</span>
+      <span style={font({ size: 36, weight: 'medium', color: red })}>{'.' + total.fen}</span>
     </div>,
   );
 

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { colors, css } from '../../config/colors';
 import { Global } from '../../config/Global';
 import type { OneKeyItemData, OneKeyMenuData } from '../../datas/onekey';
-import { formatSmallNumber, yuanAndFen } from '../../core/format';
+import { yuanAndFenText } from '../../core/format';
 import { useMounted, useRebuild } from '../../core/hooks';
 import { log } from '../../core/log';
 import { useRoute } from '../../core/navigator';
@@ -17,8 +17,8 @@ import { ListController, VirtualList } from '../../utils/gadget/virtualList';
 import { requestOnekeyRecommend } from '../../utils/http/onekey';
 import { hideLoading, showLoading } from '../../core/loading';
 import { GoodsChooserList } from './goodsChooserState';
-import { entryFor } from './oneKeyHomeState';
-import './onekeyTickets.css';
+import { entryFor } from './oneKeyToHomeState';
+import './oneKeyTickets.css';
 
 const ROW = 335;
 /** The row's minus / count / plus: 67-unit pictures. */
@@ -27,7 +27,7 @@ const TAIL = 150;
 
 function GoodsRow(props: { listed: OneKeyItemData; entry: OneKeyItemData; onCount: (delta: number) => void }): ReactNode {
   const { listed, entry } = props;
-  const price = yuanAndFen(listed.price);
+  const price = yuanAndFenText(listed.price);
   return (
     <div className="okt-goods-row" data-testid="chooser-row" style={{ height: h(ROW), paddingLeft: w(40), paddingRight: w(40) }}>
       <div style={{ width: h(235), height: h(235), flex: 'none' }}>{getUrlImage(listed.icon, 235, 235)}</div>
@@ -38,7 +38,7 @@ function GoodsRow(props: { listed: OneKeyItemData; entry: OneKeyItemData; onCoun
         <span style={{ color: css(colors.color_orange1) }} data-testid="chooser-price">
           <span style={{ ...font({ size: 36 }) }}>￥</span>
           <span style={{ ...font({ size: 46 }) }}>{price.yuan + '.'}</span>
-          <span style={{ ...font({ size: 36 }) }}>{formatSmallNumber(price.fen)}</span>
+          <span style={{ ...font({ size: 36 }) }}>{price.fen}</span>
         </span>
       </div>
       {entry.num >= 1 ? (

@@ -6,8 +6,8 @@ import { h, w } from '../../core/scale';
 import { getCutLine } from '../../utils/gadget/basics';
 import { font } from '../../utils/gadget/font';
 import { ItemBack, ItemCarousel, useItemPageRebuild } from './itemParts';
-import { milkPrice } from './onekeyState';
-import { _getFootItem } from './OnekeyRoute';
+import { milkPrice } from './oneKeyState';
+import { getFootItem } from './OnekeyRoute';
 
 /**
  * The delivery chooser of a milk subscription: a row of delivery counts and a row of
@@ -117,7 +117,7 @@ export function OneKeyMilkPage(props: { data: OneKeyItemData }): ReactNode {
         <SpecUI data={data} onChange={rebuild} />
         <div style={{ height: h(36), flex: 'none' }} />
       </div>
-      {_getFootItem(data, 1)}
+      {getFootItem(data, 1)}
       <ItemBack />
     </div>
   );

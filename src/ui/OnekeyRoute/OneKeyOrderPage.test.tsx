@@ -58,7 +58,7 @@ describe('the held tickets', () => {
   });
 
   it('opens the order for the ticket and its first product, and reloads when it closes without an order', async () => {
-    vi.mocked(requestOnekeyTime).mockResolvedValue({ status: 'SUCCESS', times: [] });
+    vi.mocked(requestOnekeyTime).mockResolvedValue({ ok: true, times: [] });
     const page = await open();
     fireEvent.click(within(page).getByRole('button', { name: '立即使用' }));
     const home = await screen.findByTestId('onekey-home');
@@ -70,7 +70,7 @@ describe('the held tickets', () => {
   });
 
   it('opens nothing and keeps the list when the service times fail', async () => {
-    vi.mocked(requestOnekeyTime).mockResolvedValue({ status: 'FAIL', errCode: 500, errMsg: '服务繁忙' });
+    vi.mocked(requestOnekeyTime).mockResolvedValue({ ok: false, times: [] });
     const page = await open();
     await act(async () => fireEvent.click(within(page).getByRole('button', { name: '立即使用' })));
     expect([screen.queryByTestId('onekey-home'), vi.mocked(requestOnekeyMyTicket).mock.calls.length]).toEqual([null, 1]);

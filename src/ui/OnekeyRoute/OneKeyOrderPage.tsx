@@ -12,11 +12,11 @@ import { font } from '../../utils/gadget/font';
 import { getUrlImage } from '../../utils/gadget/urlImage';
 import { requestOnekeyMyTicket } from '../../utils/http/onekey';
 import { showTip } from '../../core/toast';
-import { OnekeyHeader } from './OnekeyHeader';
+import { OneKeyHeader } from './OneKeyHeader';
 import { LoadFailed } from './LoadFailed';
-import { openOneKeyHome } from './openOneKeyHome';
+import { openOneKeyToHome } from './openOneKeyToHome';
 import { heldTicketRow } from './ticketState';
-import './onekeyTickets.css';
+import './oneKeyTickets.css';
 
 function SuitDialog(props: { about: string[] }): ReactNode {
   const route = useRoute();
@@ -52,7 +52,7 @@ export function HeldTicketItem(props: { ticket: OneKeyOrderData; onReturn: () =>
   const { ticket, onReturn } = props;
   const row = heldTicketRow(ticket);
   const pic = h(270);
-  const use = () => void openOneKeyHome({ itemId: ticket.itemId, item: ticket.aboutItems[0] ?? null }).then((opened) => opened && onReturn());
+  const use = () => void openOneKeyToHome({ itemId: ticket.itemId, item: ticket.aboutItems[0] ?? null }).then((opened) => opened && onReturn());
   return (
     <div className="okt-card" data-testid="held-ticket" aria-label={ticket.name} style={{ width: w(1080), height: h(335), borderRadius: h(10), paddingLeft: w(45), paddingRight: w(24) }}>
       <div className="okt-pic" style={{ width: pic, height: pic }}>
@@ -122,7 +122,7 @@ export function OneKeyOrderPage(): ReactNode {
   const tabText = { ...font({ size: 46 }), marginTop: h(34) };
   return (
     <div className="okt-page" data-testid="onekey-order-page">
-      <OnekeyHeader
+      <OneKeyHeader
         title="我的订购"
         right={<button type="button" className="okt-tap" style={{ ...font({ size: 46, weight: 'bold', color: colors.color_black_title2 }) }}>订购说明</button>}
       />

@@ -16,7 +16,7 @@ import { Global } from '../../config/Global';
 import { OneKeyHomeData, OneKeyItemData, OneKeyMenuData, OnekeyTicketData } from '../../datas/onekey';
 import { navigator } from '../../core/navigator';
 import { requestCartCount } from '../../utils/http/cart';
-import { requestOnekeyGoods, requestOnekeyGoodsDetail, requestOnekeyMenus, requestOnekeyTime } from '../../utils/http/onekey';
+import { requestOnekeyGoods, requestOnekeyGoodsDetail, requestOnekeyMenus, requestOnekeyTime, type OneKeyTimesResult } from '../../utils/http/onekey';
 import { freshDevice, mountNavigator, unmountNavigator, windowedListViewport } from '../../test/screens';
 import { OneKeyPage } from './OneKeyPage';
 
@@ -43,7 +43,7 @@ async function openTab() {
 beforeEach(() => {
   freshDevice();
   for (const f of [requestOnekeyMenus, requestOnekeyGoods, requestOnekeyGoodsDetail, requestOnekeyTime, requestCartCount]) vi.mocked(f).mockReset();
-  vi.mocked(requestCartCount).mockResolvedValue({ status: 'SUCCESS', count: 5 });
+  vi.mocked(requestCartCount).mockResolvedValue(5);
   Object.assign(Global, { global_smallCartCount: 0, global_onekeyShops: ['s'], global_isOnekeyEnd: false });
   mountNavigator('below');
 });
@@ -64,7 +64,7 @@ describe('the one-key tab', () => {
 
   it('without menus asks no items, shows the advert placeholder and "正在刷新", and still asks the count', async () => {
     vi.mocked(requestOnekeyMenus).mockResolvedValue(new OneKeyHomeData());
-    vi.mocked(requestCartCount).mockResolvedValue({ status: 'FAIL' });
+    vi.mocked(requestCartCount).mockResolvedValue(null);
     Global.global_smallCartCount = 3;
     await openTab();
     expect(requestOnekeyGoods).not.toHaveBeenCalled();
@@ -90,7 +90,7 @@ describe('the one-key tab', () => {
       return names.slice(2);
     };
     expect([await rowTap('商品w'), await rowTap('商品m'), await rowTap('商品t'), await rowTap('商品x')]).toEqual([
-      ['waterDetail'], ['milkDetail'], ['onekeyTicket'], [],
+      ['waterDetail'], ['milkDetail'], ['oneKeyTicket'], [],
     ]);
     // A second tap while the detail is under way asks nothing more.
     vi.mocked(requestOnekeyGoodsDetail).mockClear();
@@ -103,19 +103,19 @@ describe('the one-key tab', () => {
   it('"一键到家" shows "加载时间配置" and opens the order with the reply\'s times; a refused reply opens nothing', async () => {
     vi.mocked(requestOnekeyMenus).mockResolvedValue(home());
     await openTab();
-    let answer!: (r: Record<string, unknown>) => void;
+    let answer!: (r: OneKeyTimesResult) => void;
     vi.mocked(requestOnekeyTime).mockReturnValueOnce(new Promise((r) => (answer = r)));
     act(() => fireEvent.click(screen.getByRole('button', { name: '一键到家' })));
     await flush();
     expect(screen.getByText('加载时间配置')).toBeTruthy();
-    await act(async () => answer({ status: 'FAIL' }));
+    await act(async () => answer({ ok: false, times: [] }));
     await flush();
     expect(navigator.names()).toEqual(['below', 'tab']);
-    vi.mocked(requestOnekeyTime).mockResolvedValueOnce({ status: 'SUCCESS', times: [{ day: 0, time: [] }] });
+    vi.mocked(requestOnekeyTime).mockResolvedValueOnce({ ok: true, times: [{ day: 0, time: [] }] });
     act(() => fireEvent.click(screen.getByRole('button', { name: '一键到家' })));
     await flush();
     await flush();
-    expect(navigator.names()).toEqual(['below', 'tab', 'onekeyHome']);
+    expect(navigator.names()).toEqual(['below', 'tab', 'oneKeyHome']);
     expect(within(document.body).queryByText('加载时间配置')).toBeNull();
   });
 

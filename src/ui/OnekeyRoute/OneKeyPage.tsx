@@ -3,8 +3,7 @@ import { colors, css } from '../../config/colors';
 import { EnDefaultPicType } from '../../config/Enums';
 import { Global } from '../../config/Global';
 import { OneKeyHomeData } from '../../datas/onekey';
-import { ONEKEY_TYPE } from '../../datas/onekeyParse';
-import { isSuccess } from '../../core/format';
+import { ONEKEY_TYPE } from '../../datas/oneKeyParse';
 import { useMounted, useRebuild } from '../../core/hooks';
 import { log } from '../../core/log';
 import { openPage } from '../../core/nav';
@@ -13,15 +12,15 @@ import { Tail } from '../../utils/gadget/basics';
 import { font } from '../../utils/gadget/font';
 import { getUrlImageBorder } from '../../utils/gadget/urlImage';
 import { ListController, VirtualList } from '../../utils/gadget/virtualList';
-import { jInt } from '../../datas/json';
 import { requestCartCount } from '../../utils/http/cart';
 import { requestOnekeyGoods, requestOnekeyGoodsDetail, requestOnekeyMenus } from '../../utils/http/onekey';
 import { screenView } from '../../utils/screens';
 import { hideLoading, showLoading } from '../../core/loading';
-import { _getOnekeyGoodsItem, _showTicket } from './OnekeyRoute';
-import { openOneKeyHome } from './openOneKeyHome';
+import { getOnekeyGoodsItem } from './OnekeyRoute';
+import { showTicket } from './TicketSheet';
+import { openOneKeyToHome } from './openOneKeyToHome';
 import { LoadFailed } from './LoadFailed';
-import { OnekeyCatalog } from './onekeyState';
+import { OneKeyCatalog } from './oneKeyState';
 
 const ROW = 335;
 const ROW_GAP = 30;
@@ -45,7 +44,7 @@ export function OneKeyPage(): ReactNode {
   const rebuild = useRebuild();
   const mounted = useMounted();
   const catalog = useMemo(
-    () => new OnekeyCatalog((menuId, index, num) => requestOnekeyGoods(menuId, index, num), () => {
+    () => new OneKeyCatalog((menuId, index, num) => requestOnekeyGoods(menuId, index, num), () => {
       if (mounted.current) rebuild();
     }),
     [mounted, rebuild],
@@ -75,9 +74,9 @@ export function OneKeyPage(): ReactNode {
       await showMenus();
       if (!mounted.current) return;
       log('请求小购物车数量:' + Global.global_onekeyShops.join(','));
-      const reply = await requestCartCount({ shopIds: [...Global.global_onekeyShops] });
-      if (isSuccess(reply)) {
-        Global.global_smallCartCount = jInt(reply['count']);
+      const count = await requestCartCount({ shopIds: [...Global.global_onekeyShops] });
+      if (count !== null) {
+        Global.global_smallCartCount = count;
         if (mounted.current) rebuild();
       }
     })();
@@ -116,7 +115,7 @@ export function OneKeyPage(): ReactNode {
       if (!mounted.current) return;
       if (detail.type === ONEKEY_TYPE.water) void openPage(screenView('WaterDetailRoute', { data: detail }), 'waterDetail');
       else if (detail.type === ONEKEY_TYPE.milk) void openPage(screenView('OneKeyMilkPage', { data: detail }), 'milkDetail');
-      else if (detail.type === ONEKEY_TYPE.ticket) _showTicket(detail.ticket, detail.shopId);
+      else if (detail.type === ONEKEY_TYPE.ticket) showTicket(detail.ticket, detail.shopId);
     } catch (e) {
       log('一键送水详情请求失败:' + String(e));
     } finally {
@@ -124,7 +123,7 @@ export function OneKeyPage(): ReactNode {
     }
   }, [mounted]);
 
-  const toHome = () => openOneKeyHome({ itemId: null, item: null, loadingText: '加载时间配置', stillShown: () => mounted.current });
+  const toHome = () => openOneKeyToHome({ itemId: null, item: null, loadingText: '加载时间配置', stillShown: () => mounted.current });
 
   const onPageScroll = (e: { currentTarget: HTMLElement }) => {
     if (e.currentTarget.scrollTop >= h(692)) log('滚动到极限!');
@@ -153,7 +152,7 @@ export function OneKeyPage(): ReactNode {
       );
     }
     const item = goods[i];
-    return _getOnekeyGoodsItem(item, rebuild, () => void tapRow(item.id));
+    return getOnekeyGoodsItem(item, rebuild, () => void tapRow(item.id));
   };
 
   const home = Global.global_onekeyHomeData;
@@ -172,7 +171,7 @@ export function OneKeyPage(): ReactNode {
       <div className="ok-tiles" style={{ marginTop: h(39), padding: `0 ${w(24)}px`, gap: w(24) }}>
         {tile('一键到家', 'assets/onekey/onekey_home.png', side, side, () => void toHome())}
         <div className="ok-tile-col" style={{ height: side }}>
-          {tile('我的订购', 'assets/onekey/onekey_my.png', side, small, () => void openPage(screenView('OneKeyOrderPage', {}), 'onekeyOrders'))}
+          {tile('我的订购', 'assets/onekey/onekey_my.png', side, small, () => void openPage(screenView('OneKeyOrderPage', {}), 'oneKeyOrders'))}
           {tile('企业订水', 'assets/onekey/onekey_company.png', side, small)}
         </div>
       </div>

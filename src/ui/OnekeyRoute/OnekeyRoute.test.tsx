@@ -21,8 +21,8 @@ import { showShareTip } from '../../utils/tip/shareSheet';
 import { showTip } from '../../core/toast';
 import { freshDevice, mountNavigator, unmountNavigator } from '../../test/screens';
 import { OneKeyMilkPage } from './OneKeyMilkPage';
-import { REMOVE_QUESTION } from './OnekeyCartSheet';
-import { EMPTY_SMALL_CART, OnekeyGoodsItem, _showOnekeyCart } from './OnekeyRoute';
+import { REMOVE_QUESTION } from './OneKeyCartSheet';
+import { EMPTY_SMALL_CART, OneKeyGoodsItem, showOnekeyCart } from './OnekeyRoute';
 import { WaterDetailRoute } from './WaterDetailRoute';
 
 function deferred<T>() {
@@ -77,13 +77,18 @@ afterEach(unmountNavigator);
 
 describe('a catalogue row', () => {
   const show = (item: OneKeyItemData, onChanged = vi.fn(), onTap = vi.fn()) => {
-    act(() => void navigator.push(createElement(OnekeyGoodsItem, { item, onChanged, onTap }), 'page', { name: 'row' }));
+    act(() => void navigator.push(createElement(OneKeyGoodsItem, { item, onChanged, onTap }), 'page', { name: 'row' }));
     return { row: screen.getByRole('button', { name: item.name }), onChanged, onTap };
   };
 
-  it('prices 1205 fen as ￥12.05 followed by one blank', () => {
-    show(water(1205));
-    expect(screen.getByTestId('onekey-price').textContent).toBe('￥12.05 ');
+  it.each([
+    [1205, '￥12.05 '],
+    [5, '￥0.05 '],
+    [100, '￥1.00 '],
+    [0, '￥0.00 '],
+  ])('prices %i fen as %j, followed by one blank', (fen, text) => {
+    show(water(fen));
+    expect(screen.getByTestId('onekey-price').textContent).toBe(text);
   });
 
   it('quick add counts up from the cart icon, and minus at 1 brings the icon back, with a toast each time', async () => {
@@ -264,7 +269,7 @@ describe('the one-key cart sheet', () => {
 
   it('marks lines from their error, sends only marked lines, and "清空选择" then "去结算" sends nothing', async () => {
     const lines = [line('水', 2), line('售罄水', 1, { error: '商品已售罄', checked: false }), line('奶', 1)];
-    act(() => _showOnekeyCart(lines));
+    act(() => showOnekeyCart(lines));
     expect(screen.getByTestId('onekey-cart-marked').textContent).toBe('已选2款商品');
     // The sold-out line says why it is not marked.
     expect(within(sheet()).getAllByTestId('onekey-cart-error').map((e) => e.textContent)).toEqual(['商品已售罄']);
@@ -278,7 +283,7 @@ describe('the one-key cart sheet', () => {
 
     act(() => navigator.reset());
     vi.mocked(preSubmitOrder).mockClear();
-    act(() => _showOnekeyCart([line('水', 2), line('奶', 1)]));
+    act(() => showOnekeyCart([line('水', 2), line('奶', 1)]));
     await tap('清空选择', sheet());
     expect(screen.getByTestId('onekey-cart-marked').textContent).toBe('已选0款商品');
     await tap('去结算', sheet());
@@ -288,7 +293,7 @@ describe('the one-key cart sheet', () => {
 
   it('plus and minus name the lowest pocket (0 without one), follow the reply and refresh the counts', async () => {
     const lines = [line('水', 2, { packageIndexes: [5, 3] }), line('奶', 2, { packageIndexes: [] })];
-    act(() => _showOnekeyCart(lines));
+    act(() => showOnekeyCart(lines));
     vi.mocked(addCartGoods).mockResolvedValueOnce(ok(6)).mockResolvedValueOnce(ok(1)).mockResolvedValueOnce({ status: 'FAIL', errMsg: '' });
     await tap('增加水', sheet());
     await flush();
@@ -303,7 +308,7 @@ describe('the one-key cart sheet', () => {
 
   it('minus at 1 asks first: "取消" keeps the line, "确认" removes it and the sheet shrinks', async () => {
     const lines = [line('水', 1), line('奶', 1)];
-    act(() => _showOnekeyCart(lines));
+    act(() => showOnekeyCart(lines));
     const height = () => parseFloat(sheet().style.height);
     const before = height();
     await tap('减少水', sheet());
@@ -320,7 +325,7 @@ describe('the one-key cart sheet', () => {
   });
 
   it('an empty list shows 0 marked and a sheet 483 high', () => {
-    act(() => _showOnekeyCart([]));
+    act(() => showOnekeyCart([]));
     expect(screen.getByTestId('onekey-cart-marked').textContent).toBe('已选0款商品');
     expect(parseFloat(sheet().style.height)).toBeCloseTo(h(483), 1);
   });

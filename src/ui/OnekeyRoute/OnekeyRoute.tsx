@@ -1,17 +1,18 @@
 // The one-key family's shared builders: the catalogue row with its quick cart control,
-// the item pages' foot bar, the one-key cart sheet and the ticket sheet's entry.
+// the item pages' foot bar and the one-key cart sheet.
 import { useRef, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import { Global } from '../../config/Global';
 import type { GoodsCartItem } from '../../datas/cart';
-import type { OneKeyItemData, OnekeyTicketData } from '../../datas/onekey';
-import { ONEKEY_TYPE } from '../../datas/onekeyParse';
-import { isSuccess, priceToString } from '../../core/format';
+import { text } from '../../datas/json';
+import type { OneKeyItemData } from '../../datas/onekey';
+import { ONEKEY_TYPE } from '../../datas/oneKeyParse';
+import { isSuccess, priceToString, yuanAndFenText } from '../../core/format';
 import { log } from '../../core/log';
 import { openDialog, openPage } from '../../core/nav';
 import { h, w } from '../../core/scale';
 import { getRedTip } from '../../utils/gadget/basics';
-import { getOnekeyQuickButton } from '../../utils/gadget/onekeyQuickButton';
+import { getOnekeyQuickButton } from '../../utils/gadget/oneKeyQuickButton';
 import { font } from '../../utils/gadget/font';
 import { UrlImage } from '../../utils/gadget/urlImage';
 import { addCartGoods, refreshCartsCount, requestCartDetail } from '../../utils/http/cart';
@@ -20,28 +21,21 @@ import { screenView } from '../../utils/screens';
 import { hideLoading, showLoading } from '../../core/loading';
 import { showShareTip } from '../../utils/tip/shareSheet';
 import { showTip } from '../../core/toast';
-import { OnekeyCartSheet } from './OnekeyCartSheet';
-import { _getSku, buyNowParams, cartFailureTip, priceParts } from './onekeyState';
-import { showTicket } from './TicketSheet';
+import { OneKeyCartSheet } from './OneKeyCartSheet';
+import { buyNowParams, cartFailureTip, getSku, SOURCE_ONEKEY } from './oneKeyState';
 import './onekey.css';
-
-export { _getSku };
 
 export const EMPTY_SMALL_CART = '购物车中还没有商品，先选择心仪的商品吧!';
 export const SHARE_DESCRIPTION = '我在笛橙网超发现一个宝贝，快去抢购吧！！';
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /**
  * A quick change of an item's cart units by delta. On success the row's count follows
  * (the reply's count is not used), both cart counts are asked again and onChanged runs.
  */
-export async function onekeyQuickChange(item: OneKeyItemData, delta: 1 | -1, onChanged: () => void): Promise<void> {
+export async function oneKeyQuickChange(item: OneKeyItemData, delta: 1 | -1, onChanged: () => void): Promise<void> {
   let r;
   try {
-    r = await addCartGoods({ goodsId: item.id, sku: _getSku(item), sourceType: 2, sourceId: item.shopId, activityId: '', change: delta, packageIndex: 0 });
+    r = await addCartGoods({ goodsId: item.id, sku: getSku(item), sourceType: SOURCE_ONEKEY, sourceId: item.shopId, activityId: '', change: delta, packageIndex: 0 });
   } catch (e) {
     log('一键送水购物车修改失败:' + String(e));
     return;
@@ -57,28 +51,28 @@ export async function onekeyQuickChange(item: OneKeyItemData, delta: 1 | -1, onC
   onChanged();
 }
 
-/** The row price: "￥" small, the yuan large, the fen small, then one blank. */
-export function OnekeyPrice(props: { fen: number }): ReactNode {
-  const { yuan, cents } = priceParts(props.fen);
+/** The row price: "￥" small, the yuan and "." large, the two-digit fen small, then one blank. */
+export function OneKeyPrice(props: { fen: number }): ReactNode {
+  const { yuan, fen } = yuanAndFenText(props.fen);
   const orange = css(colors.color_orange1);
   return (
     <span className="ok-price" data-testid="onekey-price">
       <span style={font({ size: 36, weight: 'bold', color: orange })}>￥</span>
-      <span style={font({ size: 46, weight: 'bold', color: orange })}>{yuan}</span>
-      <span style={{ ...font({ size: 36, weight: 'bold', color: orange }), whiteSpace: 'pre' }}>{cents}</span>
+      <span style={font({ size: 46, weight: 'bold', color: orange })}>{yuan + '.'}</span>
+      <span style={{ ...font({ size: 36, weight: 'bold', color: orange }), whiteSpace: 'pre' }}>{fen + ' '}</span>
     </span>
   );
 }
 
 /** One catalogue row: picture, name, description, sold count, price and, by type, the cart control. */
-export function OnekeyGoodsItem(props: { item: OneKeyItemData; onChanged: () => void; onTap: () => void }): ReactNode {
+export function OneKeyGoodsItem(props: { item: OneKeyItemData; onChanged: () => void; onTap: () => void }): ReactNode {
   const { item, onChanged, onTap } = props;
   const grey = css(colors.color_grey_bg4);
   let control: ReactNode = null;
   if (item.type === ONEKEY_TYPE.milk) {
     control = <img src="assets/hall/hall_cart_green.png" alt="" draggable={false} style={{ width: h(67), height: h(67) }} />;
   } else if (item.type !== ONEKEY_TYPE.ticket) {
-    control = getOnekeyQuickButton(item, (delta) => void onekeyQuickChange(item, delta, onChanged));
+    control = getOnekeyQuickButton(item, (delta) => void oneKeyQuickChange(item, delta, onChanged));
   }
   return (
     <div
@@ -97,7 +91,7 @@ export function OnekeyGoodsItem(props: { item: OneKeyItemData; onChanged: () => 
         <span className="ok-ellipsis" style={font({ size: 50, weight: 'medium', color: colors.color_black_title2 })}>{item.name}</span>
         <span className="ok-ellipsis" style={font({ size: 40, weight: 'dem', color: grey })}>{item.describe}</span>
         <span className="ok-ellipsis" style={font({ size: 35, weight: 'dem', color: grey })}>{'已售:' + text(item.sell)}</span>
-        <OnekeyPrice fen={item.price} />
+        <OneKeyPrice fen={item.price} />
       </div>
       {control ? (
         <div className="ok-row-control" style={{ right: w(40), bottom: h(32) }}>{control}</div>
@@ -107,8 +101,8 @@ export function OnekeyGoodsItem(props: { item: OneKeyItemData; onChanged: () => 
 }
 
 /** The row view of one item; onChanged runs after each successful change by its quick control. */
-export function _getOnekeyGoodsItem(item: OneKeyItemData, onChanged: () => void, onTap: () => void): ReactNode {
-  return <OnekeyGoodsItem key={item.id} item={item} onChanged={onChanged} onTap={onTap} />;
+export function getOnekeyGoodsItem(item: OneKeyItemData, onChanged: () => void, onTap: () => void): ReactNode {
+  return <OneKeyGoodsItem key={item.id} item={item} onChanged={onChanged} onTap={onTap} />;
 }
 
 /**
@@ -133,7 +127,7 @@ async function oneAtATime(busy: { current: boolean }, task: () => Promise<void>)
  * "加入购物车" and "立即购买". Each of the two buttons takes its next tap only once its
  * request has finished, so one tap adds once and opens one confirmation page.
  */
-export function OnekeyFootBar(props: { item: OneKeyItemData; count: number }): ReactNode {
+export function OneKeyFootBar(props: { item: OneKeyItemData; count: number }): ReactNode {
   const { item, count } = props;
   const adding = useRef(false);
   const buying = useRef(false);
@@ -161,13 +155,13 @@ export function OnekeyFootBar(props: { item: OneKeyItemData; count: number }): R
       hideLoading();
       // A refused or failed reply has had its toast: the sheet opens all the same, saying
       // that its lines could not be had and offering to ask again.
-      _showOnekeyCart(cart.lines, !cart.ok);
+      showOnekeyCart(cart.lines, !cart.ok);
     });
   };
 
   const addCart = () =>
     oneAtATime(adding, async () => {
-      const r = await addCartGoods({ goodsId: item.id, sku: _getSku(item), sourceType: 2, sourceId: item.shopId, activityId: '', change: count, packageIndex: 0 });
+      const r = await addCartGoods({ goodsId: item.id, sku: getSku(item), sourceType: SOURCE_ONEKEY, sourceId: item.shopId, activityId: '', change: count, packageIndex: 0 });
       if (isSuccess(r)) {
         showTip('添加购物车成功!');
         refreshCartsCount();
@@ -232,19 +226,14 @@ export function OnekeyFootBar(props: { item: OneKeyItemData; count: number }): R
 }
 
 /** The foot bar of an item page, acting on count units of item. */
-export function _getFootItem(item: OneKeyItemData, count: number): ReactNode {
-  return <OnekeyFootBar item={item} count={count} />;
+export function getFootItem(item: OneKeyItemData, count: number): ReactNode {
+  return <OneKeyFootBar item={item} count={count} />;
 }
 
 /**
  * The one-key cart sheet over the item page, holding lines (it changes them in place);
  * failed when they could not be had, so that the sheet can ask for them again.
  */
-export function _showOnekeyCart(lines: GoodsCartItem[], failed = false): void {
-  void openDialog<void>(<OnekeyCartSheet lines={lines} failed={failed} />, { barrierDismissible: true, name: 'onekeyCart' });
-}
-
-/** The water-ticket purchase sheet of a ticket offer of shop shopId. */
-export function _showTicket(ticket: OnekeyTicketData | null, shopId: string): void {
-  if (ticket) void showTicket(ticket, shopId);
+export function showOnekeyCart(lines: GoodsCartItem[], failed = false): void {
+  void openDialog<void>(<OneKeyCartSheet lines={lines} failed={failed} />, { barrierDismissible: true, name: 'oneKeyCart' });
 }

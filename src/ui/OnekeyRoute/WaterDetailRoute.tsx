@@ -6,7 +6,7 @@ import { h, w } from '../../core/scale';
 import { Counter } from '../../utils/gadget/counter';
 import { font } from '../../utils/gadget/font';
 import { ItemBack, ItemCarousel, useItemPageRebuild } from './itemParts';
-import { _getFootItem } from './OnekeyRoute';
+import { getFootItem } from './OnekeyRoute';
 
 export const DELIVERY_NOTE = '商家自配，现在下单预计最快15分钟送达';
 
@@ -66,7 +66,7 @@ export function WaterDetailRoute(props: { data: OneKeyItemData }): ReactNode {
         </div>
       </div>
       <div style={{ height: h(41), flex: 'none' }} />
-      {_getFootItem(data, num)}
+      {getFootItem(data, num)}
       <ItemBack />
     </div>
   );

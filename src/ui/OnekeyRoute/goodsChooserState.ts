@@ -6,10 +6,10 @@
  */
 import type { OneKeyItemData, OneKeyMenuData } from '../../datas/onekey';
 import { log } from '../../core/log';
-import { ONEKEY_PAGE_SIZE, type OnekeyGoodsResult } from '../../utils/http/onekey';
+import { ONEKEY_PAGE_SIZE, type OneKeyGoodsResult } from '../../utils/http/onekey';
 
 /** Asks for a page: the menu id ("" for the first recommended page, null on later ones), index, item id. */
-export type RecommendFetch = (menuId: string | null, index: number, itemId: string | null) => Promise<OnekeyGoodsResult>;
+export type RecommendFetch = (menuId: string | null, index: number, itemId: string | null) => Promise<OneKeyGoodsResult>;
 
 export class GoodsChooserList {
   chosenMenu: OneKeyMenuData | null = null;
@@ -77,7 +77,7 @@ export class GoodsChooserList {
   }
 
   private async load(gen: number, menuId: string | null, index: number, itemId: string | null): Promise<void> {
-    let result: OnekeyGoodsResult;
+    let result: OneKeyGoodsResult;
     try {
       result = await this.fetch(menuId, index, itemId);
     } catch (e) {

@@ -6,6 +6,7 @@ import type { OneKeyOrderData, OnekeyTicketData, OnekeyTicketSkuData } from '../
 import { PreOrderDataItem } from '../../datas/preorder';
 import { priceToString } from '../../core/format';
 import { timestampToDateTime } from '../../utils/TimeTool';
+import { SOURCE_ONEKEY } from './oneKeyState';
 
 /** What the chosen package saves against buying its buckets one by one, fen (may be negative). */
 export function savingOf(offer: OnekeyTicketData, pkg: OnekeyTicketSkuData): number {
@@ -24,7 +25,7 @@ export function purchaseLine(offer: OnekeyTicketData, pkg: OnekeyTicketSkuData, 
   const line = new PreOrderDataItem();
   line.goodsId = offer.id;
   line.sku = pkg.sku;
-  line.sourceType = 2;
+  line.sourceType = SOURCE_ONEKEY;
   line.sourceId = shopId;
   line.num = 1;
   line.activityId = pkg.activity;

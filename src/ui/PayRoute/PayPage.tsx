@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { colors, css } from '../../config/colors';
 import { getNowTime } from '../../utils/TimeTool';
 import { useBus } from '../../core/bus';
-import { formatSmallNumber, secondToTimeString } from '../../core/format';
+import { secondToTimeString, yuanAndFenText } from '../../core/format';
 import { log } from '../../core/log';
 import { useBackHandler } from '../../core/navigator';
 import { h, w } from '../../core/scale';
@@ -153,14 +153,15 @@ export function PayPage(props: ScreenProps['PayPage']): ReactNode {
   };
 
   const orange = css(colors.color_orange1);
+  const amount = yuanAndFenText(fee);
   return (
     <div className="pay-page" data-testid="pay-page">
       <TitleBar title="待支付" onBack={back} />
       <div className="pay-body">
         <div className="pay-amount" aria-label="支付金额" style={{ marginTop: h(85), color: orange }}>
           <span style={font({ size: 60, weight: 'medium' })}>￥</span>
-          <span style={font({ size: 110, weight: 'bold' })}>{Math.floor(fee / 100)}.</span>
-          <span style={font({ size: 80, weight: 'bold' })}>{formatSmallNumber(fee % 100)}</span>
+          <span style={font({ size: 110, weight: 'bold' })}>{amount.yuan}.</span>
+          <span style={font({ size: 80, weight: 'bold' })}>{amount.fen}</span>
         </div>
         <div
           className="pay-countdown"

@@ -41,7 +41,7 @@ function openGoodsDetail(goods: GoodsBase): void {
     });
 }
 
-function openOnekey(goods: GoodsBase): void {
+function openOneKey(goods: GoodsBase): void {
   requestOnekeyGoodsDetail(goods.id)
     .then((item) => {
       if (item.type === 4) void openPage(screenView('WaterDetailRoute', { data: item }));
@@ -112,7 +112,7 @@ export function SearchResultPage(props: { type: EnSearchType }): ReactNode {
         row = <SearchGoodsRow goods={record as GoodsBase} onTap={() => openGoodsDetail(record as GoodsBase)} />;
         break;
       default:
-        row = <SearchGoodsRow goods={record as GoodsBase} onTap={() => openOnekey(record as GoodsBase)} />;
+        row = <SearchGoodsRow goods={record as GoodsBase} onTap={() => openOneKey(record as GoodsBase)} />;
     }
     return (
       <div className="sr-row" style={{ paddingBottom: h(ROW_GAP) }}>

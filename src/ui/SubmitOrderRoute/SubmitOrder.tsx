@@ -6,6 +6,7 @@ import { EnOrderType } from '../../config/Enums';
 import { Global } from '../../config/Global';
 import type { AddressData } from '../../datas/AddressData';
 import type { PreOrderData } from '../../datas/preorder';
+import { yuanAndFenText } from '../../core/format';
 import { log } from '../../core/log';
 import { openPage } from '../../core/nav';
 import { useRoute } from '../../core/navigator';
@@ -16,7 +17,7 @@ import { hideLoading } from '../../core/loading';
 import { showTip } from '../../core/toast';
 import { OrderSimple } from './OrderSimple';
 import { restate, submitOrder } from './submitFlow';
-import { allLines, amountParts, calcPriceAndTicket, checkSubmitError, payAmount } from './submitOrderState';
+import { allLines, calcPriceAndTicket, checkSubmitError, payAmount } from './submitOrderState';
 import './submitOrder.css';
 import { font } from '../../utils/gadget/font';
 import { useMounted, useRebuild } from '../../core/hooks';
@@ -123,7 +124,7 @@ export function SubmitOrder(props: SubmitOrderProps): ReactNode {
   };
 
   const canSubmit = checkSubmitError(order) === '';
-  const amount = amountParts(payAmount(order));
+  const amount = yuanAndFenText(payAmount(order));
   return (
     <div className="so-page" data-testid="submit-order" style={{ background: css(colors.color_bg) }}>
       <TitleBar title="订单确认" />

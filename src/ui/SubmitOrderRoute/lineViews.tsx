@@ -2,13 +2,13 @@
 import type { ReactNode } from 'react';
 import { css, colors } from '../../config/colors';
 import { EnDefaultPicType } from '../../config/Enums';
+import { yuanAndFenText } from '../../core/format';
 import { f, h } from '../../core/scale';
 import { getUrlImageBorder } from '../../utils/gadget/urlImage';
-import { amountParts } from './submitOrderState';
 
-/** "￥" 19 "." 99: yuan and point large, sign and fen small, in red. */
+/** "￥" 19 "." 99: yuan and point large, sign and fen small, in red; a negative amount shows as 0.00. */
 export function PriceText(props: { fen: number; big?: number; small?: number; testId?: string }): ReactNode {
-  const p = amountParts(props.fen);
+  const p = yuanAndFenText(Math.max(0, props.fen));
   const red = css(colors.color_red_title4);
   const small = f(props.small ?? 40);
   const big = f(props.big ?? 60);

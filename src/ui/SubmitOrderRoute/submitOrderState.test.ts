@@ -3,7 +3,7 @@ import { Global } from '../../config/Global';
 import { EnCartType } from '../../config/Enums';
 import { GoodsCart, GoodsCartItem, GoodsCartShopData } from '../../datas/cart';
 import {
-  amountParts, calcPriceAndTicket, checkSubmitError, getGoodsPrice, getMatchFeeV, getTotalPrice, getWeight,
+  calcPriceAndTicket, checkSubmitError, getGoodsPrice, getMatchFeeV, getTotalPrice, getWeight,
   packageSettings, payAmount, removeOrderedFromCart,
 } from './submitOrderState';
 import { statement } from './testStatement';
@@ -112,15 +112,6 @@ describe('package amounts', () => {
 
   it.each([[500, 800, '￥8.00'], [500, 500, ''], [500, 0, '']])('fee %i with full fee %i strikes %j', (fee, feeV, text) => {
     expect(getMatchFeeV(statement([{ lines: [], deliveryFee: fee, deliveryFeeV: feeV }]).packages[0])).toBe(text);
-  });
-
-  it.each([
-    [1999, { yuan: '19', fen: '99' }],
-    [5, { yuan: '0', fen: '05' }],
-    [2000, { yuan: '20', fen: '00' }],
-    [-150, { yuan: '0', fen: '00' }],
-  ])('amount %i reads %j', (fen, parts) => {
-    expect(amountParts(fen)).toEqual(parts);
   });
 
   it('never shows a negative amount to pay or subtotal', () => {

@@ -4,7 +4,7 @@ import { Global } from '../../config/Global';
 import type { PreOrderData, PreOrderDataItem, PreOrderPackagesData } from '../../datas/preorder';
 import type { OneKeyOrderData } from '../../datas/onekey';
 import { getClientId, getTotalPriceNumberDecimal, getTotalPriceNumberInteger } from '../../utils/cartTotals';
-import { formatSmallNumber, priceToString, weightToString, yuanAndFen } from '../../core/format';
+import { priceToString, weightToString } from '../../core/format';
 import { log } from '../../core/log';
 import type { OrderSetting } from '../../utils/http/statement';
 import { calcDefaultTicket, calcTicketCut, ticketNamesText } from '../../utils/tickets';
@@ -125,12 +125,6 @@ export function getWeight(pkg: PreOrderPackagesData): string {
 /** The full fee struck through beside a reduced one; empty when the fee is not reduced. */
 export function getMatchFeeV(pkg: PreOrderPackagesData): string {
   return pkg.deliveryFee < pkg.deliveryFeeV ? '￥' + priceToString(pkg.deliveryFeeV) : '';
-}
-
-/** Yuan and two-digit fen texts of an amount; a negative amount shows as 0.00. */
-export function amountParts(fen: number): { yuan: string; fen: string } {
-  const parts = yuanAndFen(Number.isFinite(fen) ? Math.max(0, Math.round(fen)) : 0);
-  return { yuan: String(parts.yuan), fen: formatSmallNumber(parts.fen) };
 }
 
 /** The amount to pay of the statement in fen, never below 0. */

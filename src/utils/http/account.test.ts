@@ -260,7 +260,7 @@ describe('other account requests', () => {
     ['IOS', '/user/phone/login'],
   ] as const)('one-key login on %s posts to %s', async (system, path) => {
     Global.global_phoneSystem = system;
-    const { token } = await control(server.url, '/__test/onekeyToken', { phone: PHONE });
+    const { token } = await control(server.url, '/__test/oneKeyToken', { phone: PHONE });
     Global.global_oneKeyToken = String(token);
     const post = vi.spyOn(NetWork.getInstance(), 'post');
     expect((await oneKeyLogin())['status']).toBe('SUCCESS');

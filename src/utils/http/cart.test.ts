@@ -107,11 +107,25 @@ describe('cart mirror', () => {
     const sent = post.mock.calls[0][1] as Array<Record<string, unknown>>;
     post.mockRestore();
     expect(sent.map((e) => e['packageIndex'])).toEqual([0, 3]);
-    expect((await requestCartCount())['count']).toBe(0);
+    expect(await requestCartCount()).toBe(0);
   });
 
   it('sends an empty array body for no lines', async () => {
     expect((await requestDeleteCartGoods([new GoodsCartItem()])).status).toBe('SUCCESS');
+  });
+});
+
+describe('requestCartCount', () => {
+  it('gives the count, 0 for a success that names none, and null for a refused or failed reply', async () => {
+    await script(server.url, '/carts/total', [
+      { body: { status: 'SUCCESS', errCode: 0, errMsg: '', count: 4 } },
+      { body: { status: 'SUCCESS', errCode: 0, errMsg: '' } },
+      { body: { status: 'FAIL', errCode: 200, errMsg: '您还未登录' } },
+      { status: 500, body: {} },
+    ]);
+    const counts = [];
+    for (let i = 0; i < 4; i++) counts.push(await requestCartCount());
+    expect(counts).toEqual([4, 0, null, null]);
   });
 });
 

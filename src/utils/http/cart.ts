@@ -48,11 +48,15 @@ export async function addCartGoods(line: CartChange): Promise<AddCartResult> {
   return { status: reply['status'], num: jInt((item as Record<string, unknown>)['num']), errMsg: reply['errMsg'] ?? null };
 }
 
-/** Units in the carts of the given shops (all carts without shopIds); the reply unchanged. */
-export function requestCartCount(opts: { shopIds?: string[] } = {}): Promise<Reply> {
+/**
+ * Units in the carts of the given shops (all carts without shopIds): the reply's "count",
+ * 0 when it names none; null for a refused or failed reply.
+ */
+export async function requestCartCount(opts: { shopIds?: string[] } = {}): Promise<number | null> {
   const body: Record<string, unknown> = {};
   if (opts.shopIds !== undefined) body['shopIds'] = opts.shopIds;
-  return NetWork.getInstance().post(Url.URL_CARTS_COUNT, body);
+  const reply = await NetWork.getInstance().post(Url.URL_CARTS_COUNT, body);
+  return isSuccess(reply) ? jInt(reply['count']) : null;
 }
 
 /** The cart lines of some shops; ok is false when the reply was refused, failed or unreadable. */
@@ -66,20 +70,17 @@ export interface ShopCartLines {
  * handled on its own, in whichever order they arrive; a failed reply counts as 0.
  */
 export function refreshCartsCount(): void {
-  const count = (reply: Record<string, unknown>): number => {
-    return jInt(reply?.['count']);
-  };
   void requestCartCount()
-    .then((reply) => {
-      Global.global_cartCount = count(reply);
+    .then((count) => {
+      Global.global_cartCount = count ?? 0;
     }, () => {
       Global.global_cartCount = 0;
     })
     .then(() => eventBus.fire('changeCartCount'));
   log('刷新小购物车数量');
   void requestCartCount({ shopIds: [...Global.global_onekeyShops] })
-    .then((reply) => {
-      Global.global_smallCartCount = count(reply);
+    .then((count) => {
+      Global.global_smallCartCount = count ?? 0;
     }, () => {
       Global.global_smallCartCount = 0;
     })

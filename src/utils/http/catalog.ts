@@ -45,8 +45,8 @@ export async function getHomeData(): Promise<Reply> {
 
 /** Writes a home reply into the shared state, then tells the hall and the home page. */
 export function applyHomeReply(reply: Reply): void {
-  const { onekeyRead } = jsonToHomeData(reply);
-  if (onekeyRead) eventBus.fire('showOnekey');
+  const { oneKeyRead } = jsonToHomeData(reply);
+  if (oneKeyRead) eventBus.fire('showOnekey');
   eventBus.fire('goodsLabelChange');
 }
 

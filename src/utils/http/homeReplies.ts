@@ -28,8 +28,8 @@ function refill<T>(target: T[], items: T[]): void {
  * Fills the home lists of the global state from a home reply. Never throws. Says whether
  * the one-key shops were read, so the request can tell the hall once the state is written.
  */
-export function jsonToHomeData(reply: Json): { onekeyRead: boolean } {
-  let onekeyRead = false;
+export function jsonToHomeData(reply: Json): { oneKeyRead: boolean } {
+  let oneKeyRead = false;
   try {
     // A refused or failed reply says nothing about the one-key service: keep the tab
     // and the shop list as the last good reply left them.
@@ -38,7 +38,7 @@ export function jsonToHomeData(reply: Json): { onekeyRead: boolean } {
       Global.global_showOnekey = onekey.length > 0;
       refill(Global.global_onekeyShops, onekey);
       refreshOnekeyPage();
-      onekeyRead = true;
+      oneKeyRead = true;
     } else {
       log('首页数据请求失败，一键送水保持原样');
     }
@@ -108,7 +108,7 @@ export function jsonToHomeData(reply: Json): { onekeyRead: boolean } {
     log('结束解析！');
     Global.global_showFlowers = [false, false, false, false, false];
   }
-  return { onekeyRead };
+  return { oneKeyRead };
 }
 
 /** A feed page the server refused or never answered; the feed keeps its place. */

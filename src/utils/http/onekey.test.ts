@@ -110,10 +110,27 @@ describe('the demo one-key service', () => {
   });
 
   it('gives the delivery windows of every weekday', async () => {
-    const reply = await requestOnekeyTime();
-    const times = reply['times'] as Array<{ day: number; time: Array<{ start: number; end: number }> }>;
+    const { ok, times } = await requestOnekeyTime();
+    expect(ok).toBe(true);
     expect(times.map((t) => t.day)).toEqual([0, 1, 2, 3, 4, 5, 6]);
     for (const t of times) for (const w of t.time) expect(w.start).toBeLessThan(w.end);
+  });
+
+  it('tells refused service times from read ones, and leaves out what no slot could fall in', async () => {
+    await script(server.url, '/onekey/serviceTime', [
+      { body: { status: 'FAIL', errCode: 9, errMsg: '服务繁忙' } },
+      { status: 500, body: {} },
+      { body: { status: 'SUCCESS', errCode: 0, errMsg: '', times: [{ day: 1, time: [{ start: 0, end: '9' }, { start: 3600, end: 7200 }] }, { day: 'x', time: [] }, 7] } },
+      { body: { status: 'SUCCESS', errCode: 0, errMsg: '', times: 'x' } },
+    ]);
+    const replies = [];
+    for (let i = 0; i < 4; i++) replies.push(await requestOnekeyTime());
+    expect(replies).toEqual([
+      { ok: false, times: [] },
+      { ok: false, times: [] },
+      { ok: true, times: [{ day: 1, time: [{ start: 3600, end: 7200 }] }] },
+      { ok: true, times: [] },
+    ]);
   });
 
   it("gives the demo user's tickets in the ticket page's order, used-up ones last", async () => {

@@ -5,7 +5,7 @@
  */
 import { Global } from '../../config/Global';
 import { Url } from '../../config/Url';
-import { OneKeyItemData, type OneKeyHomeData, type OneKeyOrderData } from '../../datas/onekey';
+import { OneKeyItemData, type OneKeyHomeData, type OneKeyOrderData, type ServiceTime } from '../../datas/onekey';
 import {
   jsonToOneKeyGoods,
   jsonToOneKeyHome,
@@ -13,9 +13,11 @@ import {
   jsonToOnekeyDetail,
   jsonToOnekeyMyTicket,
   jsonToOnekeyRecommend,
-  type OnekeyAddressResult,
-} from '../../datas/onekeyParse';
-import { NetWork, type Reply } from '../../core/network';
+  jsonToOneKeyTimes,
+  type OneKeyAddressResult,
+} from '../../datas/oneKeyParse';
+import { isSuccess } from '../../core/format';
+import { NetWork } from '../../core/network';
 import { readReply } from './readReply';
 
 export const ONEKEY_PAGE_SIZE = 10;
@@ -28,17 +30,17 @@ export async function requestOnekeyMenus(): Promise<OneKeyHomeData | null> {
 }
 
 /** A page of items; ok tells a refused, failed or unreadable reply from an empty page. */
-export interface OnekeyGoodsResult {
+export interface OneKeyGoodsResult {
   ok: boolean;
   items: OneKeyItemData[];
 }
 
-function goodsResult(items: OneKeyItemData[] | null): OnekeyGoodsResult {
+function goodsResult(items: OneKeyItemData[] | null): OneKeyGoodsResult {
   return items === null ? { ok: false, items: [] } : { ok: true, items };
 }
 
 /** A page of a menu's items, or, given goods ids, exactly those items (and nothing else is sent). */
-export async function requestOnekeyGoods(menuId: string, index: number, num: number, items?: string[]): Promise<OnekeyGoodsResult> {
+export async function requestOnekeyGoods(menuId: string, index: number, num: number, items?: string[]): Promise<OneKeyGoodsResult> {
   const body = items ? { items } : { menuId, index, num };
   const reply = await NetWork.getInstance().post(Url.URL_ONEKEY_GOODS, body);
   return goodsResult(readReply(reply, jsonToOneKeyGoods, '一键送水商品'));
@@ -54,7 +56,7 @@ export async function requestOnekeyGoodsDetail(id: string): Promise<OneKeyItemDa
  * A page of the goods chooser: menuId "" (or null on later pages) for the recommended list;
  * itemId names the held ticket's item, whose products alone are listed (null when none).
  */
-export async function requestOnekeyRecommend(menuId: string | null, index: number, itemId?: string | null): Promise<OnekeyGoodsResult> {
+export async function requestOnekeyRecommend(menuId: string | null, index: number, itemId?: string | null): Promise<OneKeyGoodsResult> {
   const reply = await NetWork.getInstance().post(Url.URL_ONEKEY_RECOMMEND, {
     menuId,
     index,
@@ -64,9 +66,16 @@ export async function requestOnekeyRecommend(menuId: string | null, index: numbe
   return goodsResult(readReply(reply, jsonToOnekeyRecommend, '推荐商品'));
 }
 
-/** The delivery windows by weekday ("times"); the reply unchanged. */
-export function requestOnekeyTime(): Promise<Reply> {
-  return NetWork.getInstance().get(Url.URL_ONEKEY_TIME);
+/** The service times; ok is false for a refused or failed reply, which has no times. */
+export interface OneKeyTimesResult {
+  ok: boolean;
+  times: ServiceTime[];
+}
+
+/** The delivery windows by weekday. */
+export async function requestOnekeyTime(): Promise<OneKeyTimesResult> {
+  const reply = await NetWork.getInstance().get(Url.URL_ONEKEY_TIME);
+  return isSuccess(reply) ? { ok: true, times: jsonToOneKeyTimes(reply) } : { ok: false, times: [] };
 }
 
 /** The user's held water tickets, in the ticket page's order; null when they could not be had. */
@@ -76,7 +85,7 @@ export async function requestOnekeyMyTicket(): Promise<OneKeyOrderData[] | null>
 }
 
 /** The user's addresses the one-key service reaches ("useList") and does not ("unUseList"). */
-export async function requestOnekeyAddress(): Promise<OnekeyAddressResult> {
+export async function requestOnekeyAddress(): Promise<OneKeyAddressResult> {
   const reply = await NetWork.getInstance().get(Url.URL_ONEKEY_ADDRESS);
   return jsonToOnekeyAddress(reply);
 }

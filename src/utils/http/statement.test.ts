@@ -92,7 +92,7 @@ describe('cart path', () => {
     expect([order.state, order.phone, order.payId, order.packages[0].items.map((i) => i.goodsId), order.remark])
       .toEqual(['create', PHONE, reply.payRef, ['tg-rice'], '放门口']);
     expect(order.expireTime - order.createTime).toBe(900);
-    expect((await requestCartCount())['count']).toBe(0);
+    expect(await requestCartCount()).toBe(0);
   });
 
   it('sends an empty list when every line has an error, and the server refuses it', async () => {

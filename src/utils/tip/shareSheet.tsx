@@ -7,6 +7,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { useSheetDrag } from '../../core/sheetDrag';
 import { DEFAULT_PIC_ASSET, EnDefaultPicType } from '../../config/Enums';
+import { text } from '../../datas/json';
 import { settings } from '../../config/settings';
 import { wechat } from '../../platform/wechat';
 import { log } from '../../core/log';
@@ -36,16 +37,12 @@ export interface ShareTipOptions {
 
 type ShareArgs = Required<ShareTipOptions>;
 
-function text(v: unknown, fallback = ''): string {
-  if (v === undefined || v === null) return fallback;
-  return typeof v === 'string' ? v : String(v);
-}
-
 function argsOf(o: ShareTipOptions | undefined): ShareArgs {
   const opts = (o ?? {}) as Record<string, unknown>;
+  const or = (v: unknown, fallback: string) => (v === undefined || v === null ? fallback : text(v));
   return {
-    title: text(opts.title, DEFAULT_SHARE_TITLE),
-    description: text(opts.description, DEFAULT_SHARE_DESCRIPTION),
+    title: or(opts.title, DEFAULT_SHARE_TITLE),
+    description: or(opts.description, DEFAULT_SHARE_DESCRIPTION),
     icon: text(opts.icon).trim(),
     pageName: text(opts.pageName),
     param: text(opts.param),

@@ -14,6 +14,7 @@ vi.mock('../../utils/http/statement', async (load) => ({
 import { Global } from '../../config/Global';
 import { AddressData } from '../../datas/AddressData';
 import { OneKeyItemData } from '../../datas/onekey';
+import { jsonToOneKeyTimes } from '../../datas/oneKeyParse';
 import { JsonToPreOrder, type PreOrderData } from '../../datas/preorder';
 import { saveLocalParam } from '../../core/localStore';
 import { navigator } from '../../core/navigator';
@@ -149,7 +150,7 @@ describe('the one-key-to-home order', () => {
     ['service times that are not a list', { day: 0 }],
   ])('keeps "去支付" pale for a slot of %s, with an address and goods', async (_what, times) => {
     await saveLocalParam('last_address', 'addr-1');
-    act(() => void navigator.push(screenView('OneKeyHome', { itemId: null, times, item: goods('w1', 1) }), 'page'));
+    act(() => void navigator.push(screenView('OneKeyHome', { itemId: null, times: jsonToOneKeyTimes({ times }), item: goods('w1', 1) }), 'page'));
     const page = await screen.findByTestId('onekey-home');
     await waitFor(() => expect(within(page).getByTestId('onekey-address').textContent).toContain('8栋302'));
     await confirmFirstSlot(page);

@@ -6,7 +6,7 @@ import {
   jsonToOnekeyDetail,
   jsonToOnekeyMyTicket,
   jsonToOnekeyRecommend,
-} from './onekeyParse';
+} from './oneKeyParse';
 
 const ok = (payload: Record<string, unknown>) => ({ status: 'SUCCESS', errCode: 0, errMsg: '', ...payload });
 const refused = { status: 'FAIL', errCode: 500, errMsg: '服务繁忙' };

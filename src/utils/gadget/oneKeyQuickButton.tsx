@@ -5,7 +5,7 @@ import { h } from '../../core/scale';
 import { Counter } from './counter';
 import './goodsRow.css';
 
-export interface OnekeyQuickButtonProps {
+export interface OneKeyQuickButtonProps {
   item: OneKeyItemData;
   /** Asks for a change of the item's cart units by +1 or -1. */
   change: (delta: 1 | -1) => void;
@@ -16,7 +16,7 @@ export interface OnekeyQuickButtonProps {
  * in the cart, else minus, the count and plus. Taps stay inside the control, so they never
  * count as a tap on the row around it.
  */
-export function OnekeyQuickButton(props: OnekeyQuickButtonProps): ReactNode {
+export function OneKeyQuickButton(props: OneKeyQuickButtonProps): ReactNode {
   const { item, change } = props;
   if (item.numInCart === 0) {
     const add = (e: MouseEvent) => {
@@ -44,7 +44,7 @@ export function OnekeyQuickButton(props: OnekeyQuickButtonProps): ReactNode {
   );
 }
 
-/** The quick cart control of a one-key item; see `OnekeyQuickButton`. */
+/** The quick cart control of a one-key item; see `OneKeyQuickButton`. */
 export function getOnekeyQuickButton(item: OneKeyItemData, change: (delta: 1 | -1) => void): ReactNode {
-  return <OnekeyQuickButton item={item} change={change} />;
+  return <OneKeyQuickButton item={item} change={change} />;
 }

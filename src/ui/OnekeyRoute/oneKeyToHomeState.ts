@@ -3,10 +3,12 @@
  * slot, the deliverable test against the service times, the chosen goods and their total,
  * the direct-buy parameters, and the last order's goods kept for the next visit.
  */
-import { OneKeyItemData } from '../../datas/onekey';
+import { isObject } from '../../datas/json';
+import { OneKeyItemData, type ServiceTime } from '../../datas/onekey';
 import { priceToString } from '../../core/format';
 import { getChooseTime, getDeliveryBase, getDeliveryTimes, type DeliveryBase } from '../../utils/TimeTool';
 import type { DirectBuyParams } from '../../utils/screens';
+import { SOURCE_ONEKEY } from './oneKeyState';
 
 /** Local-store keys of the last submitted order. */
 export const LAST_ADDRESS_KEY = 'last_address';
@@ -15,9 +17,6 @@ export const LAST_GOODS_KEY = 'last_goods';
 export const GOODS_LINES_SHOWN = 3;
 const FIRST_HOUR = 9;
 const LAST_HOUR = 21;
-
-/** One service-time entry of "/onekey/serviceTime": a weekday (0 Monday) and its windows. */
-export type ServiceTimes = unknown[];
 
 /** The picker's data, all built from one reading of the clock. */
 export interface DeliveryLists {
@@ -66,20 +65,17 @@ function hourOf(slotStart: string): number | null {
   return /^\d+$/.test(text) ? Number.parseInt(text, 10) : null;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
-
 /**
  * Whether the service delivers at the slot hour on the send time's weekday: the first entry
  * of that weekday decides, and a window counts with both of its ends.
  */
-export function canDeliverAt(times: ServiceTimes, sendTime: number, slotStart: string): boolean {
+export function canDeliverAt(times: readonly ServiceTime[], sendTime: number, slotStart: string): boolean {
   const hour = hourOf(slotStart);
-  if (hour === null || !Array.isArray(times)) return false;
+  if (hour === null) return false;
   const serviceDay = (new Date(sendTime * 1000).getDay() + 6) % 7;
-  const entry = times.find((t) => isRecord(t) && t['day'] === serviceDay);
-  if (!isRecord(entry) || !Array.isArray(entry['time'])) return false;
+  const entry = times.find((t) => t.day === serviceDay);
   const at = hour * 3600;
-  return entry['time'].some((w) => isRecord(w) && typeof w['start'] === 'number' && typeof w['end'] === 'number' && w['start'] <= at && w['end'] >= at);
+  return entry !== undefined && entry.time.some((w) => w.start <= at && w.end >= at);
 }
 
 /** The time row and the send time of a confirmed slot. */
@@ -90,7 +86,7 @@ export interface ConfirmedSlot {
 }
 
 /** The slot at (day, slot) of the lists, or null when the indices name none. */
-export function confirmSlot(lists: DeliveryLists, times: ServiceTimes, day: number, slot: number): ConfirmedSlot | null {
+export function confirmSlot(lists: DeliveryLists, times: readonly ServiceTime[], day: number, slot: number): ConfirmedSlot | null {
   const starts = day === 0 ? lists.todayTimes : lists.allTimes;
   const labels = day === 0 ? lists.todayTimeLabels : lists.allTimeLabels;
   const dayLabel = lists.dayLabels[day];
@@ -125,7 +121,7 @@ export function checkSubmit(s: { canDeliver: boolean; addressId: string; goods: 
 /** The direct-buy parameters of the chosen goods. */
 export function buyParams(chosen: OneKeyItemData[], addressId: string, sendTime: number): DirectBuyParams {
   return {
-    items: chosen.map((g) => ({ goodsId: g.id, sku: g.defaultSku, num: g.num, sourceType: 2, sourceId: g.shopId, activityId: '' })),
+    items: chosen.map((g) => ({ goodsId: g.id, sku: g.defaultSku, num: g.num, sourceType: SOURCE_ONEKEY, sourceId: g.shopId, activityId: '' })),
     addressId,
     sendTime,
   };
@@ -144,7 +140,7 @@ export function parseLastGoods(text: string): Map<string, number> | null {
   } catch {
     return null;
   }
-  if (!isRecord(v)) return null;
+  if (!isObject(v)) return null;
   const counts = new Map<string, number>();
   for (const [id, n] of Object.entries(v)) counts.set(id, typeof n === 'number' && Number.isFinite(n) ? Math.max(0, Math.trunc(n)) : 0);
   return counts;

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OneKeyItemData } from '../../datas/onekey';
-import { getOnekeyQuickButton } from './onekeyQuickButton';
+import { getOnekeyQuickButton } from './oneKeyQuickButton';
 
 afterEach(cleanup);
 

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../config/Global';
 import { GoodsCartItem } from '../../datas/cart';
 import { OneKeyItemData } from '../../datas/onekey';
-import type { OnekeyGoodsResult } from '../../utils/http/onekey';
-import { _getSku, buyNowParams, cartSheetHeight, firstPackageIndex, milkPrice, OnekeyCatalog, priceParts } from './onekeyState';
+import type { OneKeyGoodsResult } from '../../utils/http/onekey';
+import { getSku, buyNowParams, cartSheetHeight, firstPackageIndex, milkPrice, OneKeyCatalog } from './oneKeyState';
 
 function itemsOf(n: number, prefix = 'i'): OneKeyItemData[] {
   return Array.from({ length: n }, (_, k) => Object.assign(new OneKeyItemData(), { id: prefix + k, type: 4 }));
@@ -11,9 +11,9 @@ function itemsOf(n: number, prefix = 'i'): OneKeyItemData[] {
 
 /** A catalogue over a menu of `total` items whose requests can be held and answered by hand. */
 function catalogue() {
-  const pending: Array<{ menuId: string; index: number; answer: (r: OnekeyGoodsResult) => void }> = [];
+  const pending: Array<{ menuId: string; index: number; answer: (r: OneKeyGoodsResult) => void }> = [];
   const changed = vi.fn();
-  const catalog = new OnekeyCatalog(
+  const catalog = new OneKeyCatalog(
     (menuId, index) => new Promise((resolve) => pending.push({ menuId, index, answer: resolve })),
     changed,
   );
@@ -31,17 +31,6 @@ function catalogue() {
 beforeEach(() => {
   Global.global_isOnekeyEnd = false;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-describe('row price', () => {
-  it.each([
-    [1205, '12.', '05 '],
-    [5, '0.', '05 '],
-    [100, '1.', '00 '],
-    [0, '0.', '00 '],
-  ])('%i fen reads ￥%s%s', (fen, yuan, cents) => {
-    expect(priceParts(fen)).toEqual({ yuan, cents });
-  });
 });
 
 describe('menu paging', () => {
@@ -149,7 +138,7 @@ describe('SKU text', () => {
     ['type 0 counts as milk', new OneKeyItemData(), '{"配送模式":"","配送次数":""}'],
     ['quotes are escaped as JSON does', milk(['"早"'], ['1']), '{"配送模式":"\\"早\\"","配送次数":"1"}'],
   ])('%s', (_name, item, text) => {
-    expect(_getSku(item)).toBe(text);
+    expect(getSku(item)).toBe(text);
   });
 });
 

@@ -21,7 +21,7 @@ import { st_skuToStringSimple } from '../../utils/SkuTool';
 import { showConfirmDialog } from '../../core/dialog';
 import { hideLoading, showLoading } from '../../core/loading';
 import { LoadFailed } from './LoadFailed';
-import { cartSheetHeight, firstPackageIndex, markedLines } from './onekeyState';
+import { cartSheetHeight, firstPackageIndex, markedLines, SOURCE_ONEKEY } from './oneKeyState';
 
 export const REMOVE_QUESTION = '是否确认删除购物车中商品?';
 const CLOSE_ICON = 'url(assets/takeout/icon_close.png)';
@@ -33,7 +33,7 @@ const DRAG_CLOSE_RATIO = 0.2;
  * quantity. The sheet owns the list it was opened with and changes it in place; check
  * marks never reach the server. "去结算" puts the checkout of the marked lines in its place.
  */
-export function OnekeyCartSheet(props: { lines: GoodsCartItem[]; failed?: boolean }): ReactNode {
+export function OneKeyCartSheet(props: { lines: GoodsCartItem[]; failed?: boolean }): ReactNode {
   const lines = props.lines;
   const route = useRoute();
   const rebuild = useRebuild();
@@ -65,7 +65,7 @@ export function OnekeyCartSheet(props: { lines: GoodsCartItem[]; failed?: boolea
     let r;
     try {
       r = await addCartGoods({
-        goodsId: line.goodsId, sku: line.sku, sourceType: 2, sourceId: line.sourceId, activityId: line.activityId,
+        goodsId: line.goodsId, sku: line.sku, sourceType: SOURCE_ONEKEY, sourceId: line.sourceId, activityId: line.activityId,
         change: delta, packageIndex: firstPackageIndex(line),
       });
     } catch (e) {

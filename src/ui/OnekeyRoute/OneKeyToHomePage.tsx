@@ -19,12 +19,12 @@ import { preSubmitOrderSimple } from '../../utils/http/statement';
 import { screenView, type ScreenProps } from '../../utils/screens';
 import { hideLoading } from '../../core/loading';
 import { GoodsChooser } from './GoodsChooser';
-import { OnekeyHeader } from './OnekeyHeader';
+import { OneKeyHeader } from './OneKeyHeader';
 import {
   buyParams, checkSubmit, chosenGoods, confirmSlot, goodsLines, lastGoodsText, LAST_ADDRESS_KEY, LAST_GOODS_KEY,
   parseLastGoods, prepareDeliveryLists, presetGoods, restoreGoods, totalPriceText, type ConfirmedSlot,
-} from './oneKeyHomeState';
-import './onekeyTickets.css';
+} from './oneKeyToHomeState';
+import './oneKeyTickets.css';
 
 interface ChosenAddress {
   id: string;
@@ -52,8 +52,7 @@ function GoodsRowLines(props: { goods: OneKeyItemData[] }): ReactNode {
 }
 
 export function OneKeyHome(props: ScreenProps['OneKeyHome']): ReactNode {
-  const { itemId, item } = props;
-  const times = useMemo(() => (Array.isArray(props.times) ? (props.times as unknown[]) : []), [props.times]);
+  const { itemId, item, times } = props;
   const rebuild = useRebuild();
   // The one map of goods and counts, shared with the chooser, which edits it in place.
   const goods = useMemo(() => {
@@ -108,7 +107,7 @@ export function OneKeyHome(props: ScreenProps['OneKeyHome']): ReactNode {
   }, [mounted, times]);
 
   const chooseAddress = useCallback(async () => {
-    const picked = await openPage<unknown>(screenView('AddressChange', { choiceId: '', orderType: EnOrderType.onekey }), 'onekeyAddress');
+    const picked = await openPage<unknown>(screenView('AddressChange', { choiceId: '', orderType: EnOrderType.onekey }), 'oneKeyAddress');
     if (!(picked instanceof AddressData) || !mounted.current) return;
     addressTouched.current = true;
     setAddress(addressOf(picked));
@@ -146,7 +145,7 @@ export function OneKeyHome(props: ScreenProps['OneKeyHome']): ReactNode {
   const cut = <div className="okt-cut" style={{ marginLeft: w(50) }}>{getCutLine(w(1025), { color: colors.color_grey_bg })}</div>;
   return (
     <div className="okt-page" data-testid="onekey-home">
-      <OnekeyHeader title="一键到家" />
+      <OneKeyHeader title="一键到家" />
       <button type="button" className="okt-tap okt-row" onClick={chooseTime} aria-label="配送时间" style={{ ...rowPad, height: h(200) }}>
         <img src="assets/onekey/onekey_time.png" alt="" draggable={false} style={{ width: h(79), height: h(79), flex: 'none' }} />
         <span style={{ width: w(30), flex: 'none' }} />

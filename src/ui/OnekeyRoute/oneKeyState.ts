@@ -2,24 +2,21 @@
 // an item, milk prices, the buy-now parameters and the cart sheet's lines and height.
 import { Global } from '../../config/Global';
 import type { GoodsCartItem } from '../../datas/cart';
+import { cartSourceType } from '../../datas/catalog';
 import type { OneKeyItemData } from '../../datas/onekey';
-import { ONEKEY_TYPE } from '../../datas/onekeyParse';
-import { formatSmallNumber, yuanAndFen } from '../../core/format';
+import { ONEKEY_TYPE } from '../../datas/oneKeyParse';
 import { log } from '../../core/log';
 import { BROKEN_REPLY_TEXT } from '../../core/network';
-import type { OnekeyGoodsResult } from '../../utils/http/onekey';
+import type { OneKeyGoodsResult } from '../../utils/http/onekey';
 import type { DirectBuyParams } from '../../utils/screens';
 
 export const PAGE_SIZE = 10;
 
-/** A row's price: "￥", the yuan and ".", then the two-digit fen and one blank. */
-export function priceParts(price: number): { yuan: string; cents: string } {
-  const { yuan, fen } = yuanAndFen(price);
-  return { yuan: yuan + '.', cents: formatSmallNumber(fen) + ' ' };
-}
+/** Source type of one-key goods in cart, statement and purchase requests. */
+export const SOURCE_ONEKEY = cartSourceType('ONEKEY');
 
 /** Asks one page of a menu's items. */
-export type PageLoader = (menuId: string, index: number, num: number) => Promise<OnekeyGoodsResult>;
+export type PageLoader = (menuId: string, index: number, num: number) => Promise<OneKeyGoodsResult>;
 
 /**
  * The right list of the one-key tab: the items of the highlighted menu, ten at a time.
@@ -28,7 +25,7 @@ export type PageLoader = (menuId: string, index: number, num: number) => Promise
  * is marked, and the footer's retry or the next arrival at the end asks again. One page
  * request runs at a time.
  */
-export class OnekeyCatalog {
+export class OneKeyCatalog {
   goods: OneKeyItemData[] = [];
   menuId = '';
   menuIndex = 0;
@@ -103,7 +100,7 @@ export class OnekeyCatalog {
   }
 
   private async fetch(generation: number, index: number): Promise<void> {
-    let result: OnekeyGoodsResult;
+    let result: OneKeyGoodsResult;
     try {
       result = await this.load(this.menuId, index, PAGE_SIZE);
     } catch (e) {
@@ -125,7 +122,7 @@ export class OnekeyCatalog {
  * The SKU text a cart or buy request names the item by: the server's default SKU for
  * water and tickets, else the compact JSON of the chosen delivery mode and count, mode first.
  */
-export function _getSku(item: OneKeyItemData): string {
+export function getSku(item: OneKeyItemData): string {
   if (item.type === ONEKEY_TYPE.water || item.type === ONEKEY_TYPE.ticket) return item.defaultSku;
   const at = (list: readonly (string | null | undefined)[], i: number): string => list[i] ?? '';
   return JSON.stringify({ 配送模式: at(item.modes, item.modeIndex), 配送次数: at(item.counts, item.countIndex) });
@@ -133,15 +130,15 @@ export function _getSku(item: OneKeyItemData): string {
 
 /** The price in fen of the milk choice shown; 0 when the price table has no such SKU text. */
 export function milkPrice(item: OneKeyItemData): number {
-  const sku = _getSku(item);
+  const sku = getSku(item);
   return Object.prototype.hasOwnProperty.call(item.prices, sku) ? item.prices[sku] : 0;
 }
 
 /** The checkout's parameters of buying count units of item at once, with no delivery time. */
 export function buyNowParams(item: OneKeyItemData, count: number): DirectBuyParams & Record<string, unknown> {
-  const sku = _getSku(item);
+  const sku = getSku(item);
   const params = { fromId: item.shopId, sku, activityId: '', addressId: Global.global_focusAddressId };
-  const line = { goodsId: item.id, sku, num: count, sourceType: 2, sourceId: params.fromId, activityId: params.activityId };
+  const line = { goodsId: item.id, sku, num: count, sourceType: SOURCE_ONEKEY, sourceId: params.fromId, activityId: params.activityId };
   return { ...params, items: [line], sendTime: 0 };
 }
 

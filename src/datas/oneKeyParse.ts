@@ -7,7 +7,7 @@ import { isSuccess } from '../core/format';
 import { logBody } from '../core/log';
 import { AddressData } from './AddressData';
 import { isObject, jInt, ReplyFormatError, shapeReaders, text, type Json } from './json';
-import { OneKeyHomeData, OneKeyItemData, OneKeyOrderData, OnekeyTicketData } from './onekey';
+import { OneKeyHomeData, OneKeyItemData, OneKeyOrderData, OnekeyTicketData, type ServiceTime, type ServiceWindow } from './onekey';
 
 const { optionalList, requireObject: objectOf } = shapeReaders('一键送水数据格式错误');
 
@@ -30,6 +30,27 @@ export function jsonToOneKeyGoods(reply: Json): OneKeyItemData[] {
 /** The items of the goods chooser; a failed reply simply has no "items". */
 export function jsonToOnekeyRecommend(reply: Json): OneKeyItemData[] {
   return itemsOf(reply);
+}
+
+/**
+ * The "times" of the service-time reply, in reply order. An entry without a numeric "day"
+ * and a window without numeric ends are left out, as no slot could fall in them; an entry
+ * whose "time" is not a list keeps its day with no window, so that day stays closed.
+ */
+export function jsonToOneKeyTimes(reply: Json): ServiceTime[] {
+  const list = reply?.['times'];
+  if (!Array.isArray(list)) return [];
+  const times: ServiceTime[] = [];
+  for (const entry of list) {
+    if (!isObject(entry) || typeof entry['day'] !== 'number') continue;
+    const windows = Array.isArray(entry['time']) ? entry['time'] : [];
+    const time: ServiceWindow[] = [];
+    for (const w of windows) {
+      if (isObject(w) && typeof w['start'] === 'number' && typeof w['end'] === 'number') time.push({ start: w['start'], end: w['end'] });
+    }
+    times.push({ day: entry['day'], time });
+  }
+  return times;
 }
 
 /** Item types of the one-key service. */
@@ -78,7 +99,7 @@ export function jsonToOnekeyMyTicket(reply: Json): OneKeyOrderData[] {
   return groupHeldTickets(tickets);
 }
 
-export interface OnekeyAddressResult {
+export interface OneKeyAddressResult {
   status: unknown;
   useList: AddressData[];
   unUseList: AddressData[];
@@ -90,7 +111,7 @@ function addressesOf(v: unknown): AddressData[] {
 }
 
 /** The addresses the one-key service reaches and those it does not; the reply's own "status". */
-export function jsonToOnekeyAddress(reply: Json): OnekeyAddressResult {
+export function jsonToOnekeyAddress(reply: Json): OneKeyAddressResult {
   return {
     status: reply?.['status'],
     useList: addressesOf(reply?.['usable']),

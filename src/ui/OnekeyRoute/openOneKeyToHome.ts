@@ -1,8 +1,7 @@
 import type { OneKeyItemData } from '../../datas/onekey';
-import { isSuccess } from '../../core/format';
 import { log } from '../../core/log';
 import { openPage } from '../../core/nav';
-import { requestOnekeyTime } from '../../utils/http/onekey';
+import { requestOnekeyTime, type OneKeyTimesResult } from '../../utils/http/onekey';
 import { screenView } from '../../utils/screens';
 import { hideLoading, showLoading } from '../../core/loading';
 
@@ -11,7 +10,7 @@ import { hideLoading, showLoading } from '../../core/loading';
  * with them: from the tab's tile without a ticket, from a held ticket with its item and its
  * first product. Completes with true when that page has closed, with false when it did not open.
  */
-export async function openOneKeyHome(opts: {
+export async function openOneKeyToHome(opts: {
   itemId: string | null;
   item: OneKeyItemData | null;
   loadingText?: string;
@@ -19,14 +18,14 @@ export async function openOneKeyHome(opts: {
   stillShown?: () => boolean;
 }): Promise<boolean> {
   showLoading(opts.loadingText);
-  let reply: Record<string, unknown> | null = null;
+  let reply: OneKeyTimesResult = { ok: false, times: [] };
   try {
     reply = await requestOnekeyTime();
   } catch (e) {
     log('配送时间请求失败:' + String(e));
   }
   hideLoading();
-  if (!reply || !isSuccess(reply) || opts.stillShown?.() === false) return false;
-  await openPage(screenView('OneKeyHome', { itemId: opts.itemId, times: reply['times'], item: opts.item }), 'onekeyHome');
+  if (!reply.ok || opts.stillShown?.() === false) return false;
+  await openPage(screenView('OneKeyHome', { itemId: opts.itemId, times: reply.times, item: opts.item }), 'oneKeyHome');
   return true;
 }

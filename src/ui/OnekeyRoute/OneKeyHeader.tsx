@@ -7,7 +7,7 @@ import { font } from '../../utils/gadget/font';
  * Header of the one-key pages: below a 132-unit inset, a back arrow in a 132-unit square
  * that closes the page by its own handle, the title in the middle and an optional right part.
  */
-export function OnekeyHeader(props: { title: string; right?: ReactNode }): ReactNode {
+export function OneKeyHeader(props: { title: string; right?: ReactNode }): ReactNode {
   const route = useRoute();
   const side = h(132);
   return (

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OneKeyItemData } from '../../datas/onekey';
+import { jsonToOneKeyTimes } from '../../datas/oneKeyParse';
 import { getDeliveryBase } from '../../utils/TimeTool';
 import {
   buyParams, canDeliverAt, checkSubmit, chosenGoods, confirmSlot, entryFor, goodsLines, lastGoodsText,
   parseLastGoods, prepareDeliveryLists, restoreGoods, totalPriceText,
-} from './oneKeyHomeState';
+} from './oneKeyToHomeState';
 
 // 16 December 2026 is a Wednesday; clocks are local (Asia/Shanghai in the test set-up).
 const at = (d: number, h: number, m = 0) => new Date(2026, 11, d, h, m);
@@ -90,9 +91,11 @@ describe('the deliverable test', () => {
     ['only the first entry of a day', [{ day: 0, time: [] }, { day: 0, time: [{ start: 0, end: 86400 }] }], '10:00', false],
     ['no entry for the day', [{ day: 1, time: [{ start: 0, end: 86400 }] }], '10:00', false],
     ['malformed entries', [null, 'x', { day: 0, time: [{ start: '8', end: 20 * H }, null] }], '10:00', false],
+    ['a first entry whose windows are not a list', [{ day: 0, time: 'x' }, { day: 0, time: [{ start: 0, end: 86400 }] }], '10:00', false],
+    ['an entry whose day is not a number', [{ day: '0', time: [{ start: 0, end: 86400 }] }], '10:00', false],
     ['a slot start without an hour', TIMES, ':00', false],
   ])('on a Monday: %s', (_what, times, start, deliverable) => {
-    expect(canDeliverAt(times as unknown[], monday + 9 * H, start)).toBe(deliverable);
+    expect(canDeliverAt(jsonToOneKeyTimes({ times }), monday + 9 * H, start)).toBe(deliverable);
   });
 });
 
