@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { settings } from '../config/settings';
 import { fetchPage } from '../platform/pageFetch';
 import { log, maskUrl } from '../core/log';
-import { h } from '../core/scale';
 import { TitleBar } from '../utils/gadget/titleBar';
+import { LoadFailed } from '../utils/gadget/loadFailed';
 
 /** Hosts whose pages the view shows itself: the maker's web site and download host. */
 export function makerHosts(): Set<string> {
@@ -156,12 +156,7 @@ export function WebViewPage(props: { url: string; title: string }): ReactNode {
           </div>
         )}
         {page.status === 'failed' && (
-          <div className="webview-state" style={{ gap: h(40) }}>
-            <div className="webview-failed">页面加载失败，请检查网络后重试</div>
-            <button type="button" className="webview-retry" onClick={() => void load(props.url)}>
-              重新加载
-            </button>
-          </div>
+          <LoadFailed text="页面加载失败，请检查网络后重试" onRetry={() => void load(props.url)} accent={0xff12cb77} outlined className="webview-state" />
         )}
       </div>
     </div>

@@ -18,6 +18,7 @@ import { Left } from './Left';
 import './detail.css';
 import { font } from '../../utils/gadget/font';
 import { useMounted, useRebuild } from '../../core/hooks';
+import { LoadFailed } from '../../utils/gadget/loadFailed';
 
 
 /** The category page's search bar; a tap opens the search page. */
@@ -145,12 +146,7 @@ export function DetailPage(): ReactNode {
     <div className="dp-page" data-testid="category-page">
       <Title />
       {list.length === 0 ? (
-        <div className="dp-failed" role="alert">
-          <span>{reloading ? '正在加载分类...' : '分类加载失败'}</span>
-          <button type="button" className="dp-retry" disabled={reloading} onClick={reload}>
-            重新加载
-          </button>
-        </div>
+        <LoadFailed text={reloading ? '正在加载分类...' : '分类加载失败'} busy={reloading} onRetry={reload} className="dp-failed" />
       ) : (
         <div className="dp-body">
           <div className="dp-strip-area" style={{ height: h(261), paddingTop: h(21) }}>

@@ -15,6 +15,7 @@ import { hideLoading, showLoading } from '../../core/loading';
 import { notifyMenuFollowed } from './detailState';
 import { FOOTER, GoodsWindow, ROW } from './goodsWindow';
 import { useMounted, useRebuild } from '../../core/hooks';
+import { LoadFailed } from '../../utils/gadget/loadFailed';
 
 function makeWindow(): GoodsWindow {
   return new GoodsWindow({
@@ -149,12 +150,7 @@ export const GoodsList = memo(function GoodsList(): ReactNode {
     );
   } else if (model.failed) {
     empty = (
-      <div className="dp-list-state" role="alert">
-        <span>商品加载失败</span>
-        <button type="button" className="dp-retry" onClick={() => void model.refresh()}>
-          重新加载
-        </button>
-      </div>
+      <LoadFailed text="商品加载失败" onRetry={() => void model.refresh()} className="dp-list-state" />
     );
   } else {
     empty = (

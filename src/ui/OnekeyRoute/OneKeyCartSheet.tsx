@@ -20,7 +20,7 @@ import { screenView } from '../../utils/screens';
 import { st_skuToStringSimple } from '../../utils/SkuTool';
 import { showConfirmDialog } from '../../core/dialog';
 import { hideLoading, showLoading } from '../../core/loading';
-import { LoadFailed } from './LoadFailed';
+import { LoadFailed } from '../../utils/gadget/loadFailed';
 import { cartSheetHeight, firstPackageIndex, markedLines, SOURCE_ONEKEY } from './oneKeyState';
 
 export const REMOVE_QUESTION = '是否确认删除购物车中商品?';
@@ -116,7 +116,7 @@ export function OneKeyCartSheet(props: { lines: GoodsCartItem[]; failed?: boolea
   const orange = css(colors.color_orange1);
   const rows: ReactNode[] = [<div key="top" style={{ height: h(50) }} />];
   if (failed) {
-    rows.push(<LoadFailed key="failed" text="购物车加载失败" onRetry={() => void reload()} accent={colors.color_orange1} style={{ paddingTop: h(24) }} />);
+    rows.push(<LoadFailed key="failed" outlined text="购物车加载失败" onRetry={() => void reload()} accent={colors.color_orange1} style={{ paddingTop: h(24) }} />);
   }
   for (const line of lines) {
     const key = line.goodsId + '|' + line.sku + '|' + line.sourceId;

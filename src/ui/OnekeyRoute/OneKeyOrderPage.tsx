@@ -13,7 +13,7 @@ import { getUrlImage } from '../../utils/gadget/urlImage';
 import { requestOnekeyMyTicket } from '../../utils/http/onekey';
 import { showTip } from '../../core/toast';
 import { OneKeyHeader } from './OneKeyHeader';
-import { LoadFailed } from './LoadFailed';
+import { LoadFailed } from '../../utils/gadget/loadFailed';
 import { openOneKeyToHome } from './openOneKeyToHome';
 import { heldTicketRow } from './ticketState';
 import './oneKeyTickets.css';
@@ -145,7 +145,7 @@ export function OneKeyOrderPage(): ReactNode {
             </div>
           ))}
           {load === 'loaded' && tickets.length === 0 ? <div className="okt-empty" style={{ ...font({ size: 42 }), marginTop: h(200) }}>暂无水票</div> : null}
-          {load === 'failed' ? <LoadFailed text="水票加载失败" onRetry={refresh} accent={colors.color_blue2} style={{ marginTop: h(200) }} /> : null}
+          {load === 'failed' ? <LoadFailed outlined text="水票加载失败" onRetry={refresh} accent={colors.color_blue2} style={{ marginTop: h(200) }} /> : null}
         </div>
       </div>
     </div>

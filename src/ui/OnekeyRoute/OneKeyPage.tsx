@@ -19,7 +19,7 @@ import { hideLoading, showLoading } from '../../core/loading';
 import { getOnekeyGoodsItem } from './OnekeyRoute';
 import { showTicket } from './TicketSheet';
 import { openOneKeyToHome } from './openOneKeyToHome';
-import { LoadFailed } from './LoadFailed';
+import { LoadFailed } from '../../utils/gadget/loadFailed';
 import { OneKeyCatalog } from './oneKeyState';
 
 const ROW = 335;
@@ -177,7 +177,7 @@ export function OneKeyPage(): ReactNode {
       </div>
       <div className="ok-catalog" style={{ height: h(1620), marginTop: h(39), padding: `0 ${w(24)}px 0 0` }}>
         {menusFailed ? (
-          <LoadFailed text="分类加载失败" onRetry={() => void showMenus()} accent={colors.color_orange1} className="ok-failed" style={{ marginLeft: w(24), paddingTop: h(220) }} />
+          <LoadFailed outlined text="分类加载失败" onRetry={() => void showMenus()} accent={colors.color_orange1} className="ok-failed" style={{ marginLeft: w(24), paddingTop: h(220) }} />
         ) : (
           <>
             <div className="ok-menus" role="tablist" aria-label="分类" style={{ width: w(234) }}>

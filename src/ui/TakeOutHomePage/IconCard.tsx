@@ -9,6 +9,7 @@ import { font } from '../../utils/gadget/font';
 import { getUrlImageBorder } from '../../utils/gadget/urlImage';
 import { screenView } from '../../utils/screens';
 import { iconCardLayout } from './homeState';
+import { LoadFailed } from '../../utils/gadget/loadFailed';
 
 export const ICON_CARD_HEIGHT = 636;
 
@@ -58,11 +59,8 @@ export function IconCard(props: { home: TakeOutHomeData; failed?: boolean; onRet
   // A home that did not load is said so in the card's place, never shown as a home with no categories.
   if (props.failed && layout.big.length === 0 && layout.firstRow.length === 0) {
     return (
-      <div className="th-icon-card th-icons-failed" data-testid="takeout-icons" role="alert" style={{ width: w(1087), height: h(ICON_CARD_HEIGHT), borderRadius: 5, gap: h(40), ...font({ size: 40, color: Global.color_grey_bg10 }) }}>
-        <span>外卖首页加载失败</span>
-        <button type="button" className="ts-retry" onClick={props.onRetry} style={font({ size: 40, color: 0xffffffff })}>
-          重新加载
-        </button>
+      <div className="th-icon-card" data-testid="takeout-icons" style={{ width: w(1087), height: h(ICON_CARD_HEIGHT), borderRadius: 5, justifyContent: 'center' }}>
+        <LoadFailed text="外卖首页加载失败" onRetry={() => props.onRetry?.()} />
       </div>
     );
   }

@@ -20,6 +20,7 @@ import { TakeoutGoodsItem } from './TakeoutGoodsItem';
 import { MenuColumn, MenuStore } from './MenuColumn';
 import { ShopState } from './shopState';
 import './takeoutShop.css';
+import { LoadFailed } from '../../utils/gadget/loadFailed';
 
 /** The menu list's scroll to the highlighted menu. */
 const MENU_SCROLL_MS = 300;
@@ -146,23 +147,9 @@ export function TakeOutShop(props: TakeOutShopProps): ReactNode {
 
   let empty: ReactNode = null;
   if (state.shopFailed) {
-    empty = (
-      <div className="tk-shop-state" role="alert">
-        <span>店铺加载失败</span>
-        <button type="button" className="tk-shop-retry" onClick={() => void state.enterShop()}>
-          重新加载
-        </button>
-      </div>
-    );
+    empty = <LoadFailed text="店铺加载失败" onRetry={() => void state.enterShop()} className="tk-shop-state" />;
   } else if (model.failed) {
-    empty = (
-      <div className="tk-shop-state" role="alert">
-        <span>商品加载失败</span>
-        <button type="button" className="tk-shop-retry" onClick={() => void model.refresh()}>
-          重新加载
-        </button>
-      </div>
-    );
+    empty = <LoadFailed text="商品加载失败" onRetry={() => void model.refresh()} className="tk-shop-state" />;
   } else if (model.isRefreshing) {
     empty = (
       <div className="tk-shop-state" aria-busy="true">

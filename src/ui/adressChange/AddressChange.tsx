@@ -22,6 +22,7 @@ import { addressRows, choiceAddressOf, defaultFlagFor } from './addressState';
 import './adressChange.css';
 import { font } from '../../utils/gadget/font';
 import { useMounted, useRebuild } from '../../core/hooks';
+import { LoadFailed } from '../../utils/gadget/loadFailed';
 
 export interface AddressChangeProps {
   choiceId: string;
@@ -193,12 +194,7 @@ export function AddressChange(props: AddressChangeProps): ReactNode {
       ) : null}
       <div className="ac-list" style={{ paddingTop: h(30) }}>
         {load === 'failed' ? (
-          <div className="ac-state" role="alert">
-            <span>地址加载失败</span>
-            <button type="button" className="ac-retry" onClick={checkOnekey} style={{ background: css(colors.color_blue2) }}>
-              重新加载
-            </button>
-          </div>
+          <LoadFailed text="地址加载失败" onRetry={checkOnekey} accent={colors.color_blue2} className="ac-state" />
         ) : load === 'loading' && rows.length === 0 ? (
           <div className="ac-state" aria-busy="true" aria-label="正在加载地址">
             <div className="spinner" />

@@ -14,6 +14,7 @@ import { font } from './font';
 import { getUrlImageBorder } from './urlImage';
 import { commentText, distanceText, packetText, priceLine, scoreText } from './takeoutShopsItemState';
 import './takeoutShopsItem.css';
+import { LoadFailed } from './loadFailed';
 
 /** Card height in design units; the lists leave 25 between cards. */
 export const SHOP_CARD_HEIGHT = 367;
@@ -101,11 +102,8 @@ export function ShopCardRow(props: { shop: TakeOutHomeShopData; onTap: () => voi
 export function ShopListTail(props: { end: boolean; failed?: boolean; onRetry?: () => void }): ReactNode {
   if (props.failed && !props.end) {
     return (
-      <div className="ts-tail ts-tail-failed" role="alert" style={{ height: h(SHOP_TAIL_HEIGHT), gap: w(30), fontSize: f(38) }}>
-        <span>加载失败</span>
-        <button type="button" className="ts-retry" onClick={props.onRetry} style={{ fontSize: f(38) }}>
-          重新加载
-        </button>
+      <div className="ts-tail" style={{ height: h(SHOP_TAIL_HEIGHT) }}>
+        <LoadFailed inline text="加载失败" onRetry={() => props.onRetry?.()} />
       </div>
     );
   }
