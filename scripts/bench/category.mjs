@@ -29,6 +29,9 @@ export async function openLongLeaf(bench) {
     null,
     { timeout: 30000, polling: 100 },
   );
+  // A phone has every glyph of its system font at hand; the web font's slices (one per range
+  // of characters) would otherwise arrive mid-fling, each re-laying out the text it covers.
+  await page.evaluate(() => Promise.all([...document.fonts].map((face) => face.load().catch(() => undefined))));
   const box = await page.getByTestId('category-goods-list').boundingBox();
   return { context, page, cdp, box };
 }
