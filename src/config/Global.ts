@@ -3,9 +3,10 @@ import { AddressData } from '../datas/AddressData';
 import type { HomeActivityData, HomeGoodsData, HomeLabelData, LabelData } from '../datas/catalog';
 import type { GoodsCart, GoodsCartItem } from '../datas/cart';
 import type { OrderData } from '../datas/order';
-import { OneKeyHomeData } from '../datas/onekey';
-import { TakeOutHomeData, TakeOutShopDetailData, TakeOutSimpleData, type TakeOutHomeShopData } from '../datas/takeout';
-import { SliverTool } from './sliverTool';
+import type { OneKeyHomeData } from '../datas/onekey';
+import type { TakeOutHomeData, TakeOutShopDetailData, TakeOutSimpleData, TakeOutHomeShopData } from '../datas/takeout';
+import { buildRecord, type LazyRecord } from '../datas/lazyRecords';
+import type { SliverTool } from './sliverTool';
 import { colors } from './colors';
 import { settings } from './settings';
 
@@ -21,6 +22,13 @@ export interface PackageInfo {
   packageName: string;
   version: string;
   buildNumber: string;
+}
+
+// The storefront records and the pagers, built when first read (see datas/lazyRecords).
+const built: Partial<Record<LazyRecord, unknown>> = {};
+function record<T>(name: LazyRecord): T {
+  if (!(name in built)) built[name] = buildRecord<T>(name);
+  return built[name] as T;
 }
 
 /**
@@ -103,8 +111,18 @@ export const Global = {
   // Categories
   global_categoriesList: [] as LabelData[],
   global_categoriesMap: new Map<string, LabelData>(),
-  global_sliverTool: new SliverTool(),
-  globaL_sliverToolTakeout: new SliverTool(),
+  get global_sliverTool(): SliverTool {
+    return record('sliverTool');
+  },
+  set global_sliverTool(v: SliverTool) {
+    built.sliverTool = v;
+  },
+  get globaL_sliverToolTakeout(): SliverTool {
+    return record('sliverToolTakeout');
+  },
+  set globaL_sliverToolTakeout(v: SliverTool) {
+    built.sliverToolTakeout = v;
+  },
   global_showBigIndex: 0,
   global_showSmallIndex: 0,
 
@@ -121,18 +139,38 @@ export const Global = {
   global_payId: '',
 
   // One-key delivery
-  global_onekeyHomeData: new OneKeyHomeData(),
+  get global_onekeyHomeData(): OneKeyHomeData {
+    return record('onekeyHome');
+  },
+  set global_onekeyHomeData(v: OneKeyHomeData) {
+    built.onekeyHome = v;
+  },
   global_onekeyShops: [] as string[],
   global_isOnekeyEnd: false,
 
   // Take-out
-  global_takeOutHomeData: new TakeOutHomeData(),
+  get global_takeOutHomeData(): TakeOutHomeData {
+    return record('takeOutHome');
+  },
+  set global_takeOutHomeData(v: TakeOutHomeData) {
+    built.takeOutHome = v;
+  },
   global_takeOutCategoryData: [] as TakeOutHomeShopData[],
   global_takeoutFocusCategoryId: '',
   isTakeoutEnd: false,
   isTakeoutCategoryEnd: false,
-  global_shopDetailData: new TakeOutShopDetailData(),
-  global_takeoutFocusGoodsData: new TakeOutSimpleData(),
+  get global_shopDetailData(): TakeOutShopDetailData {
+    return record('shopDetail');
+  },
+  set global_shopDetailData(v: TakeOutShopDetailData) {
+    built.shopDetail = v;
+  },
+  get global_takeoutFocusGoodsData(): TakeOutSimpleData {
+    return record('takeoutFocusGoods');
+  },
+  set global_takeoutFocusGoodsData(v: TakeOutSimpleData) {
+    built.takeoutFocusGoods = v;
+  },
 
   // SDK keys (settings of the build)
   GD_MAP_KEY_ANDROID: settings.gdMapKeyAndroid,

@@ -5,6 +5,8 @@
  */
 import { Global } from '../config/Global';
 import { log } from '../core/log';
+// The shop page record that the shared state builds when first read.
+import '../datas/takeout';
 
 /** A cart line of the shop as these helpers read it; the three pocket lists run in parallel. */
 export interface TakeoutCartLine {
