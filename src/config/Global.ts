@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { AddressData } from '../datas/AddressData';
+import type { AddressData } from '../datas/AddressData';
 import type { HomeActivityData, HomeGoodsData, HomeLabelData, LabelData } from '../datas/catalog';
 import type { GoodsCart, GoodsCartItem } from '../datas/cart';
 import type { OrderData } from '../datas/order';
@@ -24,7 +24,8 @@ export interface PackageInfo {
   buildNumber: string;
 }
 
-// The storefront records and the pagers, built when first read (see datas/lazyRecords).
+// The located and focus addresses, the storefront records and the pagers, built when first
+// read (see datas/lazyRecords).
 const built: Partial<Record<LazyRecord, unknown>> = {};
 function record<T>(name: LazyRecord): T {
   if (!(name in built)) built[name] = buildRecord<T>(name);
@@ -75,8 +76,18 @@ export const Global = {
   global_SystemPermission: new Map<string, string>(),
 
   // Location
-  global_locationAddressFocus: new AddressData(),
-  global_locationAddressInit: new AddressData(),
+  get global_locationAddressFocus(): AddressData {
+    return record('addressFocus');
+  },
+  set global_locationAddressFocus(v: AddressData) {
+    built.addressFocus = v;
+  },
+  get global_locationAddressInit(): AddressData {
+    return record('addressInit');
+  },
+  set global_locationAddressInit(v: AddressData) {
+    built.addressInit = v;
+  },
   locationPlugin: null as unknown,
   locationListener: null as unknown,
   locationResult: null as Record<string, unknown> | null,

@@ -3,6 +3,8 @@ import { Url } from '../config/Url';
 import { settings } from '../config/settings';
 import { stringEncode } from './format';
 import { text } from '../datas/json';
+// The focus address the headers carry, which the shared state builds when first read.
+import '../datas/AddressData';
 import { log, logBody, maskSecret, maskUrl } from './log';
 import { insecureReason } from './secureBase';
 import { showTip } from './toast';

@@ -7,11 +7,14 @@ import { SliverTool } from '../config/sliverTool';
 import { OneKeyHomeData } from './onekey';
 import { TakeOutHomeData, TakeOutShopDetailData, TakeOutSimpleData } from './takeout';
 import { buildRecord } from './lazyRecords';
+import { AddressData } from './AddressData';
 
 const SRC = resolve(__dirname, '..');
 
 /** Each record the shared state builds on first read, and the module that builds it. */
 const PROVIDERS: Record<string, string> = {
+  global_locationAddressFocus: 'datas/AddressData.ts',
+  global_locationAddressInit: 'datas/AddressData.ts',
   global_sliverTool: 'config/sliverTool.ts',
   globaL_sliverToolTakeout: 'config/sliverTool.ts',
   global_onekeyHomeData: 'datas/onekey.ts',
@@ -61,6 +64,8 @@ function valueImports(file: string): string[] {
 describe('records the shared state builds when first read', () => {
   it('are built once, on the first read, and an assignment replaces them', () => {
     const cases: Array<[keyof typeof Global, new () => object]> = [
+      ['global_locationAddressFocus', AddressData],
+      ['global_locationAddressInit', AddressData],
       ['global_sliverTool', SliverTool],
       ['globaL_sliverToolTakeout', SliverTool],
       ['global_onekeyHomeData', OneKeyHomeData],
@@ -77,6 +82,7 @@ describe('records the shared state builds when first read', () => {
       expect(Global[field], field).toBe(next);
     }
     expect(Global.global_sliverTool).not.toBe(Global.globaL_sliverToolTakeout);
+    expect(Global.global_locationAddressFocus).not.toBe(Global.global_locationAddressInit);
   });
 
   it('are read only by modules that load the module building them', () => {

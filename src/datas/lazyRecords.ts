@@ -1,10 +1,19 @@
 /**
- * Builders of the records that the shared state makes on first read: the storefront pages'
- * records and the category pagers. Each record's own module hands its builder in when it
- * loads, so the first screen's script carries none of their code. Every module that reads
- * one of these records loads the module that builds it (see lazyRecords.test.ts).
+ * Builders of the records that the shared state makes on first read: the located and focus
+ * addresses, the storefront pages' records and the category pagers. Each record's own
+ * module hands its builder in when it loads, so the first screen's script carries none of
+ * their code. Every module that reads one of these records loads the module that builds it
+ * (see lazyRecords.test.ts).
  */
-export type LazyRecord = 'sliverTool' | 'sliverToolTakeout' | 'onekeyHome' | 'takeOutHome' | 'shopDetail' | 'takeoutFocusGoods';
+export type LazyRecord =
+  | 'addressFocus'
+  | 'addressInit'
+  | 'sliverTool'
+  | 'sliverToolTakeout'
+  | 'onekeyHome'
+  | 'takeOutHome'
+  | 'shopDetail'
+  | 'takeoutFocusGoods';
 
 const builders = new Map<LazyRecord, () => unknown>();
 
