@@ -1,12 +1,14 @@
 // How the build groups its modules into chunks, beyond one chunk per lazily loaded screen
 // family. A start fetches few files, in this order:
-//   1. the entry (the splash, the navigator, the local store and the API client);
+//   1. the entry (the splash, the navigator, the local store);
 //   2. "startup": every module the start-up chain loads on its way to the hall (version
-//      check, client init, stored token, storage credential, token login, SDK start), in
-//      one file fetched when the chain starts, so no request of the chain waits on code;
-//   3. "hall": the hall and the home page, and "hall-vendor": the libraries they draw
-//      with (antd-mobile's swiper, react-spring, use-gesture), fetched once the chain's
-//      first request has left.
+//      check, client init, stored token, storage credential, token login, the API client),
+//      in one file fetched when the chain starts, so no request of the chain waits on code;
+//   3. "hall": the hall and the home page, fetched beside the chain's requests;
+//   4. "sdk": the platform SDKs' start (WeChat, one-key login, push, analytics, device),
+//      fetched when the home page starts them, after its first content.
+// The home page's carousels (antd-mobile's swiper with its animation library) come once the
+// banner's first picture has, in a chunk of their own.
 // Each group takes the modules reachable by static imports from its roots that no earlier
 // group holds; whatever else they share with other screens stays where Rollup puts it.
 // A new user's first screen, the consent page, is a group of its own ahead of the others,
@@ -25,29 +27,25 @@ const GROUPS = [
     roots: [
       'utils/startupChain.ts',
       'utils/permissionTool.ts',
-      'utils/UpgradeTool.tsx',
+      'utils/versionCheck.ts',
       'utils/http/account.ts',
       'utils/http/address.ts',
       'utils/http/cart.ts',
       'utils/UploadOss.ts',
       'platform/credentialStore.ts',
       'platform/permissions.ts',
-      'platform/appExit.ts',
-      'utils/sdkStart.ts',
-      'utils/oneKeyLogin.ts',
-      'platform/wechat.tsx',
-      'platform/push.ts',
-      'platform/analytics.ts',
-      'platform/device.ts',
     ].map(src),
     vendor: false,
   },
-  // antd-mobile's index names every component: from it, only the ones the hall draws with.
-  { name: 'hall', roots: [src('ui/Hall.tsx'), src('ui/HomePage/index.ts')], vendor: 'hall-vendor', antd: ['swiper'] },
+  { name: 'hall', roots: [src('ui/Hall.tsx'), src('ui/HomePage/index.ts')], vendor: 'hall-vendor' },
+  {
+    name: 'sdk',
+    roots: ['utils/sdkStart.ts', 'utils/oneKeyLogin.ts', 'platform/wechat.tsx', 'platform/push.ts', 'platform/analytics.ts', 'platform/device.ts'].map(src),
+    vendor: false,
+  },
 ];
 
 const ANTD_INDEX = /\/node_modules\/antd-mobile\/es\/index\.js$/;
-const antdComponent = (id) => /\/node_modules\/antd-mobile\/es\/components\/([^/]+)\//.exec(id)?.[1];
 
 const isVendor = (id) => id.includes('/node_modules/');
 
@@ -57,7 +55,7 @@ export function manualChunks() {
   const build = (getModuleInfo, entry, allIds) => {
     assigned = new Map();
     const taken = new Set();
-    const walk = (roots, antd = null) => {
+    const walk = (roots) => {
       const stack = [...roots];
       const seen = new Set();
       while (stack.length) {
@@ -66,8 +64,7 @@ export function manualChunks() {
         seen.add(id);
         const info = getModuleInfo(id);
         if (!info) continue;
-        const next = ANTD_INDEX.test(id) && antd ? info.importedIds.filter((d) => !antdComponent(d) || antd.includes(antdComponent(d))) : info.importedIds;
-        stack.push(...next);
+        stack.push(...info.importedIds);
       }
       return seen;
     };
@@ -88,7 +85,7 @@ export function manualChunks() {
         }
       }
       const roots = group.roots.filter((r) => getModuleInfo(r));
-      const reached = walk(roots, group.antd);
+      const reached = walk(roots);
       for (const id of reached) {
         // Named, the index would take every component it names along into the group.
         if (ANTD_INDEX.test(id)) continue;

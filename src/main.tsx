@@ -1,5 +1,8 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
+// antd-mobile's global style sheet (its variables and body font) with the first screen's, so no
+// screen's look changes when a chunk holding one of its components arrives later.
+import 'antd-mobile/es/global/global.css';
 import './styles.css';
 import { MyApp } from './App';
 import { Loading } from './ui/Loading';

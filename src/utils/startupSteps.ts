@@ -8,7 +8,7 @@ export const startupSteps = {
   /** Whether the location permission is granted. */
   isLocationGranted: async (): Promise<boolean> => (await import('./permissionTool')).isLocationGranted(),
   /** Version check: calls back only when the build needs no update. */
-  checkVersion: (callback: () => void): void => void import('./UpgradeTool').then((m) => m.checkVersion(callback)),
+  checkVersion: (callback: () => void): void => void import('./versionCheck').then((m) => m.checkVersion(callback)),
   /** Client-init request; completes with the reply map. */
   requestClientInit: async (): Promise<Record<string, unknown>> => (await import('./http/account')).requestClientInit(),
   /** Storage credential request; completes whatever the outcome. */
