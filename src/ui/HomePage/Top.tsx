@@ -7,9 +7,7 @@ import { getUrlImageBorder } from '../../utils/gadget/urlImage';
 import { openEntry } from './homeState';
 import { Spinner } from './look';
 import { loadCarousel, useCarousel } from './useCarousel';
-
-/** How long the banner waits for its first picture before it fetches the carousel code anyway. */
-export const CAROUSEL_WAIT_MS = 3000;
+import { firstContentShown } from './firstContent';
 
 /** Dots of a paged view: `size` across, `gap` apart. */
 export function Dots(props: { total: number; current: number; size: number; gap: number; on: string; off: string; label: string }): ReactNode {
@@ -50,7 +48,7 @@ function BannerPage(props: { entry: HomeActivityData; index: number }): ReactNod
 /**
  * The banner: every entry of the banner list as a page, 5 s each, round and round. Until the
  * carousel's code has come the banner shows its first page as the carousel first shows it;
- * the code is asked for once that page's picture has come, so it never holds the picture up.
+ * that page's picture settling is the home page's first content (see firstContent).
  */
 export function Top(): ReactNode {
   const list = Global.global_activityTopList;
@@ -63,18 +61,16 @@ export function Top(): ReactNode {
     if (!waiting || !el) return;
     // Load and error do not bubble; a listener of the capture phase hears the pictures'.
     const settled = (e: Event) => {
-      if (!(e.target as Element | null)?.hasAttribute?.('data-placeholder')) loadCarousel();
+      if (!(e.target as Element | null)?.hasAttribute?.('data-placeholder')) firstContentShown();
     };
     const touched = () => loadCarousel();
     el.addEventListener('load', settled, true);
     el.addEventListener('error', settled, true);
     el.addEventListener('pointerdown', touched);
-    const timer = setTimeout(loadCarousel, CAROUSEL_WAIT_MS);
     return () => {
       el.removeEventListener('load', settled, true);
       el.removeEventListener('error', settled, true);
       el.removeEventListener('pointerdown', touched);
-      clearTimeout(timer);
     };
   }, [waiting]);
   if (list.length === 0) {

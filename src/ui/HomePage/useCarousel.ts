@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { afterFirstContent } from './firstContent';
 
 type CarouselModule = typeof import('./carousel');
 
@@ -7,9 +8,8 @@ let loading: Promise<CarouselModule | null> | null = null;
 const waiting = new Set<(m: CarouselModule) => void>();
 
 /**
- * Fetches the carousels' code. The home page shows each carousel's first page without it, so
- * the banner asks for the code once its first picture has come (or failed, or the shopper
- * touched it), not ahead of the picture.
+ * Fetches the carousels' code. The home page shows each carousel's first page without it: the
+ * code comes after the page's first content, or as soon as the shopper touches the banner.
  */
 export function loadCarousel(): void {
   if (loading) return;
@@ -44,3 +44,5 @@ export function useCarousel(): CarouselModule['Swiper'] | null {
   }, [m]);
   return m ? m.Swiper : null;
 }
+
+afterFirstContent(loadCarousel);

@@ -65,6 +65,25 @@ async function renewCredentialIfRefused(src: string): Promise<void> {
   }
 }
 
+/**
+ * Addresses this run has shown, the latest last. A picture drawn again (a row back in the
+ * window, a carousel taking its first page over) shows at once, without its placeholder in
+ * between and without waiting out a fling.
+ */
+const shownPictures = new Set<string>();
+const SHOWN_KEPT = 1000;
+
+function markShown(src: string): void {
+  shownPictures.delete(src);
+  shownPictures.add(src);
+  if (shownPictures.size > SHOWN_KEPT) shownPictures.delete(shownPictures.values().next().value as string);
+}
+
+/** For tests: a run that has shown nothing yet. */
+export function forgetShownPicturesForTest(): void {
+  shownPictures.clear();
+}
+
 interface PicProps {
   src: string;
   placeholder: string;
@@ -74,10 +93,10 @@ interface PicProps {
 }
 
 function Pic(props: PicProps): ReactNode {
-  const [state, setState] = useState<'loading' | 'ok' | 'failed'>(props.src ? 'loading' : 'failed');
+  const [state, setState] = useState<'loading' | 'ok' | 'failed'>(() => (!props.src ? 'failed' : shownPictures.has(props.src) ? 'ok' : 'loading'));
   const timing = useContext(PictureTimingContext);
   // A picture drawn in the middle of a fling asks for its file a moment later.
-  const [asked, setAsked] = useState(() => !timing.deferred());
+  const [asked, setAsked] = useState(() => state === 'ok' || !timing.deferred());
   useEffect(() => {
     if (asked) return;
     const t = setTimeout(() => setAsked(true), PICTURE_DEFER_MS);
@@ -99,7 +118,10 @@ function Pic(props: PicProps): ReactNode {
           decoding="async"
           fetchPriority={props.priority}
           style={picStyle}
-          onLoad={() => setState('ok')}
+          onLoad={() => {
+            markShown(props.src);
+            setState('ok');
+          }}
           onError={() => {
             setState('failed');
             void renewCredentialIfRefused(props.src);
