@@ -107,30 +107,35 @@ export function manualChunks() {
 }
 
 /**
- * Vite plugin: the page names the chunks that every start loads right after the entry (the
- * screen table and the local store's plugin) and a new user's consent page, as module
- * preloads, so the browser fetches them beside the entry instead of one after another. A
- * returning user has the consent page's small chunk in the cache from the first visit.
+ * Vite plugin: fills in index.html's lists of the files each way of starting fetches first,
+ * which its boot script asks for beside the entry instead of one after another: a new user's
+ * consent page with the local store's plugin; a returning user's store plugin, table of
+ * screens, start-up chain and hall (the home page), with their style sheets. In development
+ * both lists are empty.
  */
-export function preloadFirstChunks(names = ['routes', 'files', 'ReadmeRoute']) {
+export function bootPreloads(paths = { consent: ['files', 'ReadmeRoute'], splash: ['files', 'routes', 'startup', 'hall'] }) {
   let base = '/';
   return {
-    name: 'preload-first-chunks',
-    apply: 'build',
+    name: 'boot-preloads',
     configResolved(config) {
       base = config.base;
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        if (!ctx.bundle) return html;
-        const files = Object.values(ctx.bundle)
-          .filter((c) => c.type === 'chunk' && names.includes(c.name))
-          .map((c) => c.fileName);
-        return {
-          html,
-          tags: files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' })),
-        };
+        const lists = { consent: [], splash: [] };
+        if (ctx.bundle) {
+          const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk' && !c.isEntry);
+          const files = (names) =>
+            names
+              .map((name) => chunks.find((c) => c.name === name))
+              .filter(Boolean)
+              .flatMap((c) => [...(c.viteMetadata?.importedCss ?? []), c.fileName])
+              .map((f) => base + f);
+          lists.consent = files(paths.consent);
+          lists.splash = files(paths.splash);
+        }
+        return html.replace('__BOOT_PRELOADS__', JSON.stringify(lists));
       },
     },
   };

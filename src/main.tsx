@@ -10,14 +10,19 @@ import { navigator } from './core/navigator';
 import { measureScreen } from './core/scale';
 import { installBackAction } from './utils/backAction';
 import { setupLocator } from './utils/locator';
-import { registerScreens } from './core/nav';
+import { preloadScreen, registerScreens, setScreenTableLoader } from './core/nav';
+import { firstScreens } from './ui/firstRoutes';
 import { setStoreBackends } from './core/localStore';
 import { fileBackend } from './platform/files';
 import { platform } from './platform/runtime';
 
-// Every screen by name (the named route "takeout" too). The table loads beside the splash;
-// a screen opened before it arrived waits for it.
-void import('./ui/routes').then((m) => registerScreens({ ...m.screens, ...m.namedRoutes }));
+// Every screen by name (the named route "takeout" too). A new user's first screen comes with
+// the entry; the table of the others loads beside the splash when the consent is on record (as
+// index.html's first paint knows), else once another screen is asked for. A screen opened
+// before the table arrived waits for it.
+registerScreens(firstScreens, { partial: true });
+setScreenTableLoader(() => void import('./ui/routes').then((m) => registerScreens({ ...m.screens, ...m.namedRoutes })));
+if (document.documentElement.getAttribute('data-boot') !== 'consent') preloadScreen('Hall');
 // The local store keeps its files on the device and the login token in the protected store.
 setStoreBackends({ files: fileBackend, credentials: () => import('./platform/credentialStore') });
 setupLocator();
