@@ -10,19 +10,18 @@ import { navigator } from './core/navigator';
 import { measureScreen } from './core/scale';
 import { installBackAction } from './utils/backAction';
 import { setupLocator } from './utils/locator';
-import { preloadScreen, registerScreens, setScreenTableLoader } from './core/nav';
+import { registerScreens, setScreenTableLoader } from './core/nav';
 import { firstScreens } from './ui/firstRoutes';
 import { setStoreBackends } from './core/localStore';
 import { fileBackend } from './platform/files';
 import { platform } from './platform/runtime';
 
 // Every screen by name (the named route "takeout" too). A new user's first screen comes with
-// the entry; the table of the others loads beside the splash when the consent is on record (as
-// index.html's first paint knows), else once another screen is asked for. A screen opened
-// before the table arrived waits for it.
+// the entry; the table of the others loads once another screen is asked for (the start-up
+// chain asks for the hall once its requests have left). A screen opened before the table
+// arrived waits for it.
 registerScreens(firstScreens, { partial: true });
 setScreenTableLoader(() => void import('./ui/routes').then((m) => registerScreens({ ...m.screens, ...m.namedRoutes })));
-if (document.documentElement.getAttribute('data-boot') !== 'consent') preloadScreen('Hall');
 // The local store keeps its files on the device and the login token in the protected store.
 setStoreBackends({ files: fileBackend, credentials: () => import('./platform/credentialStore') });
 setupLocator();

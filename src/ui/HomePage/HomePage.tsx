@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
 import { Global } from '../../config/Global';
 import { css } from '../../config/colors';
 import { useBus } from '../../core/bus';
@@ -78,7 +78,9 @@ export function HomePage(): ReactNode {
   const [controller] = useState(() => new HomeController(rebuild));
   const [list] = useState(() => new ListController());
 
-  useEffect(() => {
+  // The set-up runs before the page's first frame is drawn: its requests leave without waiting
+  // for the layout and paint of the page they will fill.
+  useLayoutEffect(() => {
     controller.setUp();
     const off = list.addListener(() => {
       const el = list.element;

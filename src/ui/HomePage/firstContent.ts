@@ -9,23 +9,31 @@
 export const FIRST_CONTENT_WAIT_MS = 3000;
 
 let shown = false;
+let done = false;
 const waiting: Array<() => void> = [];
 
-/** The first content is on screen (or the wait is over): runs everything that waited. */
+/** The first content has come (or the wait is over): what waited runs once it is painted. */
 export function firstContentShown(): void {
   if (shown) return;
   shown = true;
-  for (const fn of waiting.splice(0)) fn();
+  const run = () => {
+    done = true;
+    for (const fn of waiting.splice(0)) fn();
+  };
+  // The frame that shows it first, then a task of its own.
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
 }
 
 /** Runs fn once the first content has shown: at once when it already has. */
 export function afterFirstContent(fn: () => void): void {
-  if (shown) fn();
+  if (done) fn();
   else waiting.push(fn);
 }
 
 /** For tests: a new app run. */
 export function resetFirstContentForTest(): void {
   shown = false;
+  done = false;
   waiting.length = 0;
 }
