@@ -4,7 +4,8 @@
 //   2. "startup": every module the start-up chain loads on its way to the hall (version
 //      check, client init, stored token, storage credential, token login, the API client),
 //      in one file fetched when the chain starts, so no request of the chain waits on code;
-//   3. "hall": the hall and the home page, fetched beside the chain's requests;
+//   3. "hall": the hall and the home page (with "listView", the plain list it shares with the
+//      consent page), fetched beside the chain's requests;
 //   4. "sdk": the platform SDKs' start (WeChat, one-key login, push, analytics, device),
 //      fetched when the home page starts them, after its first content.
 // The home page's carousels (antd-mobile's swiper with its animation library) come once the
@@ -20,6 +21,9 @@ const src = (p) => resolve(import.meta.dirname, '..', 'src', p);
 const GROUPS = [
   // The local store's plugin with its browser form: every start reads the store first.
   { name: 'files', match: /\/node_modules\/@capacitor\/(?:core|filesystem|synapse)\//, roots: [] },
+  // The plain list that the consent page and the home page both scroll with, apart, so that
+  // a returning start loads it without the consent page.
+  { name: 'listView', roots: [src('utils/gadget/listView.tsx')], vendor: false },
   // A new user's first screen, the consent page, with what it draws with and nothing else.
   { name: 'ReadmeRoute', roots: [src('ui/ReadmeRoute.tsx')], vendor: 'ReadmeRoute' },
   {
@@ -109,11 +113,12 @@ export function manualChunks() {
 /**
  * Vite plugin: fills in index.html's lists of the files each way of starting fetches first,
  * which its boot script asks for beside the entry instead of one after another: a new user's
- * consent page with the local store's plugin; a returning user's store plugin, table of
- * screens, start-up chain and hall (the home page), with their style sheets. In development
- * both lists are empty.
+ * consent page with the local store's plugin and the list it scrolls with; a returning user's
+ * store plugin and start-up chain (the hall and the screen table come once the chain's
+ * requests have left: their code would hold those requests up), with their style sheets. In
+ * development both lists are empty.
  */
-export function bootPreloads(paths = { consent: ['files', 'ReadmeRoute'], splash: ['files', 'routes', 'startup', 'hall'] }) {
+export function bootPreloads(paths = { consent: ['files', 'listView', 'ReadmeRoute'], splash: ['files', 'startup'] }) {
   let base = '/';
   return {
     name: 'boot-preloads',

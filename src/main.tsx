@@ -6,6 +6,7 @@ import 'antd-mobile/es/global/global.css';
 import './styles.css';
 import { MyApp } from './App';
 import { Loading } from './ui/Loading';
+import { readReadmeEarly } from './utils/startup';
 import { navigator } from './core/navigator';
 import { measureScreen } from './core/scale';
 import { installBackAction } from './utils/backAction';
@@ -24,6 +25,7 @@ registerScreens(firstScreens, { partial: true });
 setScreenTableLoader(() => void import('./ui/routes').then((m) => registerScreens({ ...m.screens, ...m.namedRoutes })));
 // The local store keeps its files on the device and the login token in the protected store.
 setStoreBackends({ files: fileBackend, credentials: () => import('./platform/credentialStore') });
+readReadmeEarly();
 setupLocator();
 measureScreen();
 installBackAction();

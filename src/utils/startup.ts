@@ -1,4 +1,5 @@
 import { Global } from '../config/Global';
+import { getLocalParam } from '../core/localStore';
 import { log } from '../core/log';
 import { openPage, screenElement } from '../core/nav';
 
@@ -56,4 +57,21 @@ export async function openConsentPage(): Promise<void> {
   } catch (e) {
     log('打开隐私协议页面失败:' + String(e));
   }
+}
+
+let earlyReadme: Promise<string> | null = null;
+
+/**
+ * Starts the splash page's first read of "readme" as the app starts, beside the first render
+ * of the splash rather than after it (the entry point calls it once the store has its back ends).
+ */
+export function readReadmeEarly(): void {
+  earlyReadme ??= getLocalParam('readme', false);
+}
+
+/** The splash page's read of "readme": the early read the first time, a new read after. */
+export function readReadme(): Promise<string> {
+  const early = earlyReadme;
+  earlyReadme = null;
+  return early ?? getLocalParam('readme', false);
 }

@@ -59,17 +59,17 @@ export function Top(): ReactNode {
   useEffect(() => {
     const el = ref.current;
     if (!waiting || !el) return;
-    // Load and error do not bubble; a listener of the capture phase hears the pictures'.
-    const settled = (e: Event) => {
-      if (!(e.target as Element | null)?.hasAttribute?.('data-placeholder')) firstContentShown();
+    // The first page's picture is drawn (or has failed) once its state says so on the page.
+    const settled = () => {
+      if (el.querySelector('.gd-url-image[data-state="ok"], .gd-url-image[data-state="failed"]')) firstContentShown();
     };
+    const seen = new MutationObserver(settled);
+    seen.observe(el, { subtree: true, attributes: true, attributeFilter: ['data-state'] });
+    settled();
     const touched = () => loadCarousel();
-    el.addEventListener('load', settled, true);
-    el.addEventListener('error', settled, true);
     el.addEventListener('pointerdown', touched);
     return () => {
-      el.removeEventListener('load', settled, true);
-      el.removeEventListener('error', settled, true);
+      seen.disconnect();
       el.removeEventListener('pointerdown', touched);
     };
   }, [waiting]);
