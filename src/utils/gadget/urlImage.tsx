@@ -10,6 +10,11 @@ export type PicFit = 'fill' | 'contain' | 'cover' | 'none' | 'scale-down';
 export interface UrlImageOptions {
   fit?: PicFit;
   picType?: EnDefaultPicType;
+  /**
+   * The placeholder drawn as the box's background rather than as a picture of its own: for
+   * the rows of long lists, where each row drawn mid-fling costs a frame's time.
+   */
+  backdrop?: boolean;
   /** How soon the browser fetches the picture beside the others: "high" for the one a screen is looked at for. */
   priority?: 'high' | 'low' | 'auto';
 }
@@ -90,7 +95,11 @@ interface PicProps {
   fit: PicFit;
   sizing: CSSProperties;
   priority?: 'high' | 'low' | 'auto';
+  backdrop?: boolean;
 }
+
+/** How a background fills its box, by the picture's fit. */
+const BACKDROP_SIZE: Record<PicFit, string> = { fill: '100% 100%', contain: 'contain', cover: 'cover', none: 'auto', 'scale-down': 'contain' };
 
 function Pic(props: PicProps): ReactNode {
   const [state, setState] = useState<'loading' | 'ok' | 'failed'>(() => (!props.src ? 'failed' : shownPictures.has(props.src) ? 'ok' : 'loading'));
@@ -103,9 +112,13 @@ function Pic(props: PicProps): ReactNode {
     return () => clearTimeout(t);
   }, [asked]);
   const picStyle: CSSProperties = { ...props.sizing, objectFit: props.fit };
+  const backdrop: CSSProperties | null =
+    props.backdrop && state !== 'ok'
+      ? { backgroundImage: `url(${props.placeholder})`, backgroundSize: BACKDROP_SIZE[props.fit], backgroundPosition: 'center', backgroundRepeat: 'no-repeat' }
+      : null;
   return (
-    <span className="gd-url-image" style={props.sizing} data-state={state}>
-      {state !== 'ok' && (
+    <span className="gd-url-image" style={backdrop ? { ...props.sizing, ...backdrop } : props.sizing} data-state={state}>
+      {state !== 'ok' && !props.backdrop && (
         <img className="gd-url-image-pic" src={props.placeholder} alt="" draggable={false} decoding="async" style={picStyle} data-placeholder="" />
       )}
       {state !== 'failed' && asked && (
@@ -143,7 +156,7 @@ export function UrlImage(props: { url: unknown; width: number; height: number } 
     width: props.width === 0 && props.height !== 0 ? 'auto' : '100%',
     height: props.height === 0 ? 'auto' : '100%',
   };
-  return <Pic key={src} src={src} placeholder={placeholderOf(props.picType)} fit={props.fit ?? 'fill'} sizing={sizing} priority={props.priority} />;
+  return <Pic key={src} src={src} placeholder={placeholderOf(props.picType)} fit={props.fit ?? 'fill'} sizing={sizing} priority={props.priority} backdrop={props.backdrop} />;
 }
 
 /** A network picture with a placeholder; the storage service is asked for width x height. */
