@@ -98,6 +98,8 @@ describe("index.html's copy, painted before the script runs", () => {
     return page?.[1] ?? '';
   };
 
+  // A change to the page shows here: index.html's template takes the page's new markup (the
+  // expected text below, as rendered), so that the first paint stays the page the app shows.
   it('is this page, markup for markup', () => {
     // React's own hints for the page's pictures are left out: the copy's pictures load as it parses.
     const drawn = renderToStaticMarkup(createElement(ReadmePage)).replace(/<link rel="preload" as="image" href="[^"]*"\/>/g, '');
