@@ -25,12 +25,19 @@ export interface PackageInfo {
 }
 
 // The located and focus addresses, the storefront records and the pagers, built when first
-// read (see datas/lazyRecords).
-const built: Partial<Record<LazyRecord, unknown>> = {};
-function record<T>(name: LazyRecord): T {
-  if (!(name in built)) built[name] = buildRecord<T>(name);
-  return built[name] as T;
-}
+// read (see datas/lazyRecords): the fields stand in the object below for their types, and
+// LAZY_FIELDS turns each into a property that builds its record on the first read.
+const lazy = <T>(): T => undefined as T;
+const LAZY_FIELDS = {
+  global_locationAddressFocus: 'addressFocus',
+  global_locationAddressInit: 'addressInit',
+  global_sliverTool: 'sliverTool',
+  globaL_sliverToolTakeout: 'sliverToolTakeout',
+  global_onekeyHomeData: 'onekeyHome',
+  global_takeOutHomeData: 'takeOutHome',
+  global_shopDetailData: 'shopDetail',
+  global_takeoutFocusGoodsData: 'takeoutFocusGoods',
+} as const satisfies Record<string, LazyRecord>;
 
 /**
  * The app's one shared state. Plain mutable fields, read while rendering; writers
@@ -76,18 +83,8 @@ export const Global = {
   global_SystemPermission: new Map<string, string>(),
 
   // Location
-  get global_locationAddressFocus(): AddressData {
-    return record('addressFocus');
-  },
-  set global_locationAddressFocus(v: AddressData) {
-    built.addressFocus = v;
-  },
-  get global_locationAddressInit(): AddressData {
-    return record('addressInit');
-  },
-  set global_locationAddressInit(v: AddressData) {
-    built.addressInit = v;
-  },
+  global_locationAddressFocus: lazy<AddressData>(),
+  global_locationAddressInit: lazy<AddressData>(),
   locationPlugin: null as unknown,
   locationListener: null as unknown,
   locationResult: null as Record<string, unknown> | null,
@@ -122,18 +119,8 @@ export const Global = {
   // Categories
   global_categoriesList: [] as LabelData[],
   global_categoriesMap: new Map<string, LabelData>(),
-  get global_sliverTool(): SliverTool {
-    return record('sliverTool');
-  },
-  set global_sliverTool(v: SliverTool) {
-    built.sliverTool = v;
-  },
-  get globaL_sliverToolTakeout(): SliverTool {
-    return record('sliverToolTakeout');
-  },
-  set globaL_sliverToolTakeout(v: SliverTool) {
-    built.sliverToolTakeout = v;
-  },
+  global_sliverTool: lazy<SliverTool>(),
+  globaL_sliverToolTakeout: lazy<SliverTool>(),
   global_showBigIndex: 0,
   global_showSmallIndex: 0,
 
@@ -150,38 +137,18 @@ export const Global = {
   global_payId: '',
 
   // One-key delivery
-  get global_onekeyHomeData(): OneKeyHomeData {
-    return record('onekeyHome');
-  },
-  set global_onekeyHomeData(v: OneKeyHomeData) {
-    built.onekeyHome = v;
-  },
+  global_onekeyHomeData: lazy<OneKeyHomeData>(),
   global_onekeyShops: [] as string[],
   global_isOnekeyEnd: false,
 
   // Take-out
-  get global_takeOutHomeData(): TakeOutHomeData {
-    return record('takeOutHome');
-  },
-  set global_takeOutHomeData(v: TakeOutHomeData) {
-    built.takeOutHome = v;
-  },
+  global_takeOutHomeData: lazy<TakeOutHomeData>(),
   global_takeOutCategoryData: [] as TakeOutHomeShopData[],
   global_takeoutFocusCategoryId: '',
   isTakeoutEnd: false,
   isTakeoutCategoryEnd: false,
-  get global_shopDetailData(): TakeOutShopDetailData {
-    return record('shopDetail');
-  },
-  set global_shopDetailData(v: TakeOutShopDetailData) {
-    built.shopDetail = v;
-  },
-  get global_takeoutFocusGoodsData(): TakeOutSimpleData {
-    return record('takeoutFocusGoods');
-  },
-  set global_takeoutFocusGoodsData(v: TakeOutSimpleData) {
-    built.takeoutFocusGoods = v;
-  },
+  global_shopDetailData: lazy<TakeOutShopDetailData>(),
+  global_takeoutFocusGoodsData: lazy<TakeOutSimpleData>(),
 
   // SDK keys (settings of the build)
   GD_MAP_KEY_ANDROID: settings.gdMapKeyAndroid,
@@ -192,5 +159,17 @@ export const Global = {
   ONEKEY_APP_ID_IOS: settings.oneKeyAppIdIos,
   ONEKEY_APP_ID_ANDROID: settings.oneKeyAppIdAndroid,
 };
+
+const built: Partial<Record<LazyRecord, unknown>> = {};
+for (const [field, name] of Object.entries(LAZY_FIELDS)) {
+  Object.defineProperty(Global, field, {
+    get: () => (name in built ? built[name] : (built[name] = buildRecord(name))),
+    set: (v: unknown) => {
+      built[name] = v;
+    },
+    enumerable: true,
+    configurable: true,
+  });
+}
 
 export type GlobalState = typeof Global;
