@@ -38,6 +38,20 @@ export function signedPicUrl(url: unknown, width: number, height: number): strin
   }
 }
 
+/**
+ * Asks for a picture ahead of its drawing, at the address and size its view will ask for (the
+ * view then takes the same file): for the one a screen is looked at for, before the rest of
+ * the screen is drawn.
+ */
+export function warmPicture(url: unknown, width: number, height: number): void {
+  const src = signedPicUrl(url, width, height);
+  if (src === '' || typeof Image === 'undefined') return;
+  const img = new Image();
+  img.fetchPriority = 'high';
+  img.decoding = 'async';
+  img.src = src;
+}
+
 /** The HTTP status a failed picture load got, when the browser can tell without asking again. */
 function statusFromTiming(src: string): number {
   try {
