@@ -45,11 +45,12 @@ layers.forEach((low, i) => {
 });
 
 // Each screen family is a folder (or a one-file family) under src/ui/.
-// routes.ts is the table of every family's lazy entry, so it alone may name them.
+// routes.ts is the table of every family's lazy entry, so it alone may name them, with
+// firstRoutes.ts, the entries of a new user's first screens that the entry point loads.
 const families = fs
   .readdirSync('src/ui', { withFileTypes: true })
   .map((d) => (d.isDirectory() ? d.name : d.name.replace(/(\.test)?\.tsx?$/, '')))
-  .filter((f) => f !== 'routes');
+  .filter((f) => f !== 'routes' && f !== 'firstRoutes');
 const familyZones = [...new Set(families)].map((f) => ({
   target: [`src/ui/${f}/**/*.${code}`, `src/ui/${f}.${code}`, `src/ui/${f}.test.${code}`],
   from: [`src/ui/**/*.${code}`],

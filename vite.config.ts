@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { manualChunks, preloadFirstChunks } from './scripts/chunks.mjs';
+import { bootPreloads, manualChunks } from './scripts/chunks.mjs';
 import { precompress } from './scripts/precompress.mjs';
 import { SERVER_PREFIXES, DEFAULT_SERVER_PORT } from './server/prefixes';
 
@@ -12,7 +12,7 @@ const target = `http://127.0.0.1:${serverPort}`;
 const proxy = Object.fromEntries(SERVER_PREFIXES.map((p) => [p, { target, changeOrigin: true }]));
 
 export default defineConfig({
-  plugins: [react(), preloadFirstChunks(), precompress()],
+  plugins: [react(), bootPreloads(), precompress()],
   server: { host: '127.0.0.1', port: Number(process.env.VITE_PORT ?? 5173), proxy },
   build: {
     target: 'es2020',

@@ -14,8 +14,11 @@ test('a guest opens a goods from the home feed, and "加入购物车" asks to lo
   await expect(tile).toBeVisible();
   const name = (await tile.getAttribute('aria-label')) ?? '';
   expect(name).not.toBe('');
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
+  // The feed may reload meanwhile (the location fix, a renewed credential) in another order:
+  // the goods is found again by its name.
+  const named = home.getByTestId('home-goods').and(home.getByLabel(name, { exact: true })).first();
+  await named.scrollIntoViewIfNeeded();
+  await named.click();
 
   const detail = page.getByTestId('goods-detail');
   await expect(detail).toBeVisible();

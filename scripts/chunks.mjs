@@ -1,12 +1,15 @@
 // How the build groups its modules into chunks, beyond one chunk per lazily loaded screen
 // family. A start fetches few files, in this order:
-//   1. the entry (the splash, the navigator, the local store and the API client);
+//   1. the entry (the splash, the navigator, the local store);
 //   2. "startup": every module the start-up chain loads on its way to the hall (version
-//      check, client init, stored token, storage credential, token login, SDK start), in
-//      one file fetched when the chain starts, so no request of the chain waits on code;
-//   3. "hall": the hall and the home page, and "hall-vendor": the libraries they draw
-//      with (antd-mobile's swiper, react-spring, use-gesture), fetched once the chain's
-//      first request has left.
+//      check, client init, stored token, storage credential, token login, the API client),
+//      in one file fetched when the chain starts, so no request of the chain waits on code;
+//   3. "hall": the hall and the home page (with "listView", the plain list it shares with the
+//      consent page), fetched beside the chain's requests;
+//   4. "sdk": the platform SDKs' start (WeChat, one-key login, push, analytics, device),
+//      fetched when the home page starts them, after its first content.
+// The home page's carousels (antd-mobile's swiper with its animation library) come once the
+// banner's first picture has, in a chunk of their own.
 // Each group takes the modules reachable by static imports from its roots that no earlier
 // group holds; whatever else they share with other screens stays where Rollup puts it.
 // A new user's first screen, the consent page, is a group of its own ahead of the others,
@@ -18,6 +21,9 @@ const src = (p) => resolve(import.meta.dirname, '..', 'src', p);
 const GROUPS = [
   // The local store's plugin with its browser form: every start reads the store first.
   { name: 'files', match: /\/node_modules\/@capacitor\/(?:core|filesystem|synapse)\//, roots: [] },
+  // The plain list that the consent page and the home page both scroll with, apart, so that
+  // a returning start loads it without the consent page.
+  { name: 'listView', roots: [src('utils/gadget/listView.tsx')], vendor: false },
   // A new user's first screen, the consent page, with what it draws with and nothing else.
   { name: 'ReadmeRoute', roots: [src('ui/ReadmeRoute.tsx')], vendor: 'ReadmeRoute' },
   {
@@ -25,29 +31,25 @@ const GROUPS = [
     roots: [
       'utils/startupChain.ts',
       'utils/permissionTool.ts',
-      'utils/UpgradeTool.tsx',
+      'utils/versionCheck.ts',
       'utils/http/account.ts',
       'utils/http/address.ts',
       'utils/http/cart.ts',
       'utils/UploadOss.ts',
       'platform/credentialStore.ts',
       'platform/permissions.ts',
-      'platform/appExit.ts',
-      'utils/sdkStart.ts',
-      'utils/oneKeyLogin.ts',
-      'platform/wechat.tsx',
-      'platform/push.ts',
-      'platform/analytics.ts',
-      'platform/device.ts',
     ].map(src),
     vendor: false,
   },
-  // antd-mobile's index names every component: from it, only the ones the hall draws with.
-  { name: 'hall', roots: [src('ui/Hall.tsx'), src('ui/HomePage/index.ts')], vendor: 'hall-vendor', antd: ['swiper'] },
+  { name: 'hall', roots: [src('ui/Hall.tsx'), src('ui/HomePage/index.ts')], vendor: 'hall-vendor' },
+  {
+    name: 'sdk',
+    roots: ['utils/sdkStart.ts', 'utils/oneKeyLogin.ts', 'platform/wechat.tsx', 'platform/push.ts', 'platform/analytics.ts', 'platform/device.ts'].map(src),
+    vendor: false,
+  },
 ];
 
 const ANTD_INDEX = /\/node_modules\/antd-mobile\/es\/index\.js$/;
-const antdComponent = (id) => /\/node_modules\/antd-mobile\/es\/components\/([^/]+)\//.exec(id)?.[1];
 
 const isVendor = (id) => id.includes('/node_modules/');
 
@@ -57,7 +59,7 @@ export function manualChunks() {
   const build = (getModuleInfo, entry, allIds) => {
     assigned = new Map();
     const taken = new Set();
-    const walk = (roots, antd = null) => {
+    const walk = (roots) => {
       const stack = [...roots];
       const seen = new Set();
       while (stack.length) {
@@ -66,8 +68,7 @@ export function manualChunks() {
         seen.add(id);
         const info = getModuleInfo(id);
         if (!info) continue;
-        const next = ANTD_INDEX.test(id) && antd ? info.importedIds.filter((d) => !antdComponent(d) || antd.includes(antdComponent(d))) : info.importedIds;
-        stack.push(...next);
+        stack.push(...info.importedIds);
       }
       return seen;
     };
@@ -88,7 +89,7 @@ export function manualChunks() {
         }
       }
       const roots = group.roots.filter((r) => getModuleInfo(r));
-      const reached = walk(roots, group.antd);
+      const reached = walk(roots);
       for (const id of reached) {
         // Named, the index would take every component it names along into the group.
         if (ANTD_INDEX.test(id)) continue;
@@ -110,30 +111,36 @@ export function manualChunks() {
 }
 
 /**
- * Vite plugin: the page names the chunks that every start loads right after the entry (the
- * screen table and the local store's plugin) and a new user's consent page, as module
- * preloads, so the browser fetches them beside the entry instead of one after another. A
- * returning user has the consent page's small chunk in the cache from the first visit.
+ * Vite plugin: fills in index.html's lists of the files each way of starting fetches first,
+ * which its boot script asks for beside the entry instead of one after another: a new user's
+ * consent page with the local store's plugin and the list it scrolls with; a returning user's
+ * store plugin and start-up chain (the hall and the screen table come once the chain's
+ * requests have left: their code would hold those requests up), with their style sheets. In
+ * development both lists are empty.
  */
-export function preloadFirstChunks(names = ['routes', 'files', 'ReadmeRoute']) {
+export function bootPreloads(paths = { consent: ['files', 'listView', 'ReadmeRoute'], splash: ['files', 'startup'] }) {
   let base = '/';
   return {
-    name: 'preload-first-chunks',
-    apply: 'build',
+    name: 'boot-preloads',
     configResolved(config) {
       base = config.base;
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        if (!ctx.bundle) return html;
-        const files = Object.values(ctx.bundle)
-          .filter((c) => c.type === 'chunk' && names.includes(c.name))
-          .map((c) => c.fileName);
-        return {
-          html,
-          tags: files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' })),
-        };
+        const lists = { consent: [], splash: [] };
+        if (ctx.bundle) {
+          const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk' && !c.isEntry);
+          const files = (names) =>
+            names
+              .map((name) => chunks.find((c) => c.name === name))
+              .filter(Boolean)
+              .flatMap((c) => [...(c.viteMetadata?.importedCss ?? []), c.fileName])
+              .map((f) => base + f);
+          lists.consent = files(paths.consent);
+          lists.splash = files(paths.splash);
+        }
+        return html.replace('__BOOT_PRELOADS__', JSON.stringify(lists));
       },
     },
   };

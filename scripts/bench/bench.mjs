@@ -35,7 +35,11 @@ const markScript = `(() => {
   };
   const tests = { ${Object.entries(MARKS).map(([k, t]) => `${k}: () => ${t}`).join(', ')} };
   const marks = (window.__marks = {});
+  // window.__stopMarks() ends the watch (a page measured for something else, such as a fling).
+  let stopped = false;
+  window.__stopMarks = () => (stopped = true);
   const check = () => {
+    if (stopped) return;
     for (const k of Object.keys(tests)) if (!(k in marks) && tests[k]()) marks[k] = performance.now();
     if (Object.keys(marks).length < Object.keys(tests).length) requestAnimationFrame(check);
   };

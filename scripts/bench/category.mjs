@@ -29,6 +29,10 @@ export async function openLongLeaf(bench) {
     null,
     { timeout: 30000, polling: 100 },
   );
+  // A phone has every glyph of its system font at hand; the web font's slices (one per range
+  // of characters) would otherwise arrive mid-fling, each re-laying out the text it covers.
+  await page.evaluate(() => Promise.all([...document.fonts].map((face) => face.load().catch(() => undefined))));
+  await page.evaluate(() => window.__stopMarks?.());
   const box = await page.getByTestId('category-goods-list').boundingBox();
   return { context, page, cdp, box };
 }
@@ -80,16 +84,19 @@ export async function framesSeen(page) {
   });
 }
 
-/** The figures every fling reports. */
-export function flingFigures(seen) {
+/**
+ * The figures every fling reports; `longestGoal` is the longest task the fling may have (for
+ * a steady fling none over 50 ms, which the long-task count's goal of 0 says as well).
+ */
+export function flingFigures(seen, { longestGoal, noLongTasks = false } = {}) {
   const longest = seen.longTasks.length ? Math.max(...seen.longTasks) : 0;
   return {
     shown: { value: seen.samples ? (100 * (seen.samples - seen.blank)) / seen.samples : 0, unit: '%', label: 'frames with a goods row under the top edge' },
-    blank: { value: seen.blank, unit: 'frames', label: 'frames with no goods row under the top edge' },
+    blank: { value: seen.blank, unit: 'frames', label: 'frames with no goods row under the top edge', goal: { max: 0 } },
     maxNodes: { value: seen.maxNodes, unit: 'nodes', label: 'most DOM nodes in the page at any frame' },
-    longestTask: { value: longest, unit: 'ms', label: 'longest task while scrolling (0: none over 50 ms)' },
-    longTasks: { value: seen.longTasks.length, unit: 'tasks', label: 'tasks over 50 ms while scrolling' },
-    mismatches: { value: seen.mismatches.length, unit: 'frames', label: 'frames where the menu missed the top row' },
+    longestTask: { value: longest, unit: 'ms', label: 'longest task while scrolling (0: none over 50 ms)', goal: longestGoal === undefined ? undefined : { max: longestGoal } },
+    longTasks: { value: seen.longTasks.length, unit: 'tasks', label: 'tasks over 50 ms while scrolling', goal: noLongTasks ? { max: 0 } : undefined },
+    mismatches: { value: seen.mismatches.length, unit: 'frames', label: 'frames where the menu missed the top row', goal: { max: 0 } },
     samples: { value: seen.samples, unit: 'frames', label: 'frames sampled' },
   };
 }

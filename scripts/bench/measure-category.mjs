@@ -40,7 +40,7 @@ export async function measure(bench) {
   const seen = await framesSeen(page);
   await context.close();
   return {
-    ...flingFigures(seen),
+    ...flingFigures(seen, { longestGoal: 50, noLongTasks: true }),
     goodsPassed: { value: GOODS_TO_PASS, unit: 'goods', label: `goods flung past at ${FLING_PX_S} px/s, then back` },
     downMs: { value: downMs, unit: 'ms', label: 'time of the fling down' },
     notes: flingNotes(seen),

@@ -39,7 +39,7 @@ export async function measure(bench) {
   const seen = await framesSeen(page);
   await context.close();
   return {
-    ...flingFigures(seen),
+    ...flingFigures(seen, { longestGoal: 100 }),
     scrolled: { value: scrolled, unit: 'px', label: `scrolled by ${STEPS} wheel steps of ${STEP_PX} px` },
     notes: flingNotes(seen),
   };

@@ -8,8 +8,9 @@
 //   npm run bench -- --profile=150      only the network profile "150" (or "562")
 // A measure module exports `name`, optionally `runs` and `perProfile` (measured under
 // every network profile, else under the first), and `measure(bench)`, which completes
-// with an object of figures: { key: { value, unit, label, bare? } } (bare: the same
-// figure of the bare page).
+// with an object of figures: { key: { value, unit, label, bare?, goal? } } (bare: the same
+// figure of the bare page; goal: { max } in the figure's unit, or { ratioMax } to the bare
+// page's, printed beside the median with whether the median meets it).
 import { spawn, execFileSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -40,7 +41,10 @@ if (!flag('no-build')) {
 
 const server = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts', '--test', '--serve-app'], {
   cwd: root,
-  env: { ...process.env, DEMO_SERVER_PORT: String(port), DIST_DIR: distDir },
+  // Pictures as a phone gets them: without the font slices that test mode adds on a machine
+  // without a Chinese font (a phone draws their text with its own), which would make each
+  // banner some 400 KB and the home page's figures a measure of this machine's fonts.
+  env: { ...process.env, DEMO_SERVER_PORT: String(port), DIST_DIR: distDir, DEMO_PICTURE_FONT: '0' },
   stdio: ['ignore', 'ignore', 'inherit'],
 });
 const baseURL = `http://127.0.0.1:${port}`;
@@ -85,8 +89,13 @@ try {
         const { unit, label } = runs[0][key];
         const values = runs.map((r) => r[key].value);
         const m = median(values);
-        const bare = runs[0][key].bare === undefined ? '' : `  x${(m / median(runs.map((r) => r[key].bare))).toFixed(2)} of bare`;
-        console.log(`  ${label.padEnd(48)} ${format(m, unit).padStart(10)}${bare.padEnd(16)}   (runs: ${values.map((v) => format(v, unit)).join(', ')})`);
+        const ratio = runs[0][key].bare === undefined ? null : m / median(runs.map((r) => r[key].bare));
+        const bare = ratio === null ? '' : `  x${ratio.toFixed(2)} of bare`;
+        const { goal } = runs[0][key];
+        let target = '';
+        if (goal?.max !== undefined) target = `goal <= ${format(goal.max, unit)} ${m <= goal.max ? 'met' : 'MISSED'}`;
+        else if (goal?.ratioMax !== undefined && ratio !== null) target = `goal <= x${goal.ratioMax.toFixed(2)} of bare ${ratio <= goal.ratioMax ? 'met' : 'MISSED'}`;
+        console.log(`  ${label.padEnd(48)} ${format(m, unit).padStart(10)}${bare.padEnd(16)}${target ? '  ' + target.padEnd(30) : ''}   (runs: ${values.map((v) => format(v, unit)).join(', ')})`);
       }
       for (const line of runs[0].notes ?? []) console.log('  ' + line);
     }

@@ -74,9 +74,13 @@ export function fontFacesFor(text: string, list: Slice[] | null = fontSlices()):
 
 let wanted: boolean | undefined;
 
-/** The drawn picture, with the font slices its Chinese text needs when this machine lacks a CJK font. */
+/**
+ * The drawn picture, with the font slices its Chinese text needs when this machine lacks a CJK font.
+ * DEMO_PICTURE_FONT=0 keeps them out: the bench wants the pictures a phone gets, and a phone draws
+ * their text with its own fonts.
+ */
 export function withPictureFont(svg: string, testMode: boolean): string {
-  if (!testMode) return svg;
+  if (!testMode || process.env.DEMO_PICTURE_FONT === '0') return svg;
   wanted ??= !systemHasCjkFont();
   if (!wanted) return svg;
   const faces = fontFacesFor(svg.replace(/<[^>]*>/g, ''));

@@ -1,11 +1,12 @@
 import type { ComponentType } from 'react';
-import { AddressData } from '../datas/AddressData';
+import type { AddressData } from '../datas/AddressData';
 import type { HomeActivityData, HomeGoodsData, HomeLabelData, LabelData } from '../datas/catalog';
 import type { GoodsCart, GoodsCartItem } from '../datas/cart';
 import type { OrderData } from '../datas/order';
-import { OneKeyHomeData } from '../datas/onekey';
-import { TakeOutHomeData, TakeOutShopDetailData, TakeOutSimpleData, type TakeOutHomeShopData } from '../datas/takeout';
-import { SliverTool } from './sliverTool';
+import type { OneKeyHomeData } from '../datas/onekey';
+import type { TakeOutHomeData, TakeOutShopDetailData, TakeOutSimpleData, TakeOutHomeShopData } from '../datas/takeout';
+import { buildRecord, type LazyRecord } from '../datas/lazyRecords';
+import type { SliverTool } from './sliverTool';
 import { colors } from './colors';
 import { settings } from './settings';
 
@@ -22,6 +23,21 @@ export interface PackageInfo {
   version: string;
   buildNumber: string;
 }
+
+// The located and focus addresses, the storefront records and the pagers, built when first
+// read (see datas/lazyRecords): the fields stand in the object below for their types, and
+// LAZY_FIELDS turns each into a property that builds its record on the first read.
+const lazy = <T>(): T => undefined as T;
+const LAZY_FIELDS = {
+  global_locationAddressFocus: 'addressFocus',
+  global_locationAddressInit: 'addressInit',
+  global_sliverTool: 'sliverTool',
+  globaL_sliverToolTakeout: 'sliverToolTakeout',
+  global_onekeyHomeData: 'onekeyHome',
+  global_takeOutHomeData: 'takeOutHome',
+  global_shopDetailData: 'shopDetail',
+  global_takeoutFocusGoodsData: 'takeoutFocusGoods',
+} as const satisfies Record<string, LazyRecord>;
 
 /**
  * The app's one shared state. Plain mutable fields, read while rendering; writers
@@ -67,8 +83,8 @@ export const Global = {
   global_SystemPermission: new Map<string, string>(),
 
   // Location
-  global_locationAddressFocus: new AddressData(),
-  global_locationAddressInit: new AddressData(),
+  global_locationAddressFocus: lazy<AddressData>(),
+  global_locationAddressInit: lazy<AddressData>(),
   locationPlugin: null as unknown,
   locationListener: null as unknown,
   locationResult: null as Record<string, unknown> | null,
@@ -103,8 +119,8 @@ export const Global = {
   // Categories
   global_categoriesList: [] as LabelData[],
   global_categoriesMap: new Map<string, LabelData>(),
-  global_sliverTool: new SliverTool(),
-  globaL_sliverToolTakeout: new SliverTool(),
+  global_sliverTool: lazy<SliverTool>(),
+  globaL_sliverToolTakeout: lazy<SliverTool>(),
   global_showBigIndex: 0,
   global_showSmallIndex: 0,
 
@@ -120,18 +136,18 @@ export const Global = {
   global_isOrderEnd: false,
 
   // One-key delivery
-  global_onekeyHomeData: new OneKeyHomeData(),
+  global_onekeyHomeData: lazy<OneKeyHomeData>(),
   global_onekeyShops: [] as string[],
   global_isOnekeyEnd: false,
 
   // Take-out
-  global_takeOutHomeData: new TakeOutHomeData(),
+  global_takeOutHomeData: lazy<TakeOutHomeData>(),
   global_takeOutCategoryData: [] as TakeOutHomeShopData[],
   global_takeoutFocusCategoryId: '',
   isTakeoutEnd: false,
   isTakeoutCategoryEnd: false,
-  global_shopDetailData: new TakeOutShopDetailData(),
-  global_takeoutFocusGoodsData: new TakeOutSimpleData(),
+  global_shopDetailData: lazy<TakeOutShopDetailData>(),
+  global_takeoutFocusGoodsData: lazy<TakeOutSimpleData>(),
 
   // SDK keys (settings of the build)
   GD_MAP_KEY_ANDROID: settings.gdMapKeyAndroid,
@@ -142,5 +158,17 @@ export const Global = {
   ONEKEY_APP_ID_IOS: settings.oneKeyAppIdIos,
   ONEKEY_APP_ID_ANDROID: settings.oneKeyAppIdAndroid,
 };
+
+const built: Partial<Record<LazyRecord, unknown>> = {};
+for (const [field, name] of Object.entries(LAZY_FIELDS)) {
+  Object.defineProperty(Global, field, {
+    get: () => (name in built ? built[name] : (built[name] = buildRecord(name))),
+    set: (v: unknown) => {
+      built[name] = v;
+    },
+    enumerable: true,
+    configurable: true,
+  });
+}
 
 export type GlobalState = typeof Global;

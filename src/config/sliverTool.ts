@@ -10,6 +10,7 @@
  */
 import type { CategoryGoodsRequestData } from '../datas/catalog';
 import { log } from '../core/log';
+import { provideRecord } from '../datas/lazyRecords';
 
 /** The parts of a category label the pager reads and writes. */
 export interface SliverLabel {
@@ -221,3 +222,7 @@ export function acceptedPages<G>(requests: PageRequest[], results: PageResult<G>
   }
   return { requests: accepted, goods, failedAt: null };
 }
+
+// The shared state's two pagers (categories, take-out menus), built when first read.
+provideRecord('sliverTool', () => new SliverTool());
+provideRecord('sliverToolTakeout', () => new SliverTool());

@@ -51,11 +51,9 @@ export function formatSmallNumber(n: number): string {
   return n < 10 ? '0' + n : String(n);
 }
 
-/** Masks the middle of a phone number: first three, "****", then from the eighth character on. */
-export function getPhoneString(text: string): string {
-  if (!text) return '';
-  return text.substring(0, 3) + '****' + (text.length > 7 ? text.substring(7) : '');
-}
+// Shown phone numbers are masked like the log's: the function lives with the other masks, so
+// the address record (and the first screen with it) needs no formatting code.
+export { getPhoneString } from './log';
 
 /** Countdown text "MM分SS秒"; minutes are not capped. Below one second: "已超时". */
 export function secondToTimeString(seconds: number): string {

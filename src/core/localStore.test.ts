@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { addNewString, getLocalFile, getLocalParam, readFile, saveFile, saveLocalParam } from './localStore';
+import { getLocalFile, getLocalParam, readFile, saveFile, saveLocalParam } from './localStore';
+import { addNewString } from './searchHistory';
 import { memoryFileBackend, setFileBackend, type FileBackend } from '../platform/files';
 import { memoryCredentialBackend, setCredentialBackend } from '../platform/credentialStore';
 import { Global } from '../config/Global';

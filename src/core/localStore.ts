@@ -57,7 +57,6 @@ function credentials(): Promise<CredentialStore> {
 
 const SHARED_FILE = 'config';
 const TOKEN_KEY = 'token';
-const HISTORY_MAX = 20;
 
 
 /** Private by default, except the token. */
@@ -203,28 +202,9 @@ function updateKey(name: string, key: string, change: (stored: string) => string
 }
 
 /**
- * Puts a search text in front of a history list (see addNewString). The change is queued
- * when this is called: a history read afterwards already holds the text. Never fails.
+ * Rewrites one stored string from its stored value (a file key, not the token). The change is
+ * queued when this is called: a read asked for afterwards sees its result. Never fails.
  */
-export function addHistoryText(key: string, text: string, isPrivate?: boolean): Promise<void> {
-  const flag = resolvePrivate(key, isPrivate);
-  return updateKey(fileName(flag), key, (list) => addNewString(list, historyEntry(text)));
-}
-
-/**
- * A search text as a history entry: the list is joined with ",", so a comma inside the
- * text becomes the full-width "，" and the entry comes back as one chip.
- */
-export function historyEntry(text: string): string {
-  return text.replace(/,/g, '，');
-}
-
-/** The comma-separated history list with entry in front, without its older copy, at most 20 entries. */
-export function addNewString(list: string, entry: string): string {
-  const entries = list === '' ? [] : list.split(',');
-  const i = entries.indexOf(entry);
-  if (i >= 0) entries.splice(i, 1);
-  entries.unshift(entry);
-  while (entries.length > HISTORY_MAX) entries.pop();
-  return entries.filter((e) => e !== '').join(',');
+export function updateLocalParam(key: string, change: (stored: string) => string, isPrivate?: boolean): Promise<void> {
+  return updateKey(fileName(resolvePrivate(key, isPrivate)), key, change);
 }

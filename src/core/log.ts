@@ -85,6 +85,12 @@ export function maskSecret(value: unknown): string {
   return s.substring(0, 3) + '****';
 }
 
+/** Masks the middle of a phone number: first three, "****", then from the eighth character on. */
+export function getPhoneString(text: string): string {
+  if (!text) return '';
+  return text.substring(0, 3) + '****' + (text.length > 7 ? text.substring(7) : '');
+}
+
 /** Every mobile number in a text masked like a token. */
 export function maskPhones(line: string): string {
   return line.replace(MOBILE_IN_TEXT, (n) => maskSecret(n));

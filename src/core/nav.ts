@@ -3,8 +3,8 @@ import { navigator, type RoutePromise } from './navigator';
 import { log } from './log';
 
 /** Pushes a full-screen page; resolves with the value it is closed with. */
-export function openPage<T = unknown>(view: ReactNode, name?: string): RoutePromise<T> {
-  return navigator.push<T>(view, 'page', { name });
+export function openPage<T = unknown>(view: ReactNode, name?: string, opts: { instant?: boolean } = {}): RoutePromise<T> {
+  return navigator.push<T>(view, 'page', { name, instant: opts.instant });
 }
 
 /** Replaces the top route with a page. */
@@ -35,18 +35,37 @@ export function pop(result?: unknown): void {
 type AnyScreen = ComponentType<any>;
 const registry = new Map<string, AnyScreen>();
 const refs = new Map<string, AnyScreen>();
-// The table of screens loads beside the splash; a screen asked for before it arrived waits.
-let registered = false;
-let markRegistered: () => void = () => undefined;
-const registeredOnce = new Promise<void>((resolve) => {
-  markRegistered = resolve;
+// The first screens come with the entry; the table of the others loads beside the splash (or
+// once a screen beyond the first ones is asked for), and a screen asked for before it arrived
+// waits for it.
+let complete = false;
+let markComplete: () => void = () => undefined;
+const completeOnce = new Promise<void>((resolve) => {
+  markComplete = resolve;
 });
+let loadTable: (() => void) | null = null;
 
-/** Hands the app's screens to the registry (the entry point does this once at start). */
-export function registerScreens(screens: Record<string, AnyScreen>): void {
+/**
+ * Hands screens to the registry: the entry point hands the first ones at start (`partial`),
+ * then the table of every screen.
+ */
+export function registerScreens(screens: Record<string, AnyScreen>, opts: { partial?: boolean } = {}): void {
   for (const [name, component] of Object.entries(screens)) registry.set(name, component);
-  registered = true;
-  markRegistered();
+  if (opts.partial) return;
+  complete = true;
+  markComplete();
+}
+
+/** How the table of every screen loads; called once, when a screen it holds is first wanted. */
+export function setScreenTableLoader(load: () => void): void {
+  loadTable = load;
+}
+
+function wantTable(): void {
+  if (complete || !loadTable) return;
+  const load = loadTable;
+  loadTable = null;
+  load();
 }
 
 function MissingScreen(props: { name: string }): ReactNode {
@@ -61,7 +80,10 @@ export function getScreen(name: string): AnyScreen {
   let ref = refs.get(name);
   if (!ref) {
     const Ref = (props: Record<string, unknown>): ReactNode => {
-      if (!registered) use(registeredOnce);
+      if (!complete && !registry.has(name)) {
+        wantTable();
+        use(completeOnce);
+      }
       const component = registry.get(name);
       if (!component) {
         log('页面未注册:' + name);
@@ -81,10 +103,13 @@ export function getScreen(name: string): AnyScreen {
  * preload); it shows no sooner, only without waiting for its code then.
  */
 export function preloadScreen(name: string): void {
-  void registeredOnce.then(() => {
-    const component = registry.get(name) as (AnyScreen & { preload?: () => void }) | undefined;
-    component?.preload?.();
-  });
+  const preload = () => (registry.get(name) as (AnyScreen & { preload?: () => void }) | undefined)?.preload?.();
+  if (complete || registry.has(name)) {
+    preload();
+    return;
+  }
+  wantTable();
+  void completeOnce.then(preload);
 }
 
 /** The element of a registered screen with its props. */

@@ -25,12 +25,15 @@ interface RouteEntry {
   backHandler: (() => boolean | Promise<boolean>) | null;
   handle: RouteHandle;
   dismissible: boolean;
+  instant: boolean;
 }
 
 export interface OpenOptions {
   name?: string;
   /** Dialogs only: whether a tap on the barrier dismisses it (through the back action). */
   barrierDismissible?: boolean;
+  /** Pages only: shown in place at once, without sliding in (it takes over a page already drawn). */
+  instant?: boolean;
 }
 
 /** The app's one navigator: a stack of pages and dialogs, all kept mounted. */
@@ -87,6 +90,7 @@ export class AppNavigator {
       backHandler: null,
       handle: handle as RouteHandle,
       dismissible: opts.barrierDismissible ?? true,
+      instant: opts.instant ?? false,
     };
     return [entry, promise];
   }
@@ -220,7 +224,7 @@ export function NavigatorHost(): ReactNode {
         return (
           <div
             key={r.id}
-            className={'nav-page' + (i > 0 && i === lastPage ? ' nav-page-enter' : '')}
+            className={'nav-page' + (i > 0 && i === lastPage && !r.instant ? ' nav-page-enter' : '')}
             style={{ zIndex: 10 + i, visibility: covered ? 'hidden' : 'visible' }}
             aria-hidden={covered || undefined}
             data-route-id={r.id}

@@ -119,6 +119,29 @@ describe('reply envelope', () => {
   });
 });
 
+describe('a request sent ahead of its turn', () => {
+  it('leaves at once with the headers given, and its refusal (toast, login prompt) and its reply come at its turn', async () => {
+    await script('/t/ahead', { body: { status: 'FAIL', errCode: 200, errMsg: '请先登录' } });
+    const net = await client();
+    const wire = tapWire();
+    let turn!: () => void;
+    let done = false;
+    const reply = net.get('/t/ahead', {}, { turn: new Promise<void>((r) => (turn = r)), headers: { ...net.currentHeaders(), Authorization: 'tk-at-its-turn' } });
+    void reply.then(() => (done = true));
+    await vi.waitFor(() => expect(logs.mock.calls.some((c) => String(c[0]).startsWith('返回 '))).toBe(true));
+    const [, init] = wire.sent()[0];
+    wire.stop();
+    expect((init?.headers as Record<string, string>).Authorization).toBe('tk-at-its-turn');
+    expect(net.currentHeaders().Authorization).toBe('');
+    await new Promise((r) => setTimeout(r, 20));
+    expect([done, vi.mocked(showTip).mock.calls.length, needLogin.mock.calls.length]).toEqual([false, 0, 0]);
+    turn();
+    expect(await reply).toEqual({ status: 'FAIL', errCode: 200, errMsg: '请先登录' });
+    expect(vi.mocked(showTip).mock.calls).toEqual([['请先登录[200]']]);
+    expect(needLogin).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('transport failures come back without status, told once, the overlay closed', () => {
   it.each([
     // The server's reason where its failing reply has one, else a plain notice.

@@ -3,6 +3,8 @@ import { Url } from '../config/Url';
 import { settings } from '../config/settings';
 import { stringEncode } from './format';
 import { text } from '../datas/json';
+// The focus address the headers carry, which the shared state builds when first read.
+import '../datas/AddressData';
 import { log, logBody, maskSecret, maskUrl } from './log';
 import { insecureReason } from './secureBase';
 import { showTip } from './toast';
@@ -32,6 +34,20 @@ function envelopeValue(v: unknown): string | number | null {
   if (typeof v === 'string' || typeof v === 'number') return v;
   if (typeof v === 'boolean') return String(v);
   return null;
+}
+
+/**
+ * A request that leaves now but takes effect at its turn: the start-up chain sends the
+ * requests whose inputs it knows together, and applies their results in its own order.
+ */
+export interface Ahead {
+  /**
+   * Its reply is read once this has settled: the envelope's toast and login prompt, and
+   * whatever its caller does with the reply, come then, not when the reply arrives.
+   */
+  turn: Promise<unknown>;
+  /** The default headers as they will stand at its turn, sent instead of today's. */
+  headers?: Record<string, string>;
 }
 
 class TransportError extends Error {
@@ -118,12 +134,12 @@ export class NetWork {
     return { ...this.headers };
   }
 
-  get(path: string, query: Record<string, unknown> = {}): Promise<Reply> {
-    return this._request(path, 'get', query);
+  get(path: string, query: Record<string, unknown> = {}, ahead?: Ahead): Promise<Reply> {
+    return this._request(path, 'get', query, ahead);
   }
 
-  post(path: string, body: Record<string, unknown> | unknown[] = {}): Promise<Reply> {
-    return this._request(path, 'post', body);
+  post(path: string, body: Record<string, unknown> | unknown[] = {}, ahead?: Ahead): Promise<Reply> {
+    return this._request(path, 'post', body, ahead);
   }
 
   private resolveUrl(path: string): string {
@@ -131,10 +147,17 @@ export class NetWork {
     return this.baseUrl + path;
   }
 
-  async _request(path: string, method: string, data: unknown): Promise<Reply> {
+  async _request(path: string, method: string, data: unknown, ahead?: Ahead): Promise<Reply> {
+    const outcome = await this.send(path, method, data, ahead?.headers).then(
+      (body) => ({ body }),
+      (error: unknown) => ({ error }),
+    );
+    // A reply sent ahead waits for its turn, whether the steps before it went well or not.
+    if (ahead) await ahead.turn.catch(() => undefined);
     let result: Reply = { errCode: 1 };
     try {
-      const body = await this.send(path, method, data);
+      if ('error' in outcome) throw outcome.error;
+      const body = outcome.body;
       if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new Error('not an object');
       result = body as Reply;
     } catch (e) {
@@ -175,7 +198,7 @@ export class NetWork {
   }
 
   /** One exchange; resolves with the decoded body, throws TransportError on transport failure. */
-  private async send(path: string, method: string, data: unknown): Promise<unknown> {
+  private async send(path: string, method: string, data: unknown, headersAhead?: Record<string, string>): Promise<unknown> {
     if (method !== 'get' && method !== 'post') throw new Error('unknown method');
     const size = Array.isArray(data) ? data.length : data && typeof data === 'object' ? Object.keys(data).length : NaN;
     if (Number.isNaN(size)) throw new Error('data without a size');
@@ -193,7 +216,7 @@ export class NetWork {
     } else if (method === 'post' && size > 0) {
       body = JSON.stringify(data);
     }
-    const headers = { ...this.headers };
+    const headers = { ...(headersAhead ?? this.headers) };
     if (this.logging) {
       log('请求 ' + method.toUpperCase() + ' ' + maskUrl(url));
       log('请求头', headers);

@@ -1,6 +1,6 @@
-import { getPhoneString } from '../core/format';
-import { maskSecret } from '../core/log';
+import { getPhoneString, maskSecret } from '../core/log';
 import { text, type Json } from './json';
+import { provideRecord } from './lazyRecords';
 
 /** A delivery address, the located position or the focus address. Coordinates travel as text. */
 export class AddressData {
@@ -86,3 +86,7 @@ export class AddressData {
     );
   }
 }
+
+// The shared state's located and focus addresses, built when first read.
+provideRecord('addressFocus', () => new AddressData());
+provideRecord('addressInit', () => new AddressData());

@@ -1,6 +1,7 @@
 // One-key delivery records: the tab's advert and menus, water / milk / ticket items,
 // ticket offers with their packages, and the water tickets a user holds.
 import { isObject, jInt, ReplyFormatError, shapeReaders, text, type Json } from './json';
+import { provideRecord } from './lazyRecords';
 
 const { requireInt, requireList } = shapeReaders('一键送水数据格式错误');
 
@@ -278,3 +279,6 @@ export class OneKeyOrderData {
     return this.id + '-' + this.name + ':[' + this.about.join(', ') + ']';
   }
 }
+
+// The shared state's one-key tab record, built when first read.
+provideRecord('onekeyHome', () => new OneKeyHomeData());

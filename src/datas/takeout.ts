@@ -10,6 +10,7 @@
 import type { GoodsCartItem } from './cart';
 import type { GoodsBase, LabelData } from './catalog';
 import { isObject, jInt, jText, ReplyFormatError, shapeReaders, type Json } from './json';
+import { provideRecord } from './lazyRecords';
 
 const { requireList, optionalList, requireObject: objectOf } = shapeReaders('外卖数据格式错误');
 
@@ -264,3 +265,8 @@ export class TakeOutShopDetailData {
     return this.pocketKeys[this.pocketKeys.length - 1] + 1;
   }
 }
+
+// The shared state's take-out records, built when first read.
+provideRecord('takeOutHome', () => new TakeOutHomeData());
+provideRecord('shopDetail', () => new TakeOutShopDetailData());
+provideRecord('takeoutFocusGoods', () => new TakeOutSimpleData());

@@ -1,19 +1,21 @@
 import { useEffect, type ReactNode } from 'react';
 import { Global } from '../config/Global';
-import { getLocalParam } from '../core/localStore';
 import { log } from '../core/log';
-import { openConsentPage, startLoading } from '../utils/startup';
+import { handOverBootConsent, openConsentPage, readReadme, rememberConsentForFirstPaint, startLoading } from '../utils/startup';
 
 /** Splash page: the full-screen start picture while the start-up chain runs. */
 export function Loading(): ReactNode {
   useEffect(() => {
     let alive = true;
     void (async () => {
-      const readme = await getLocalParam('readme', false);
+      const readme = await readReadme();
       if (!alive) return;
+      rememberConsentForFirstPaint(readme !== '');
       if (readme === '') {
         await openConsentPage();
       } else {
+        // index.html guessed a new user: the splash stands instead.
+        handOverBootConsent();
         Global.global_isReadmeAgree = true;
       }
       await startLoading();

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { Global } from '../config/Global';
 import { settings } from '../config/settings';
 import { memoryFileBackend, setFileBackend } from '../platform/files';
@@ -84,5 +87,49 @@ describe('consent page', () => {
     await vi.waitFor(() => expect(globalThis.fetch).toHaveBeenCalledWith(settings.makerWeb + path, expect.objectContaining({ cache: 'no-store' })));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '返回' })));
     expect(navigator.names()).toEqual(['splash', 'readme']);
+  });
+});
+
+describe("index.html's copy, painted before the script runs", () => {
+  /** The consent page inside the template that index.html shows a new user at once. */
+  const painted = () => {
+    const html = readFileSync(resolve(__dirname, '../../index.html'), 'utf8');
+    const page = /<template id="boot-consent-page">\s*<div id="boot-consent" class="boot-consent"><div class="app-column"><div class="nav-page">([\s\S]*)<\/div><\/div><\/div>\s*<\/template>/.exec(html);
+    return page?.[1] ?? '';
+  };
+
+  // A change to the page shows here: index.html's template takes the page's new markup (the
+  // expected text below, as rendered), so that the first paint stays the page the app shows.
+  it('is this page, markup for markup', () => {
+    // React's own hints for the page's pictures are left out: the copy's pictures load as it parses.
+    const drawn = renderToStaticMarkup(createElement(ReadmePage)).replace(/<link rel="preload" as="image" href="[^"]*"\/>/g, '');
+    expect(painted()).toBe(drawn);
+  });
+
+  it.each([
+    ['同意', 'agree', false, true, ['splash']],
+    ['不同意', 'refuse', true, false, ['splash']],
+    ['《资质与规则》', 'link:3', false, false, ['splash', 'readme', 'web']],
+  ])('a tap on "%s" before the script ran takes effect when the page takes over', async (_text, choice, before, agreed, names) => {
+    cleanup();
+    navigator.reset();
+    Global.global_isReadmeAgree = before;
+    vi.spyOn(startupSteps, 'initExamine').mockResolvedValue();
+    const copy = document.createElement('div');
+    copy.innerHTML = '<div id="boot-consent" class="boot-consent"><div class="app-column"><div class="nav-page">' + painted() + '</div></div></div>';
+    document.body.appendChild(copy.firstElementChild!);
+    const boot = document.getElementById('boot-consent')!;
+    boot.setAttribute('data-choice', choice);
+    boot.querySelector('.gd-list')!.scrollTop = 120;
+    navigator.push(createElement('div', null, 'splash'), 'page', { name: 'splash' });
+    const page = navigator.push(createElement(ReadmePage), 'page', { name: 'readme', instant: true });
+    render(createElement(NavigatorHost));
+    await settle();
+    expect(document.getElementById('boot-consent')).toBeNull();
+    expect(Global.global_isReadmeAgree).toBe(agreed);
+    expect(navigator.names()).toEqual(names);
+    // The list stands where the copy's did.
+    if (names.includes('readme')) expect(document.querySelector('.readme-page .gd-list')!.scrollTop).toBe(120);
+    else await page;
   });
 });

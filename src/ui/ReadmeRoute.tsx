@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Global } from '../config/Global';
 import { css } from '../config/colors';
 import { getMyListView } from '../utils/gadget/listView';
@@ -7,7 +7,8 @@ import { log } from '../core/log';
 import { openWebPage, pop } from '../core/nav';
 import { webPages } from '../config/webPages';
 import { useRoute } from '../core/navigator';
-import { f, h, w } from '../core/scale';
+import { cssF, cssH, cssW } from '../core/scale';
+import { handOverBootConsent, rememberConsentForFirstPaint } from '../utils/startup';
 
 /** The maker's agreement pages that the consent page links. */
 
@@ -36,15 +37,20 @@ function Link(props: { text: string; url: string; title: string }): ReactNode {
   );
 }
 
-const gap = (n: number) => <div style={{ height: h(n), flex: 'none' }} />;
+const gap = (n: number) => <div style={{ height: cssH(n), flex: 'none' }} />;
 
 /**
  * The consent page: asks a new user to accept the user agreement and the privacy policy
  * before the app asks for permissions or starts its SDKs. It closes without a result,
  * having set `Global.global_isReadmeAgree`; only acceptance is stored.
+ *
+ * A new user's first start paints this page from index.html before the script has run (its
+ * markup is this page's, sized in CSS units of the same scale): the page takes over from that
+ * copy where it stands, and a button tapped there meanwhile takes effect now.
  */
 export function ReadmePage(): ReactNode {
   const route = useRoute();
+  const list = useRef<HTMLDivElement | null>(null);
   const close = () => {
     // Close this page itself, never whatever happens to be on top.
     if (route) route.close();
@@ -53,6 +59,7 @@ export function ReadmePage(): ReactNode {
   const agree = () => {
     Global.global_isReadmeAgree = true;
     void saveLocalParam('readme', 'true', false);
+    rememberConsentForFirstPaint(true);
     close();
     log('同意按钮，开始初始化!');
     // The SDK start comes with the start-up chain's code, which this page does not wait for.
@@ -64,7 +71,19 @@ export function ReadmePage(): ReactNode {
     Global.global_isReadmeAgree = false;
     close();
   };
-  const body = { fontSize: f(38), lineHeight: 1.6 } as const;
+  const choices = { agree, refuse };
+  const latest = useRef(choices);
+  latest.current = choices;
+  useLayoutEffect(() => {
+    const handed = handOverBootConsent();
+    if (!handed) return;
+    const el = list.current?.querySelector('.gd-list');
+    if (el) el.scrollTop = handed.scrollTop;
+    const choice = handed.choice;
+    if (choice === 'agree' || choice === 'refuse') latest.current[choice]();
+    else if (choice) list.current?.querySelectorAll<HTMLElement>('.readme-link')[choice.link]?.click();
+  }, []);
+  const body = { fontSize: cssF(38), lineHeight: 1.6 } as const;
   const views: ReactNode[] = [
     <div key="hello" style={body}>亲爱的用户，感谢您使用笛橙网超！</div>,
     <div key="g1">{gap(20)}</div>,
@@ -88,15 +107,15 @@ export function ReadmePage(): ReactNode {
         style={{
           background: css(Global.color_grey_bg6),
           borderRadius: 10,
-          padding: `${h(30)}px ${w(30)}px ${h(40)}px`,
+          padding: `${cssH(30)} ${cssW(30)} ${cssH(40)}`,
         }}
       >
         <div className="readme-card-head">
-          <img src={p.icon} alt="" draggable={false} style={{ width: h(40), height: h(40) }} />
-          <div style={{ width: w(10) }} />
-          <span style={{ fontSize: f(40), fontWeight: 700 }}>{p.title}</span>
+          <img src={p.icon} alt="" draggable={false} style={{ width: cssH(40), height: cssH(40) }} />
+          <div style={{ width: cssW(10) }} />
+          <span style={{ fontSize: cssF(40), fontWeight: 700 }}>{p.title}</span>
         </div>
-        <div style={{ fontSize: f(32), color: css(Global.color_grey_bg9), lineHeight: 1.6, marginTop: h(12) }}>{p.text}</div>
+        <div style={{ fontSize: cssF(32), color: css(Global.color_grey_bg9), lineHeight: 1.6, marginTop: cssH(12) }}>{p.text}</div>
       </div>,
       ...(i < PERMISSIONS.length - 1 ? [<div key={'cg' + i}>{gap(20)}</div>] : []),
     ]),
@@ -120,18 +139,20 @@ export function ReadmePage(): ReactNode {
     <div
       className="readme-page"
       data-testid="readme-page"
-      style={{ paddingTop: h(167), paddingLeft: w(57), paddingRight: w(57) }}
+      style={{ paddingTop: cssH(167), paddingLeft: cssW(57), paddingRight: cssW(57) }}
     >
-      <div className="readme-title" style={{ fontSize: f(50) }}>
+      <div className="readme-title" style={{ fontSize: cssF(50) }}>
         温馨提示
       </div>
       {gap(50)}
-      <div className="readme-list">{getMyListView(views, { style: { height: '100%' } })}</div>
-      <div className="readme-buttons" style={{ paddingBottom: h(112), paddingTop: h(30) }}>
+      <div className="readme-list" ref={list}>
+        {getMyListView(views, { style: { height: '100%' } })}
+      </div>
+      <div className="readme-buttons" style={{ paddingBottom: cssH(112), paddingTop: cssH(30) }}>
         <button
           type="button"
           className="readme-button"
-          style={{ width: w(346), height: h(102), background: css(Global.color_grey_bg12), color: '#000', fontSize: f(42) }}
+          style={{ width: cssW(346), height: cssH(102), background: css(Global.color_grey_bg12), color: '#000', fontSize: cssF(42) }}
           onClick={refuse}
         >
           不同意
@@ -139,7 +160,7 @@ export function ReadmePage(): ReactNode {
         <button
           type="button"
           className="readme-button"
-          style={{ width: w(629), height: h(102), background: css(Global.color_green), color: '#fff', fontSize: f(42) }}
+          style={{ width: cssW(629), height: cssH(102), background: css(Global.color_green), color: '#fff', fontSize: cssF(42) }}
           onClick={agree}
         >
           同意

@@ -1,17 +1,9 @@
 // The lazily loaded entry of every screen, under the names code outside a family opens
 // them by (src/utils/screens.ts types their props). Only the entry point imports this file:
 // it hands the table to the screen registry, so no family imports another.
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { ScreenName, ScreenProps } from '../utils/screens';
-
-// lazy() of one named export of a family's module.
-// It carries its loader as `preload`, so the start-up can fetch a screen it is about to show.
-function entry<M, K extends keyof M>(load: () => Promise<M>, key: K): ComponentType<any> {
-  return Object.assign(
-    lazy(() => load().then((m) => ({ default: m[key] as ComponentType<any> }))),
-    { preload: () => void load().catch(() => undefined) },
-  );
-}
+import { entry, firstScreens } from './firstRoutes';
 
 const home = () => import('./HomePage');
 const category = () => import('./DetailPage');
@@ -23,8 +15,8 @@ const takeoutHome = () => import('./TakeOutHomePage');
 const takeoutShop = () => import('./TakeOutShop');
 
 export const screens: { [K in ScreenName]: ComponentType<ScreenProps[K]> } = {
+  ...firstScreens,
   Hall: entry(() => import('./Hall'), 'default'),
-  ReadmePage: entry(() => import('./ReadmeRoute'), 'ReadmePage'),
   WebViewPage: entry(() => import('./WebViewPage'), 'WebViewPage'),
   NeedLogin: entry(() => import('./NeedLogin'), 'NeedLogin'),
   MessageLoginRoute: entry(() => import('./MessageLogin'), 'MessageLoginRoute'),

@@ -6,6 +6,8 @@
 import { Global } from '../config/Global';
 import { log } from '../core/log';
 import { undiscounted } from '../core/format';
+// The shop page record that the shared state builds when first read.
+import '../datas/takeout';
 
 /** A cart line of the shop as these helpers read it; the three pocket lists run in parallel. */
 export interface TakeoutCartLine {

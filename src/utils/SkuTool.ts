@@ -9,6 +9,8 @@
 import { Global } from '../config/Global';
 import { log } from '../core/log';
 import { struckPrice, undiscounted } from '../core/format';
+// The focus goods record that the shared state builds when first read.
+import '../datas/takeout';
 
 /** A spec option of a take-out goods item ("default" is read into `selected`). */
 export interface SpecOption {

@@ -19,7 +19,8 @@ import { scriptedPermissionBackend, setPermissionBackend, type PermissionStatus 
 import { requestVersionCheck } from './http/version';
 import { navigator, NavigatorHost } from '../core/navigator';
 import { showTip } from '../core/toast';
-import { checkVersion, onClickInstallApk, showDownload, VERSION_FAIL_TEXT, VERSION_UPDATE_TEXT } from './UpgradeTool';
+import { onClickInstallApk, showDownload, VERSION_FAIL_TEXT, VERSION_UPDATE_TEXT } from './UpgradeTool';
+import { checkVersion } from './versionCheck';
 
 const request = vi.mocked(requestVersionCheck);
 const download = vi.mocked(downloadPackage);

@@ -1,15 +1,13 @@
 /**
- * Version check and upgrade. Every start asks the version service whether this build must
- * be replaced: up to date goes on, an offered update is forced (install or leave the app),
- * and an unreachable service is asked again every 3 seconds until the sixth failure of the
- * run, which ends in a dialog that leaves the app.
+ * The upgrade: the forced dialogs of the version check (utils/versionCheck), the store page on
+ * iOS and the package download and install on Android. Loaded only when a check offers an
+ * update or gives up, so a start that is up to date carries none of it.
  */
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Global } from '../config/Global';
 import { colors, css } from '../config/colors';
 import { exitApp } from '../platform/appExit';
 import { downloadPackage, externalStorageDir, installPackage, openStorePage, APK_FILE_NAME, type DownloadResult } from '../platform/apkInstaller';
-import { requestVersionCheck } from './http/version';
 import { log } from '../core/log';
 import { openDialog } from '../core/nav';
 import { useBackHandler, type RouteHandle } from '../core/navigator';
@@ -17,9 +15,6 @@ import { getPermission } from './permissionTool';
 import { f, h, w } from '../core/scale';
 import { showTip } from '../core/toast';
 
-export const VERSION_RETRY_MS = 3000;
-/** Failed checks of one run after which the app gives up. */
-export const VERSION_MAX_FAILURES = 5;
 export const VERSION_FAIL_TEXT = '当前网络异常,获取版本号失败,请稍后重试！';
 export const VERSION_UPDATE_TEXT = '有新的版本需要更新，是否确定?';
 
@@ -57,40 +52,14 @@ function showForcedAlert(text: string, onConfirm: () => void, onCancel: () => vo
   return handle;
 }
 
-/**
- * Checks the version; runs callback only when this build needs no update. Otherwise it
- * retries, forces the update or ends the app, and never calls back.
- */
-export function checkVersion(callback: () => void): void {
-  log('开始检查版本号!');
-  requestVersionCheck().then(
-    (reply) => onVersionReply(reply, callback),
-    (e: unknown) => {
-      log('版本检查请求异常:' + String(e));
-      onVersionReply({}, callback);
-    },
-  );
+/** The sixth failed check of the run: a dialog whose buttons both leave the app. */
+export function showVersionFailure(): void {
+  showForcedAlert(VERSION_FAIL_TEXT, () => exitApp(0), () => exitApp(0));
 }
 
-function onVersionReply(reply: Record<string, unknown>, callback: () => void): void {
-  const isDownload = reply['isDownload'];
-  if (isDownload !== true && isDownload !== false) {
-    log('检查失败,[' + Global.global_versionCheckCount + ']!');
-    Global.global_versionCheckCount += 1;
-    if (Global.global_versionCheckCount > VERSION_MAX_FAILURES) {
-      showForcedAlert(VERSION_FAIL_TEXT, () => exitApp(0), () => exitApp(0));
-      return;
-    }
-    setTimeout(() => checkVersion(callback), VERSION_RETRY_MS);
-    return;
-  }
-  if (isDownload) {
-    log('版本号检查完成,需要更新!');
-    showForcedAlert(VERSION_UPDATE_TEXT, () => void acceptUpdate(reply['downloadUrl']), () => exitApp(0));
-    return;
-  }
-  log('版本号检查完成,不需要更新!');
-  callback();
+/** An offered update: install it (the store page on iOS) or leave the app. */
+export function showUpdateOffer(downloadUrl: unknown): void {
+  showForcedAlert(VERSION_UPDATE_TEXT, () => void acceptUpdate(downloadUrl), () => exitApp(0));
 }
 
 async function acceptUpdate(downloadUrl: unknown): Promise<void> {

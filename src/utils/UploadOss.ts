@@ -16,7 +16,7 @@ import { isObject } from '../datas/json';
 import { eventBus } from '../core/bus';
 import { getOssType, stringEncode } from '../core/format';
 import { log, logBody, maskSecret, maskUrl, maskValue } from '../core/log';
-import { NetWork } from '../core/network';
+import { NetWork, type Ahead } from '../core/network';
 import { insecureReason } from '../core/secureBase';
 
 /** Access key id of the temporary credential (a placeholder until the first reply). */
@@ -161,9 +161,10 @@ export function getOssUrl(address: string, size?: number | { width?: number; hei
 /**
  * Fetches the temporary credential. Calls within one second of the last start return at
  * once (without waiting for the running request). A reply without a usable credential
- * keeps the old one; the call still completes normally.
+ * keeps the old one; the call still completes normally. Sent ahead (the start-up chain),
+ * the credential is taken at the request's turn.
  */
-export async function requestConfig(): Promise<void> {
+export async function requestConfig(ahead?: Ahead): Promise<void> {
   const now = nowSeconds();
   if (now - requestTime <= 1) return;
   requestTime = now;
@@ -171,7 +172,7 @@ export async function requestConfig(): Promise<void> {
   log('[ios-debug]请求oss数据!');
   let reply: Record<string, unknown>;
   try {
-    reply = await NetWork.getInstance().get(Url.URL_OSS_INFO);
+    reply = await NetWork.getInstance().get(Url.URL_OSS_INFO, {}, ahead);
   } catch (e) {
     log('oss数据请求失败:' + String(e));
     return;

@@ -4,7 +4,8 @@ const requestConfig = vi.fn(async () => undefined);
 vi.mock('./UploadOss', () => ({ requestConfig: () => requestConfig() }));
 
 import { eventBus, type BusMessage } from '../core/bus';
-import { onAppResume, resumeSteps } from './lifecycle';
+import { onAppResume } from './lifecycle';
+import { resumeSteps } from './resume';
 
 let seen: string[];
 let stopBus: () => void;

@@ -5,7 +5,7 @@ import { BrowserPushClient, setPushFactoryForTest, type PushClient } from '../pl
 import { emitWeChatResult, resetWeChatForTest, setWeChatForTest, type WeChatSdk } from '../platform/wechat';
 import { setAnalyticsForTest, BrowserAnalytics } from '../platform/analytics';
 import { eventBus } from '../core/bus';
-import { resumeSteps } from './lifecycle';
+import { resumeSteps } from './resume';
 
 // What the app showed and sent, in order.
 const shown: string[] = [];

@@ -11,7 +11,7 @@ import type { AndroidDeviceRecord, IosDeviceRecord } from '../platform/device';
 import type { AppPermission } from '../platform/permissions';
 import type { PushClient } from '../platform/push';
 import type { WeChatResult } from '../platform/wechat';
-import { resumeSteps } from './lifecycle';
+import { resumeSteps } from './resume';
 import { log } from '../core/log';
 import { showTip } from '../core/toast';
 import { weChatPayResult } from './payFlow';

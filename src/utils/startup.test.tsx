@@ -1,6 +1,8 @@
 // The start-up chain against the demo server: review mode, token login, and what opens last.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
+import { showTip } from '../core/toast';
+import * as UploadOss from './UploadOss';
 import { createElement } from 'react';
 
 vi.mock('../core/toast', () => ({ showTip: vi.fn() }));
@@ -127,5 +129,76 @@ describe('token login at start-up', () => {
     const init = vi.spyOn(startupSteps, 'requestClientInit');
     await act(() => Promise.all([startLoading(), startLoading()]));
     expect(init).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('requests in flight together', () => {
+  beforeEach(() => {
+    platform('ios');
+    UploadOss.__setOssStateForTest('reset');
+    vi.mocked(showTip).mockClear();
+  });
+  afterEach(() => UploadOss.__setOssStateForTest('reset'));
+
+  /** The log lines so far (the test device's console). */
+  const logged = () => vi.mocked(console.log).mock.calls.map((c) => String(c[0]));
+  const arrived = (path: string) => logged().some((l) => l.startsWith('返回 ') && l.includes(path));
+  /** Index of the first log line that starts with text; -1 when none has. */
+  const at = (text: string) => logged().findIndex((l) => l.startsWith(text));
+
+  /** The chain with a version check that passes only when `pass` is called. */
+  function heldCheck(): { pass: () => void } {
+    const held = { pass: () => undefined as void };
+    Object.assign(startupSteps, { checkVersion: (cb: () => void) => (held.pass = cb), requestOssConfig: steps.requestOssConfig });
+    return held;
+  }
+
+  it("leave with the version check and take effect in the chain's order once it has passed", async () => {
+    const stored = await loginAs(server.url, '13500000002');
+    Object.assign(Global, { global_isLogin: false, global_platToken: '' });
+    await saveLocalParam('token', stored);
+    await script(server.url, '/user/token/oss', [{ body: { status: 'FAIL', errCode: 5, errMsg: '凭证失败' } }]);
+    // Toasts join the log, so that their place among the chain's steps shows.
+    vi.mocked(showTip).mockImplementation((t: unknown) => console.log('toast:' + String(t)));
+    const fetched = vi.spyOn(globalThis, 'fetch');
+    const check = heldCheck();
+    const chain = startLoading();
+
+    // Both replies are in while the version check is still out: neither has taken effect.
+    await act(() => vi.waitFor(() => expect(arrived('/user/init') && arrived('/user/token/oss')).toBe(true), { timeout: 5000 }));
+    const sent = fetched.mock.calls.map(([url, init]) => ({ path: String(url).slice(server.url.length), auth: (init?.headers as Record<string, string>)?.Authorization }));
+    expect(sent.find((r) => r.path === '/user/init')?.auth).toBe('');
+    // The credential's request carries the stored token it will be read under.
+    expect(sent.find((r) => r.path === '/user/token/oss')?.auth).toBe(stored);
+    expect(sent.some((r) => r.path.startsWith('/user/login'))).toBe(false);
+    expect(showTip).not.toHaveBeenCalled();
+    expect(Global.isIosExamine).toBe(false);
+    expect(Global.global_platToken).toBe('');
+    expect(navigator.names()).toEqual(['splash']);
+
+    await act(async () => {
+      check.pass();
+      await chain;
+    });
+    // The review flag, the token in place, the refused credential's toast, the login, the hall.
+    expect(Global.isIosExamine).toBe(true);
+    const order = ['审核版本[', '读取本地token:[', 'toast:凭证失败[5]', '登录操作完成之后'].map(at);
+    expect(order.every((i) => i >= 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    expect(Global.global_isLogin).toBe(true);
+    expect(navigator.names()).toEqual(['hall']);
+  });
+
+  it('a build that must be updated takes none of the replies in', async () => {
+    await script(server.url, '/user/init', [{ body: { status: 'FAIL', errCode: 3, errMsg: '初始化失败' } }]);
+    await script(server.url, '/user/token/oss', [{ body: { status: 'FAIL', errCode: 5, errMsg: '凭证失败' } }]);
+    heldCheck();
+    void startLoading();
+    await act(() => vi.waitFor(() => expect(arrived('/user/init') && arrived('/user/token/oss')).toBe(true), { timeout: 5000 }));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(showTip).not.toHaveBeenCalled();
+    expect(UploadOss.token).toBe('');
+    expect(at('[ios-debug]检查版本号成功')).toBe(-1);
+    expect(navigator.names()).toEqual(['splash']);
   });
 });

@@ -76,27 +76,42 @@ export async function runStartupChain(): Promise<void> {
   const info = await getPackageInfo();
   Global.global_version = info;
   log('packageInfo === ' + [info.appName, info.buildNumber, info.packageName, info.version].join(','));
-  await new Promise<void>((resolve) => startupSteps.checkVersion(resolve));
-  // The hall and its first tab show at the end of this chain: their code comes meanwhile,
-  // after the chain's first request and beside the next ones, which it leaves connections for.
+  // The chain's requests whose inputs are known leave together with the version check, and
+  // each reply takes effect at its turn, in the chain's order: the client init once the check
+  // has passed, the storage credential once the stored token is in place, the token login once
+  // the credential is. A build that must be updated never takes any of them in.
+  const checked = new Promise<void>((resolve) => startupSteps.checkVersion(resolve));
+  const init = settle(startupSteps.requestClientInit({ turn: checked }), {});
+  // The hall and its first tab show at the end of this chain: their code comes meanwhile.
   preloadScreen('Hall');
   preloadScreen('HomePage');
+  const stored = await getLocalParam('token');
+  let tokenInPlace!: () => void;
+  const tokenTurn = new Promise<void>((resolve) => (tokenInPlace = resolve));
+  // Sent with the headers as they stand once the token is in place.
+  const oss = startupSteps.requestOssConfig({ turn: tokenTurn, headers: { ...NetWork.getInstance().currentHeaders(), Authorization: stored } });
+  await checked;
   log('[ios-debug]检查版本号成功，开始启动应用!');
-  const init = await settle(startupSteps.requestClientInit(), {});
-  const replyVersion = init?.['version'];
+  const reply = await init;
+  const replyVersion = reply?.['version'];
   if (replyVersion !== undefined && replyVersion !== null && Global.global_phoneSystem === 'IOS') {
     const v = String(replyVersion);
     Global.isIosExamine = Global.global_version?.version === v;
     log('审核版本[' + v + '],当前版本[' + Global.global_version?.version + '],审核标记[' + Global.isIosExamine + ']');
   }
-  Global.global_platToken = await getLocalParam('token');
+  Global.global_platToken = stored;
   NetWork.getInstance().refreshHeadInfo();
   log('读取本地token:[' + maskSecret(Global.global_platToken) + ']');
-  await startupSteps.requestOssConfig();
+  tokenInPlace();
+  let login: Promise<Record<string, unknown>> | null = null;
   if (Global.global_platToken) {
     log('客户端启动，读取token:[' + maskSecret(Global.global_platToken) + ']');
-    const reply = await settle(startupSteps.platLogin(), {});
-    if (isSuccess(reply)) {
+    login = settle(startupSteps.platLogin({ turn: oss }), {});
+  }
+  await oss;
+  if (login) {
+    const loginReply = await login;
+    if (isSuccess(loginReply)) {
       startupSteps.requestAddressList();
       startupSteps.refreshCartsCount();
     } else {

@@ -1,4 +1,5 @@
 import { log } from '../core/log';
+import type { Ahead } from '../core/network';
 
 // The chain's steps that live in their own modules, loaded on demand so the first screen
 // stays small. Tests put stand-ins in their place. This table loads with the chain.
@@ -8,19 +9,19 @@ export const startupSteps = {
   /** Whether the location permission is granted. */
   isLocationGranted: async (): Promise<boolean> => (await import('./permissionTool')).isLocationGranted(),
   /** Version check: calls back only when the build needs no update. */
-  checkVersion: (callback: () => void): void => void import('./UpgradeTool').then((m) => m.checkVersion(callback)),
-  /** Client-init request; completes with the reply map. */
-  requestClientInit: async (): Promise<Record<string, unknown>> => (await import('./http/account')).requestClientInit(),
-  /** Storage credential request; completes whatever the outcome. */
-  requestOssConfig: async (): Promise<void> => {
+  checkVersion: (callback: () => void): void => void import('./versionCheck').then((m) => m.checkVersion(callback)),
+  /** Client-init request; completes with the reply map (sent ahead: at its turn). */
+  requestClientInit: async (ahead?: Ahead): Promise<Record<string, unknown>> => (await import('./http/account')).requestClientInit(ahead),
+  /** Storage credential request; completes whatever the outcome (sent ahead: at its turn). */
+  requestOssConfig: async (ahead?: Ahead): Promise<void> => {
     try {
-      await (await import('./UploadOss')).requestConfig();
+      await (await import('./UploadOss')).requestConfig(ahead);
     } catch (e) {
       log('oss数据请求失败:' + String(e));
     }
   },
-  /** Token login; completes with the reply map. */
-  platLogin: async (): Promise<Record<string, unknown>> => (await import('./http/account')).platLogin(),
+  /** Token login; completes with the reply map (sent ahead: its reply is read at its turn). */
+  platLogin: async (ahead?: Ahead): Promise<Record<string, unknown>> => (await import('./http/account')).platLogin({ ahead }),
   requestAddressList: (): void => void import('./http/address').then((m) => m.requestAddressList()),
   refreshCartsCount: (): void => void import('./http/cart').then((m) => m.refreshCartsCount()),
   /** Opens the login-needed prompt. */

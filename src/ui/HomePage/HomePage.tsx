@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
 import { Global } from '../../config/Global';
 import { css } from '../../config/colors';
 import { useBus } from '../../core/bus';
@@ -12,6 +12,7 @@ import { HomeController, passConsentGate } from './homeState';
 import { Labels } from './Labels';
 import { Title } from './Title';
 import { Body2, Top } from './Top';
+import { afterFirstContent, FIRST_CONTENT_WAIT_MS, firstContentShown } from './firstContent';
 import './home.css';
 import { font } from '../../utils/gadget/font';
 
@@ -77,14 +78,20 @@ export function HomePage(): ReactNode {
   const [controller] = useState(() => new HomeController(rebuild));
   const [list] = useState(() => new ListController());
 
-  useEffect(() => {
+  // The set-up runs before the page's first frame is drawn: its requests leave without waiting
+  // for the layout and paint of the page they will fill.
+  useLayoutEffect(() => {
     controller.setUp();
     const off = list.addListener(() => {
       const el = list.element;
       // The very end (a pixel's rounding aside) asks for the next page.
       if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) controller.getMoreData();
     });
-    if (Global.global_isReadmeAgree) void startupSteps.initExamine().catch((e) => log('SDK初始化失败:' + String(e)));
+    // The SDK start (its code, the location fix and the reload that follows it) waits for the
+    // page's first content; a banner that never reports lets it go after a few seconds.
+    if (Global.global_isReadmeAgree) afterFirstContent(() => void startupSteps.initExamine().catch((e) => log('SDK初始化失败:' + String(e))));
+    // Not cleared with the page: what waits was asked for by this set-up, seen or not.
+    setTimeout(firstContentShown, FIRST_CONTENT_WAIT_MS);
     return () => {
       off();
       controller.dispose();

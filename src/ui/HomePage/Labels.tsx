@@ -1,4 +1,3 @@
-import { Swiper } from 'antd-mobile';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { EnDefaultPicType } from '../../config/Enums';
 import { Global } from '../../config/Global';
@@ -8,6 +7,7 @@ import { getUrlImageBorder } from '../../utils/gadget/urlImage';
 import { labelPageCount, labelPages, openEntry } from './homeState';
 import { Spinner } from './look';
 import { Dots } from './Top';
+import { useCarousel } from './useCarousel';
 import { font } from '../../utils/gadget/font';
 
 function Cell(props: { label: HomeLabelData }): ReactNode {
@@ -32,18 +32,36 @@ function changeChildren(ids: string[]): ReactNode {
   return <div className="hp-label-row">{cells}</div>;
 }
 
+/** One page of the grid: two rows of five. */
+function LabelPage(props: { page: string[][] }): ReactNode {
+  return (
+    <div className="hp-label-page" style={{ padding: `${h(45)}px ${w(53)}px 0` }}>
+      {changeChildren(props.page[0])}
+      <div style={{ height: h(30) }} />
+      {changeChildren(props.page[1])}
+    </div>
+  );
+}
+
 /** The label grid: ten labels a page in a paged white card, with a dot per page. */
 export function Labels(): ReactNode {
   const ids = Global.global_homeCategoriesList;
   const pages = labelPages(ids);
   const count = labelPageCount(ids.length);
   const [current, setCurrent] = useState(0);
+  const Swiper = useCarousel();
   // With no labels (a refresh under way) the grid starts again at its first page.
   if (pages.length === 0 && current !== 0) setCurrent(0);
   const shownPage = pages.length === 0 ? 0 : Math.min(current, pages.length - 1);
   return (
     <div className="hp-labels" data-testid="home-labels" style={{ width: w(1077), height: h(520) }}>
-      {pages.length > 0 ? (
+      {pages.length > 0 && Swiper === null ? (
+        // The first page as the carousel first shows it, until the carousel's code has come.
+        <div className="hp-carousel-first">
+          <LabelPage page={pages[0]} />
+        </div>
+      ) : null}
+      {pages.length > 0 && Swiper !== null ? (
         <Swiper
           key={pages.length}
           defaultIndex={shownPage}
@@ -53,11 +71,7 @@ export function Labels(): ReactNode {
         >
           {pages.map((page, p) => (
             <Swiper.Item key={p}>
-              <div className="hp-label-page" style={{ padding: `${h(45)}px ${w(53)}px 0` }}>
-                {changeChildren(page[0])}
-                <div style={{ height: h(30) }} />
-                {changeChildren(page[1])}
-              </div>
+              <LabelPage page={page} />
             </Swiper.Item>
           ))}
         </Swiper>

@@ -1,5 +1,4 @@
-import { Swiper } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { EnDefaultPicType } from '../../config/Enums';
 import { Global } from '../../config/Global';
 import type { HomeActivityData } from '../../datas/catalog';
@@ -7,6 +6,8 @@ import { h, w } from '../../core/scale';
 import { getUrlImageBorder } from '../../utils/gadget/urlImage';
 import { openEntry } from './homeState';
 import { Spinner } from './look';
+import { loadCarousel, useCarousel } from './useCarousel';
+import { firstContentShown } from './firstContent';
 
 /** Dots of a paged view: `size` across, `gap` apart. */
 export function Dots(props: { total: number; current: number; size: number; gap: number; on: string; off: string; label: string }): ReactNode {
@@ -25,14 +26,67 @@ export function Dots(props: { total: number; current: number; size: number; gap:
   );
 }
 
-/** The banner: every entry of the banner list as a page, 5 s each, round and round. */
+/** The banner's indicator: a white dot for the page shown, grey for the others. */
+function BannerDots(props: { total: number; current: number }): ReactNode {
+  return (
+    <div className="hp-banner-dots">
+      <Dots total={props.total} current={props.current} size={3} gap={3} on="#ffffff" off="#9e9e9e" label="轮播图" />
+    </div>
+  );
+}
+
+function BannerPage(props: { entry: HomeActivityData; index: number }): ReactNode {
+  const { entry, index } = props;
+  return (
+    <div className="hp-banner-page" role="button" tabIndex={0} aria-label={entry.name || '轮播图' + (index + 1)} onClick={() => void openEntry(entry)}>
+      {/* The first page is what the shopper sees first: its picture goes ahead of the others. */}
+      {getUrlImageBorder(entry.icon, 1077, 336, 10, EnDefaultPicType.long, undefined, 'fill', index === 0 ? 'high' : 'low')}
+    </div>
+  );
+}
+
+/**
+ * The banner: every entry of the banner list as a page, 5 s each, round and round. Until the
+ * carousel's code has come the banner shows its first page as the carousel first shows it;
+ * that page's picture settling is the home page's first content (see firstContent).
+ */
 export function Top(): ReactNode {
   const list = Global.global_activityTopList;
   const box = { width: w(1077), height: h(336) };
+  const Swiper = useCarousel();
+  const ref = useRef<HTMLDivElement | null>(null);
+  const waiting = list.length > 0 && Swiper === null;
+  useEffect(() => {
+    const el = ref.current;
+    if (!waiting || !el) return;
+    // The first page's picture is drawn (or has failed) once its state says so on the page.
+    const settled = () => {
+      if (el.querySelector('.gd-url-image[data-state="ok"], .gd-url-image[data-state="failed"]')) firstContentShown();
+    };
+    const seen = new MutationObserver(settled);
+    seen.observe(el, { subtree: true, attributes: true, attributeFilter: ['data-state'] });
+    settled();
+    const touched = () => loadCarousel();
+    el.addEventListener('pointerdown', touched);
+    return () => {
+      seen.disconnect();
+      el.removeEventListener('pointerdown', touched);
+    };
+  }, [waiting]);
   if (list.length === 0) {
     return (
       <div className="hp-banner" data-testid="home-banner" style={box}>
         {getUrlImageBorder('', 1077, 336, 10, EnDefaultPicType.long)}
+      </div>
+    );
+  }
+  if (Swiper === null) {
+    return (
+      <div className="hp-banner" data-testid="home-banner" style={box} ref={ref}>
+        <div className="hp-carousel-first">
+          <BannerPage entry={list[0]} index={0} />
+        </div>
+        <BannerDots total={list.length} current={0} />
       </div>
     );
   }
@@ -43,18 +97,11 @@ export function Top(): ReactNode {
         autoplayInterval={5000}
         loop={list.length > 1}
         style={{ '--height': `${box.height}px`, '--track-padding': '0' } as CSSProperties}
-        indicator={(total, current) => (
-          <div className="hp-banner-dots">
-            <Dots total={total} current={current} size={3} gap={3} on="#ffffff" off="#9e9e9e" label="轮播图" />
-          </div>
-        )}
+        indicator={(total, current) => <BannerDots total={total} current={current} />}
       >
         {list.map((entry: HomeActivityData, i) => (
           <Swiper.Item key={i}>
-            <div className="hp-banner-page" role="button" tabIndex={0} aria-label={entry.name || '轮播图' + (i + 1)} onClick={() => void openEntry(entry)}>
-              {/* The first page is what the shopper sees first: its picture goes ahead of the others. */}
-              {getUrlImageBorder(entry.icon, 1077, 336, 10, EnDefaultPicType.long, undefined, 'fill', i === 0 ? 'high' : 'low')}
-            </div>
+            <BannerPage entry={entry} index={i} />
           </Swiper.Item>
         ))}
       </Swiper>

@@ -10,6 +10,7 @@ import { openNamed, openPage, screenElement } from '../../core/nav';
 import { getCategories, getHomeData, getHomeGoodsData, getHomeGoodsSearch } from '../../utils/http/catalog';
 import { getNowTime } from '../../utils/TimeTool';
 import * as UploadOss from '../../utils/UploadOss';
+import { warmPicture } from '../../utils/gadget/urlImage';
 
 /** Feed page size; the next page starts at pages received times this. */
 export const FEED_PAGE = 10;
@@ -239,6 +240,9 @@ export class HomeController {
           Global.global_homePageIndex = 0;
         }
         if (!isSuccess(reply)) return;
+        // The banner's first picture is what the shopper looks at first: asked for before the
+        // sections are drawn, at the size the banner draws it.
+        warmPicture(Global.global_activityTopList[0]?.icon, 1077, 336);
         if (!inPlace) {
           Global.global_refreshLabelId = '';
           const page = await getHomeGoodsSearch(0);

@@ -2,6 +2,8 @@ import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { css, colors } from '../../config/colors';
 import { Global } from '../../config/Global';
 import type { MapAddressData } from '../../datas/MapAddressData';
+// The located address, which the shared state builds when first read.
+import '../../datas/AddressData';
 import { eventBus, useBus } from '../../core/bus';
 import { useRoute } from '../../core/navigator';
 import { f, h, w } from '../../core/scale';

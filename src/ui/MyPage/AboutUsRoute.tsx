@@ -14,7 +14,7 @@ import { font } from '../../utils/gadget/font';
 
 /** The version check of the start-up; here "no update" says so. */
 function checkForUpdate(): void {
-  void import('../../utils/UpgradeTool')
+  void import('../../utils/versionCheck')
     .then((m) => m.checkVersion(() => showTip('当前已经是最新的版本了!')))
     .catch((e) => log('版本检查失败:' + String(e)));
 }

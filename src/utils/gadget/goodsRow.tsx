@@ -60,7 +60,8 @@ export function QuickButton(props: QuickButtonProps): ReactNode {
       onClick={tap(true)}
       style={{ width: h(90), height: h(90) }}
     >
-      <img src="assets/hall/hall_cart_green.png" alt="" draggable={false} style={{ width: h(67), height: h(67) }} />
+      {/* The icon as a background: a long list draws many of these, and a picture element each costs more. */}
+      <span className="gr-cart-icon" style={{ width: h(67), height: h(67), backgroundImage: 'url(assets/hall/hall_cart_green.png)' }} />
       {mode === 'badge' ? (
         <span className="gr-badge" data-testid="quick-badge">
           {getRedTip(goods.buy, 45)}
@@ -141,7 +142,7 @@ export function GoodsItem(props: GoodsItemProps): ReactNode {
             className="gr-pic"
             style={{ width: pic, height: pic, border: out ? `2px solid ${css(colors.color_grey_bg1)}` : undefined }}
           >
-            <UrlImage url={goods.icon} width={270} height={270} />
+            <UrlImage url={goods.icon} width={270} height={270} backdrop />
             {out ? (
               <span
                 className="gr-out"

@@ -6,7 +6,7 @@ import { setScreenSize, h, w } from '../../core/scale';
 const oss = vi.hoisted(() => ({ getOssUrl: vi.fn(), requestConfig: vi.fn() }));
 vi.mock('../UploadOss', () => oss);
 
-import { getUrlImage, getUrlImageBorder } from './urlImage';
+import { forgetShownPicturesForTest, getUrlImage, getUrlImageBorder, UrlImage } from './urlImage';
 import { PICTURE_DEFER_MS, PictureTimingContext } from './pictureTiming';
 
 const SIGNED = 'http://127.0.0.1/oss/goods/a.png?x-oss-process=image/resize,w_212,h_212&Signature=abc';
@@ -15,6 +15,7 @@ beforeEach(() => {
   setScreenSize(375, 812);
   oss.getOssUrl.mockReset();
   oss.requestConfig.mockReset();
+  forgetShownPicturesForTest();
 });
 afterEach(() => {
   cleanup();
@@ -63,6 +64,29 @@ describe('getUrlImage', () => {
     act(() => void fireEvent.load(container.querySelectorAll('img')[1]));
     expect(imgs(container)).toEqual([SIGNED]);
     expect(container.querySelector('img')!.style.objectFit).toBe('contain');
+  });
+
+  it("a list row's placeholder is its box's background, not a picture of its own, and goes once the picture has come", () => {
+    oss.getOssUrl.mockReturnValue(SIGNED);
+    const { container } = render(<UrlImage url="goods/a.png" width={212} height={212} fit="contain" backdrop />);
+    const box = container.querySelector('.gd-url-image') as HTMLElement;
+    expect(imgs(container)).toEqual([SIGNED]);
+    expect(box.style.backgroundImage).toContain('assets/default/default_box.png');
+    expect(box.style.backgroundSize).toBe('contain');
+    act(() => void fireEvent.load(container.querySelector('img')!));
+    expect(box.style.backgroundImage).toBe('');
+  });
+
+  it('a picture shown before is drawn again at once, without its placeholder, even mid-fling', () => {
+    oss.getOssUrl.mockReturnValue(SIGNED);
+    const first = render(<>{getUrlImage('goods/a.png', 212, 212)}</>);
+    act(() => void fireEvent.load(first.container.querySelectorAll('img')[1]));
+    first.unmount();
+    const again = render(
+      <PictureTimingContext.Provider value={{ deferred: () => true }}>{getUrlImage('goods/a.png', 212, 212)}</PictureTimingContext.Provider>,
+    );
+    expect(imgs(again.container)).toEqual([SIGNED]);
+    expect(again.container.querySelector('.gd-url-image')!.getAttribute('data-state')).toBe('ok');
   });
 
   it.each([

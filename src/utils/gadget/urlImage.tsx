@@ -10,6 +10,11 @@ export type PicFit = 'fill' | 'contain' | 'cover' | 'none' | 'scale-down';
 export interface UrlImageOptions {
   fit?: PicFit;
   picType?: EnDefaultPicType;
+  /**
+   * The placeholder drawn as the box's background rather than as a picture of its own: for
+   * the rows of long lists, where each row drawn mid-fling costs a frame's time.
+   */
+  backdrop?: boolean;
   /** How soon the browser fetches the picture beside the others: "high" for the one a screen is looked at for. */
   priority?: 'high' | 'low' | 'auto';
 }
@@ -31,6 +36,20 @@ export function signedPicUrl(url: unknown, width: number, height: number): strin
   } catch {
     return '';
   }
+}
+
+/**
+ * Asks for a picture ahead of its drawing, at the address and size its view will ask for (the
+ * view then takes the same file): for the one a screen is looked at for, before the rest of
+ * the screen is drawn.
+ */
+export function warmPicture(url: unknown, width: number, height: number): void {
+  const src = signedPicUrl(url, width, height);
+  if (src === '' || typeof Image === 'undefined') return;
+  const img = new Image();
+  img.fetchPriority = 'high';
+  img.decoding = 'async';
+  img.src = src;
 }
 
 /** The HTTP status a failed picture load got, when the browser can tell without asking again. */
@@ -65,28 +84,55 @@ async function renewCredentialIfRefused(src: string): Promise<void> {
   }
 }
 
+/**
+ * Addresses this run has shown, the latest last. A picture drawn again (a row back in the
+ * window, a carousel taking its first page over) shows at once, without its placeholder in
+ * between and without waiting out a fling.
+ */
+const shownPictures = new Set<string>();
+const SHOWN_KEPT = 1000;
+
+function markShown(src: string): void {
+  shownPictures.delete(src);
+  shownPictures.add(src);
+  if (shownPictures.size > SHOWN_KEPT) shownPictures.delete(shownPictures.values().next().value as string);
+}
+
+/** For tests: a run that has shown nothing yet. */
+export function forgetShownPicturesForTest(): void {
+  shownPictures.clear();
+}
+
 interface PicProps {
   src: string;
   placeholder: string;
   fit: PicFit;
   sizing: CSSProperties;
   priority?: 'high' | 'low' | 'auto';
+  backdrop?: boolean;
 }
 
+/** How a background fills its box, by the picture's fit. */
+const BACKDROP_SIZE: Record<PicFit, string> = { fill: '100% 100%', contain: 'contain', cover: 'cover', none: 'auto', 'scale-down': 'contain' };
+
 function Pic(props: PicProps): ReactNode {
-  const [state, setState] = useState<'loading' | 'ok' | 'failed'>(props.src ? 'loading' : 'failed');
+  const [state, setState] = useState<'loading' | 'ok' | 'failed'>(() => (!props.src ? 'failed' : shownPictures.has(props.src) ? 'ok' : 'loading'));
   const timing = useContext(PictureTimingContext);
   // A picture drawn in the middle of a fling asks for its file a moment later.
-  const [asked, setAsked] = useState(() => !timing.deferred());
+  const [asked, setAsked] = useState(() => state === 'ok' || !timing.deferred());
   useEffect(() => {
     if (asked) return;
     const t = setTimeout(() => setAsked(true), PICTURE_DEFER_MS);
     return () => clearTimeout(t);
   }, [asked]);
   const picStyle: CSSProperties = { ...props.sizing, objectFit: props.fit };
+  const backdrop: CSSProperties | null =
+    props.backdrop && state !== 'ok'
+      ? { backgroundImage: `url(${props.placeholder})`, backgroundSize: BACKDROP_SIZE[props.fit], backgroundPosition: 'center', backgroundRepeat: 'no-repeat' }
+      : null;
   return (
-    <span className="gd-url-image" style={props.sizing} data-state={state}>
-      {state !== 'ok' && (
+    <span className="gd-url-image" style={backdrop ? { ...props.sizing, ...backdrop } : props.sizing} data-state={state}>
+      {state !== 'ok' && !props.backdrop && (
         <img className="gd-url-image-pic" src={props.placeholder} alt="" draggable={false} decoding="async" style={picStyle} data-placeholder="" />
       )}
       {state !== 'failed' && asked && (
@@ -99,7 +145,10 @@ function Pic(props: PicProps): ReactNode {
           decoding="async"
           fetchPriority={props.priority}
           style={picStyle}
-          onLoad={() => setState('ok')}
+          onLoad={() => {
+            markShown(props.src);
+            setState('ok');
+          }}
           onError={() => {
             setState('failed');
             void renewCredentialIfRefused(props.src);
@@ -121,7 +170,7 @@ export function UrlImage(props: { url: unknown; width: number; height: number } 
     width: props.width === 0 && props.height !== 0 ? 'auto' : '100%',
     height: props.height === 0 ? 'auto' : '100%',
   };
-  return <Pic key={src} src={src} placeholder={placeholderOf(props.picType)} fit={props.fit ?? 'fill'} sizing={sizing} priority={props.priority} />;
+  return <Pic key={src} src={src} placeholder={placeholderOf(props.picType)} fit={props.fit ?? 'fill'} sizing={sizing} priority={props.priority} backdrop={props.backdrop} />;
 }
 
 /** A network picture with a placeholder; the storage service is asked for width x height. */

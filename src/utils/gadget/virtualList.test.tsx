@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { windowedListViewport } from '../../test/screens';
 import { ListController, VirtualList } from './virtualList';
 
@@ -45,6 +45,29 @@ describe('windowed list', () => {
     expect(drawn).toContain(top + 5);
     expect(Math.min(...drawn)).toBeGreaterThanOrEqual(top - 2);
     expect(drawn.length).toBeLessThan(14);
+  });
+
+  it('a step past the drawn rows draws what it shows and a row beyond each end; the rest once the list slows down', () => {
+    vi.useFakeTimers();
+    try {
+      const { container } = render(
+        <div style={{ height: 600 }}>
+          <VirtualList count={3005} size={() => 111.5} renderRow={(i) => <span>{'行' + i}</span>} overscan={3} testId="list" />
+        </div>,
+      );
+      const list = container.querySelector<HTMLElement>('[data-testid="list"]')!;
+      const drawn = () => [...list.querySelectorAll<HTMLElement>('[data-index]')].map((r) => Number(r.dataset.index)).sort((a, b) => a - b);
+      list.scrollTop = 17197;
+      list.dispatchEvent(new Event('scroll'));
+      const top = Math.floor(17197 / 111.5);
+      const bottom = Math.floor((17197 + 600) / 111.5);
+      expect(drawn()).toEqual(Array.from({ length: bottom - top + 3 }, (_, i) => top - 1 + i));
+      act(() => vi.advanceTimersByTime(200));
+      expect(drawn()[0]).toBe(top - 3);
+      expect(drawn().at(-1)).toBe(bottom + 3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a list whose keys repeat draws each row once, and a new list in its place leaves none of the old rows', async () => {

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { flushSync } from 'react-dom';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { useRebuild } from '../../core/hooks';
 import { ListController } from './listView';
 import { PictureTimingContext, type PictureTiming } from './pictureTiming';
@@ -35,6 +35,8 @@ export interface VirtualListProps {
 
 /** A scroll step this recent still counts as the list's current speed, in ms. */
 const FLING_WINDOW_MS = 120;
+/** Rows built beyond each end of the viewport while a step goes past the drawn rows (a hard fling). */
+const FLUNG_OVERSCAN = 1;
 
 const SCROLLER: CSSProperties = {
   height: '100%',
@@ -71,12 +73,21 @@ export function VirtualList(props: VirtualListProps): ReactNode {
   const [initialRect] = useState(() => ({ width: 0, height: typeof window !== 'undefined' ? window.innerHeight || 800 : 800 }));
   const getItemKey = useCallback((i: number) => (rowKey ? rowKey(i) : i), [rowKey]);
 
+  // A step past the drawn rows draws only the rows it shows and one beyond each end, inside its
+  // scroll event; the rest of the overscan comes once the list has slowed down, in a task of its own.
+  const flung = useRef<{ on: boolean; timer: ReturnType<typeof setTimeout> | null }>({ on: false, timer: null });
+  useEffect(() => {
+    const state = flung.current;
+    return () => {
+      if (state.timer) clearTimeout(state.timer);
+    };
+  }, []);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: size,
     getItemKey,
-    overscan: props.overscan ?? 4,
+    overscan: flung.current.on ? FLUNG_OVERSCAN : (props.overscan ?? 4),
     // A scroll step that leaves the viewport inside the rows drawn so far re-lays the list
     // out in a task of its own; one that goes past them (a hard fling) has its rows drawn
     // inside its scroll event, before the frame that shows it: the list never shows blank.
@@ -85,7 +96,17 @@ export function VirtualList(props: VirtualListProps): ReactNode {
       if (!sync) return;
       const top = v.scrollOffset ?? 0;
       const bottom = top + (v.scrollRect?.height ?? 0);
-      if (top < drawnSpan.current.start || bottom > drawnSpan.current.end) flushSync(redraw);
+      if (top < drawnSpan.current.start || bottom > drawnSpan.current.end) {
+        const state = flung.current;
+        state.on = true;
+        if (state.timer) clearTimeout(state.timer);
+        state.timer = setTimeout(() => {
+          state.timer = null;
+          state.on = false;
+          redraw();
+        }, FLING_WINDOW_MS);
+        flushSync(redraw);
+      }
     },
     // Rows are positioned by our own layout; the first frame draws about one screen.
     initialRect,

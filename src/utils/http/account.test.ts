@@ -278,10 +278,15 @@ describe('other account requests', () => {
     const reply = await requestClientInit();
     vi.unstubAllEnvs();
     expect(reply['version']).toBe('9.9.9');
-    expect(post).toHaveBeenCalledWith('/user/init', {
-      address: Global.global_locationAddressFocus.toJson(),
-      push: { deviceId: 'dev-1', os: 'ANDROID', pushId: 'push-1' },
-    });
+    // Not sent ahead of a turn: its reply took effect when it came.
+    expect(post).toHaveBeenCalledWith(
+      '/user/init',
+      {
+        address: Global.global_locationAddressFocus.toJson(),
+        push: { deviceId: 'dev-1', os: 'ANDROID', pushId: 'push-1' },
+      },
+      undefined,
+    );
     expect(refresh).toHaveBeenCalled();
   });
 

@@ -5,7 +5,7 @@ import { eventBus } from '../../core/bus';
 import { isSuccess } from '../../core/format';
 import { getLocalParam, saveLocalParam } from '../../core/localStore';
 import { log, maskSecret, printMap } from '../../core/log';
-import { NetWork, type Reply } from '../../core/network';
+import { NetWork, type Ahead, type Reply } from '../../core/network';
 import { LocationData } from '../../datas/LocationData';
 import { refreshCartsCount, clearCartMirror } from './cart';
 import { showTip } from '../../core/toast';
@@ -114,15 +114,19 @@ export async function clearLoginState(): Promise<void> {
  * and headers (the stored one stays) and the user is offered a login: in review mode the
  * test login and one more token login — once: a retry that fails again stops there.
  */
-export async function platLogin(opts: { reviewRetry?: boolean } = {}): Promise<Reply> {
+export async function platLogin(opts: { reviewRetry?: boolean; ahead?: Ahead } = {}): Promise<Reply> {
   const path = Url.URL_LOGIN + encodeURIComponent(Global.global_platToken) + '&pushId=' + encodeURIComponent(Global.global_jpushId);
   const location = focusLocation();
-  const reply = await NetWork.getInstance().post(path, {
-    phoneInfo: phoneInfo(),
-    location,
-    address: { ...focusAddress(), location: { ...location } },
-    role: Global.platRole,
-  });
+  const reply = await NetWork.getInstance().post(
+    path,
+    {
+      phoneInfo: phoneInfo(),
+      location,
+      address: { ...focusAddress(), location: { ...location } },
+      role: Global.platRole,
+    },
+    opts.ahead,
+  );
   printMap(reply, { info: 'platLogin-' });
   if (isSuccess(reply)) {
     // A success names the user of the token sent; a reply without a new token keeps it.
@@ -228,13 +232,17 @@ export async function userLoginOut(): Promise<boolean> {
 }
 
 /** Reports the client (focus address, push registration); the reply carries "version". */
-export async function requestClientInit(): Promise<Reply> {
+export async function requestClientInit(ahead?: Ahead): Promise<Reply> {
   log('clientInitLocation-focus:' + Global.global_locationAddressFocus.toLogString());
   log('clientInitLocation-init:' + Global.global_locationAddressInit.toLogString());
-  const reply = await NetWork.getInstance().post(Url.URL_USER_INIT, {
-    address: Global.global_locationAddressFocus.toJson(),
-    push: { deviceId: Global.phoneId, os: Global.global_phoneSystem, pushId: Global.global_jpushId },
-  });
+  const reply = await NetWork.getInstance().post(
+    Url.URL_USER_INIT,
+    {
+      address: Global.global_locationAddressFocus.toJson(),
+      push: { deviceId: Global.phoneId, os: Global.global_phoneSystem, pushId: Global.global_jpushId },
+    },
+    ahead,
+  );
   printMap(reply, { info: 'clientInitLocation-' });
   NetWork.getInstance().refreshHeadInfo();
   return reply;

@@ -7,7 +7,7 @@
 import { Global } from '../../config/Global';
 import { Url } from '../../config/Url';
 import type { CategoryGoodsRequestData, GoodsBase, GoodsDetailData, HomeGoodsData } from '../../datas/catalog';
-import { addHistoryText } from '../../core/localStore';
+import { addHistoryText } from '../../core/searchHistory';
 import { eventBus } from '../../core/bus';
 import { log, printMap } from '../../core/log';
 import { isSuccess } from '../../core/format';

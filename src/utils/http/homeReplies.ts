@@ -18,6 +18,8 @@ import { list, obj, optionalList } from '../../datas/catalogReplies';
 import { ReplyFormatError, type Json } from '../../datas/json';
 import { isSuccess } from '../../core/format';
 import { log } from '../../core/log';
+// The category pager that the shared state builds when first read.
+import '../../config/sliverTool';
 import { refreshOnekeyPage } from './hallTabs';
 
 function refill<T>(target: T[], items: T[]): void {

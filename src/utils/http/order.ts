@@ -8,7 +8,7 @@ import { Url } from '../../config/Url';
 import { isObject, jInt, ReplyFormatError, text } from '../../datas/json';
 import { OrderDetailData, isOrderListEnd, jsonToDelivery, jsonToOrderList, type DeliveryData, type OrderData } from '../../datas/order';
 import { isSuccess } from '../../core/format';
-import { addHistoryText } from '../../core/localStore';
+import { addHistoryText } from '../../core/searchHistory';
 import { log, printMap } from '../../core/log';
 import { NetWork, type Reply } from '../../core/network';
 import { contactsOf, contactText, type Contacts } from './contacts';
