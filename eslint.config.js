@@ -7,38 +7,17 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { importX } from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { code, layerGlobs, layers } from './scripts/layers.mjs';
 
-const code = '{ts,tsx}';
-// The layers of src/, bottom first. `files` are globs; `except` takes files out again.
-const layers = [
-  {
-    name: 'constants, JSON readers, log, format, scale, bus',
-    files: ['src/config/{settings,colors,Url,Enums,DynamicButton,webPages,cartTypes}.ts', `src/datas/json.${code}`, `src/core/{log,format,scale,bus}.${code}`],
-  },
-  { name: 'records', files: [`src/datas/**/*.${code}`], except: [`src/datas/json.${code}`] },
-  { name: 'shared state', files: [`src/config/{Global,sliverTool}.${code}`] },
-  {
-    name: 'runtime, platform layers',
-    files: [`src/core/**/*.${code}`, `src/platform/**/*.${code}`],
-    except: [`src/core/{log,format,scale,bus}.${code}`],
-  },
-  { name: 'requests', files: [`src/utils/http/**/*.${code}`, `src/utils/UploadOss.${code}`, `src/utils/locationTool.${code}`] },
-  {
-    name: 'toolbox, flows and shared widgets',
-    files: [`src/utils/**/*.${code}`],
-    except: [`src/utils/http/**`, `src/utils/UploadOss.${code}`, `src/utils/locationTool.${code}`],
-  },
-  { name: 'screens', files: [`src/ui/**/*.${code}`] },
-  { name: 'entry point', files: [`src/{main,App}.${code}`] },
-];
+// The floors of src/ (scripts/layers.mjs): whole folders, so a new file lands on its folder's floor.
+const floors = layers.map((l) => ({ name: l.name, files: layerGlobs(l) }));
 
 const layerZones = [];
-layers.forEach((low, i) => {
-  layers.slice(i + 1).forEach((high) => {
+floors.forEach((low, i) => {
+  floors.slice(i + 1).forEach((high) => {
     layerZones.push({
       target: low.files,
       from: high.files,
-      except: high.except ?? [],
       message: `the ${low.name} layer may not import from the ${high.name} layer above it`,
     });
   });

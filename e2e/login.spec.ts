@@ -127,7 +127,7 @@ async function oneKeyBundle(): Promise<string> {
   const entry = `
     import { createElement } from 'react';
     import { createRoot } from 'react-dom/client';
-    import { Global } from './src/config/Global';
+    import { Global } from './src/state/Global';
     import { NavigatorHost, navigator } from './src/core/navigator';
     import { NetWork } from './src/core/network';
     import { scriptOneKeySdk, ONEKEY_SUCCESS } from './src/platform/oneKeyLoginSdk';

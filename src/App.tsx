@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { NavigatorHost } from './core/navigator';
-import { measureScreen } from './core/scale';
+import { measureScreen } from './base/scale';
 import { onAppResume } from './utils/lifecycle';
 import { platform } from './platform/runtime';
 

@@ -8,7 +8,7 @@ import { MyApp } from './App';
 import { Loading } from './ui/Loading';
 import { readReadmeEarly } from './utils/startup';
 import { navigator } from './core/navigator';
-import { measureScreen } from './core/scale';
+import { measureScreen } from './base/scale';
 import { installBackAction } from './utils/backAction';
 import { setupLocator } from './utils/locator';
 import { registerScreens, setScreenTableLoader } from './core/nav';

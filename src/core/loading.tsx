@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { openDialog } from './nav';
 import { navigator, type RouteHandle } from './navigator';
-import { log } from './log';
+import { log } from '../base/log';
 
 /** How long an overlay whose opener never closes it stays up. */
 export const LOADING_AUTO_CLOSE_MS = 15000;

@@ -3,7 +3,7 @@ import { getLocalFile, getLocalParam, readFile, saveFile, saveLocalParam } from 
 import { addNewString } from './searchHistory';
 import { memoryFileBackend, setFileBackend, type FileBackend } from '../platform/files';
 import { memoryCredentialBackend, setCredentialBackend } from '../platform/credentialStore';
-import { Global } from '../config/Global';
+import { Global } from '../state/Global';
 
 let files: ReturnType<typeof memoryFileBackend>;
 let logs: string[];

@@ -4,8 +4,8 @@
  * keys go to a file named after that user's phone number. The login token is the one key
  * kept elsewhere: in the protected credential store.
  */
-import { Global } from '../config/Global';
-import { log } from './log';
+import { Global } from '../state/Global';
+import { log } from '../base/log';
 
 /** A file of the documents directory, by name; it need not exist yet. */
 export interface LocalFile {

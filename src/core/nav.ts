@@ -1,6 +1,6 @@
 import { createElement, use, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { navigator, type RoutePromise } from './navigator';
-import { log } from './log';
+import { log } from '../base/log';
 
 /** Pushes a full-screen page; resolves with the value it is closed with. */
 export function openPage<T = unknown>(view: ReactNode, name?: string, opts: { instant?: boolean } = {}): RoutePromise<T> {

@@ -10,7 +10,7 @@ import { resetServer, script as scriptReplies, sharedTestServer } from '../test/
 import { NetWork, CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from './network';
 import { showTip } from './toast';
 import { hideLoading } from './loading';
-import { Global } from '../config/Global';
+import { Global } from '../state/Global';
 import { AddressData } from '../datas/AddressData';
 
 type Reply = Record<string, unknown>;

@@ -1,11 +1,11 @@
-import { Global } from '../config/Global';
-import { Url } from '../config/Url';
-import { settings } from '../config/settings';
-import { stringEncode } from './format';
-import { text } from '../datas/json';
+import { Global } from '../state/Global';
+import { Url } from '../base/Url';
+import { settings } from '../base/settings';
+import { stringEncode } from '../base/format';
+import { text } from '../base/json';
 // The focus address the headers carry, which the shared state builds when first read.
 import '../datas/AddressData';
-import { log, logBody, maskSecret, maskUrl } from './log';
+import { log, logBody, maskSecret, maskUrl } from '../base/log';
 import { insecureReason } from './secureBase';
 import { showTip } from './toast';
 import { hideLoading } from './loading';

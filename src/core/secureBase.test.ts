@@ -5,7 +5,7 @@ vi.mock('./loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 
 import { checkServerBases, insecureReason, setProductionForTest } from './secureBase';
 import { NetWork } from './network';
-import { ShowHttp } from '../utils/http/httpGet';
+import { ShowHttp } from '../http/httpGet';
 
 afterEach(() => {
   setProductionForTest(null);

@@ -3,8 +3,8 @@
  * payments must never cross the network in the clear. Plain http stays allowed on the
  * device itself (loopback addresses, where the demo server answers) and in development.
  */
-import { settings } from '../config/settings';
-import { log } from './log';
+import { settings } from '../base/settings';
+import { log } from '../base/log';
 
 let production = import.meta.env.PROD === true;
 

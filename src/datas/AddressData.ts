@@ -1,5 +1,5 @@
-import { getPhoneString, maskSecret } from '../core/log';
-import { text, type Json } from './json';
+import { getPhoneString, maskSecret } from '../base/log';
+import { text, type Json } from '../base/json';
 import { provideRecord } from './lazyRecords';
 
 /** A delivery address, the located position or the focus address. Coordinates travel as text. */

@@ -1,4 +1,4 @@
-import { jInt, text, type Json } from './json';
+import { jInt, text, type Json } from '../base/json';
 
 /** The user's default point from a login reply; nothing else in the app keeps it. */
 export class LocationData {

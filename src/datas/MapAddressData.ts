@@ -1,4 +1,4 @@
-import { getGDParam } from '../core/format';
+import { getGDParam } from '../base/format';
 
 /** One place from the map web service (a place-around entry or an input tip). */
 export class MapAddressData {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { EnCartType } from '../config/Enums';
-import { Global } from '../config/Global';
+import { EnCartType } from '../base/Enums';
+import { Global } from '../state/Global';
 import { GoodsCart, GoodsCartItem, GoodsCartShopData, JsonToGoodsCartDetail, jsonToSmallGoodsCart } from './cart';
 
 type Json = Record<string, unknown>;

@@ -1,7 +1,7 @@
-import { EnCartType } from '../config/Enums';
-import { isSuccess } from '../core/format';
-import { logBody } from '../core/log';
-import { isObject, jInt, ReplyFormatError, shapeReaders, text, type Json } from './json';
+import { EnCartType } from '../base/Enums';
+import { isSuccess } from '../base/format';
+import { logBody } from '../base/log';
+import { isObject, jInt, ReplyFormatError, shapeReaders, text, type Json } from '../base/json';
 
 const { requireList, requireObject } = shapeReaders('购物车数据格式错误');
 

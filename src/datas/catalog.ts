@@ -7,7 +7,7 @@
  * a field of the wrong type reads as its empty value instead of breaking a screen.
  */
 
-import { jInt, jText, jTextList, type Json } from './json';
+import { jInt, jText, jTextList, type Json } from '../base/json';
 
 // The catalogue's readers were the first; other modules still import them from here.
 export { jInt, jText, jTextList };

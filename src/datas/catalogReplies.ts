@@ -10,7 +10,7 @@ import {
   jInt,
   jText,
 } from './catalog';
-import { isObject, ReplyFormatError, type Json } from './json';
+import { isObject, ReplyFormatError, type Json } from '../base/json';
 
 export function obj(v: unknown, what: string): Json {
   if (!isObject(v)) throw new ReplyFormatError(what + ' 不是对象');

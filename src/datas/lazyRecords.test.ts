@@ -2,8 +2,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { Global } from '../config/Global';
-import { SliverTool } from '../config/sliverTool';
+import { Global } from '../state/Global';
+import { SliverTool } from '../state/sliverTool';
 import { OneKeyHomeData } from './onekey';
 import { TakeOutHomeData, TakeOutShopDetailData, TakeOutSimpleData } from './takeout';
 import { buildRecord } from './lazyRecords';
@@ -15,8 +15,8 @@ const SRC = resolve(__dirname, '..');
 const PROVIDERS: Record<string, string> = {
   global_locationAddressFocus: 'datas/AddressData.ts',
   global_locationAddressInit: 'datas/AddressData.ts',
-  global_sliverTool: 'config/sliverTool.ts',
-  globaL_sliverToolTakeout: 'config/sliverTool.ts',
+  global_sliverTool: 'state/sliverTool.ts',
+  globaL_sliverToolTakeout: 'state/sliverTool.ts',
   global_onekeyHomeData: 'datas/onekey.ts',
   global_takeOutHomeData: 'datas/takeout.ts',
   global_shopDetailData: 'datas/takeout.ts',
@@ -101,7 +101,7 @@ describe('records the shared state builds when first read', () => {
     };
     const missing: string[] = [];
     for (const file of graph.keys()) {
-      if (file.endsWith('config/Global.ts')) continue;
+      if (file.endsWith('state/Global.ts')) continue;
       const text = readFileSync(file, 'utf8');
       for (const [field, provider] of Object.entries(PROVIDERS)) {
         if (new RegExp('\\b' + field + '\\b').test(text) && !loads(file, join(SRC, provider))) missing.push(file.slice(SRC.length + 1) + ' reads ' + field);

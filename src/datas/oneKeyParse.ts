@@ -3,10 +3,10 @@
  * detail, the user's held water tickets (grouped for the ticket page) and the addresses
  * the one-key service can deliver to.
  */
-import { isSuccess } from '../core/format';
-import { logBody } from '../core/log';
+import { isSuccess } from '../base/format';
+import { logBody } from '../base/log';
 import { AddressData } from './AddressData';
-import { isObject, jInt, ReplyFormatError, shapeReaders, text, type Json } from './json';
+import { isObject, jInt, ReplyFormatError, shapeReaders, text, type Json } from '../base/json';
 import { OneKeyHomeData, OneKeyItemData, OneKeyOrderData, OnekeyTicketData, type ServiceTime, type ServiceWindow } from './onekey';
 
 const { optionalList, requireObject: objectOf } = shapeReaders('一键送水数据格式错误');

@@ -1,6 +1,6 @@
 // One-key delivery records: the tab's advert and menus, water / milk / ticket items,
 // ticket offers with their packages, and the water tickets a user holds.
-import { isObject, jInt, ReplyFormatError, shapeReaders, text, type Json } from './json';
+import { isObject, jInt, ReplyFormatError, shapeReaders, text, type Json } from '../base/json';
 import { provideRecord } from './lazyRecords';
 
 const { requireInt, requireList } = shapeReaders('一键送水数据格式错误');

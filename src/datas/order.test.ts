@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EnCartType } from '../config/Enums';
-import { Global } from '../config/Global';
+import { EnCartType } from '../base/Enums';
+import { Global } from '../state/Global';
 import { DeliveryData, OrderData, OrderDetailData, isOrderListEnd, jsonToDelivery, jsonToOrderList, orderStatusText } from './order';
 
 const NOW = 1_700_000_000;

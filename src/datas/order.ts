@@ -3,12 +3,12 @@
  * packages by shop, and the map positions of a delivery. Amounts are fen, times epoch
  * seconds.
  */
-import { EnCartType } from '../config/Enums';
-import { isSuccess } from '../core/format';
-import { logBody } from '../core/log';
+import { EnCartType } from '../base/Enums';
+import { isSuccess } from '../base/format';
+import { logBody } from '../base/log';
 import type { MapPoint } from './mapPoint';
 import { AddressData } from './AddressData';
-import { anyText, isObject, jInt, jText, shapeReaders, type Json } from './json';
+import { anyText, isObject, jInt, jText, shapeReaders, type Json } from '../base/json';
 
 const { requireList, requireObject: objectOf } = shapeReaders('订单数据格式错误');
 

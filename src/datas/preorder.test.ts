@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EnCartType } from '../config/Enums';
+import { EnCartType } from '../base/Enums';
 import { JsonToPreOrder, PreOrderDataItem, PreOrderPackagesData } from './preorder';
 
 type Json = Record<string, unknown>;

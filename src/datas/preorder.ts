@@ -1,9 +1,9 @@
-import { EnCartType } from '../config/Enums';
+import { EnCartType } from '../base/Enums';
 import { AddressData } from './AddressData';
 import { OneKeyOrderData } from './onekey';
-import { logBody } from '../core/log';
+import { logBody } from '../base/log';
 import type { KeyOrders } from './keyOrder';
-import { isObject, jInt, shapeReaders, text, type Json } from './json';
+import { isObject, jInt, shapeReaders, text, type Json } from '../base/json';
 
 const { requireList, requireObject } = shapeReaders('订单结算数据格式错误');
 

@@ -9,7 +9,7 @@
  */
 import type { GoodsCartItem } from './cart';
 import type { GoodsBase, LabelData } from './catalog';
-import { isObject, jInt, jText, ReplyFormatError, shapeReaders, type Json } from './json';
+import { isObject, jInt, jText, ReplyFormatError, shapeReaders, type Json } from '../base/json';
 import { provideRecord } from './lazyRecords';
 
 const { requireList, optionalList, requireObject: objectOf } = shapeReaders('外卖数据格式错误');

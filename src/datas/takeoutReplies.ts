@@ -3,8 +3,8 @@
  * menu page with their spec groups and rules. Apart from the records, so the first
  * screen (whose shared state holds take-out records) does not carry them.
  */
-import { logBody } from '../core/log';
-import { isObject, shapeReaders, text, type Json } from './json';
+import { logBody } from '../base/log';
+import { isObject, shapeReaders, text, type Json } from '../base/json';
 import { MutuallyRuleData, TakeOutGoodsSpecData, TakeOutHomeData, TakeOutHomeDataCategory, TakeOutHomeShopData, TakeOutSimpleData } from './takeout';
 
 const { requireList, optionalList } = shapeReaders('外卖数据格式错误');

@@ -5,7 +5,7 @@
  * On a device the app's own native plugin "DcAnalytics" carries these calls; in a browser
  * a demo form keeps what it was told, so the calls can be seen and tested.
  */
-import { log } from '../core/log';
+import { log } from '../base/log';
 import { nativePlugin } from './nativePlugin';
 
 export interface AnalyticsStart {

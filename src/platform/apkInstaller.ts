@@ -10,8 +10,8 @@
  * (a saved "zvmk.apk") and the hand-off is recorded; the store page is only announced.
  */
 import { registerPlugin } from '@capacitor/core';
-import { settings } from '../config/settings';
-import { log, maskUrl } from '../core/log';
+import { settings } from '../base/settings';
+import { log, maskUrl } from '../base/log';
 import { showTip } from '../core/toast';
 import { platform } from './runtime';
 

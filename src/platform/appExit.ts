@@ -2,7 +2,7 @@
  * Leaving the app. On Android the process ends; where an app may not end itself (iOS, a
  * browser) a closed-app screen covers everything, so nothing behind it can be used.
  */
-import { log } from '../core/log';
+import { log } from '../base/log';
 import { isNative, platform } from './runtime';
 
 let exited: { code: number } | null = null;

@@ -1,6 +1,6 @@
 /** The system clipboard, plain text only. */
 import { Clipboard } from '@capacitor/clipboard';
-import { log } from '../core/log';
+import { log } from '../base/log';
 
 /** Puts text on the clipboard; false when the system refused it. */
 export async function copyText(text: string): Promise<boolean> {

@@ -4,7 +4,7 @@
  * app. It is a dialog route of the app's navigator and closes itself by its own handle.
  */
 import type { ReactNode } from 'react';
-import { log } from '../core/log';
+import { log } from '../base/log';
 import { openDialog } from '../core/nav';
 import { useRoute } from '../core/navigator';
 

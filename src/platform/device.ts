@@ -4,7 +4,7 @@
  * not report is null. In a browser the platform is the one the build reports
  * (settings.browserPlatform) and the record is the browser's own.
  */
-import { settings } from '../config/settings';
+import { settings } from '../base/settings';
 
 export type DevicePlatform = 'android' | 'ios' | 'other';
 

@@ -7,7 +7,7 @@
  * client keeps a stable registration id of its own and uses the badging API where the
  * browser has one.
  */
-import { log } from '../core/log';
+import { log } from '../base/log';
 import { isNative } from './runtime';
 
 export interface PushEventHandlers {

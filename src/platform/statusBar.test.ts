@@ -24,7 +24,7 @@ vi.mock('@capacitor/app', () => ({
 
 import { lockPortrait, setLightStatusBarStyle, setupEntryScreen } from './statusBar';
 import { getPackageInfo } from './packageInfo';
-import { settings } from '../config/settings';
+import { settings } from '../base/settings';
 
 function onPlatform(p: 'web' | 'android' | 'ios'): void {
   (globalThis as { Capacitor?: unknown }).Capacitor = { getPlatform: () => p, isNativePlatform: () => p !== 'web' };

@@ -2,7 +2,7 @@
  * Status bar and screen orientation on a device (Capacitor Status Bar and Screen
  * Orientation). In a browser every call is a no-op; no call ever throws.
  */
-import { log } from '../core/log';
+import { log } from '../base/log';
 import { platform } from './runtime';
 
 async function quietly(what: string, step: () => Promise<void>): Promise<void> {

@@ -6,7 +6,7 @@
  * a demo form stands in: WeChat counts as installed, and payments and shares open a
  * small sheet where the user picks what WeChat would report.
  */
-import { log } from '../core/log';
+import { log } from '../base/log';
 import { chooseDemoPay, chooseDemoResult, type DemoPayOutcome } from './demoPaySheet';
 import { nativePlugin } from './nativePlugin';
 

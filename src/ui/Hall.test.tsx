@@ -1,32 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { Global, type HallPage } from '../config/Global';
+import { Global, type HallPage } from '../state/Global';
 import { memoryFileBackend, setFileBackend } from '../platform/files';
-import { eventBus, type BusType } from '../core/bus';
+import { eventBus, type BusType } from '../base/bus';
 import { navigator, NavigatorHost } from '../core/navigator';
-import { refreshOnekeyPage } from '../utils/http/hallTabs';
-import { setScreenSize } from '../core/scale';
+import { refreshOnekeyPage } from '../http/hallTabs';
+import { setScreenSize } from '../base/scale';
 import { startupSteps } from '../utils/startupSteps';
 
-vi.mock('../utils/UploadOss', () => ({ init: vi.fn() }));
+vi.mock('../http/UploadOss', () => ({ init: vi.fn() }));
 vi.mock('../core/toast', () => ({ showTip: vi.fn() }));
 vi.mock('../platform/appExit', () => ({ exitApp: vi.fn() }));
-vi.mock('../utils/http/catalog', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../utils/http/catalog')>()),
+vi.mock('../http/catalog', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../http/catalog')>()),
   getCategories: vi.fn(async () => undefined),
 }));
-vi.mock('../utils/http/cart', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../utils/http/cart')>()),
+vi.mock('../http/cart', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../http/cart')>()),
   refreshCartsCount: vi.fn(),
 }));
 
 import WillPopScopeTestRoute from './Hall';
 import { exitApp } from '../platform/appExit';
-import { applyHomeReply, getCategories } from '../utils/http/catalog';
-import { refreshCartsCount } from '../utils/http/cart';
+import { applyHomeReply, getCategories } from '../http/catalog';
+import { refreshCartsCount } from '../http/cart';
 import { showTip } from '../core/toast';
-import * as UploadOss from '../utils/UploadOss';
+import * as UploadOss from '../http/UploadOss';
 
 const page = (kind: HallPage['kind']): HallPage => ({ kind, component: () => createElement('div', { 'data-testid': 'page' }, 'page-' + kind) });
 const five = () => (['home', 'category', 'onekey', 'cart', 'my'] as const).map(page);

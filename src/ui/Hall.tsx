@@ -1,15 +1,15 @@
 import { Suspense, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { Global, type HallPage } from '../config/Global';
-import { eventBus, useBus } from '../core/bus';
+import { Global, type HallPage } from '../state/Global';
+import { eventBus, useBus } from '../base/bus';
 import { getHallBottom } from '../utils/gadget/hallBottom';
-import { getCategories } from '../utils/http/catalog';
-import { log } from '../core/log';
+import { getCategories } from '../http/catalog';
+import { log } from '../base/log';
 import { openPage, screenElement } from '../core/nav';
 import { useBackHandler } from '../core/navigator';
-import { refreshCartsCount } from '../utils/http/cart';
-import { h, screenSize, w } from '../core/scale';
+import { refreshCartsCount } from '../http/cart';
+import { h, screenSize, w } from '../base/scale';
 import { showTip } from '../core/toast';
-import * as UploadOss from '../utils/UploadOss';
+import * as UploadOss from '../http/UploadOss';
 import { useMounted, useRebuild } from '../core/hooks';
 
 /** Two back presses at most this far apart leave the app. */

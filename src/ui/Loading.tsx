@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
-import { Global } from '../config/Global';
-import { log } from '../core/log';
+import { Global } from '../state/Global';
+import { log } from '../base/log';
 import { handOverBootConsent, openConsentPage, readReadme, rememberConsentForFirstPaint, startLoading } from '../utils/startup';
 
 /** Splash page: the full-screen start picture while the start-up chain runs. */

@@ -3,12 +3,12 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { createElement } from 'react';
 
 vi.mock('../core/toast', () => ({ showTip: vi.fn() }));
-vi.mock('../utils/http/account', () => ({
+vi.mock('../http/account', () => ({
   requestPhoneCode: vi.fn(async () => ({ status: 'SUCCESS' })),
   requestPhoneCodeLogin: vi.fn(async () => ({ status: 'SUCCESS' })),
 }));
 
-import { requestPhoneCode, requestPhoneCodeLogin } from '../utils/http/account';
+import { requestPhoneCode, requestPhoneCodeLogin } from '../http/account';
 import { navigator, NavigatorHost } from '../core/navigator';
 import { showTip } from '../core/toast';
 import { checkSubmit, digitsOnly, MessageLoginRoute } from './MessageLogin';

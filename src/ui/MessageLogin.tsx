@@ -1,13 +1,13 @@
 import { useState, type ReactNode } from 'react';
-import { css, colors } from '../config/colors';
+import { css, colors } from '../base/colors';
 import { getCutLine } from '../utils/gadget/basics';
-import { isSuccess } from '../core/format';
+import { isSuccess } from '../base/format';
 import { useCountdown } from '../core/hooks';
 import { useRoute } from '../core/navigator';
-import { f, h, screenSize, w } from '../core/scale';
+import { f, h, screenSize, w } from '../base/scale';
 import { showTip } from '../core/toast';
 import { TitleBar } from '../utils/gadget/titleBar';
-import { webPages } from '../config/webPages';
+import { webPages } from '../base/webPages';
 import { openWebPage } from '../core/nav';
 import { font } from '../utils/gadget/font';
 
@@ -51,7 +51,7 @@ export function MessageLoginRoute(): ReactNode {
       showTip('请输入正确的手机号!');
       return;
     }
-    void import('../utils/http/account')
+    void import('../http/account')
       .then((m) => m.requestPhoneCode(phone))
       .then(
         (reply) => showTip(isSuccess(reply) ? '短信发送成功，请注意查收!' : '短信发送失败!'),
@@ -73,7 +73,7 @@ export function MessageLoginRoute(): ReactNode {
     }
     let ok = false;
     try {
-      const { requestPhoneCodeLogin } = await import('../utils/http/account');
+      const { requestPhoneCodeLogin } = await import('../http/account');
       ok = isSuccess(await requestPhoneCodeLogin(phone, code));
     } catch {
       ok = false;

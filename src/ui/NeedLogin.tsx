@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { css, colors } from '../config/colors';
+import { css, colors } from '../base/colors';
 import { getBigButton } from '../utils/gadget/basics';
 import { useBackHandler } from '../core/navigator';
-import { f, h, w } from '../core/scale';
+import { f, h, w } from '../base/scale';
 
 export interface NeedLoginProps {
   /** A tap anywhere outside the button: the dimmed area and the card alike. */

@@ -4,12 +4,12 @@ import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { Global } from '../config/Global';
-import { settings } from '../config/settings';
+import { Global } from '../state/Global';
+import { settings } from '../base/settings';
 import { memoryFileBackend, setFileBackend } from '../platform/files';
 import { getLocalParam } from '../core/localStore';
 import { navigator, NavigatorHost } from '../core/navigator';
-import { setScreenSize } from '../core/scale';
+import { setScreenSize } from '../base/scale';
 import { startupSteps } from '../utils/startupSteps';
 import { ReadmePage } from './ReadmeRoute';
 

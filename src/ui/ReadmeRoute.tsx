@@ -1,13 +1,13 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { Global } from '../config/Global';
-import { css } from '../config/colors';
+import { Global } from '../state/Global';
+import { css } from '../base/colors';
 import { getMyListView } from '../utils/gadget/listView';
 import { saveLocalParam } from '../core/localStore';
-import { log } from '../core/log';
+import { log } from '../base/log';
 import { openWebPage, pop } from '../core/nav';
-import { webPages } from '../config/webPages';
+import { webPages } from '../base/webPages';
 import { useRoute } from '../core/navigator';
-import { cssF, cssH, cssW } from '../core/scale';
+import { cssF, cssH, cssW } from '../base/scale';
 import { handOverBootConsent, rememberConsentForFirstPaint } from '../utils/startup';
 
 /** The maker's agreement pages that the consent page links. */

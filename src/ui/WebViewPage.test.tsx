@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { settings } from '../config/settings';
+import { settings } from '../base/settings';
 import { navigator, NavigatorHost } from '../core/navigator';
-import { setScreenSize } from '../core/scale';
+import { setScreenSize } from '../base/scale';
 import { setNativeHttpForTest } from '../platform/pageFetch';
 import { linkAction, sanitizePage, WebViewPage } from './WebViewPage';
 

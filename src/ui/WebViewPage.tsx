@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { settings } from '../config/settings';
+import { settings } from '../base/settings';
 import { fetchPage } from '../platform/pageFetch';
-import { log, maskUrl } from '../core/log';
+import { log, maskUrl } from '../base/log';
 import { TitleBar } from '../utils/gadget/titleBar';
 import { LoadFailed } from '../utils/gadget/loadFailed';
 

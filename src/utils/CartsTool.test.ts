@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Global } from '../config/Global';
+import { Global } from '../state/Global';
 import { GoodsCartItem } from '../datas/cart';
 import { CartsTool, type TakeoutCartLine } from './CartsTool';
 

@@ -3,9 +3,9 @@
  * pockets (separately packed bags, each named by an integer package index with its
  * own packing fee).
  */
-import { Global } from '../config/Global';
-import { log } from '../core/log';
-import { undiscounted } from '../core/format';
+import { Global } from '../state/Global';
+import { log } from '../base/log';
+import { undiscounted } from '../base/format';
 // The shop page record that the shared state builds when first read.
 import '../datas/takeout';
 

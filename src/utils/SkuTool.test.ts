@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Global } from '../config/Global';
+import { Global } from '../state/Global';
 import { MutuallyRuleData, TakeOutGoodsSpecData, TakeOutSimpleData } from '../datas/takeout';
 import {
   SkuTool, checkMutually, getIsNeedChoose, getMenuId, getMenuName, getTakeoutPrice, jsonToString, readSkuEntries,

@@ -6,9 +6,9 @@
  * cart comparison are order-sensitive), so objects are read and written here with
  * their key order kept exactly, also for keys that look like numbers.
  */
-import { Global } from '../config/Global';
-import { log } from '../core/log';
-import { struckPrice, undiscounted } from '../core/format';
+import { Global } from '../state/Global';
+import { log } from '../base/log';
+import { struckPrice, undiscounted } from '../base/format';
 // The focus goods record that the shared state builds when first read.
 import '../datas/takeout';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 
-vi.mock('./http/version', () => ({ requestVersionCheck: vi.fn() }));
+vi.mock('../http/version', () => ({ requestVersionCheck: vi.fn() }));
 vi.mock('../core/toast', () => ({ showTip: vi.fn() }));
 vi.mock('../platform/apkInstaller', () => ({
   APK_FILE_NAME: 'zvmk.apk',
@@ -12,11 +12,11 @@ vi.mock('../platform/apkInstaller', () => ({
   externalStorageDir: vi.fn(async () => '/external'),
 }));
 
-import { Global } from '../config/Global';
+import { Global } from '../state/Global';
 import { appExitState, resetAppExitForTest } from '../platform/appExit';
 import { downloadPackage, installPackage, openStorePage, type DownloadResult } from '../platform/apkInstaller';
 import { scriptedPermissionBackend, setPermissionBackend, type PermissionStatus } from '../platform/permissions';
-import { requestVersionCheck } from './http/version';
+import { requestVersionCheck } from '../http/version';
 import { navigator, NavigatorHost } from '../core/navigator';
 import { showTip } from '../core/toast';
 import { onClickInstallApk, showDownload, VERSION_FAIL_TEXT, VERSION_UPDATE_TEXT } from './UpgradeTool';

@@ -4,15 +4,15 @@
  * update or gives up, so a start that is up to date carries none of it.
  */
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { Global } from '../config/Global';
-import { colors, css } from '../config/colors';
+import { Global } from '../state/Global';
+import { colors, css } from '../base/colors';
 import { exitApp } from '../platform/appExit';
 import { downloadPackage, externalStorageDir, installPackage, openStorePage, APK_FILE_NAME, type DownloadResult } from '../platform/apkInstaller';
-import { log } from '../core/log';
+import { log } from '../base/log';
 import { openDialog } from '../core/nav';
 import { useBackHandler, type RouteHandle } from '../core/navigator';
 import { getPermission } from './permissionTool';
-import { f, h, w } from '../core/scale';
+import { f, h, w } from '../base/scale';
 import { showTip } from '../core/toast';
 
 export const VERSION_FAIL_TEXT = '当前网络异常,获取版本号失败,请稍后重试！';

@@ -1,4 +1,4 @@
-import { Global } from '../config/Global';
+import { Global } from '../state/Global';
 // The focus address, which the shared state builds when first read.
 import '../datas/AddressData';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Global } from '../config/Global';
+import { Global } from '../state/Global';
 import { GoodsCart } from '../datas/cart';
 import { JsonToPreOrder } from '../datas/preorder';
 import { cutToString, getCartPrice, getCartsHeights, getClientId, getTotalPriceNumberDecimal, getTotalPriceNumberInteger } from './cartTotals';

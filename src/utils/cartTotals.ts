@@ -1,8 +1,8 @@
 // Totals of the cart and of an order statement. Amounts are integers in fen.
-import { Global } from '../config/Global';
+import { Global } from '../state/Global';
 import type { GoodsCart } from '../datas/cart';
 import type { PreOrderData } from '../datas/preorder';
-import { yuanAndFen } from '../core/format';
+import { yuanAndFen } from '../base/format';
 
 /**
  * [total, list total] of the checked lines of every shop of one cart. A line without a

@@ -6,7 +6,7 @@ import type { HotCity } from './gadget/cityList';
 import { SEARCH_DEBOUNCE_MS } from './placeTools';
 
 const map = vi.hoisted(() => ({ requestMapNearby: vi.fn(), requestMapSearch: vi.fn(), requestMapInverseAdCode: vi.fn() }));
-vi.mock('./http/map', () => map);
+vi.mock('../http/map', () => map);
 const picker = vi.hoisted(() => ({ showCityPicker: vi.fn() }));
 vi.mock('./gadget/cityPicker', () => picker);
 

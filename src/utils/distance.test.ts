@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { requestMapNavigation } from './http/map';
+import { requestMapNavigation } from '../http/map';
 import { calcDistance, requestGD, ridingSeconds, type DeliveryRoutes, type RouteRequest } from './distance';
 import { mapPoint, type MapPoint } from '../datas/mapPoint';
 
-vi.mock('./http/map', () => ({ requestMapNavigation: vi.fn(async () => ({ status: 'SUCCESS', points: [{ latitude: 1, longitude: 2 }], duration: 10 })) }));
+vi.mock('../http/map', () => ({ requestMapNavigation: vi.fn(async () => ({ status: 'SUCCESS', points: [{ latitude: 1, longitude: 2 }], duration: 10 })) }));
 
 describe('distance text', () => {
   it.each([

@@ -2,8 +2,8 @@
  * Distances between coordinate texts and the riding routes of a delivery.
  * Coordinates travel as decimal texts in degrees; the empty text means unknown.
  */
-import { isSuccess } from '../core/format';
-import { log } from '../core/log';
+import { isSuccess } from '../base/format';
+import { log } from '../base/log';
 import { mapPoint, type MapPoint } from '../datas/mapPoint';
 
 const EARTH_RADIUS_M = 6_378_137;
@@ -61,7 +61,7 @@ export interface DeliveryRoutes {
 export type RouteRequest = (from: MapPoint, to: MapPoint) => Promise<Record<string, unknown>>;
 
 // The map requests load with the first route asked for.
-const requestMapNavigation: RouteRequest = async (from, to) => (await import('./http/map')).requestMapNavigation(from, to);
+const requestMapNavigation: RouteRequest = async (from, to) => (await import('../http/map')).requestMapNavigation(from, to);
 
 /** Riding time estimate: the route's duration cut to 60 %, in whole seconds. */
 export function ridingSeconds(duration: unknown): number {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const requestConfig = vi.fn(async () => undefined);
-vi.mock('./UploadOss', () => ({ requestConfig: () => requestConfig() }));
+vi.mock('../http/UploadOss', () => ({ requestConfig: () => requestConfig() }));
 
-import { eventBus, type BusMessage } from '../core/bus';
+import { eventBus, type BusMessage } from '../base/bus';
 import { onAppResume } from './lifecycle';
 import { resumeSteps } from './resume';
 

@@ -1,4 +1,4 @@
-import { log } from '../core/log';
+import { log } from '../base/log';
 import { isNative } from '../platform/runtime';
 
 function changed(state: 'resumed' | 'paused'): void {

@@ -5,7 +5,7 @@ import { createElement } from 'react';
 
 vi.mock('../core/toast', () => ({ showTip: vi.fn() }));
 
-import { Global } from '../config/Global';
+import { Global } from '../state/Global';
 import { config } from '../../server/lib';
 import { scriptOneKeySdk, ONEKEY_SUCCESS } from '../platform/oneKeyLoginSdk';
 import { saveLocalParam } from '../core/localStore';
@@ -13,7 +13,7 @@ import { navigator } from '../core/navigator';
 import { NetWork } from '../core/network';
 import { chooseLoginPath, isLogining, loginFromUserPage, loginPathSettled, showLoginTip } from './loginTip';
 import { initOneKey } from './oneKeyLogin';
-import { freshClient, resetServer, script, sharedTestServer } from './http/testSupport';
+import { freshClient, resetServer, script, sharedTestServer } from '../test/session';
 import { freshDevice, mountNavigator, unmountNavigator } from '../test/screens';
 
 const server = sharedTestServer();
@@ -119,7 +119,7 @@ describe('choice of the login path', () => {
   });
 
   it('the user page tries the stored token first and opens nothing when it still works', async () => {
-    const { loginAs } = await import('./http/testSupport');
+    const { loginAs } = await import('../test/session');
     const token = await loginAs(server.url, '13900000009');
     Object.assign(Global, { global_isLogin: false, global_platToken: '' });
     await saveLocalParam('token', token);

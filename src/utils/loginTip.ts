@@ -3,9 +3,9 @@
  * token login and the user page share: the review-mode test login, the one-key login when
  * the number has been pre-fetched, or the SMS-code screen.
  */
-import { Global } from '../config/Global';
+import { Global } from '../state/Global';
 import { getLocalParam } from '../core/localStore';
-import { log, maskSecret } from '../core/log';
+import { log, maskSecret } from '../base/log';
 import { openDialog, openPage } from '../core/nav';
 import { screenView } from './screens';
 import type { RouteHandle } from '../core/navigator';
@@ -78,7 +78,7 @@ async function choosePath(): Promise<void> {
 
 /** Review mode: the server's test login, then the token login with its token. */
 async function reviewLogin(): Promise<void> {
-  const [account, address] = await Promise.all([import('./http/account'), import('./http/address')]);
+  const [account, address] = await Promise.all([import('../http/account'), import('../http/address')]);
   const token = await account.TestHttp();
   // Without a token there is nobody to log in: a token login could only fail.
   if (!token) {
@@ -104,6 +104,6 @@ export async function loginFromUserPage(): Promise<void> {
     await chooseLoginPath();
     return;
   }
-  const { platLogin } = await import('./http/account');
+  const { platLogin } = await import('../http/account');
   await platLogin();
 }

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 
 vi.mock('../core/toast', () => ({ showTip: vi.fn() }));
 
-import { Global } from '../config/Global';
+import { Global } from '../state/Global';
 import {
   LocalOneKeyLogin, ONEKEY_CANCELLED, ONEKEY_SUCCESS, scriptOneKeySdk, type OneKeyResult,
 } from '../platform/oneKeyLoginSdk';
@@ -12,7 +12,7 @@ import { getLocalParam, saveLocalParam } from '../core/localStore';
 import { navigator } from '../core/navigator';
 import { buildAuthPageConfig, FIRST_ONEKEY_KEY, initOneKey, onOneKeyResult, openOneKeyLogin } from './oneKeyLogin';
 import { showTip } from '../core/toast';
-import { control, freshClient, resetServer, sharedTestServer } from './http/testSupport';
+import { control, freshClient, resetServer, sharedTestServer } from '../test/session';
 import { freshDevice, mountNavigator, unmountNavigator } from '../test/screens';
 
 const server = sharedTestServer();

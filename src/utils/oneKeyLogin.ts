@@ -3,17 +3,17 @@
  * listener and the opening of its authorisation page, which falls back to the SMS-code
  * screen whenever the page cannot be shown.
  */
-import { Global } from '../config/Global';
-import { settings } from '../config/settings';
+import { Global } from '../state/Global';
+import { settings } from '../base/settings';
 import {
   ONEKEY_CANCELLED, ONEKEY_SUCCESS, oneKeyLoginManager, type AuthPageConfig, type OneKeyResult,
 } from '../platform/oneKeyLoginSdk';
-import { isSuccess } from '../core/format';
+import { isSuccess } from '../base/format';
 import { getLocalParam, saveLocalParam } from '../core/localStore';
-import { log, maskSecret } from '../core/log';
+import { log, maskSecret } from '../base/log';
 import { openPage } from '../core/nav';
 import { screenView } from './screens';
-import { f, h, w } from '../core/scale';
+import { f, h, w } from '../base/scale';
 import { showTip } from '../core/toast';
 
 /** Shared key: "true" once a one-key login has succeeded with the agreement ticked. */
@@ -144,7 +144,7 @@ export async function onOneKeyResult(result: OneKeyResult): Promise<void> {
     if (result.code === ONEKEY_SUCCESS) {
       Global.global_oneKeyToken = result.token ?? '';
       log('执行本app手机登录逻辑！');
-      const { oneKeyLogin } = await import('./http/account');
+      const { oneKeyLogin } = await import('../http/account');
       // The page goes before the server answers; the login toasts its own outcome.
       sdk.finish();
       const reply = await oneKeyLogin();

@@ -2,15 +2,15 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { resetDemoSheetForTest, scriptDemoSheet } from '../platform/demoPaySheet';
 import { setAlipayForTest } from '../platform/alipay';
 import { resetWeChatForTest, setWeChatForTest, type WeChatPayRequest, type WeChatSdk } from '../platform/wechat';
-import { eventBus } from '../core/bus';
-import { flushBus, freshSession, script, sharedTestServer } from './http/testSupport';
+import { eventBus } from '../base/bus';
+import { flushBus, freshSession, script, sharedTestServer } from '../test/session';
 
 const shown: string[] = [];
 vi.mock('../core/toast', () => ({ showTip: (t: string) => shown.push('toast:' + t) }));
 vi.mock('../core/loading', () => ({ showLoading: (t?: string) => shown.push('loading:' + t), hideLoading: () => shown.push('hide') }));
 
-const { getOrderList } = await import('./http/order');
-const { requestQueryPayResult } = await import('./http/pay');
+const { getOrderList } = await import('../http/order');
+const { requestQueryPayResult } = await import('../http/pay');
 const { startPayment, weChatPayResult } = await import('./payFlow');
 const { initWeChat, resetSdkStartForTest } = await import('./sdkStart');
 

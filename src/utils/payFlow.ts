@@ -9,12 +9,12 @@
  * opened with), `payId` the id of one payment the server opened for it (what its status is
  * asked by).
  */
-import { anyText } from '../datas/json';
-import { log } from '../core/log';
-import { eventBus } from '../core/bus';
+import { anyText } from '../base/json';
+import { log } from '../base/log';
+import { eventBus } from '../base/bus';
 import { hideLoading, showLoading } from '../core/loading';
 import { showTip } from '../core/toast';
-import { readWeChatPayParams, requestPayInfo, type PayChannel } from './http/pay';
+import { readWeChatPayParams, requestPayInfo, type PayChannel } from '../http/pay';
 
 export type { PayChannel };
 

@@ -1,5 +1,5 @@
 import { permissionStatus, requestPermission, type AppPermission, type PermissionStatus } from '../platform/permissions';
-import { log } from '../core/log';
+import { log } from '../base/log';
 
 /** Asks for one permission (the system dialog shows while it is undecided) and hands back its status. */
 export async function getPermission(permission: AppPermission): Promise<PermissionStatus> {

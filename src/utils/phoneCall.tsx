@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { colors, css } from '../config/colors';
+import { colors, css } from '../base/colors';
 import { getCutLine } from './gadget/basics';
 import { phoneService } from './locator';
-import { log } from '../core/log';
+import { log } from '../base/log';
 import { openDialog } from '../core/nav';
-import { f, h, screenSize } from '../core/scale';
+import { f, h, screenSize } from '../base/scale';
 import type { RouteHandle } from '../core/navigator';
 
 function PhoneIcon(props: { size: number }): ReactNode {

@@ -9,7 +9,7 @@ const map = vi.hoisted(() => ({
   requestMapSearch: vi.fn(),
   requestMapInverseAdCode: vi.fn(),
 }));
-vi.mock('./http/map', () => map);
+vi.mock('../http/map', () => map);
 
 function place(name: string, extra: Partial<MapAddressData> = {}): MapAddressData {
   return Object.assign(new MapAddressData(), { name, lon: '121.47', lat: '31.23', ...extra });

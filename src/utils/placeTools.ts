@@ -6,10 +6,10 @@
  * applied; a page that has gone applies nothing.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { Json } from '../datas/json';
+import type { Json } from '../base/json';
 import { MapAddressData } from '../datas/MapAddressData';
-import { isSuccess } from '../core/format';
-import { requestMapInverseAdCode, requestMapNearby, requestMapSearch } from './http/map';
+import { isSuccess } from '../base/format';
+import { requestMapInverseAdCode, requestMapNearby, requestMapSearch } from '../http/map';
 import { useMounted, useRebuild } from '../core/hooks';
 
 /** How long typing rests before its search is sent. */

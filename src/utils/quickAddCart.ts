@@ -1,7 +1,7 @@
 import { cartSourceType, type GoodsBase } from '../datas/catalog';
-import { isSuccess } from '../core/format';
-import { log } from '../core/log';
-import { addCartGoods, refreshCartsCount } from './http/cart';
+import { isSuccess } from '../base/format';
+import { log } from '../base/log';
+import { addCartGoods, refreshCartsCount } from '../http/cart';
 
 /**
  * Changes the goods' units in the server cart by one. On success the goods takes over the

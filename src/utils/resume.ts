@@ -1,5 +1,5 @@
-import { eventBus } from '../core/bus';
-import { log } from '../core/log';
+import { eventBus } from '../base/bus';
+import { log } from '../base/log';
 
 /**
  * What the app does when it comes back to the foreground: renews the storage credential
@@ -9,7 +9,7 @@ import { log } from '../core/log';
 export const resumeSteps: Array<() => void> = [];
 
 export async function onResumed(): Promise<void> {
-  void import('./UploadOss')
+  void import('../http/UploadOss')
     .then((m) => m.requestConfig())
     .then(
       () => eventBus.fire('homeRefresh'),

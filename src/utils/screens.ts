@@ -2,7 +2,7 @@
 // another family's files: it opens the screen by name, and src/ui/routes.ts holds the
 // lazily loaded screens under these names (the entry point registers them).
 import type { ReactElement } from 'react';
-import type { EnOrderType, EnSearchType } from '../config/Enums';
+import type { EnOrderType, EnSearchType } from '../base/Enums';
 import type { AddressData } from '../datas/AddressData';
 import type { GoodsDetailData } from '../datas/catalog';
 import type { OneKeyItemData, ServiceTime } from '../datas/onekey';

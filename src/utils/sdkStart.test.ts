@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../config/Global';
+import { Global } from '../state/Global';
 import { setDeviceInfoForTest, type AndroidDeviceRecord, type DeviceInfoService, type IosDeviceRecord } from '../platform/device';
 import { BrowserPushClient, setPushFactoryForTest, type PushClient } from '../platform/push';
 import { emitWeChatResult, resetWeChatForTest, setWeChatForTest, type WeChatSdk } from '../platform/wechat';
 import { setAnalyticsForTest, BrowserAnalytics } from '../platform/analytics';
-import { eventBus } from '../core/bus';
+import { eventBus } from '../base/bus';
 import { resumeSteps } from './resume';
 
 // What the app showed and sent, in order.
@@ -20,8 +20,8 @@ vi.mock('./oneKeyLogin', () => ({
     return new Promise<void>((r) => (releaseOneKey = r));
   },
 }));
-vi.mock('./http/account', () => ({ requestClientInit: async () => (calls.clientInit++, { status: 'SUCCESS' }) }));
-vi.mock('./locationTool', () => ({ requestLocation: () => void calls.location++ }));
+vi.mock('../http/account', () => ({ requestClientInit: async () => (calls.clientInit++, { status: 'SUCCESS' }) }));
+vi.mock('../http/locationTool', () => ({ requestLocation: () => void calls.location++ }));
 const statuses = new Map<string, string>();
 vi.mock('../platform/permissions', () => ({ permissionStatus: async (p: string) => statuses.get(p) ?? 'denied' }));
 

@@ -4,15 +4,15 @@
  * one-key login, device information, push, analytics, client init, location and the
  * permission statuses. The SDK layers are loaded on demand, away from the first screen.
  */
-import { Global } from '../config/Global';
-import { settings } from '../config/settings';
-import { text } from '../datas/json';
+import { Global } from '../state/Global';
+import { settings } from '../base/settings';
+import { text } from '../base/json';
 import type { AndroidDeviceRecord, IosDeviceRecord } from '../platform/device';
 import type { AppPermission } from '../platform/permissions';
 import type { PushClient } from '../platform/push';
 import type { WeChatResult } from '../platform/wechat';
 import { resumeSteps } from './resume';
-import { log } from '../core/log';
+import { log } from '../base/log';
 import { showTip } from '../core/toast';
 import { weChatPayResult } from './payFlow';
 
@@ -201,13 +201,13 @@ async function runExamine(): Promise<void> {
   log('--------------------------------推送启动完成--------------------------------');
   log('--------------------------------启动统计--------------------------------');
   initUmeng();
-  void import('./http/account')
+  void import('../http/account')
     .then((m) => m.requestClientInit())
     .catch((e) => log('客户端初始化失败:' + String(e)));
   const { permissionStatus } = await import('../platform/permissions');
   const location = await permissionStatus('location');
   if (location === 'granted') {
-    void import('./locationTool').then((m) => m.requestLocation()).catch((e) => log('定位失败:' + String(e)));
+    void import('../http/locationTool').then((m) => m.requestLocation()).catch((e) => log('定位失败:' + String(e)));
   }
   Global.global_SystemPermission.set('location', location);
   for (const p of EXAMINE_PERMISSIONS) {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LabelData } from '../datas/catalog';
-import { SliverTool, acceptedPages, type PageRequest, type PageResult } from '../config/sliverTool';
+import { SliverTool, acceptedPages, type PageRequest, type PageResult } from '../state/sliverTool';
 import { SliverWindow, type AcceptedPages, type SliverWindowView } from './sliverWindow';
 
 /** The rows and zones of the list under test, in pixels (one design unit each). */

@@ -8,7 +8,7 @@
  * height. The lists that use it differ only where their hooks below say so.
  */
 import type { LabelData } from '../datas/catalog';
-import { acceptedPages, type PageRequest, type PageResult, type SliverTool } from '../config/sliverTool';
+import { acceptedPages, type PageRequest, type PageResult, type SliverTool } from '../state/sliverTool';
 
 /** What the window needs from the app. */
 export interface SliverWindowDeps<T> {

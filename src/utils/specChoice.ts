@@ -2,7 +2,7 @@
  * How a tap on a take-out spec option changes the choice, and the chosen-spec text. The
  * spec chooser of the shop page and the goods detail's inline groups both go through here.
  */
-import { log } from '../core/log';
+import { log } from '../base/log';
 import { checkMutually, type SpecGoods } from './SkuTool';
 
 /** The longest chosen text shown whole (its leading blank counted). */

@@ -2,13 +2,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { showTip } from '../core/toast';
-import * as UploadOss from './UploadOss';
+import * as UploadOss from '../http/UploadOss';
 import { createElement } from 'react';
 
 vi.mock('../core/toast', () => ({ showTip: vi.fn() }));
 
-import { Global } from '../config/Global';
-import { settings } from '../config/settings';
+import { Global } from '../state/Global';
+import { settings } from '../base/settings';
 import { config } from '../../server/lib';
 import { saveLocalParam } from '../core/localStore';
 import { navigator } from '../core/navigator';
@@ -16,7 +16,7 @@ import { NetWork } from '../core/network';
 import { startLoading } from './startup';
 import { startupSteps } from './startupSteps';
 import { SetRoute } from '../ui/MyPage/SetRoute';
-import { loginAs, resetServer, script, sharedTestServer } from './http/testSupport';
+import { loginAs, resetServer, script, sharedTestServer } from '../test/session';
 import { freshDevice, mountNavigator, unmountNavigator } from '../test/screens';
 import { registerScreens } from '../core/nav';
 import { screens } from '../ui/routes';

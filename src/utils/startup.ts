@@ -1,6 +1,6 @@
-import { Global } from '../config/Global';
+import { Global } from '../state/Global';
 import { getLocalParam } from '../core/localStore';
-import { log } from '../core/log';
+import { log } from '../base/log';
 import { openPage, screenElement } from '../core/nav';
 
 /**

@@ -1,17 +1,17 @@
 // The start-up chain itself. It is loaded when the chain starts, in one file with every
 // module the chain loads on its way to the hall (see scripts/chunks.mjs), so that none of
 // its requests waits for code.
-import { Global } from '../config/Global';
-import { settings } from '../config/settings';
+import { Global } from '../state/Global';
+import { settings } from '../base/settings';
 import { NetWork } from '../core/network';
-import { log, maskSecret } from '../core/log';
-import { isSuccess } from '../core/format';
+import { log, maskSecret } from '../base/log';
+import { isSuccess } from '../base/format';
 import { getLocalParam } from '../core/localStore';
 import { checkServerBases } from '../core/secureBase';
 import { getPackageInfo } from '../platform/packageInfo';
 import { platform } from '../platform/runtime';
 import { openPageRoot, preloadScreen, screenElement } from '../core/nav';
-import { hallPages } from './http/hallTabs';
+import { hallPages } from '../http/hallTabs';
 import { startupSteps } from './startupSteps';
 
 let heartbeat: ReturnType<typeof setInterval> | null = null;

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../config/Global';
+import { Global } from '../state/Global';
 import { GoodsCartItem } from '../datas/cart';
 import { TakeOutShopDetailData, TakeOutSimpleData } from '../datas/takeout';
-import { addCartGoods, requestCartDetail, requestDeleteCartGoods } from './http/cart';
+import { addCartGoods, requestCartDetail, requestDeleteCartGoods } from '../http/cart';
 import { changeSheetLine, clearShopCart, quickAddCartTakeout, refreshShopCart, removalPocket } from './takeoutCart';
 
-vi.mock('./http/cart', () => ({
+vi.mock('../http/cart', () => ({
   addCartGoods: vi.fn(),
   requestCartDetail: vi.fn(),
   requestDeleteCartGoods: vi.fn(),

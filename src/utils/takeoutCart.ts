@@ -4,14 +4,14 @@
  * pocketed sheet, the reload of the shop's lines and the clear. Both screens share the
  * shop record of `Global`, so they share these steps too.
  */
-import { Global } from '../config/Global';
+import { Global } from '../state/Global';
 import type { GoodsCartItem } from '../datas/cart';
 import { cartSourceType } from '../datas/catalog';
 import type { TakeOutShopDetailData, TakeOutSimpleData } from '../datas/takeout';
 import { ct_calcPackage } from './CartsTool';
-import { isSuccess } from '../core/format';
-import { log } from '../core/log';
-import { addCartGoods, requestCartDetail, requestDeleteCartGoods } from './http/cart';
+import { isSuccess } from '../base/format';
+import { log } from '../base/log';
+import { addCartGoods, requestCartDetail, requestDeleteCartGoods } from '../http/cart';
 import { st_getChooseSkuText } from './SkuTool';
 
 /** Source type of take-out goods in cart requests. */

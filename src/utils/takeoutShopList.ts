@@ -12,7 +12,7 @@
  * arrival at the end of the list, clears the mark.
  */
 import type { TakeOutHomeShopData } from '../datas/takeout';
-import { log } from '../core/log';
+import { log } from '../base/log';
 
 export const SHOP_PAGE_SIZE = 10;
 

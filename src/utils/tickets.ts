@@ -7,7 +7,7 @@
  * `coupons` and at most `num`; a ticket's `deductGoods` entry for a goods equals that
  * goods line's `coupons` entry for the ticket.
  */
-import { log } from '../core/log';
+import { log } from '../base/log';
 
 /** Units per key; the records may keep them as a Map or as a plain object. */
 export type CountMap = Map<string, number> | Record<string, number>;

@@ -5,9 +5,9 @@
  * which ends in a dialog that leaves the app. The dialogs and the download (UpgradeTool)
  * load only when one of them is shown.
  */
-import { Global } from '../config/Global';
-import { requestVersionCheck } from './http/version';
-import { log } from '../core/log';
+import { Global } from '../state/Global';
+import { requestVersionCheck } from '../http/version';
+import { log } from '../base/log';
 
 export const VERSION_RETRY_MS = 3000;
 /** Failed checks of one run after which the app gives up. */

@@ -3,7 +3,7 @@ import 'leaflet/dist/leaflet.css';
 import './mapView.css';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { settings } from '../../config/settings';
+import { settings } from '../../base/settings';
 import type { CameraPosition, MapController, MapMarker, MapPolyline, MapViewProps } from './types';
 
 /** The browser's map: Leaflet over the tiles of the configured tile address. */

@@ -1,11 +1,11 @@
 // The layer where no carrier SDK is at hand (the browser, and tests), with our own
 // full-screen authorisation page.
 import { createElement, useState, type CSSProperties, type ReactNode } from 'react';
-import { css, colors } from '../../config/colors';
-import { Global } from '../../config/Global';
+import { css, colors } from '../../base/colors';
+import { Global } from '../../state/Global';
 import { openPage, openWebPage } from '../../core/nav';
 import { useBackHandler, type RouteHandle } from '../../core/navigator';
-import { h, w } from '../../core/scale';
+import { h, w } from '../../base/scale';
 import { showTip } from '../../core/toast';
 
 /** Every answer of the SDK: code 1000 is success in every operation. */

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { GoodsBase } from '../../datas/catalog';
-import { setScreenSize } from '../../core/scale';
+import { setScreenSize } from '../../base/scale';
 import { ActivityRoute } from './ActivityRoute';
 import { getSmallNumber } from './activityState';
 
 const m = vi.hoisted(() => ({ requestActivityGoods: vi.fn(), getGoodsDetail: vi.fn(), openPage: vi.fn() }));
-vi.mock('../../utils/http/catalog', () => ({ requestActivityGoods: m.requestActivityGoods, getGoodsDetail: m.getGoodsDetail }));
+vi.mock('../../http/catalog', () => ({ requestActivityGoods: m.requestActivityGoods, getGoodsDetail: m.getGoodsDetail }));
 vi.mock('../../core/nav', async (real) => ({ ...(await real<object>()), openPage: m.openPage }));
 
 const goods = (id: string, name: string) => GoodsBase.fromJson({ id, name, price: 1205, priceV: 1500, skuCount: 1 });

@@ -4,15 +4,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { createElement } from 'react';
 
 vi.mock('../../core/toast', () => ({ showTip: vi.fn() }));
-vi.mock('../../utils/http/cart', () => ({ addCartGoods: vi.fn(), requestCartDetail: vi.fn(), requestDeleteCartGoods: vi.fn(), refreshCartsCount: vi.fn() }));
-vi.mock('../../utils/http/statement', () => ({ preSubmitOrder: vi.fn() }));
+vi.mock('../../http/cart', () => ({ addCartGoods: vi.fn(), requestCartDetail: vi.fn(), requestDeleteCartGoods: vi.fn(), refreshCartsCount: vi.fn() }));
+vi.mock('../../http/statement', () => ({ preSubmitOrder: vi.fn() }));
 
-import { Global } from '../../config/Global';
+import { Global } from '../../state/Global';
 import { JsonToGoodsCartDetail } from '../../datas/cart';
 import { PreOrderData } from '../../datas/preorder';
 import { navigator } from '../../core/navigator';
-import { requestCartDetail } from '../../utils/http/cart';
-import { preSubmitOrder } from '../../utils/http/statement';
+import { requestCartDetail } from '../../http/cart';
+import { preSubmitOrder } from '../../http/statement';
 import { freshDevice, mountNavigator, unmountNavigator } from '../../test/screens';
 import { CartPage } from './CartPage';
 

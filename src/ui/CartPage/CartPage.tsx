@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Global } from '../../config/Global';
-import { eventBus } from '../../core/bus';
-import { log } from '../../core/log';
-import { h, w } from '../../core/scale';
-import { requestCartDetail } from '../../utils/http/cart';
+import { Global } from '../../state/Global';
+import { eventBus } from '../../base/bus';
+import { log } from '../../base/log';
+import { h, w } from '../../base/scale';
+import { requestCartDetail } from '../../http/cart';
 import { CartGoodsUI } from './CartGoodsUI';
 import { cartLoader } from './cartLoader';
 import './cart.css';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { colors, css } from '../../config/colors';
+import { colors, css } from '../../base/colors';
 import type { GoodsCart, GoodsCartItem, GoodsCartShopData } from '../../datas/cart';
-import { priceToString } from '../../core/format';
-import { f, h, w } from '../../core/scale';
+import { priceToString } from '../../base/format';
+import { f, h, w } from '../../base/scale';
 import { MyCheckBox, getCutLine } from '../../utils/gadget/basics';
 import { Counter } from '../../utils/gadget/counter';
 import { getTags } from '../../utils/gadget/tags';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EnCartType } from '../../config/Enums';
+import { EnCartType } from '../../base/Enums';
 import { GoodsCart } from '../../datas/cart';
 import { applySelectionRule, calcIndex, footerNumbers, removeLine, selectionOf, settleButton, tabTarget, toggleLine, toggleShop } from './cartState';
 

@@ -1,7 +1,7 @@
 // The cart's own rules, kept apart from the views: which lines a section settles, the
 // footer's numbers, the button's text, and which section tab a scroll offset selects.
-import { cartTypeWords } from '../../config/cartTypes';
-import { EnCartType } from '../../config/Enums';
+import { cartTypeWords } from '../../base/cartTypes';
+import { EnCartType } from '../../base/Enums';
 import type { GoodsCart, GoodsCartItem, GoodsCartShopData } from '../../datas/cart';
 import { getCartPrice } from '../../utils/cartTotals';
 

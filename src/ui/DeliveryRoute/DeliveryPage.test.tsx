@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { DeliveryData } from '../../datas/order';
 import type { MapViewProps } from '../../platform/mapView';
 import { NavigatorHost, navigator } from '../../core/navigator';
-import { setScreenSize } from '../../core/scale';
+import { setScreenSize } from '../../base/scale';
 import { DeliveryPage } from './DeliveryPage';
 
 const seen = vi.hoisted(() => ({ props: null as MapViewProps | null, moves: [] as unknown[] }));
@@ -16,7 +16,7 @@ vi.mock('../../platform/mapView', async (real) => ({
   },
 }));
 const http = vi.hoisted(() => ({ requestDeliveryLocation: vi.fn(), requestRiderPhone: vi.fn(), requestShopPhone: vi.fn() }));
-vi.mock('../../utils/http/order', () => http);
+vi.mock('../../http/order', () => http);
 vi.mock('../../utils/distance', async (real) => ({ ...(await real<object>()), requestGD: vi.fn(async () => undefined) }));
 
 function positions(over: Partial<DeliveryData> = {}): DeliveryData {

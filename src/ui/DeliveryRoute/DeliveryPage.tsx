@@ -1,14 +1,14 @@
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { colors, css } from '../../config/colors';
-import { Global } from '../../config/Global';
+import { colors, css } from '../../base/colors';
+import { Global } from '../../state/Global';
 import type { DeliveryData } from '../../datas/order';
 import { MapView, cameraAt, type MapController, type MapMarker } from '../../platform/mapView';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { openDialog } from '../../core/nav';
 import { useRoute, type RouteHandle } from '../../core/navigator';
-import { f, h, w } from '../../core/scale';
+import { f, h, w } from '../../base/scale';
 import { requestGD } from '../../utils/distance';
-import { requestDeliveryLocation, requestRiderPhone, requestShopPhone } from '../../utils/http/order';
+import { requestDeliveryLocation, requestRiderPhone, requestShopPhone } from '../../http/order';
 import { showCall } from '../../utils/phoneCall';
 import { showTip } from '../../core/toast';
 import {

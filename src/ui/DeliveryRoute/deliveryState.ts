@@ -4,11 +4,11 @@
  * lines, the texts, the numbers offered to the dialler, and the 30-second refresh that
  * ends once the rider has delivered.
  */
-import { colors, css } from '../../config/colors';
+import { colors, css } from '../../base/colors';
 import type { AddressData } from '../../datas/AddressData';
 import type { DeliveryData } from '../../datas/order';
 import { latLngOf, type LatLng, type MapPolyline } from '../../platform/mapView';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { calcDistance } from '../../utils/distance';
 import { getNowTime, timestampToDateHour } from '../../utils/TimeTool';
 

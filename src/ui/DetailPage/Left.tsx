@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { colors, css } from '../../config/colors';
-import { Global } from '../../config/Global';
+import { colors, css } from '../../base/colors';
+import { Global } from '../../state/Global';
 import type { LabelData } from '../../datas/catalog';
-import { eventBus, useBus } from '../../core/bus';
-import { f, h, w } from '../../core/scale';
+import { eventBus, useBus } from '../../base/bus';
+import { f, h, w } from '../../base/scale';
 import { useMenuFollow } from './detailState';
 import { useRebuild } from '../../core/hooks';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GoodsBase, LabelData, freshLoadedBits } from '../../datas/catalog';
-import type { CategoryPageResult } from '../../utils/http/catalog';
-import { SliverTool, type PageRequest } from '../../config/sliverTool';
+import type { CategoryPageResult } from '../../http/catalog';
+import { SliverTool, type PageRequest } from '../../state/sliverTool';
 import { AFTER_ZONE, BEFORE_ZONE, GoodsWindow, ROW, selectionOf } from './goodsWindow';
 
 /** Two first-level categories: P1 with leaves of the given sizes, P2 with the rest. */

@@ -7,8 +7,8 @@
  * arithmetic on that height.
  */
 import type { GoodsBase, LabelData } from '../../datas/catalog';
-import type { CategoryPageResult } from '../../utils/http/catalog';
-import type { PageRequest, SliverTool } from '../../config/sliverTool';
+import type { CategoryPageResult } from '../../http/catalog';
+import type { PageRequest, SliverTool } from '../../state/sliverTool';
 import { SliverWindow, type AcceptedPages, type SliverWindowRules, type SliverWindowView } from '../../utils/sliverWindow';
 
 /** Design units of the row height. */

@@ -4,16 +4,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { createElement } from 'react';
 
 vi.mock('../../core/toast', () => ({ showTip: vi.fn() }));
-vi.mock('../../utils/http/cart', () => ({ addCartGoods: vi.fn(), refreshCartsCount: vi.fn() }));
-vi.mock('../../utils/http/statement', () => ({ preSubmitOrderSimple: vi.fn() }));
+vi.mock('../../http/cart', () => ({ addCartGoods: vi.fn(), refreshCartsCount: vi.fn() }));
+vi.mock('../../http/statement', () => ({ preSubmitOrderSimple: vi.fn() }));
 vi.mock('../../utils/loginTip', () => ({ showLoginTip: vi.fn() }));
 
-import { Global } from '../../config/Global';
+import { Global } from '../../state/Global';
 import { GoodsDetailData, SpecsData } from '../../datas/catalog';
 import { PreOrderData } from '../../datas/preorder';
 import { navigator } from '../../core/navigator';
-import { addCartGoods, refreshCartsCount } from '../../utils/http/cart';
-import { preSubmitOrderSimple } from '../../utils/http/statement';
+import { addCartGoods, refreshCartsCount } from '../../http/cart';
+import { preSubmitOrderSimple } from '../../http/statement';
 import { showLoginTip } from '../../utils/loginTip';
 import { showTip } from '../../core/toast';
 import { freshDevice, mountNavigator, unmountNavigator } from '../../test/screens';

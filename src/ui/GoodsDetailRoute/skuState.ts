@@ -1,7 +1,7 @@
 // The choice of a SKU on the goods detail page and its sheet: the matching rule, the price
 // that follows a match, and the values the page shows for the current choice.
 import { cartSourceType, GoodsBase, SpecsData, type GoodsDetailData } from '../../datas/catalog';
-import { weightToString } from '../../core/format';
+import { weightToString } from '../../base/format';
 import { readSkuEntries, jsonToString, st_skuToString } from '../../utils/SkuTool';
 
 /** The option names of one group of a SKU text: a list gives its texts, a single text stands as one. */

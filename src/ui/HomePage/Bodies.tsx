@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { EnDefaultPicType } from '../../config/Enums';
-import { Global } from '../../config/Global';
+import { EnDefaultPicType } from '../../base/Enums';
+import { Global } from '../../state/Global';
 import type { HomeActivityData } from '../../datas/catalog';
-import { css } from '../../config/colors';
-import { priceToString } from '../../core/format';
-import { h, w } from '../../core/scale';
+import { css } from '../../base/colors';
+import { priceToString } from '../../base/format';
+import { h, w } from '../../base/scale';
 import { UrlImage } from '../../utils/gadget/urlImage';
 import { enterActivity } from './enter';
 import { passConsentGate, selectGoodsTab } from './homeState';

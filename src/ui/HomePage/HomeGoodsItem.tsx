@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { EnDefaultPicType } from '../../config/Enums';
-import { Global } from '../../config/Global';
+import { EnDefaultPicType } from '../../base/Enums';
+import { Global } from '../../state/Global';
 import type { HomeGoodsData } from '../../datas/catalog';
-import { priceToString } from '../../core/format';
-import { h, w } from '../../core/scale';
+import { priceToString } from '../../base/format';
+import { h, w } from '../../base/scale';
 import { UrlImage } from '../../utils/gadget/urlImage';
 import { openHomeGoods } from './enter';
 import { font } from '../../utils/gadget/font';

@@ -1,9 +1,9 @@
 import { useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
-import { Global } from '../../config/Global';
-import { css } from '../../config/colors';
-import { useBus } from '../../core/bus';
-import { log } from '../../core/log';
-import { h, w } from '../../core/scale';
+import { Global } from '../../state/Global';
+import { css } from '../../base/colors';
+import { useBus } from '../../base/bus';
+import { log } from '../../base/log';
+import { h, w } from '../../base/scale';
 import { Tail } from '../../utils/gadget/basics';
 import { ListController, MyListView } from '../../utils/gadget/listView';
 import { startupSteps } from '../../utils/startupSteps';
@@ -38,7 +38,7 @@ function LocationBar(props: { onChange: () => void }): ReactNode {
   };
   const turnOn = async () => {
     if (!(await passConsentGate())) return;
-    const { requestLocation } = await import('../../utils/locationTool');
+    const { requestLocation } = await import('../../http/locationTool');
     const granted = await requestLocation().catch(() => false);
     Global.global_showLocationButton = granted !== true;
     props.onChange();

@@ -1,10 +1,10 @@
 import { type ReactNode } from 'react';
-import { Global } from '../../config/Global';
-import { EnSearchType } from '../../config/Enums';
+import { Global } from '../../state/Global';
+import { EnSearchType } from '../../base/Enums';
 import { getLocationName } from '../../utils/address';
-import { useBus } from '../../core/bus';
+import { useBus } from '../../base/bus';
 import { openPage } from '../../core/nav';
-import { h, w } from '../../core/scale';
+import { h, w } from '../../base/scale';
 import { getSearchContainer } from '../../utils/gadget/searchBar';
 import { screenView } from '../../utils/screens';
 import { passConsentGate } from './homeState';

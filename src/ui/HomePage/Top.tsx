@@ -1,8 +1,8 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { EnDefaultPicType } from '../../config/Enums';
-import { Global } from '../../config/Global';
+import { EnDefaultPicType } from '../../base/Enums';
+import { Global } from '../../state/Global';
 import type { HomeActivityData } from '../../datas/catalog';
-import { h, w } from '../../core/scale';
+import { h, w } from '../../base/scale';
 import { getUrlImageBorder } from '../../utils/gadget/urlImage';
 import { openEntry } from './homeState';
 import { Spinner } from './look';

@@ -1,8 +1,8 @@
-import { Global } from '../../config/Global';
+import { Global } from '../../state/Global';
 import type { HomeActivityData, HomeGoodsData } from '../../datas/catalog';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { openPage } from '../../core/nav';
-import { getGoodsDetail, requestEnterActivity, type ActivityEntry } from '../../utils/http/catalog';
+import { getGoodsDetail, requestEnterActivity, type ActivityEntry } from '../../http/catalog';
 import { screenView } from '../../utils/screens';
 import { hideLoading, showLoading } from '../../core/loading';
 import { showTip } from '../../core/toast';
@@ -55,7 +55,7 @@ export async function openHomeGoods(goods: HomeGoodsData): Promise<void> {
         return;
       }
       // Offered here: open the item's own page, as the search results do.
-      const item = await import('../../utils/http/onekey').then((m) => m.requestOnekeyGoodsDetail(goods.id)).catch(() => null);
+      const item = await import('../../http/onekey').then((m) => m.requestOnekeyGoodsDetail(goods.id)).catch(() => null);
       if (item?.type === 4) void openPage(screenView('WaterDetailRoute', { data: item }));
       else if (item?.type === 3) void openPage(screenView('OneKeyMilkPage', { data: item }));
       return;

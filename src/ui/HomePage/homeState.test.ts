@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../config/Global';
+import { Global } from '../../state/Global';
 import { HomeActivityData, HomeGoodsData, LabelData } from '../../datas/catalog';
-import { eventBus } from '../../core/bus';
+import { eventBus } from '../../base/bus';
 import {
   HomeController,
   categoryJump,
@@ -25,14 +25,14 @@ const m = vi.hoisted(() => ({
   oss: { requestTime: 0 },
   openNamed: vi.fn(),
 }));
-vi.mock('../../utils/http/catalog', () => ({
+vi.mock('../../http/catalog', () => ({
   getHomeData: m.getHomeData,
   getHomeGoodsSearch: m.getHomeGoodsSearch,
   getHomeGoodsData: m.getHomeGoodsData,
   getCategories: m.getCategories,
 }));
 vi.mock('../../core/localStore', () => ({ getLocalParam: m.getLocalParam, saveLocalParam: m.saveLocalParam }));
-vi.mock('../../utils/UploadOss', () => ({
+vi.mock('../../http/UploadOss', () => ({
   requestConfig: m.requestConfig,
   get requestTime() {
     return m.oss.requestTime;

@@ -1,15 +1,15 @@
 // The home tab's loading, refresh and paging rules, apart from the views so they can be
 // tested with a fake clock. Everything the sections show lives in Global.
-import { Global } from '../../config/Global';
+import { Global } from '../../state/Global';
 import type { LabelData } from '../../datas/catalog';
-import { eventBus } from '../../core/bus';
-import { isSuccess } from '../../core/format';
+import { eventBus } from '../../base/bus';
+import { isSuccess } from '../../base/format';
 import { getLocalParam, saveLocalParam } from '../../core/localStore';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { openNamed, openPage, screenElement } from '../../core/nav';
-import { getCategories, getHomeData, getHomeGoodsData, getHomeGoodsSearch } from '../../utils/http/catalog';
+import { getCategories, getHomeData, getHomeGoodsData, getHomeGoodsSearch } from '../../http/catalog';
 import { getNowTime } from '../../utils/TimeTool';
-import * as UploadOss from '../../utils/UploadOss';
+import * as UploadOss from '../../http/UploadOss';
 import { warmPicture } from '../../utils/gadget/urlImage';
 
 /** Feed page size; the next page starts at pages received times this. */

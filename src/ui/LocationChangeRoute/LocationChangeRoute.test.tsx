@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../config/Global';
+import { Global } from '../../state/Global';
 import { AddressData } from '../../datas/AddressData';
 import { MapAddressData } from '../../datas/MapAddressData';
-import { eventBus } from '../../core/bus';
+import { eventBus } from '../../base/bus';
 import { openPage } from '../../core/nav';
 import { NetWork } from '../../core/network';
 import { freshDevice, mountNavigator, unmountNavigator } from '../../test/screens';
 import { LocationChangeRoute } from './LocationChangeRoute';
 
 const map = vi.hoisted(() => ({ requestMapNearby: vi.fn(), requestMapSearch: vi.fn(), requestMapInverseAdCode: vi.fn(), requestMapAdcode: vi.fn() }));
-vi.mock('../../utils/http/map', () => map);
+vi.mock('../../http/map', () => map);
 
 function saved(n: number): AddressData[] {
   return Array.from({ length: n }, (_, i) =>

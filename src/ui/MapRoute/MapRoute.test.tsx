@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../config/Global';
+import { Global } from '../../state/Global';
 import { AddressData } from '../../datas/AddressData';
 import { MapAddressData } from '../../datas/MapAddressData';
 import type { MapController, MapViewProps } from '../../platform/mapView';
@@ -10,7 +10,7 @@ import { freshDevice, mountNavigator, unmountNavigator } from '../../test/screen
 import { MapRoute } from './MapRoute';
 
 const map = vi.hoisted(() => ({ requestMapNearby: vi.fn(), requestMapSearch: vi.fn(), requestMapInverseAdCode: vi.fn(), requestMapAdcode: vi.fn() }));
-vi.mock('../../utils/http/map', () => map);
+vi.mock('../../http/map', () => map);
 
 // The map view stands in with a box that records its props and a controller of its own.
 const view = vi.hoisted(() => ({ props: null as MapViewProps | null, moveCamera: vi.fn() }));

@@ -1,12 +1,12 @@
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { css, colors } from '../../config/colors';
-import { Global } from '../../config/Global';
+import { css, colors } from '../../base/colors';
+import { Global } from '../../state/Global';
 import type { MapAddressData } from '../../datas/MapAddressData';
 // The located address, which the shared state builds when first read.
 import '../../datas/AddressData';
-import { eventBus, useBus } from '../../core/bus';
+import { eventBus, useBus } from '../../base/bus';
 import { useRoute } from '../../core/navigator';
-import { f, h, w } from '../../core/scale';
+import { f, h, w } from '../../base/scale';
 import { getCutLine } from '../../utils/gadget/basics';
 import type { HotCity } from '../../utils/gadget/cityList';
 import { getMyListView } from '../../utils/gadget/listView';

@@ -1,14 +1,14 @@
 import { createElement, Fragment, type ReactNode } from 'react';
-import { css, colors } from '../../config/colors';
-import { Global } from '../../config/Global';
+import { css, colors } from '../../base/colors';
+import { Global } from '../../state/Global';
 import { getCutLine } from '../../utils/gadget/basics';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { openPage } from '../../core/nav';
-import { h, screenSize } from '../../core/scale';
+import { h, screenSize } from '../../base/scale';
 import { showTip } from '../../core/toast';
 import { SettingRow } from './SettingRow';
 import { TitleBar } from '../../utils/gadget/titleBar';
-import { webPages } from '../../config/webPages';
+import { webPages } from '../../base/webPages';
 import { openWebPage } from '../../core/nav';
 import { font } from '../../utils/gadget/font';
 

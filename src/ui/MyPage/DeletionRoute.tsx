@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { css, colors } from '../../config/colors';
-import { isSuccess } from '../../core/format';
-import { log } from '../../core/log';
+import { css, colors } from '../../base/colors';
+import { isSuccess } from '../../base/format';
+import { log } from '../../base/log';
 import { useRoute } from '../../core/navigator';
-import { h, w } from '../../core/scale';
+import { h, w } from '../../base/scale';
 import { showConfirmDialog } from '../../core/dialog';
 import { showTip } from '../../core/toast';
 import { TitleBar } from '../../utils/gadget/titleBar';
@@ -16,7 +16,7 @@ import { font } from '../../utils/gadget/font';
 export async function deleteAccount(close: () => void): Promise<void> {
   let done = false;
   try {
-    const { TestDeletion } = await import('../../utils/http/account');
+    const { TestDeletion } = await import('../../http/account');
     done = isSuccess(await TestDeletion());
   } catch (e) {
     log('注销账号失败:' + String(e));

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { Global } from '../../config/Global';
-import { eventBus } from '../../core/bus';
+import { Global } from '../../state/Global';
+import { eventBus } from '../../base/bus';
 import { NavigatorHost, navigator } from '../../core/navigator';
-import { setScreenSize } from '../../core/scale';
+import { setScreenSize } from '../../base/scale';
 import { MyPage } from './MyPage';
 
 const http = vi.hoisted(() => ({
@@ -12,8 +12,8 @@ const http = vi.hoisted(() => ({
   getOrderListPage: vi.fn(),
 }));
 const account = vi.hoisted(() => ({ requestService: vi.fn(), userPickUpCoded: vi.fn() }));
-vi.mock('../../utils/http/order', () => http);
-vi.mock('../../utils/http/account', () => account);
+vi.mock('../../http/order', () => http);
+vi.mock('../../http/account', () => account);
 
 const wait = () => act(async () => new Promise((r) => setTimeout(r, 10)));
 const badge = (state: number) => screen.queryByTestId('order-badge-' + state)?.textContent ?? null;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { OrderDetailData, OrderItemData, OrderPackage } from '../../datas/order';
-import { setScreenSize } from '../../core/scale';
+import { setScreenSize } from '../../base/scale';
 import { OrderEx } from './OrderEx';
 
 const NOW = 1_790_000_000;

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { Global } from '../../config/Global';
+import { Global } from '../../state/Global';
 import { OrderData } from '../../datas/order';
 import { registerScreens } from '../../core/nav';
 import { navigator } from '../../core/navigator';
 import { hidePayRoute } from '../../utils/tip/payRoute';
-import { setScreenSize } from '../../core/scale';
+import { setScreenSize } from '../../base/scale';
 import { OrderDetail } from './OrderList';
 
 const http = vi.hoisted(() => ({ getOrderListPage: vi.fn(), requestOrderCount: vi.fn() }));
-vi.mock('../../utils/http/order', async (real) => ({ ...(await real<object>()), ...http }));
+vi.mock('../../http/order', async (real) => ({ ...(await real<object>()), ...http }));
 
 const wait = () => act(async () => new Promise((r) => setTimeout(r, 10)));
 

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { css, colors } from '../../config/colors';
+import { css, colors } from '../../base/colors';
 import { getMyListView } from '../../utils/gadget/listView';
-import { h, w } from '../../core/scale';
+import { h, w } from '../../base/scale';
 import { TitleBar } from '../../utils/gadget/titleBar';
 import { font } from '../../utils/gadget/font';
 

@@ -1,9 +1,9 @@
 import { createElement, type CSSProperties, type ReactNode } from 'react';
-import { css, colors } from '../../config/colors';
-import { Global } from '../../config/Global';
-import { log } from '../../core/log';
+import { css, colors } from '../../base/colors';
+import { Global } from '../../state/Global';
+import { log } from '../../base/log';
 import { openPage } from '../../core/nav';
-import { h } from '../../core/scale';
+import { h } from '../../base/scale';
 import { showTip } from '../../core/toast';
 import { TitleBar } from '../../utils/gadget/titleBar';
 import { SettingRow } from './SettingRow';
@@ -24,7 +24,7 @@ export async function logout(onLogout: () => void): Promise<void> {
   void import('../../platform/analytics')
     .then((m) => m.analytics.profileSignOff())
     .catch((e) => log('统计退出失败:' + String(e)));
-  const account = await import('../../utils/http/account');
+  const account = await import('../../http/account');
   try {
     await account.userLoginOut();
   } catch (e) {

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { css, colors } from '../../config/colors';
-import { h, w } from '../../core/scale';
+import { css, colors } from '../../base/colors';
+import { h, w } from '../../base/scale';
 import { font } from '../../utils/gadget/font';
 
 /** One row of the settings and about screens: its text at the left, an arrow at the right. */

@@ -1,9 +1,9 @@
 import { type ReactNode } from 'react';
-import { css, colors } from '../../config/colors';
-import { Global } from '../../config/Global';
+import { css, colors } from '../../base/colors';
+import { Global } from '../../state/Global';
 import { getMyListView } from '../../utils/gadget/listView';
-import { log } from '../../core/log';
-import { h, w } from '../../core/scale';
+import { log } from '../../base/log';
+import { h, w } from '../../base/scale';
 import type { AppPermission, PermissionStatus } from '../../platform/permissions';
 import { InfoCard } from './PersonalizationRoute';
 import { TitleBar } from '../../utils/gadget/titleBar';

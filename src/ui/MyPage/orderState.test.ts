@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { colors } from '../../config/colors';
-import { Global } from '../../config/Global';
+import { colors } from '../../base/colors';
+import { Global } from '../../state/Global';
 import { OrderData } from '../../datas/order';
-import type { OrderListPage } from '../../utils/http/order';
+import type { OrderListPage } from '../../http/order';
 import { OrderListLoader, badgeCount, detailHead, titleOpacity } from './orderState';
 
 function order(id: string, status: string): OrderData {

@@ -3,12 +3,12 @@
  * tabs and badge slots, the detail page's head by state and its title-bar fade, and the
  * loader of the order list, which drops every reply that a newer request has overtaken.
  */
-import { colors } from '../../config/colors';
-import { Global } from '../../config/Global';
+import { colors } from '../../base/colors';
+import { Global } from '../../state/Global';
 import type { OrderData } from '../../datas/order';
-import { log } from '../../core/log';
-import { isSuccess } from '../../core/format';
-import { requestOrderCount, type OrderListPage } from '../../utils/http/order';
+import { log } from '../../base/log';
+import { isSuccess } from '../../base/format';
+import { requestOrderCount, type OrderListPage } from '../../http/order';
 
 export interface OrderStateEntry {
   /** The list state sent as "status". */

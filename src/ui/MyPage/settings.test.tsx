@@ -5,7 +5,7 @@ import { createElement, type ReactElement } from 'react';
 
 vi.mock('../../core/toast', () => ({ showTip: vi.fn() }));
 
-import { Global } from '../../config/Global';
+import { Global } from '../../state/Global';
 import { config } from '../../../server/lib';
 import { setAnalyticsForTest, type AnalyticsSdk } from '../../platform/analytics';
 import { scriptedPermissionBackend, setPermissionBackend } from '../../platform/permissions';
@@ -14,7 +14,7 @@ import { navigator } from '../../core/navigator';
 import { NetWork } from '../../core/network';
 import { showLoginTip } from '../../utils/loginTip';
 import { showTip } from '../../core/toast';
-import { freshClient, loginAs, resetServer, script, sharedTestServer } from '../../utils/http/testSupport';
+import { freshClient, loginAs, resetServer, script, sharedTestServer } from '../../test/session';
 import { freshDevice, mountNavigator, unmountNavigator } from '../../test/screens';
 import { DeletionRoute } from './DeletionRoute';
 import { PersonalizationRoute } from './PersonalizationRoute';

@@ -1,20 +1,20 @@
 // "选择商品": the goods of a one-key-to-home order with their counts, from the recommended
 // list or a category's, written straight into the page's goods map.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { colors, css } from '../../config/colors';
-import { Global } from '../../config/Global';
+import { colors, css } from '../../base/colors';
+import { Global } from '../../state/Global';
 import type { OneKeyItemData, OneKeyMenuData } from '../../datas/onekey';
-import { yuanAndFenText } from '../../core/format';
+import { yuanAndFenText } from '../../base/format';
 import { useMounted, useRebuild } from '../../core/hooks';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { useRoute } from '../../core/navigator';
-import { h, w } from '../../core/scale';
+import { h, w } from '../../base/scale';
 import { getCutLine, Tail } from '../../utils/gadget/basics';
 import { Counter } from '../../utils/gadget/counter';
 import { font } from '../../utils/gadget/font';
 import { getUrlImage } from '../../utils/gadget/urlImage';
 import { ListController, VirtualList } from '../../utils/gadget/virtualList';
-import { requestOnekeyRecommend } from '../../utils/http/onekey';
+import { requestOnekeyRecommend } from '../../http/onekey';
 import { hideLoading, showLoading } from '../../core/loading';
 import { GoodsChooserList } from './goodsChooserState';
 import { entryFor } from './oneKeyToHomeState';

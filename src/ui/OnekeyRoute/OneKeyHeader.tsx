@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useRoute } from '../../core/navigator';
-import { h, w } from '../../core/scale';
+import { h, w } from '../../base/scale';
 import { font } from '../../utils/gadget/font';
 
 /**

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { colors, css } from '../../config/colors';
+import { colors, css } from '../../base/colors';
 import type { OneKeyItemData } from '../../datas/onekey';
-import { priceToString } from '../../core/format';
-import { h, w } from '../../core/scale';
+import { priceToString } from '../../base/format';
+import { h, w } from '../../base/scale';
 import { getCutLine } from '../../utils/gadget/basics';
 import { font } from '../../utils/gadget/font';
 import { ItemBack, ItemCarousel, useItemPageRebuild } from './itemParts';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 
-vi.mock('../../utils/http/onekey', async (load) => ({
-  ...(await load<typeof import('../../utils/http/onekey')>()),
+vi.mock('../../http/onekey', async (load) => ({
+  ...(await load<typeof import('../../http/onekey')>()),
   requestOnekeyMyTicket: vi.fn(),
   requestOnekeyTime: vi.fn(),
   requestOnekeyGoods: vi.fn(() => Promise.resolve([])),
@@ -11,7 +11,7 @@ vi.mock('../../core/toast', () => ({ showTip: vi.fn() }));
 
 import { OneKeyOrderData } from '../../datas/onekey';
 import { navigator } from '../../core/navigator';
-import { requestOnekeyMyTicket, requestOnekeyTime } from '../../utils/http/onekey';
+import { requestOnekeyMyTicket, requestOnekeyTime } from '../../http/onekey';
 import { screenView } from '../../utils/screens';
 import { showTip } from '../../core/toast';
 import { freshDevice, mountNavigator, unmountNavigator } from '../../test/screens';

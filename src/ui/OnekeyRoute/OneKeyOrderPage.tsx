@@ -1,16 +1,16 @@
 // "我的订购": the water tickets the user holds, how much of each is used and left, when it
 // expires, the products it pays for, and "立即使用" for a home delivery against it.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { colors, css } from '../../config/colors';
+import { colors, css } from '../../base/colors';
 import type { OneKeyOrderData } from '../../datas/onekey';
 import { useMounted } from '../../core/hooks';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { openDialog } from '../../core/nav';
 import { useRoute } from '../../core/navigator';
-import { h, w } from '../../core/scale';
+import { h, w } from '../../base/scale';
 import { font } from '../../utils/gadget/font';
 import { getUrlImage } from '../../utils/gadget/urlImage';
-import { requestOnekeyMyTicket } from '../../utils/http/onekey';
+import { requestOnekeyMyTicket } from '../../http/onekey';
 import { showTip } from '../../core/toast';
 import { OneKeyHeader } from './OneKeyHeader';
 import { LoadFailed } from '../../utils/gadget/loadFailed';

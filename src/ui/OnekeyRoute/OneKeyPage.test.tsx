@@ -4,19 +4,19 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { createElement } from 'react';
 
 vi.mock('../../core/toast', () => ({ showTip: vi.fn() }));
-vi.mock('../../utils/http/onekey', () => ({
+vi.mock('../../http/onekey', () => ({
   requestOnekeyMenus: vi.fn(),
   requestOnekeyGoods: vi.fn(),
   requestOnekeyGoodsDetail: vi.fn(),
   requestOnekeyTime: vi.fn(),
 }));
-vi.mock('../../utils/http/cart', () => ({ addCartGoods: vi.fn(), requestCartCount: vi.fn(), requestCartDetail: vi.fn(), refreshCartsCount: vi.fn() }));
+vi.mock('../../http/cart', () => ({ addCartGoods: vi.fn(), requestCartCount: vi.fn(), requestCartDetail: vi.fn(), refreshCartsCount: vi.fn() }));
 
-import { Global } from '../../config/Global';
+import { Global } from '../../state/Global';
 import { OneKeyHomeData, OneKeyItemData, OneKeyMenuData, OnekeyTicketData } from '../../datas/onekey';
 import { navigator } from '../../core/navigator';
-import { requestCartCount } from '../../utils/http/cart';
-import { requestOnekeyGoods, requestOnekeyGoodsDetail, requestOnekeyMenus, requestOnekeyTime, type OneKeyTimesResult } from '../../utils/http/onekey';
+import { requestCartCount } from '../../http/cart';
+import { requestOnekeyGoods, requestOnekeyGoodsDetail, requestOnekeyMenus, requestOnekeyTime, type OneKeyTimesResult } from '../../http/onekey';
 import { freshDevice, mountNavigator, unmountNavigator, windowedListViewport } from '../../test/screens';
 import { OneKeyPage } from './OneKeyPage';
 

@@ -1,25 +1,25 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 
-vi.mock('../../utils/http/onekey', async (load) => ({
-  ...(await load<typeof import('../../utils/http/onekey')>()),
+vi.mock('../../http/onekey', async (load) => ({
+  ...(await load<typeof import('../../http/onekey')>()),
   requestOnekeyGoods: vi.fn(),
   requestOnekeyRecommend: vi.fn(),
 }));
-vi.mock('../../utils/http/statement', async (load) => ({
-  ...(await load<typeof import('../../utils/http/statement')>()),
+vi.mock('../../http/statement', async (load) => ({
+  ...(await load<typeof import('../../http/statement')>()),
   preSubmitOrderSimple: vi.fn(),
 }));
 
-import { Global } from '../../config/Global';
+import { Global } from '../../state/Global';
 import { AddressData } from '../../datas/AddressData';
 import { OneKeyItemData } from '../../datas/onekey';
 import { jsonToOneKeyTimes } from '../../datas/oneKeyParse';
 import { JsonToPreOrder, type PreOrderData } from '../../datas/preorder';
 import { saveLocalParam } from '../../core/localStore';
 import { navigator } from '../../core/navigator';
-import { requestOnekeyGoods, requestOnekeyRecommend } from '../../utils/http/onekey';
-import { preSubmitOrderSimple } from '../../utils/http/statement';
+import { requestOnekeyGoods, requestOnekeyRecommend } from '../../http/onekey';
+import { preSubmitOrderSimple } from '../../http/statement';
 import { screenView } from '../../utils/screens';
 import { freshDevice, mountNavigator, unmountNavigator } from '../../test/screens';
 

@@ -1,21 +1,21 @@
 // "一键到家": a delivery day and hour, an address and the goods of the one-key shops, on to
 // the order confirmation as an ordinary order or against a held ticket.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { colors, css } from '../../config/colors';
-import { EnOrderType } from '../../config/Enums';
-import { Global } from '../../config/Global';
+import { colors, css } from '../../base/colors';
+import { EnOrderType } from '../../base/Enums';
+import { Global } from '../../state/Global';
 import { AddressData } from '../../datas/AddressData';
 import type { OneKeyItemData } from '../../datas/onekey';
 import { getLocalParam, saveLocalParam } from '../../core/localStore';
 import { useMounted, useRebuild } from '../../core/hooks';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { openDialog, openPage } from '../../core/nav';
-import { h, w } from '../../core/scale';
+import { h, w } from '../../base/scale';
 import { font } from '../../utils/gadget/font';
 import { getCutLine } from '../../utils/gadget/basics';
 import { showMyTimePicker } from '../../utils/gadget/timePicker';
-import { requestOnekeyGoods } from '../../utils/http/onekey';
-import { preSubmitOrderSimple } from '../../utils/http/statement';
+import { requestOnekeyGoods } from '../../http/onekey';
+import { preSubmitOrderSimple } from '../../http/statement';
 import { screenView, type ScreenProps } from '../../utils/screens';
 import { hideLoading } from '../../core/loading';
 import { GoodsChooser } from './GoodsChooser';

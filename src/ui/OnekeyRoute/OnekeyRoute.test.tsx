@@ -5,18 +5,18 @@ import { createElement } from 'react';
 
 vi.mock('../../core/toast', () => ({ showTip: vi.fn() }));
 vi.mock('../../utils/tip/shareSheet', () => ({ showShareTip: vi.fn() }));
-vi.mock('../../utils/http/cart', () => ({ addCartGoods: vi.fn(), requestCartDetail: vi.fn(), refreshCartsCount: vi.fn() }));
-vi.mock('../../utils/http/statement', () => ({ preSubmitOrderSimple: vi.fn(), preSubmitOrder: vi.fn() }));
+vi.mock('../../http/cart', () => ({ addCartGoods: vi.fn(), requestCartDetail: vi.fn(), refreshCartsCount: vi.fn() }));
+vi.mock('../../http/statement', () => ({ preSubmitOrderSimple: vi.fn(), preSubmitOrder: vi.fn() }));
 
-import { Global } from '../../config/Global';
+import { Global } from '../../state/Global';
 import { GoodsCartItem } from '../../datas/cart';
 import { OneKeyItemData } from '../../datas/onekey';
 import { PreOrderData } from '../../datas/preorder';
-import { eventBus } from '../../core/bus';
+import { eventBus } from '../../base/bus';
 import { navigator } from '../../core/navigator';
-import { h } from '../../core/scale';
-import { addCartGoods, refreshCartsCount, requestCartDetail, type AddCartResult } from '../../utils/http/cart';
-import { preSubmitOrder, preSubmitOrderSimple } from '../../utils/http/statement';
+import { h } from '../../base/scale';
+import { addCartGoods, refreshCartsCount, requestCartDetail, type AddCartResult } from '../../http/cart';
+import { preSubmitOrder, preSubmitOrderSimple } from '../../http/statement';
 import { showShareTip } from '../../utils/tip/shareSheet';
 import { showTip } from '../../core/toast';
 import { freshDevice, mountNavigator, unmountNavigator } from '../../test/screens';

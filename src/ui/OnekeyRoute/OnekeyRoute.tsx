@@ -1,22 +1,22 @@
 // The one-key family's shared builders: the catalogue row with its quick cart control,
 // the item pages' foot bar and the one-key cart sheet.
 import { useRef, type ReactNode } from 'react';
-import { colors, css } from '../../config/colors';
-import { Global } from '../../config/Global';
+import { colors, css } from '../../base/colors';
+import { Global } from '../../state/Global';
 import type { GoodsCartItem } from '../../datas/cart';
-import { text } from '../../datas/json';
+import { text } from '../../base/json';
 import type { OneKeyItemData } from '../../datas/onekey';
 import { ONEKEY_TYPE } from '../../datas/oneKeyParse';
-import { isSuccess, priceToString, yuanAndFenText } from '../../core/format';
-import { log } from '../../core/log';
+import { isSuccess, priceToString, yuanAndFenText } from '../../base/format';
+import { log } from '../../base/log';
 import { openDialog, openPage } from '../../core/nav';
-import { h, w } from '../../core/scale';
+import { h, w } from '../../base/scale';
 import { getRedTip } from '../../utils/gadget/basics';
 import { getOnekeyQuickButton } from '../../utils/gadget/oneKeyQuickButton';
 import { font } from '../../utils/gadget/font';
 import { UrlImage } from '../../utils/gadget/urlImage';
-import { addCartGoods, refreshCartsCount, requestCartDetail } from '../../utils/http/cart';
-import { preSubmitOrderSimple } from '../../utils/http/statement';
+import { addCartGoods, refreshCartsCount, requestCartDetail } from '../../http/cart';
+import { preSubmitOrderSimple } from '../../http/statement';
 import { screenView } from '../../utils/screens';
 import { hideLoading, showLoading } from '../../core/loading';
 import { showShareTip } from '../../utils/tip/shareSheet';

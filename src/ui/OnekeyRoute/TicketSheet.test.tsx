@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 
-vi.mock('../../utils/http/statement', async (load) => ({
-  ...(await load<typeof import('../../utils/http/statement')>()),
+vi.mock('../../http/statement', async (load) => ({
+  ...(await load<typeof import('../../http/statement')>()),
   requestSubmitOrderSimple: vi.fn(),
 }));
 vi.mock('../../utils/tip/payRoute', () => ({ showPayRoute: vi.fn(() => Promise.resolve()) }));
 
 import { OnekeyTicketData } from '../../datas/onekey';
-import { requestSubmitOrderSimple } from '../../utils/http/statement';
+import { requestSubmitOrderSimple } from '../../http/statement';
 import { showPayRoute } from '../../utils/tip/payRoute';
 import { freshDevice, mountNavigator, unmountNavigator } from '../../test/screens';
 import { showTicket } from './TicketSheet';

@@ -2,18 +2,18 @@
 // price and saving, the products it pays for and its packages; "购买水票" buys one unit of
 // the chosen package and hands over to the pay screen.
 import { useRef, type ReactNode } from 'react';
-import { colors, css } from '../../config/colors';
+import { colors, css } from '../../base/colors';
 import type { OnekeyTicketData } from '../../datas/onekey';
-import { priceToString } from '../../core/format';
+import { priceToString } from '../../base/format';
 import { useRebuild } from '../../core/hooks';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { openDialog } from '../../core/nav';
 import { useRoute } from '../../core/navigator';
-import { h, w } from '../../core/scale';
+import { h, w } from '../../base/scale';
 import { useSheetDrag } from '../../core/sheetDrag';
 import { font } from '../../utils/gadget/font';
 import { getUrlImage } from '../../utils/gadget/urlImage';
-import { requestSubmitOrderSimple, type SubmitResult } from '../../utils/http/statement';
+import { requestSubmitOrderSimple, type SubmitResult } from '../../http/statement';
 import { getNowTime } from '../../utils/TimeTool';
 import { hideLoading, showLoading } from '../../core/loading';
 import { showPayRoute } from '../../utils/tip/payRoute';

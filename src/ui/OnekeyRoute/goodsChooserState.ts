@@ -5,8 +5,8 @@
  * successful short page ends a list; a failed one is marked for the footer's retry.
  */
 import type { OneKeyItemData, OneKeyMenuData } from '../../datas/onekey';
-import { log } from '../../core/log';
-import { ONEKEY_PAGE_SIZE, type OneKeyGoodsResult } from '../../utils/http/onekey';
+import { log } from '../../base/log';
+import { ONEKEY_PAGE_SIZE, type OneKeyGoodsResult } from '../../http/onekey';
 
 /** Asks for a page: the menu id ("" for the first recommended page, null on later ones), index, item id. */
 export type RecommendFetch = (menuId: string | null, index: number, itemId: string | null) => Promise<OneKeyGoodsResult>;

@@ -1,10 +1,10 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Swiper } from 'antd-mobile';
-import { EnDefaultPicType } from '../../config/Enums';
-import { useBus } from '../../core/bus';
+import { EnDefaultPicType } from '../../base/Enums';
+import { useBus } from '../../base/bus';
 import { useRebuild } from '../../core/hooks';
 import { useRoute } from '../../core/navigator';
-import { h, w } from '../../core/scale';
+import { h, w } from '../../base/scale';
 import { font } from '../../utils/gadget/font';
 import { getUrlImage } from '../../utils/gadget/urlImage';
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../config/Global';
+import { Global } from '../../state/Global';
 import { GoodsCartItem } from '../../datas/cart';
 import { OneKeyItemData } from '../../datas/onekey';
-import type { OneKeyGoodsResult } from '../../utils/http/onekey';
+import type { OneKeyGoodsResult } from '../../http/onekey';
 import { getSku, buyNowParams, cartSheetHeight, firstPackageIndex, milkPrice, OneKeyCatalog } from './oneKeyState';
 
 function itemsOf(n: number, prefix = 'i'): OneKeyItemData[] {

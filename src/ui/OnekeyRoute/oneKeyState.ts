@@ -1,13 +1,13 @@
 // The one-key screens' logic without views: the catalogue's menu paging, the SKU text of
 // an item, milk prices, the buy-now parameters and the cart sheet's lines and height.
-import { Global } from '../../config/Global';
+import { Global } from '../../state/Global';
 import type { GoodsCartItem } from '../../datas/cart';
 import { cartSourceType } from '../../datas/catalog';
 import type { OneKeyItemData } from '../../datas/onekey';
 import { ONEKEY_TYPE } from '../../datas/oneKeyParse';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { BROKEN_REPLY_TEXT } from '../../core/network';
-import type { OneKeyGoodsResult } from '../../utils/http/onekey';
+import type { OneKeyGoodsResult } from '../../http/onekey';
 import type { DirectBuyParams } from '../../utils/screens';
 
 export const PAGE_SIZE = 10;

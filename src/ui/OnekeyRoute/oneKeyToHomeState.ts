@@ -3,9 +3,9 @@
  * slot, the deliverable test against the service times, the chosen goods and their total,
  * the direct-buy parameters, and the last order's goods kept for the next visit.
  */
-import { isObject } from '../../datas/json';
+import { isObject } from '../../base/json';
 import { OneKeyItemData, type ServiceTime } from '../../datas/onekey';
-import { priceToString } from '../../core/format';
+import { priceToString } from '../../base/format';
 import { getChooseTime, getDeliveryBase, getDeliveryTimes, type DeliveryBase } from '../../utils/TimeTool';
 import type { DirectBuyParams } from '../../utils/screens';
 import { SOURCE_ONEKEY } from './oneKeyState';

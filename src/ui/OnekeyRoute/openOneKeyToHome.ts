@@ -1,7 +1,7 @@
 import type { OneKeyItemData } from '../../datas/onekey';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { openPage } from '../../core/nav';
-import { requestOnekeyTime, type OneKeyTimesResult } from '../../utils/http/onekey';
+import { requestOnekeyTime, type OneKeyTimesResult } from '../../http/onekey';
 import { screenView } from '../../utils/screens';
 import { hideLoading, showLoading } from '../../core/loading';
 

@@ -4,7 +4,7 @@
  */
 import type { OneKeyOrderData, OnekeyTicketData, OnekeyTicketSkuData } from '../../datas/onekey';
 import { PreOrderDataItem } from '../../datas/preorder';
-import { priceToString } from '../../core/format';
+import { priceToString } from '../../base/format';
 import { timestampToDateTime } from '../../utils/TimeTool';
 import { SOURCE_ONEKEY } from './oneKeyState';
 

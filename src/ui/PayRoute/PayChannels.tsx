@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
-import { colors, css } from '../../config/colors';
-import { h, w } from '../../core/scale';
+import { colors, css } from '../../base/colors';
+import { h, w } from '../../base/scale';
 import { getCutLine } from '../../utils/gadget/basics';
 import { CHANNEL_ICONS, CHANNEL_NAMES, offeredChannels } from './payPageState';
 import { font } from '../../utils/gadget/font';

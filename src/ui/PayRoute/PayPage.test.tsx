@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { eventBus, type BusType } from '../../core/bus';
+import { eventBus, type BusType } from '../../base/bus';
 import { registerScreens } from '../../core/nav';
 import { navigator, NavigatorHost } from '../../core/navigator';
-import type { PayStatus } from '../../utils/http/pay';
+import type { PayStatus } from '../../http/pay';
 import { getNowTime } from '../../utils/TimeTool';
 
 const shown: string[] = [];
@@ -17,7 +17,7 @@ type Start = { ok: true; payId: string } | { ok: false; reason: 'notInstalled' |
 const startPayment = vi.fn<(channel: 'wechat' | 'ali', ref: string) => Promise<Start>>();
 const query = vi.fn<(payId: string) => Promise<PayStatus>>();
 vi.mock('../../utils/payFlow', () => ({ startPayment: (c: 'wechat' | 'ali', ref: string) => startPayment(c, ref) }));
-vi.mock('../../utils/http/pay', () => ({ requestQueryPayResult: (id: string) => query(id) }));
+vi.mock('../../http/pay', () => ({ requestQueryPayResult: (id: string) => query(id) }));
 
 const { PayPage } = await import('./PayPage');
 const { hidePayRoute, resetPayRouteForTest, showPayRoute } = await import('../../utils/tip/payRoute');

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstChannel, offeredChannels, StatusPoller } from './payPageState';
-import type { PayStatus } from '../../utils/http/pay';
+import type { PayStatus } from '../../http/pay';
 
 describe('channel rows', () => {
   it.each([

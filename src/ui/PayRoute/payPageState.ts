@@ -1,6 +1,6 @@
 // The pay screen's logic without its view: which channel rows it offers and the
 // pay-status polling run.
-import type { PayStatus } from '../../utils/http/pay';
+import type { PayStatus } from '../../http/pay';
 
 /** Channel codes by channel index: 0 WeChat, 1 Alipay, 2 other. */
 export const CHANNEL_CODES = ['wechat', 'ali', 'other'] as const;

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { colors } from '../../config/colors';
+import { colors } from '../../base/colors';
 import type { GoodsBase } from '../../datas/catalog';
 import type { TakeOutSimpleData } from '../../datas/takeout';
-import { priceToString } from '../../core/format';
-import { h, w } from '../../core/scale';
+import { priceToString } from '../../base/format';
+import { h, w } from '../../base/scale';
 import { cutToString } from '../../utils/cartTotals';
 import { getTags } from '../../utils/gadget/tags';
 import { UrlImage } from '../../utils/gadget/urlImage';

@@ -1,8 +1,8 @@
 import { useRef, type ReactNode } from 'react';
-import { colors, css } from '../../config/colors';
-import { Global } from '../../config/Global';
+import { colors, css } from '../../base/colors';
+import { Global } from '../../state/Global';
 import { useRoute } from '../../core/navigator';
-import { f, h, w } from '../../core/scale';
+import { f, h, w } from '../../base/scale';
 import { HINT, filterInput } from './searchState';
 
 /**

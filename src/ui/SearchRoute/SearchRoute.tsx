@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { colors, css } from '../../config/colors';
-import type { EnSearchType } from '../../config/Enums';
+import { colors, css } from '../../base/colors';
+import type { EnSearchType } from '../../base/Enums';
 import { useRoute } from '../../core/navigator';
-import { f, h, w } from '../../core/scale';
+import { f, h, w } from '../../base/scale';
 import { SearchBar } from './SearchBar';
 import { SearchResultPage } from './SearchResultPage';
 import { loadHistory } from './searchState';

@@ -1,13 +1,13 @@
 // @vitest-environment node
 // The search over a real socket against the demo server (replies scripted where a test needs a shape).
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { EnSearchType } from '../../config/Enums';
-import { Global } from '../../config/Global';
+import { EnSearchType } from '../../base/Enums';
+import { Global } from '../../state/Global';
 import { GoodsBase } from '../../datas/catalog';
 import { OrderData } from '../../datas/order';
 import { memoryFileBackend, setFileBackend } from '../../platform/files';
 import { getLocalParam } from '../../core/localStore';
-import { freshSession, requestsDuring, script, sharedTestServer } from '../../utils/http/testSupport';
+import { freshSession, requestsDuring, script, sharedTestServer } from '../../test/session';
 import { ResultPaging, checkSubmit, filterInput, loadHistory, rowKind, startSearch } from './searchState';
 
 vi.mock('../../core/toast', () => ({ showTip: vi.fn() }));

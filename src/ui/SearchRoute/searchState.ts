@@ -3,14 +3,14 @@
  * request of a search and the further pages of its results, with the end rules of goods
  * and order results.
  */
-import { EnSearchType } from '../../config/Enums';
-import { Global } from '../../config/Global';
+import { EnSearchType } from '../../base/Enums';
+import { Global } from '../../state/Global';
 import type { GoodsBase } from '../../datas/catalog';
 import type { OrderData } from '../../datas/order';
 import { getLocalParam } from '../../core/localStore';
-import { log } from '../../core/log';
-import { getHomeGoodsSearch } from '../../utils/http/catalog';
-import { requestOrderSearch } from '../../utils/http/order';
+import { log } from '../../base/log';
+import { getHomeGoodsSearch } from '../../http/catalog';
+import { requestOrderSearch } from '../../http/order';
 
 /** At most this many characters in the search field. */
 export const MAX_SEARCH_LENGTH = 12;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { EnSearchType } from '../../config/Enums';
-import { Global } from '../../config/Global';
-import { log } from '../../core/log';
+import type { EnSearchType } from '../../base/Enums';
+import { Global } from '../../state/Global';
+import { log } from '../../base/log';
 import { openPageReplace } from '../../core/nav';
 import type { RouteHandle } from '../../core/navigator';
 import { hideLoading, isLoadingShown, showLoading } from '../../core/loading';

@@ -1,12 +1,12 @@
 // The gift and points sheets of a package card and their rules page. Their content is a
 // fixed sample: nothing chosen here reaches the amounts or the order.
 import { createElement, type ReactNode } from 'react';
-import { css, colors } from '../../config/colors';
-import { settings } from '../../config/settings';
+import { css, colors } from '../../base/colors';
+import { settings } from '../../base/settings';
 import { openDialog, openPage } from '../../core/nav';
 import { useRoute } from '../../core/navigator';
-import { log } from '../../core/log';
-import { f, h, w } from '../../core/scale';
+import { log } from '../../base/log';
+import { f, h, w } from '../../base/scale';
 import { getCutLine, MyCheckBox } from '../../utils/gadget/basics';
 import { Counter } from '../../utils/gadget/counter';
 import { TitleBar } from '../../utils/gadget/titleBar';

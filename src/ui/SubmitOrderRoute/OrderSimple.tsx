@@ -1,14 +1,14 @@
 // One package card of the order confirmation: the goods of one shop with the rows the
 // statement asks for. It changes its package in place and tells the screen to follow.
-import { cartTypeWords } from '../../config/cartTypes';
+import { cartTypeWords } from '../../base/cartTypes';
 import { createElement, useState, type ReactNode } from 'react';
-import { css, colors } from '../../config/colors';
-import { EnCartType } from '../../config/Enums';
+import { css, colors } from '../../base/colors';
+import { EnCartType } from '../../base/Enums';
 import { PACKING_TYPE_NAMES, type PreOrderPackagesData } from '../../datas/preorder';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { openDialog, openPage } from '../../core/nav';
-import { priceToString } from '../../core/format';
-import { f, h, w } from '../../core/scale';
+import { priceToString } from '../../base/format';
+import { f, h, w } from '../../base/scale';
 import { getCutLine } from '../../utils/gadget/basics';
 import { getQuickButtonOrder } from '../../utils/gadget/orderCounter';
 import { getPeopleCount } from '../../utils/gadget/peopleCount';

@@ -1,9 +1,9 @@
 // "商品清单": every line of one package with its total and a counter, as a sheet.
 import { type ReactNode } from 'react';
-import { css, colors } from '../../config/colors';
+import { css, colors } from '../../base/colors';
 import type { PreOrderPackagesData } from '../../datas/preorder';
 import { useRoute } from '../../core/navigator';
-import { f, h, w } from '../../core/scale';
+import { f, h, w } from '../../base/scale';
 import { getCutLine } from '../../utils/gadget/basics';
 import { getQuickButtonOrder } from '../../utils/gadget/orderCounter';
 import { st_skuToStringSimple } from '../../utils/SkuTool';

@@ -7,7 +7,7 @@ import { navigator } from '../../core/navigator';
 import { screenView } from '../../utils/screens';
 import { showTip } from '../../core/toast';
 import { freshDevice, mountNavigator, unmountNavigator } from '../../test/screens';
-import { statement } from './testStatement';
+import { statement } from '../../test/statement';
 
 const ALL_ROWS = ['配送方式', '备注', '餐具数量', '商品金额', '跑腿费', '配送费', '打包费', '笛橙积分', '优惠券', '兑换券'];
 

@@ -1,16 +1,16 @@
 // "订单确认": the statement before submission, its address, one card per package and the
 // amount to pay.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { css, colors } from '../../config/colors';
-import { EnOrderType } from '../../config/Enums';
-import { Global } from '../../config/Global';
+import { css, colors } from '../../base/colors';
+import { EnOrderType } from '../../base/Enums';
+import { Global } from '../../state/Global';
 import type { AddressData } from '../../datas/AddressData';
 import type { PreOrderData } from '../../datas/preorder';
-import { yuanAndFenText } from '../../core/format';
-import { log } from '../../core/log';
+import { yuanAndFenText } from '../../base/format';
+import { log } from '../../base/log';
 import { openPage } from '../../core/nav';
 import { useRoute } from '../../core/navigator';
-import { f, h, w } from '../../core/scale';
+import { f, h, w } from '../../base/scale';
 import { TitleBar } from '../../utils/gadget/titleBar';
 import { screenView, type DirectBuyParams } from '../../utils/screens';
 import { hideLoading } from '../../core/loading';

@@ -1,10 +1,10 @@
 // "兑换券详情": how many units of each exchange ticket each goods of one package uses.
 import { useState, type ReactNode } from 'react';
-import { css, colors } from '../../config/colors';
-import { EnDefaultPicType } from '../../config/Enums';
+import { css, colors } from '../../base/colors';
+import { EnDefaultPicType } from '../../base/Enums';
 import type { OneKeyOrderData } from '../../datas/onekey';
 import type { PreOrderDataItem } from '../../datas/preorder';
-import { f, h, w } from '../../core/scale';
+import { f, h, w } from '../../base/scale';
 import { getUrlImageBorder } from '../../utils/gadget/urlImage';
 import { TitleBar } from '../../utils/gadget/titleBar';
 import { timestampToDateTime } from '../../utils/TimeTool';

@@ -1,9 +1,9 @@
 // Pieces of a statement line that the package card and its goods list both draw.
 import type { ReactNode } from 'react';
-import { css, colors } from '../../config/colors';
-import { EnDefaultPicType } from '../../config/Enums';
-import { yuanAndFenText } from '../../core/format';
-import { f, h } from '../../core/scale';
+import { css, colors } from '../../base/colors';
+import { EnDefaultPicType } from '../../base/Enums';
+import { yuanAndFenText } from '../../base/format';
+import { f, h } from '../../base/scale';
 import { getUrlImageBorder } from '../../utils/gadget/urlImage';
 
 /** "￥" 19 "." 99: yuan and point large, sign and fen small, in red; a negative amount shows as 0.00. */

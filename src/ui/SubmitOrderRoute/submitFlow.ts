@@ -1,11 +1,11 @@
 // The submission of the order confirmation on its two paths, and the statement asked for
 // again after an address change.
-import { Global } from '../../config/Global';
+import { Global } from '../../state/Global';
 import type { AddressData } from '../../datas/AddressData';
 import type { PreOrderData } from '../../datas/preorder';
-import { log } from '../../core/log';
-import { refreshCartsCount } from '../../utils/http/cart';
-import { preSubmitOrder, preSubmitOrderSimple, requestSubmitOrder, requestSubmitOrderSimple, type SubmitResult } from '../../utils/http/statement';
+import { log } from '../../base/log';
+import { refreshCartsCount } from '../../http/cart';
+import { preSubmitOrder, preSubmitOrderSimple, requestSubmitOrder, requestSubmitOrderSimple, type SubmitResult } from '../../http/statement';
 import type { DirectBuyParams } from '../../utils/screens';
 import { hideLoading, showLoading } from '../../core/loading';
 import { showPayRoute } from '../../utils/tip/payRoute';

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Global } from '../../config/Global';
-import { EnCartType } from '../../config/Enums';
+import { Global } from '../../state/Global';
+import { EnCartType } from '../../base/Enums';
 import { GoodsCart, GoodsCartItem, GoodsCartShopData } from '../../datas/cart';
 import {
   calcPriceAndTicket, checkSubmitError, getGoodsPrice, getMatchFeeV, getTotalPrice, getWeight,
   packageSettings, payAmount, removeOrderedFromCart,
 } from './submitOrderState';
-import { statement } from './testStatement';
+import { statement } from '../../test/statement';
 
 const allocation = (p: ReturnType<typeof statement>['packages'][number]) => ({
   lines: p.items.map((l) => [l.goodsId, l.useTicketCount, { ...l.coupons }]),

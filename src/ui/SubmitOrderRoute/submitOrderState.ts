@@ -1,12 +1,12 @@
 // What the order confirmation computes from its statement: the submit check, the ticket
 // totals of a package, the package amounts and settings, and the cart after an order.
-import { Global } from '../../config/Global';
+import { Global } from '../../state/Global';
 import type { PreOrderData, PreOrderDataItem, PreOrderPackagesData } from '../../datas/preorder';
 import type { OneKeyOrderData } from '../../datas/onekey';
 import { getClientId, getTotalPriceNumberDecimal, getTotalPriceNumberInteger } from '../../utils/cartTotals';
-import { priceToString, weightToString } from '../../core/format';
-import { log } from '../../core/log';
-import type { OrderSetting } from '../../utils/http/statement';
+import { priceToString, weightToString } from '../../base/format';
+import { log } from '../../base/log';
+import type { OrderSetting } from '../../http/statement';
 import { calcDefaultTicket, calcTicketCut, ticketNamesText } from '../../utils/tickets';
 
 export const NO_ADDRESS = '没有送货地址!';

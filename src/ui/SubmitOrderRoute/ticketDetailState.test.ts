@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { calcPriceAndTicket } from './submitOrderState';
-import { statement, type PackageSpec } from './testStatement';
+import { statement, type PackageSpec } from '../../test/statement';
 import { buildTicketMaps, checkAdd, getUseLength, minusTicket, plusTicket, ticketBadge } from './ticketDetailState';
 
 function chooser(spec: PackageSpec, withDefault = false) {

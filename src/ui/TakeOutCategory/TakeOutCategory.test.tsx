@@ -5,7 +5,7 @@ import { TakeOutHomeDataCategory, TakeOutHomeShopData } from '../../datas/takeou
 import { TakeOutCategory } from './TakeOutCategory';
 
 const request = vi.hoisted(() => vi.fn());
-vi.mock('../../utils/http/takeout', () => ({ requestTakeoutCategory: request }));
+vi.mock('../../http/takeout', () => ({ requestTakeoutCategory: request }));
 
 const category = Object.assign(new TakeOutHomeDataCategory(), { target: 'tp-food', name: '美食' });
 const shops = (n: number) => Array.from({ length: n }, (_, i) => Object.assign(new TakeOutHomeShopData(), { id: 's' + i, name: '店' + i, status: 1 }));

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Global } from '../../config/Global';
-import { css } from '../../config/colors';
+import { Global } from '../../state/Global';
+import { css } from '../../base/colors';
 import type { TakeOutHomeDataCategory } from '../../datas/takeout';
 import { useRebuild } from '../../core/hooks';
 import { useRoute } from '../../core/navigator';
-import { h, w } from '../../core/scale';
+import { h, w } from '../../base/scale';
 import { font } from '../../utils/gadget/font';
 import { SHOP_CARD_HEIGHT, SHOP_TAIL_HEIGHT, ShopCardRow, ShopListTail, openShop, useEndOfList } from '../../utils/gadget/takeoutShopsItem';
 import { ListController, VirtualList } from '../../utils/gadget/virtualList';

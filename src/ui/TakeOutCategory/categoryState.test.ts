@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../config/Global';
+import { Global } from '../../state/Global';
 import { TakeOutHomeShopData } from '../../datas/takeout';
 import { categoryShops, startCategory } from './categoryState';
 
 const request = vi.hoisted(() => vi.fn());
-vi.mock('../../utils/http/takeout', () => ({ requestTakeoutCategory: request }));
+vi.mock('../../http/takeout', () => ({ requestTakeoutCategory: request }));
 
 const shops = (tag: string, n: number) => Array.from({ length: n }, (_, i) => Object.assign(new TakeOutHomeShopData(), { id: tag + i }));
 

@@ -2,9 +2,9 @@
  * The shop list of one category project, paged into the shared list. Every category
  * screen starts the list afresh, so a page asked by an earlier screen never lands in it.
  */
-import { Global } from '../../config/Global';
-import { log } from '../../core/log';
-import { requestTakeoutCategory } from '../../utils/http/takeout';
+import { Global } from '../../state/Global';
+import { log } from '../../base/log';
+import { requestTakeoutCategory } from '../../http/takeout';
 import { ShopListPager } from '../../utils/takeoutShopList';
 
 export const categoryShops = new ShopListPager({

@@ -2,7 +2,7 @@
  * What the take-out goods detail shows, without its view: the carousel's pages, the
  * discount tag, the price line and whether the shop takes orders.
  */
-import { priceToString } from '../../core/format';
+import { priceToString } from '../../base/format';
 import { cutToString } from '../../utils/cartTotals';
 
 export interface CarouselPlan {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { EnDefaultPicType } from '../../config/Enums';
-import { Global } from '../../config/Global';
+import { EnDefaultPicType } from '../../base/Enums';
+import { Global } from '../../state/Global';
 import type { TakeOutHomeData, TakeOutHomeDataCategory } from '../../datas/takeout';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { openPage } from '../../core/nav';
-import { h, w } from '../../core/scale';
+import { h, w } from '../../base/scale';
 import { font } from '../../utils/gadget/font';
 import { getUrlImageBorder } from '../../utils/gadget/urlImage';
 import { screenView } from '../../utils/screens';

@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../config/Global';
+import { Global } from '../../state/Global';
 import { AddressData } from '../../datas/AddressData';
 import { listViewport } from '../../test/screens';
 import { TakeOutHomeData, TakeOutHomeDataCategory, TakeOutHomeShopData } from '../../datas/takeout';
-import { eventBus } from '../../core/bus';
+import { eventBus } from '../../base/bus';
 import { TakeOutHomePage } from './TakeOutHomePage';
 
 const mocks = vi.hoisted(() => ({ home: vi.fn(), shops: vi.fn(), openPage: vi.fn() }));
-vi.mock('../../utils/http/takeout', () => ({ takeoutHomePage: mocks.home, getTakeoutShopData: mocks.shops }));
+vi.mock('../../http/takeout', () => ({ takeoutHomePage: mocks.home, getTakeoutShopData: mocks.shops }));
 vi.mock('../../core/nav', () => ({ openPage: mocks.openPage }));
 vi.mock('../../utils/screens', () => ({ screenView: (name: string, props: object) => ({ name, props }) }));
 

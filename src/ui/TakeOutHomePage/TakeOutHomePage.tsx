@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Global } from '../../config/Global';
-import { css } from '../../config/colors';
+import { Global } from '../../state/Global';
+import { css } from '../../base/colors';
 import type { TakeOutHomeData } from '../../datas/takeout';
 import { useMounted, useRebuild } from '../../core/hooks';
-import { h, w } from '../../core/scale';
+import { h, w } from '../../base/scale';
 import { SHOP_CARD_HEIGHT, SHOP_TAIL_HEIGHT, ShopCardRow, ShopListTail, openShop, useEndOfList } from '../../utils/gadget/takeoutShopsItem';
 import { ListController, VirtualList } from '../../utils/gadget/virtualList';
 import { homeLoadFailed, homeShops, reloadHome } from './homeState';

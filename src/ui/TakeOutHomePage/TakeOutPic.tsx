@@ -1,8 +1,8 @@
 import { Swiper } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
-import { EnDefaultPicType } from '../../config/Enums';
+import { EnDefaultPicType } from '../../base/Enums';
 import type { TakeOutHomeDataCategory } from '../../datas/takeout';
-import { h, w } from '../../core/scale';
+import { h, w } from '../../base/scale';
 import { getUrlImageBorder } from '../../utils/gadget/urlImage';
 
 export const ADVERT_WIDTH = 1087;

@@ -1,12 +1,12 @@
 import { type ReactNode } from 'react';
-import { EnSearchType } from '../../config/Enums';
-import { Global } from '../../config/Global';
-import { css } from '../../config/colors';
-import { useBus } from '../../core/bus';
+import { EnSearchType } from '../../base/Enums';
+import { Global } from '../../state/Global';
+import { css } from '../../base/colors';
+import { useBus } from '../../base/bus';
 import { useRebuild } from '../../core/hooks';
 import { openPage } from '../../core/nav';
 import { useRoute } from '../../core/navigator';
-import { h, w } from '../../core/scale';
+import { h, w } from '../../base/scale';
 import { getLocationName } from '../../utils/address';
 import { font } from '../../utils/gadget/font';
 import { screenView } from '../../utils/screens';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { EnSearchType } from '../../config/Enums';
+import { EnSearchType } from '../../base/Enums';
 import type { RouteHandle } from '../../core/navigator';
-import { Global } from '../../config/Global';
+import { Global } from '../../state/Global';
 import { GoodsBase } from '../../datas/catalog';
 import { TakeOutHomeData, TakeOutHomeDataCategory, TakeOutHomeShopData } from '../../datas/takeout';
 import { DEFAULT_HOT_WORDS, hotWordLabel, hotWords, iconCardLayout, reloadHome, searchHotWord } from './homeState';
@@ -12,8 +12,8 @@ const http = vi.hoisted(() => ({
   getHomeGoodsSearch: vi.fn(),
   openPage: vi.fn(),
 }));
-vi.mock('../../utils/http/takeout', () => ({ takeoutHomePage: http.takeoutHomePage, getTakeoutShopData: http.getTakeoutShopData }));
-vi.mock('../../utils/http/catalog', () => ({ getHomeGoodsSearch: http.getHomeGoodsSearch }));
+vi.mock('../../http/takeout', () => ({ takeoutHomePage: http.takeoutHomePage, getTakeoutShopData: http.getTakeoutShopData }));
+vi.mock('../../http/catalog', () => ({ getHomeGoodsSearch: http.getHomeGoodsSearch }));
 vi.mock('../../core/nav', () => ({ openPage: http.openPage }));
 vi.mock('../../core/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), isLoadingShown: () => false }));
 vi.mock('../../utils/screens', () => ({ screenView: (name: string, props: object) => ({ name, props }) }));

@@ -2,17 +2,17 @@
  * The take-out home without its views: the reload of the home record and its nearby shop
  * pages, the hot words and their chips, and which category icons the icon card places.
  */
-import { EnSearchType } from '../../config/Enums';
-import { Global } from '../../config/Global';
+import { EnSearchType } from '../../base/Enums';
+import { Global } from '../../state/Global';
 import { TakeOutHomeData, type TakeOutHomeDataCategory } from '../../datas/takeout';
 import type { GoodsBase } from '../../datas/catalog';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { openPage } from '../../core/nav';
 import type { RouteHandle } from '../../core/navigator';
 import { hideLoading, isLoadingShown, showLoading } from '../../core/loading';
 import { showTip } from '../../core/toast';
-import { getHomeGoodsSearch } from '../../utils/http/catalog';
-import { getTakeoutShopData, takeoutHomePage } from '../../utils/http/takeout';
+import { getHomeGoodsSearch } from '../../http/catalog';
+import { getTakeoutShopData, takeoutHomePage } from '../../http/takeout';
 import { ShopListPager } from '../../utils/takeoutShopList';
 import { screenView } from '../../utils/screens';
 

@@ -1,9 +1,9 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Global } from '../../config/Global';
-import { css } from '../../config/colors';
+import { Global } from '../../state/Global';
+import { css } from '../../base/colors';
 import { showConfirmDialog } from '../../core/dialog';
 import { useRoute } from '../../core/navigator';
-import { h, w } from '../../core/scale';
+import { h, w } from '../../base/scale';
 import { getAdjustTextButton } from '../../utils/gadget/basics';
 import { font } from '../../utils/gadget/font';
 import { counterText, limitRemark } from './remarksState';

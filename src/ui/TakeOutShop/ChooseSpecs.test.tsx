@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../config/Global';
+import { Global } from '../../state/Global';
 import { TakeOutGoodsSpecData, TakeOutGoodsSpecItemData, TakeOutShopDetailData, TakeOutSimpleData } from '../../datas/takeout';
-import { addCartGoods, type AddCartResult } from '../../utils/http/cart';
+import { addCartGoods, type AddCartResult } from '../../http/cart';
 import { ChooseSpecs } from './ChooseSpecs';
 
-vi.mock('../../utils/http/cart', () => ({ addCartGoods: vi.fn() }));
+vi.mock('../../http/cart', () => ({ addCartGoods: vi.fn() }));
 
 afterEach(cleanup);
 

@@ -1,7 +1,7 @@
 import { memo, useSyncExternalStore, type ReactNode, type Ref } from 'react';
-import { colors, css } from '../../config/colors';
+import { colors, css } from '../../base/colors';
 import type { LabelData } from '../../datas/catalog';
-import { h, w } from '../../core/scale';
+import { h, w } from '../../base/scale';
 import { font } from '../../utils/gadget/font';
 import { MENU_ROW } from './shopWindow';
 

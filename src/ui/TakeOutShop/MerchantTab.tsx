@@ -1,10 +1,10 @@
 import { Popup } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
-import { colors, css } from '../../config/colors';
-import { EnDefaultPicType } from '../../config/Enums';
+import { colors, css } from '../../base/colors';
+import { EnDefaultPicType } from '../../base/Enums';
 import type { TakeOutHomeShopData } from '../../datas/takeout';
 import { openPage } from '../../core/nav';
-import { h, w } from '../../core/scale';
+import { h, w } from '../../base/scale';
 import { font } from '../../utils/gadget/font';
 import { TitleBar } from '../../utils/gadget/titleBar';
 import { getUrlImage } from '../../utils/gadget/urlImage';

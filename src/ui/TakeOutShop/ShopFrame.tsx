@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { colors, css } from '../../config/colors';
-import { EnDefaultPicType } from '../../config/Enums';
-import { Global } from '../../config/Global';
+import { colors, css } from '../../base/colors';
+import { EnDefaultPicType } from '../../base/Enums';
+import { Global } from '../../state/Global';
 import type { TakeOutHomeShopData } from '../../datas/takeout';
 import { useRoute } from '../../core/navigator';
-import { h, w } from '../../core/scale';
+import { h, w } from '../../base/scale';
 import { font } from '../../utils/gadget/font';
 import { getUrlImage, getUrlImageBorder } from '../../utils/gadget/urlImage';
 import { StarToString } from '../../utils/SkuTool';

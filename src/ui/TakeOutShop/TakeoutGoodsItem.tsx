@@ -1,8 +1,8 @@
 import { memo, type MouseEvent, type ReactNode } from 'react';
-import { colors, css } from '../../config/colors';
+import { colors, css } from '../../base/colors';
 import type { TakeOutSimpleData } from '../../datas/takeout';
-import { priceToString } from '../../core/format';
-import { h, w } from '../../core/scale';
+import { priceToString } from '../../base/format';
+import { h, w } from '../../base/scale';
 import { getRedTip } from '../../utils/gadget/basics';
 import { font } from '../../utils/gadget/font';
 import { getQuickButtonTakeout } from '../../utils/gadget/takeoutCounter';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { colors, css } from '../../config/colors';
+import { colors, css } from '../../base/colors';
 import { useRoute } from '../../core/navigator';
-import { h, w } from '../../core/scale';
+import { h, w } from '../../base/scale';
 import { font } from '../../utils/gadget/font';
 
 /** The notice of a shop that takes no orders now; its button only closes it. */

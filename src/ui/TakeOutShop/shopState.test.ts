@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../config/Global';
+import { Global } from '../../state/Global';
 import { GoodsCartItem } from '../../datas/cart';
 import { LabelData } from '../../datas/catalog';
 import { TakeOutHomeData, TakeOutHomeShopData, TakeOutShopDetailData, TakeOutSimpleData } from '../../datas/takeout';
@@ -15,12 +15,12 @@ const m = vi.hoisted(() => ({
   requestDeleteCartGoods: vi.fn(),
   openPage: vi.fn(),
 }));
-vi.mock('../../utils/http/takeout', () => ({
+vi.mock('../../http/takeout', () => ({
   enterTakeoutShop: m.enterTakeoutShop,
   requestTakeoutShopStatus: m.requestTakeoutShopStatus,
   takeoutShopGoods: m.takeoutShopGoods,
 }));
-vi.mock('../../utils/http/cart', () => ({
+vi.mock('../../http/cart', () => ({
   requestCartDetail: m.requestCartDetail,
   addCartGoods: m.addCartGoods,
   requestDeleteCartGoods: m.requestDeleteCartGoods,

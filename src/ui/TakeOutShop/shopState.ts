@@ -2,12 +2,12 @@
 // shop and its menus, the first page of a menu, the cart reloads and the changes that the
 // pocketed sheet asks for. What they load lives in the shop record of Global; the goods
 // window is the ShopWindow beside it.
-import { Global } from '../../config/Global';
+import { Global } from '../../state/Global';
 import type { GoodsCartItem } from '../../datas/cart';
 import type { TakeOutSimpleData } from '../../datas/takeout';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { openPage } from '../../core/nav';
-import { enterTakeoutShop, requestTakeoutShopStatus, takeoutShopGoods } from '../../utils/http/takeout';
+import { enterTakeoutShop, requestTakeoutShopStatus, takeoutShopGoods } from '../../http/takeout';
 import { screenView } from '../../utils/screens';
 import { changeSheetLine, choosePocket, clearShopCart, refreshShopCart } from '../../utils/takeoutCart';
 import type { ShopWindow } from './shopWindow';

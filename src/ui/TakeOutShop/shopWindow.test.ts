@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LabelData } from '../../datas/catalog';
 import { TakeOutSimpleData } from '../../datas/takeout';
-import type { TakeoutGoodsPage } from '../../utils/http/takeout';
-import { SliverTool, type PageRequest } from '../../config/sliverTool';
+import type { TakeoutGoodsPage } from '../../http/takeout';
+import { SliverTool, type PageRequest } from '../../state/sliverTool';
 import { AFTER_ZONE, BEFORE_ZONE, MENU_ROW, ROW, ShopWindow, offsetShowingRow } from './shopWindow';
 
 /** Pixels of a design unit in these tests. */

@@ -7,8 +7,8 @@
  */
 import type { LabelData } from '../../datas/catalog';
 import type { TakeOutSimpleData } from '../../datas/takeout';
-import type { TakeoutGoodsPage } from '../../utils/http/takeout';
-import type { PageRequest, SliverTool } from '../../config/sliverTool';
+import type { TakeoutGoodsPage } from '../../http/takeout';
+import type { PageRequest, SliverTool } from '../../state/sliverTool';
 import { SliverWindow, type AcceptedPages, type SliverWindowView } from '../../utils/sliverWindow';
 
 /** Design units of a goods row. */

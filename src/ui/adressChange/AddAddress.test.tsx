@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../config/Global';
+import { Global } from '../../state/Global';
 import { AddressData } from '../../datas/AddressData';
 import { MapAddressData } from '../../datas/MapAddressData';
 import { openPage } from '../../core/nav';
@@ -13,14 +13,14 @@ import { NO_ADCODE_TIP } from './addressState';
 
 vi.mock('../../core/toast', () => ({ showTip: vi.fn() }));
 const http = vi.hoisted(() => ({ addAddress: vi.fn(), updateAddress: vi.fn(), requestAddressList: vi.fn() }));
-vi.mock('../../utils/http/address', () => http);
+vi.mock('../../http/address', () => http);
 const map = vi.hoisted(() => ({
   requestMapAdcode: vi.fn(),
   requestMapInverseAdCode: vi.fn(),
   requestMapNearby: vi.fn(),
   requestMapSearch: vi.fn(),
 }));
-vi.mock('../../utils/http/map', () => map);
+vi.mock('../../http/map', () => map);
 
 function saved(): AddressData {
   return Object.assign(new AddressData(), {

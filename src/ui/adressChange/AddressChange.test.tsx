@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EnOrderType } from '../../config/Enums';
-import { Global } from '../../config/Global';
+import { EnOrderType } from '../../base/Enums';
+import { Global } from '../../state/Global';
 import { AddressData } from '../../datas/AddressData';
 import { PreOrderDataItem } from '../../datas/preorder';
 import { openPage } from '../../core/nav';
@@ -12,9 +12,9 @@ import { AddressChange, DELETE_ASK, UNUSABLE_TIP } from './AddressChange';
 
 vi.mock('../../core/toast', () => ({ showTip: vi.fn() }));
 const http = vi.hoisted(() => ({ getAddressListOrder: vi.fn(), requestAddressList: vi.fn(), requestDeleteAddress: vi.fn(), addAddress: vi.fn(), updateAddress: vi.fn() }));
-vi.mock('../../utils/http/address', () => http);
+vi.mock('../../http/address', () => http);
 const onekey = vi.hoisted(() => ({ requestOnekeyAddress: vi.fn() }));
-vi.mock('../../utils/http/onekey', () => onekey);
+vi.mock('../../http/onekey', () => onekey);
 
 function addr(id: string, info: string, isDefault = false): AddressData {
   return Object.assign(new AddressData(), { id, name: '王小橙', phone: '13800138000', info, isDefault, province: '上海市', city: '上海市', district: '黄浦区', street: '南京东路街道' });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EnOrderType } from '../../config/Enums';
+import { EnOrderType } from '../../base/Enums';
 import { AddressData } from '../../datas/AddressData';
 import { copyOf } from '../../datas/addressCopy';
 import { addressRows, checkAddressForm, choiceAddressOf, defaultFlagFor, phoneInput, resolveAdCode } from './addressState';

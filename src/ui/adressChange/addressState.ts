@@ -1,6 +1,6 @@
 // The address pages' rules without the views: which rows each mode lists, the form's save
 // checks, the district code a save may keep, and the default flag an edit starts from.
-import { EnOrderType } from '../../config/Enums';
+import { EnOrderType } from '../../base/Enums';
 import { AddressData } from '../../datas/AddressData';
 
 export interface AddressRow {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { EnCartType } from '../../config/Enums';
+import { EnCartType } from '../../base/Enums';
 import { OrderData, OrderItemData } from '../../datas/order';
-import { eventBus, type BusType } from '../../core/bus';
+import { eventBus, type BusType } from '../../base/bus';
 import { NavigatorHost, navigator } from '../../core/navigator';
-import { setScreenSize } from '../../core/scale';
+import { setScreenSize } from '../../base/scale';
 import { OrderItem } from './OrderItem';
 
 const http = vi.hoisted(() => ({
@@ -15,7 +15,7 @@ const http = vi.hoisted(() => ({
   requestOrderDetail: vi.fn(),
   requestPayback: vi.fn(),
 }));
-vi.mock('../http/order', () => http);
+vi.mock('../../http/order', () => http);
 
 const NOW = 1_790_000_000;
 

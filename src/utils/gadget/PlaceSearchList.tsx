@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { css, colors } from '../../config/colors';
+import { css, colors } from '../../base/colors';
 import type { MapAddressData } from '../../datas/MapAddressData';
-import { f, h, w } from '../../core/scale';
+import { f, h, w } from '../../base/scale';
 import { calcDistance } from '../distance';
 import { highlightParts } from '../placeTools';
 import { getMyListView } from './listView';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { f, setScreenSize } from '../../core/scale';
+import { f, setScreenSize } from '../../base/scale';
 import { getAdjustTextButton, getBigButton, getCutLine, getRedTip, MyCheckBox, redTipText, Tail } from './basics';
 
 beforeEach(() => setScreenSize(375, 812));

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { colors, css } from '../../config/colors';
-import { h, w, f } from '../../core/scale';
+import { colors, css } from '../../base/colors';
+import { h, w, f } from '../../base/scale';
 
 /** A colour as the design gives it (ARGB number) or as CSS text. */
 export type Colour = number | string;

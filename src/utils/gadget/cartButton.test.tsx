@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { Global } from '../../config/Global';
-import { eventBus, type BusType } from '../../core/bus';
+import { Global } from '../../state/Global';
+import { eventBus, type BusType } from '../../base/bus';
 import { navigator, NavigatorHost } from '../../core/navigator';
-import { setScreenSize } from '../../core/scale';
+import { setScreenSize } from '../../base/scale';
 import { getCartButton } from './cartButton';
 
 beforeEach(() => {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Global } from '../../config/Global';
-import { css } from '../../config/colors';
-import { eventBus } from '../../core/bus';
+import { Global } from '../../state/Global';
+import { css } from '../../base/colors';
+import { eventBus } from '../../base/bus';
 import { pop } from '../../core/nav';
 import { useRoute } from '../../core/navigator';
-import { h } from '../../core/scale';
+import { h } from '../../base/scale';
 import { getRedTip } from './basics';
 
 /** The floating cart button; see `CartButton`. */

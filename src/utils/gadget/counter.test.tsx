@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { setScreenSize } from '../../core/scale';
+import { setScreenSize } from '../../base/scale';
 import { Counter, type CounterProps } from './counter';
 
 beforeEach(() => setScreenSize(375, 812));

@@ -1,7 +1,7 @@
 // The one minus / count / plus control: the goods rows, the cart, the SKU sheet and the
 // order confirmation build theirs from it, each with its own sizes and pictures.
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { h, w } from '../../core/scale';
+import { h, w } from '../../base/scale';
 import { font, type FontFamily } from './font';
 import './counter.css';
 

@@ -1,7 +1,7 @@
 // The one text style helper: a design font size, one of the design's families and a colour.
 import type { CSSProperties } from 'react';
-import { css } from '../../config/colors';
-import { f } from '../../core/scale';
+import { css } from '../../base/colors';
+import { f } from '../../base/scale';
 
 /** The design's font families, as weights of the app's one typeface. */
 export type FontFamily = 'regular' | 'dem' | 'medium' | 'bold' | 'heavy' | 'black' | 'rz' | 'lm';

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { GoodsBase } from '../../datas/catalog';
-import { setScreenSize } from '../../core/scale';
+import { setScreenSize } from '../../base/scale';
 import { GoodsItem, QuickButton } from './goodsRow';
 import { quickButtonMode } from './goodsRowState';
 
 const cart = vi.hoisted(() => ({ addCartGoods: vi.fn(), refreshCartsCount: vi.fn() }));
-vi.mock('../http/cart', () => ({ addCartGoods: cart.addCartGoods, refreshCartsCount: cart.refreshCartsCount }));
+vi.mock('../../http/cart', () => ({ addCartGoods: cart.addCartGoods, refreshCartsCount: cart.refreshCartsCount }));
 
 function goods(fields: Partial<GoodsBase> = {}): GoodsBase {
   return Object.assign(GoodsBase.fromJson({

@@ -1,8 +1,8 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { colors, css } from '../../config/colors';
+import { colors, css } from '../../base/colors';
 import type { GoodsBase } from '../../datas/catalog';
-import { priceToString } from '../../core/format';
-import { f, h, w } from '../../core/scale';
+import { priceToString } from '../../base/format';
+import { f, h, w } from '../../base/scale';
 import { quickAddCart } from '../quickAddCart';
 import { getCutLine, getRedTip } from './basics';
 import { Counter } from './counter';

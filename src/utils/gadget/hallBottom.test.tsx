@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Global } from '../../config/Global';
-import { css as cssText } from '../../config/colors';
+import { Global } from '../../state/Global';
+import { css as cssText } from '../../base/colors';
 
 // The DOM writes colours with spaces after the commas.
 const css = (argb: number) => cssText(argb).replace(/,/g, ', ');
-import { setScreenSize } from '../../core/scale';
+import { setScreenSize } from '../../base/scale';
 import { getHallBottom } from './hallBottom';
 import { getSearchContainer } from './searchBar';
 

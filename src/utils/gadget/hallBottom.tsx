@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Global } from '../../config/Global';
-import { css } from '../../config/colors';
-import { f, h, w } from '../../core/scale';
+import { Global } from '../../state/Global';
+import { css } from '../../base/colors';
+import { f, h, w } from '../../base/scale';
 import { getRedTip } from './basics';
 
 export interface HallBottomOptions {

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { css } from '../../config/colors';
+import { css } from '../../base/colors';
 import './loadFailed.css';
 
 export interface LoadFailedProps {

@@ -1,7 +1,7 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { colors } from '../../config/colors';
+import { colors } from '../../base/colors';
 import type { OneKeyItemData } from '../../datas/onekey';
-import { h } from '../../core/scale';
+import { h } from '../../base/scale';
 import { Counter } from './counter';
 import './goodsRow.css';
 

@@ -1,10 +1,10 @@
 // The quantity counter of a line on the order confirmation (its goods strip and its goods list).
 import { type ReactNode } from 'react';
-import { css, colors } from '../../config/colors';
+import { css, colors } from '../../base/colors';
 import type { PreOrderDataItem } from '../../datas/preorder';
-import { isSuccess } from '../../core/format';
-import { log } from '../../core/log';
-import { addCartGoods, refreshCartsCount } from '../http/cart';
+import { isSuccess } from '../../base/format';
+import { log } from '../../base/log';
+import { addCartGoods, refreshCartsCount } from '../../http/cart';
 import { showTip } from '../../core/toast';
 import { Counter } from './counter';
 import './orderGadgets.css';

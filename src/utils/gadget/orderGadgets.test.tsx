@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
 vi.mock('../../core/toast', () => ({ showTip: vi.fn() }));
-vi.mock('../http/cart', () => ({ addCartGoods: vi.fn(), refreshCartsCount: vi.fn() }));
+vi.mock('../../http/cart', () => ({ addCartGoods: vi.fn(), refreshCartsCount: vi.fn() }));
 
 import { PreOrderDataItem } from '../../datas/preorder';
 import { navigator } from '../../core/navigator';
-import { addCartGoods, refreshCartsCount } from '../http/cart';
+import { addCartGoods, refreshCartsCount } from '../../http/cart';
 import { showTip } from '../../core/toast';
 import { mountNavigator, unmountNavigator } from '../../test/screens';
 import { getQuickButtonOrder, stepOrderLine } from './orderCounter';

@@ -1,4 +1,4 @@
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 
 /** The local switch that shows the delivery-tracking entries ("1" shows them). */
 export const ORDER_TRACKING_SWITCH = 'order_tracking';

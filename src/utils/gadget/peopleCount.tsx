@@ -1,9 +1,9 @@
 // The tableware-count sheet of a take-out package, and the channel row of the pay screen.
 import type { ReactNode } from 'react';
-import { css, colors } from '../../config/colors';
+import { css, colors } from '../../base/colors';
 import { openDialog } from '../../core/nav';
 import { useRoute } from '../../core/navigator';
-import { f, h, w } from '../../core/scale';
+import { f, h, w } from '../../base/scale';
 import { getCutLine } from './basics';
 import './orderGadgets.css';
 

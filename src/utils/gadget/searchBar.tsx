@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { colourCss, getBigButton, type Colour } from './basics';
-import { f, h, w } from '../../core/scale';
+import { f, h, w } from '../../base/scale';
 
 export interface SearchContainerOptions {
   /** Background of the bar; white by default. */

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../config/Global';
+import { Global } from '../../state/Global';
 import { GoodsCartItem } from '../../datas/cart';
 import { TakeOutShopDetailData } from '../../datas/takeout';
 import { ct_getTakeoutInsideItems } from '../CartsTool';

@@ -1,10 +1,10 @@
 // The pocketed cart sheet of the take-out shop page and the take-out goods detail.
 import type { ReactNode } from 'react';
-import { colors, css } from '../../config/colors';
+import { colors, css } from '../../base/colors';
 import type { GoodsCartItem } from '../../datas/cart';
-import { priceToString } from '../../core/format';
-import { log } from '../../core/log';
-import { h, w } from '../../core/scale';
+import { priceToString } from '../../base/format';
+import { log } from '../../base/log';
+import { h, w } from '../../base/scale';
 import { st_skuToStringSimple } from '../SkuTool';
 import { showConfirmDialog } from '../../core/dialog';
 import { Counter } from './counter';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { colors } from '../../config/colors';
-import { h, w } from '../../core/scale';
+import { colors } from '../../base/colors';
+import { h, w } from '../../base/scale';
 import type { SpecGoods } from '../SkuTool';
 import { shownSpecGroups, tapSpecOption } from '../specChoice';
 import { font } from './font';

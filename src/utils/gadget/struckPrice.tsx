@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { priceToString, struckPrice } from '../../core/format';
+import { priceToString, struckPrice } from '../../base/format';
 
 export interface StruckPriceProps {
   /** The price paid, in fen. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { colors, css } from '../../config/colors';
-import { h, w } from '../../core/scale';
+import { colors, css } from '../../base/colors';
+import { h, w } from '../../base/scale';
 import { font } from './font';
 
 /** The tag row of a goods item: only its first tag, as a red outlined chip. */

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { colors } from '../../config/colors';
-import { Global } from '../../config/Global';
+import { colors } from '../../base/colors';
+import { Global } from '../../state/Global';
 import { GoodsCartItem } from '../../datas/cart';
 import type { PreOrderData } from '../../datas/preorder';
 import { showTip } from '../../core/toast';

@@ -1,12 +1,12 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { colors, css } from '../../config/colors';
+import { colors, css } from '../../base/colors';
 import type { GoodsCartItem } from '../../datas/cart';
 import type { PreOrderData } from '../../datas/preorder';
 import { ct_getTakeoutInsideCartCount, ct_getTakeoutInsidePrice, visitedShop, type TakeoutCartLine } from '../CartsTool';
-import { priceToString } from '../../core/format';
-import { log } from '../../core/log';
+import { priceToString } from '../../base/format';
+import { log } from '../../base/log';
 import { openPage } from '../../core/nav';
-import { h, w } from '../../core/scale';
+import { h, w } from '../../base/scale';
 import { screenView } from '../screens';
 import { showTip } from '../../core/toast';
 import { getRedTip } from './basics';
@@ -25,7 +25,7 @@ export const TAKEOUT_CALC_COVER = BAR_BOX + BAR_FOOT;
 export const takeoutSettle = {
   /** The statement of the given cart lines, or null when the request failed (already shown). */
   preSubmitOrder: async (lines: TakeoutCartLine[], addressId: string): Promise<PreOrderData | null> =>
-    (await import('../http/statement')).preSubmitOrder(lines as unknown as GoodsCartItem[], addressId),
+    (await import('../../http/statement')).preSubmitOrder(lines as unknown as GoodsCartItem[], addressId),
   /** Opens the order confirmation page with the statement; true once that page has closed. */
   openSubmitOrder: async (statement: PreOrderData): Promise<boolean> => {
     await openPage(screenView('SubmitOrder', { data: statement }));

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { colors } from '../../config/colors';
+import { colors } from '../../base/colors';
 import type { SpecOption } from '../SkuTool';
 import { TakeoutChoice } from './takeoutChoice';
 import { getTags } from './tags';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { colors, css } from '../../config/colors';
-import { priceToString } from '../../core/format';
-import { h, w } from '../../core/scale';
+import { colors, css } from '../../base/colors';
+import { priceToString } from '../../base/format';
+import { h, w } from '../../base/scale';
 import type { SpecOption } from '../SkuTool';
 import { font, type FontFamily } from './font';
 

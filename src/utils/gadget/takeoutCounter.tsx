@@ -1,9 +1,9 @@
 // The quick counter at the bottom right of a take-out goods row.
 import type { MouseEvent, ReactNode } from 'react';
-import { colors } from '../../config/colors';
-import { Global } from '../../config/Global';
+import { colors } from '../../base/colors';
+import { Global } from '../../state/Global';
 import type { TakeOutSimpleData } from '../../datas/takeout';
-import { h } from '../../core/scale';
+import { h } from '../../base/scale';
 import { quickAddCartTakeout } from '../takeoutCart';
 import { Counter, type CounterIcons } from './counter';
 

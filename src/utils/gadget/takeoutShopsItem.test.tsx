@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Global } from '../../config/Global';
+import { Global } from '../../state/Global';
 import { AddressData } from '../../datas/AddressData';
 import { TakeOutHomeShopData } from '../../datas/takeout';
 import { TakeOutShopsItem } from './takeoutShopsItem';

@@ -1,11 +1,11 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { EnDefaultPicType } from '../../config/Enums';
-import { Global } from '../../config/Global';
-import { css } from '../../config/colors';
+import { EnDefaultPicType } from '../../base/Enums';
+import { Global } from '../../state/Global';
+import { css } from '../../base/colors';
 import type { TakeOutHomeShopData } from '../../datas/takeout';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { openPage } from '../../core/nav';
-import { f, h, w } from '../../core/scale';
+import { f, h, w } from '../../base/scale';
 import { atListEnd } from '../takeoutShopList';
 import { screenView } from '../screens';
 import { Tail } from './basics';

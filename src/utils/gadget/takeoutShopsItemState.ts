@@ -1,6 +1,6 @@
 /** The texts of a take-out shop card. */
 import type { TakeOutHomeShopData } from '../../datas/takeout';
-import { priceToString } from '../../core/format';
+import { priceToString } from '../../base/format';
 import { calcDistance } from '../distance';
 import { StarToString } from '../SkuTool';
 

@@ -2,10 +2,10 @@
 // shows the lists it is given and reports the chosen indices; the caller computes the times.
 import { PickerView, Popup } from 'antd-mobile';
 import { useMemo, useState, type ReactNode } from 'react';
-import { colors, css } from '../../config/colors';
+import { colors, css } from '../../base/colors';
 import { openDialog } from '../../core/nav';
 import { useRoute } from '../../core/navigator';
-import { f, h, w } from '../../core/scale';
+import { f, h, w } from '../../base/scale';
 import { font } from './font';
 import { movePicker, openingPosition, type TimePickerLists } from './timePickerState';
 import './timePicker.css';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { EnDefaultPicType } from '../../config/Enums';
-import { setScreenSize, h, w } from '../../core/scale';
+import { EnDefaultPicType } from '../../base/Enums';
+import { setScreenSize, h, w } from '../../base/scale';
 
 const oss = vi.hoisted(() => ({ getOssUrl: vi.fn(), requestConfig: vi.fn() }));
-vi.mock('../UploadOss', () => oss);
+vi.mock('../../http/UploadOss', () => oss);
 
 import { forgetShownPicturesForTest, getUrlImage, getUrlImageBorder, UrlImage } from './urlImage';
 import { PICTURE_DEFER_MS, PictureTimingContext } from './pictureTiming';

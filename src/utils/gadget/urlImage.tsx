@@ -1,7 +1,7 @@
 import { useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { DEFAULT_PIC_ASSET, EnDefaultPicType } from '../../config/Enums';
-import * as UploadOss from '../UploadOss';
-import { h, w } from '../../core/scale';
+import { DEFAULT_PIC_ASSET, EnDefaultPicType } from '../../base/Enums';
+import * as UploadOss from '../../http/UploadOss';
+import { h, w } from '../../base/scale';
 import { PICTURE_DEFER_MS, PictureTimingContext } from './pictureTiming';
 
 /** How a picture fills its box (the CSS object-fit names). */

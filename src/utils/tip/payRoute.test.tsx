@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createElement, type ReactNode } from 'react';
-import { eventBus } from '../../core/bus';
+import { eventBus } from '../../base/bus';
 import { openDialog, openPage, registerScreens } from '../../core/nav';
 import { navigator } from '../../core/navigator';
-import { flushBus } from '../http/testSupport';
+import { flushBus } from '../../test/session';
 import { hidePayRoute, resetPayRouteForTest, showPayRoute } from './payRoute';
 
 // A stand-in pay screen that shows what it was given.

@@ -1,7 +1,7 @@
 // The pay route: every payment goes through one pay screen, opened here at most once at a
 // time and closed here again; the close tells the order views to refresh.
-import { eventBus } from '../../core/bus';
-import { log } from '../../core/log';
+import { eventBus } from '../../base/bus';
+import { log } from '../../base/log';
 import { openPage } from '../../core/nav';
 import { navigator, type RouteHandle } from '../../core/navigator';
 import { screenView } from '../screens';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { colors, css } from '../../config/colors';
+import { colors, css } from '../../base/colors';
 import { copyText } from '../../platform/clipboard';
 import { openDialog } from '../../core/nav';
 import type { RouteHandle } from '../../core/navigator';
-import { f, h, w } from '../../core/scale';
+import { f, h, w } from '../../base/scale';
 import { showTip } from '../../core/toast';
 import './refund.css';
 

@@ -6,11 +6,11 @@ import { createElement } from 'react';
 
 vi.mock('../../core/toast', () => ({ showTip: vi.fn() }));
 
-import { settings } from '../../config/settings';
+import { settings } from '../../base/settings';
 import { setWeChatForTest, type WeChatSdk, type WeChatWebPageShare } from '../../platform/wechat';
-import { control, freshClient, startServer, type TestServer } from '../http/testSupport';
+import { control, freshClient, startServer, type TestServer } from '../../test/session';
 import { navigator, NavigatorHost } from '../../core/navigator';
-import * as UploadOss from '../UploadOss';
+import * as UploadOss from '../../http/UploadOss';
 import { showTip } from '../../core/toast';
 import { DEFAULT_SHARE_DESCRIPTION, DEFAULT_SHARE_TITLE, showShareTip } from './shareSheet';
 

@@ -6,15 +6,15 @@
  */
 import { useRef, useState, type ReactNode } from 'react';
 import { useSheetDrag } from '../../core/sheetDrag';
-import { DEFAULT_PIC_ASSET, EnDefaultPicType } from '../../config/Enums';
-import { text } from '../../datas/json';
-import { settings } from '../../config/settings';
+import { DEFAULT_PIC_ASSET, EnDefaultPicType } from '../../base/Enums';
+import { text } from '../../base/json';
+import { settings } from '../../base/settings';
 import { wechat } from '../../platform/wechat';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { openDialog } from '../../core/nav';
 import { useBackHandler, useRoute } from '../../core/navigator';
-import { f, h, w } from '../../core/scale';
-import { getOssUrl, requestConfig, upload } from '../UploadOss';
+import { f, h, w } from '../../base/scale';
+import { getOssUrl, requestConfig, upload } from '../../http/UploadOss';
 
 export const DEFAULT_SHARE_TITLE = '笛橙网超—您生活的安心管家';
 export const DEFAULT_SHARE_DESCRIPTION = '下载笛橙网超app，优选商品，产地直采，工厂直销，千款好货，任您挑选。';
