@@ -277,6 +277,27 @@ describe('paging', () => {
     expect(c.busy).toBe(false);
   });
 
+  it('a page in flight when a reload in place began is asked again of the reloaded feed, so the end does not wait for a scroll', async () => {
+    const c = await startedLater();
+    const late = deferred<{ index: number; datas: HomeGoodsData[] }>();
+    const home = deferred<{ status: string }>();
+    m.getHomeGoodsSearch.mockReturnValueOnce(late.promise);
+    c.getMoreData();
+    m.getHomeData.mockReturnValueOnce(home.promise);
+    c.refreshInfo(false, true);
+    late.resolve({ index: 10, datas: tiles(10, 500) });
+    await flush();
+    // The stale reply is not shown, but the page is on its way again in the new feed.
+    expect(m.getHomeGoodsSearch).toHaveBeenLastCalledWith(10);
+    expect(Global.global_homeGoods).toHaveLength(20);
+    expect(Global.global_homeGoods.slice(10).map((g) => g.id)).toEqual(tiles(10, 10).map((g) => g.id));
+    home.resolve({ status: 'SUCCESS' });
+    await flush();
+    expect(Global.global_homeGoods).toHaveLength(20);
+    expect(Global.global_homePageIndex).toBe(2);
+    c.dispose();
+  });
+
   it('a selected goods tab pages its own feed; a reply of an earlier tab is dropped', async () => {
     const first = deferred<HomeGoodsData[]>();
     m.getHomeGoodsData.mockReturnValueOnce(first.promise).mockResolvedValueOnce(tiles(3, 100));

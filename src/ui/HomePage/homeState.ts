@@ -167,6 +167,8 @@ export class HomeController {
   busy = false;
   private firstTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
+  /** The feed a reload in place started: a page paging asked before it is asked again. */
+  private inPlaceFeed = -1;
   private readonly beat = () => this.heartbeat();
 
   constructor(
@@ -215,6 +217,7 @@ export class HomeController {
    */
   refreshInfo(credentialFresh = false, inPlace = false): void {
     const gen = newFeed();
+    if (inPlace) this.inPlaceFeed = gen;
     const tab = { slot: Global.global_refreshLabelIndex, target: Global.global_refreshLabelId };
     if (!inPlace) {
       Global.global_showFlowers = [true, true, true, true, true];
@@ -300,6 +303,10 @@ export class HomeController {
       .then(() => {
         this.busy = false;
         this.redraw();
+        // A reload in place began while this page was on its way, and its reply was dropped.
+        // The shopper still waits at the end under "正在刷新", and no scroll will come to ask
+        // again: ask the reloaded feed for it now (the reload counts what paging adds).
+        if (gen !== feedGeneration && feedGeneration === this.inPlaceFeed && this.mounted()) this.getMoreData();
       });
   }
 }
