@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, typ
 import { useRebuild } from '../../core/hooks';
 import { ListController } from './listView';
 import { PictureTimingContext, type PictureTiming } from './pictureTiming';
+import './virtualList.css';
 
 export { ListController };
 
@@ -172,17 +173,10 @@ export function VirtualList(props: VirtualListProps): ReactNode {
           key={key}
           data-index={i}
           ref={measure ? virtualizer.measureElement : undefined}
-          className="gd-vlist-row"
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            height: measure ? undefined : item.size,
-            transform: `translateY(${item.start}px)`,
-            // A fixed row's box never depends on its content: a new row lays out on its own.
-            contain: measure ? 'layout paint' : 'strict',
-          }}
+          // A fixed row's box never depends on its content: a new row lays out on its own
+          // (see virtualList.css). Only its place and height are set per row.
+          className={measure ? 'gd-vlist-row gd-vlist-row-measured' : 'gd-vlist-row'}
+          style={measure ? { transform: `translateY(${item.start}px)` } : { height: item.size, transform: `translateY(${item.start}px)` }}
         >
           {renderRow(i)}
         </div>,
