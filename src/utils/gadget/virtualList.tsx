@@ -123,16 +123,19 @@ export function VirtualList(props: VirtualListProps): ReactNode {
 
   // The last scroll step: a step of a good part of the viewport is a fling, and rows drawn
   // for it ask for their pictures only once they stay (see PictureTiming).
-  const flight = useMemo(() => ({ top: 0, jump: 0, at: -Infinity }), []);
+  // The viewport's height is read with the step, not by each picture drawn for it: a read
+  // in the middle of drawing rows would lay the page out there and then.
+  const flight = useMemo(() => ({ top: 0, jump: 0, at: -Infinity, view: 0 }), []);
   const track = useCallback(() => {
     const el = scroller.current;
     if (!el) return;
     flight.jump = Math.abs(el.scrollTop - flight.top);
     flight.top = el.scrollTop;
+    flight.view = el.clientHeight;
     flight.at = performance.now();
   }, [flight]);
   const timing = useMemo<PictureTiming>(
-    () => ({ deferred: () => performance.now() - flight.at < FLING_WINDOW_MS && flight.jump > (scroller.current?.clientHeight ?? 0) / 3 }),
+    () => ({ deferred: () => performance.now() - flight.at < FLING_WINDOW_MS && flight.jump > flight.view / 3 }),
     [flight],
   );
 
