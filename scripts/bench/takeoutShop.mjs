@@ -7,6 +7,7 @@
 // The network is left unthrottled: the figures are about the list, not about replies.
 // The functions handed to page.evaluate run in the page, where these exist.
 /* global PerformanceObserver, requestAnimationFrame */
+import { addCjkFont } from '../browser.mjs';
 
 const DEMO_PHONE = '13800138000';
 /** Goods to pass before turning back. */
@@ -41,16 +42,24 @@ export async function openLongShop(page) {
     null,
     { timeout: 30000, polling: 100 },
   );
+  // As on the category page: a phone has every glyph of its system font at hand, so every
+  // slice of the web font is in before the list is measured.
+  await page.evaluate(() => Promise.all([...document.fonts].map((face) => face.load().catch(() => undefined))));
   await page.waitForTimeout(500);
 }
 
 /** Measures one run; `mode` is "steady" (scroll gestures at 4000 px/s) or "hard" (1000 px wheel steps every 100 ms). */
 export async function measureShop(bench, mode) {
   const context = await bench.newProfile();
+  // Rows are text: on a machine without a CJK font every glyph would go through the font
+  // fallback, as no phone does (see category.mjs).
+  await addCjkFont(context);
   const { page, cdp } = await bench.throttledPage(context, { cache: true });
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await openLongShop(page);
+  // The start-up marks' watcher would otherwise test its marks at every frame of the fling.
+  await page.evaluate(() => window.__stopMarks?.());
 
   await page.evaluate(() => {
     const state = { maxNodes: 0, maxShopNodes: 0, samples: 0, mismatches: [], blanks: [], longTasks: [], running: true, topIndex: 0 };

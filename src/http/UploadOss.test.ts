@@ -109,6 +109,36 @@ describe('signed read addresses', () => {
   it('before any credential still gives an address, never an error', () => {
     expect(getOssUrl('http://127.0.0.1/oss/a.png', 1, 1)).toContain('OSSAccessKeyId=');
   });
+
+  // Addresses are kept once signed: a kept one must never outlive the credential it was signed with.
+  it.each([
+    ['access key id', { ossAccessKeyId: 'STS.id2' }],
+    ['secret', { ossAccessKeySecret: 'other-secret' }],
+    ['token', { token: 'other-token' }],
+    ['bucket', { bucket: 'other-bucket' }],
+    ['expiry', { expires: 1900000600 }],
+  ])('a new %s signs the same picture again, as a fresh signing would', (_part, change) => {
+    settings.ossHostSuffix = 'aliyuncs.com';
+    const url = 'https://b.aliyuncs.com/goods/a.png';
+    __setOssStateForTest(cred);
+    const first = getOssUrl(url, 300, 300);
+    expect(getOssUrl(url, { width: 300, height: 300 })).toBe(first);
+    expect(getOssUrl(url, 300, 200)).not.toBe(first);
+    __setOssStateForTest(change);
+    const again = getOssUrl(url, 300, 300);
+    expect(again).not.toBe(first);
+    __setOssStateForTest('reset');
+    settings.ossHostSuffix = 'aliyuncs.com';
+    __setOssStateForTest({ ...cred, ...change });
+    expect(again).toBe(getOssUrl(url, 300, 300));
+  });
+
+  it('a new storage host suffix decides again which addresses are signed', () => {
+    settings.ossHostSuffix = 'aliyuncs.com';
+    expect(getOssUrl('http://127.0.0.1/oss/a.png', 10, 10)).toBe('');
+    settings.ossHostSuffix = '127.0.0.1';
+    expect(getOssUrl('http://127.0.0.1/oss/a.png', 10, 10)).toContain('Signature=');
+  });
 });
 
 describe('against the storage stand-in', () => {

@@ -128,11 +128,33 @@ export function resizeProcess(width: number, height: number): string {
  * so image caches keep working. Never throws.
  */
 export function getOssUrl(address: string, size?: number | { width?: number; height?: number }, height?: number): string {
+  const width = typeof size === 'object' && size !== null ? size.width ?? 0 : size ?? 0;
+  const h = typeof size === 'object' && size !== null ? size.height ?? 0 : height ?? 0;
+  // Signing is an HMAC in script, and a long list signs each row it draws: the same address
+  // under the same credential is the same text, so it is signed once.
+  const stamp = ossAccessKeyId + '\n' + ossAccessKeySecret + '\n' + token + '\n' + bucket + '\n' + expires + '\n' + settings.ossHostSuffix;
+  if (stamp !== signedStamp) {
+    signedStamp = stamp;
+    signed.clear();
+  }
+  const key = address + '\n' + width + '\n' + h;
+  const known = signed.get(key);
+  if (known !== undefined) return known;
+  const out = signAddress(address, width, h);
+  if (signed.size >= SIGNED_KEPT) signed.delete(signed.keys().next().value as string);
+  signed.set(key, out);
+  return out;
+}
+
+/** Signed addresses under the credential of `signedStamp`, the oldest first. */
+const signed = new Map<string, string>();
+const SIGNED_KEPT = 2000;
+let signedStamp = '';
+
+function signAddress(address: string, width: number, h: number): string {
   try {
     const u = storageAddress(address);
     if (!u) return '';
-    const width = typeof size === 'object' && size !== null ? size.width ?? 0 : size ?? 0;
-    const h = typeof size === 'object' && size !== null ? size.height ?? 0 : height ?? 0;
     let object = u.pathname.replace(/^\//, '');
     try {
       object = decodeURIComponent(object);

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { colors, css } from '../../base/colors';
 import { EnDefaultPicType, EnSearchType } from '../../base/Enums';
 import { Global } from '../../state/Global';
@@ -12,7 +12,7 @@ import { UrlImage } from '../../utils/gadget/urlImage';
 import { getCategories } from '../../http/catalog';
 import { screenView } from '../../utils/screens';
 import { getMenuName } from '../../utils/SkuTool';
-import { animateScrollLeft, childrenOf, clampSelection, menuRows, stripOffset, useMenuFollow } from './detailState';
+import { animateScrollLeft, childrenOf, clampSelection, menuRows, sameItems, stripOffset, useMenuFollow } from './detailState';
 import { GoodsList } from './GoodsList';
 import { Left } from './Left';
 import './detail.css';
@@ -68,6 +68,47 @@ function selectBig(position: number): void {
   eventBus.fire('menuChange');
 }
 
+interface StripTabsProps {
+  /** A copy of the categories as they are now: the global list is refilled in place. */
+  list: LabelData[];
+  big: number;
+  onPick: (i: number) => void;
+}
+
+const sameTabs = (a: StripTabsProps, b: StripTabsProps): boolean => a.big === b.big && a.onPick === b.onPick && sameItems(a.list, b.list);
+
+/**
+ * The first-level tabs of the strip. The page draws again whenever the goods list moves the
+ * selection (often, while it is flung); the tabs only when the first-level one changed.
+ */
+const StripTabs = memo(function StripTabs(props: StripTabsProps): ReactNode {
+  const { list, big, onPick } = props;
+  return list.map((c, i) => (
+    <button
+      key={c.id}
+      type="button"
+      role="tab"
+      aria-selected={i === big}
+      className="dp-tab"
+      style={{ width: w(155), marginRight: w(48) }}
+      onClick={() => {
+        log('点击切换大标签 ===  ' + getMenuName(c.id));
+        onPick(i);
+      }}
+    >
+      <span className="dp-tab-pic" style={{ width: h(155), height: h(155) }}>
+        <UrlImage url={c.icon} width={h(155)} height={h(155)} picType={EnDefaultPicType.small} />
+      </span>
+      <span
+        className="dp-tab-name"
+        style={{ width: h(155), ...font({ size: 36, weight: 'medium', color: i === big ? colors.color_orange1 : colors.color_black_title5, lineHeight: null }) }}
+      >
+        {c.name}
+      </span>
+    </button>
+  ));
+}, sameTabs);
+
 /**
  * The category tab: search bar, the strip of first-level categories with its overlay of
  * all categories, and the second-level menu beside the goods list.
@@ -116,31 +157,13 @@ export function DetailPage(): ReactNode {
       });
   };
 
-  const tabs = list.map((c, i) => (
-    <button
-      key={c.id}
-      type="button"
-      role="tab"
-      aria-selected={i === big}
-      className="dp-tab"
-      style={{ width: w(155), marginRight: w(48) }}
-      onClick={() => {
-        log('点击切换大标签 ===  ' + getMenuName(c.id));
-        selectBig(i);
-        rebuild();
-      }}
-    >
-      <span className="dp-tab-pic" style={{ width: h(155), height: h(155) }}>
-        <UrlImage url={c.icon} width={h(155)} height={h(155)} picType={EnDefaultPicType.small} />
-      </span>
-      <span
-        className="dp-tab-name"
-        style={{ width: h(155), ...font({ size: 36, weight: 'medium', color: i === big ? colors.color_orange1 : colors.color_black_title5, lineHeight: null }) }}
-      >
-        {c.name}
-      </span>
-    </button>
-  ));
+  const pickBig = useCallback(
+    (i: number) => {
+      selectBig(i);
+      rebuild();
+    },
+    [rebuild],
+  );
 
   return (
     <div className="dp-page" data-testid="category-page">
@@ -152,7 +175,7 @@ export function DetailPage(): ReactNode {
           <div className="dp-strip-area" style={{ height: h(261), paddingTop: h(21) }}>
             <div ref={strip} className="dp-strip" role="tablist" aria-label="一级分类">
               <span className="dp-gap" style={{ width: w(24) }} />
-              {tabs}
+              <StripTabs list={list.slice()} big={big} onPick={pickBig} />
               <span className="dp-gap" style={{ width: w(139) }} />
             </div>
             <button

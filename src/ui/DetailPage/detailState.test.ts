@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LabelData } from '../../datas/catalog';
-import { childrenOf, clampSelection, easeIn, menuRows, stripOffset } from './detailState';
+import { childrenOf, clampSelection, easeIn, menuRows, sameItems, stripOffset } from './detailState';
 
 function tree(sizes: number[]): { list: LabelData[]; map: Map<string, LabelData> } {
   const map = new Map<string, LabelData>();
@@ -49,5 +49,17 @@ describe('category page pieces', () => {
     expect(easeIn(1)).toBe(1);
     expect(easeIn(0.5)).toBeCloseTo(0.315, 2);
     expect(easeIn(0.25)).toBeLessThan(0.25);
+  });
+
+  // The strip's tabs are drawn again only for other categories: the global list is refilled in
+  // place with new entries, so its copies are compared entry by entry.
+  it('tells a refilled category list from the same one', () => {
+    const { list } = tree([1, 2]);
+    const refilled = tree([1, 2]).list;
+    expect(sameItems(list.slice(), list.slice())).toBe(true);
+    expect(sameItems(list, refilled)).toBe(false);
+    expect(sameItems(list, list.slice(0, 1))).toBe(false);
+    expect(sameItems(list, [list[1], list[0]])).toBe(false);
+    expect(sameItems([], [])).toBe(true);
   });
 });

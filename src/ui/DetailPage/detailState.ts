@@ -37,6 +37,11 @@ export function childrenOf(list: readonly LabelData[], map: ReadonlyMap<string, 
   return parent.children.map((id) => map.get(id)).filter((l): l is LabelData => l !== undefined);
 }
 
+/** Whether two lists hold the same items in the same order (a refilled list holds new ones). */
+export function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((item, i) => item === b[i]);
+}
+
 /** Keeps the selection inside the tree (a new tree can be shorter than the old one). */
 export function clampSelection(list: readonly LabelData[], big: number, small: number): [number, number] {
   if (list.length === 0) return [0, 0];

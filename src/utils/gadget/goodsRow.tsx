@@ -1,17 +1,14 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { colors, css } from '../../base/colors';
+import { colors } from '../../base/colors';
 import type { GoodsBase } from '../../datas/catalog';
 import { priceToString } from '../../base/format';
-import { f, h, w } from '../../base/scale';
 import { quickAddCart } from '../quickAddCart';
-import { getCutLine, getRedTip } from './basics';
+import { getRedTip } from './basics';
 import { Counter } from './counter';
 import { quickButtonMode, tapsGoToSpec } from './goodsRowState';
 import { StruckPrice } from './struckPrice';
-import { getTags } from './tags';
 import { UrlImage } from './urlImage';
 import './goodsRow.css';
-import { font } from './font';
 
 export interface QuickButtonProps {
   /** The goods; its `buy` is rewritten by a successful change. */
@@ -21,6 +18,9 @@ export interface QuickButtonProps {
   /** Runs after a successful change, once `goods.buy` holds the server's quantity. */
   onChange?: (() => void) | null;
 }
+
+// Sized in the stylesheet; the picture's address stays here, relative to the page as every asset is.
+const CART_ICON = { backgroundImage: 'url(assets/hall/hall_cart_green.png)' } as const;
 
 /**
  * The cart control of one supermarket goods item: the cart icon (with a count badge for
@@ -58,10 +58,9 @@ export function QuickButton(props: QuickButtonProps): ReactNode {
       className="gr-tap gr-cart"
       aria-label="加入购物车"
       onClick={tap(true)}
-      style={{ width: h(90), height: h(90) }}
     >
       {/* The icon as a background: a long list draws many of these, and a picture element each costs more. */}
-      <span className="gr-cart-icon" style={{ width: h(67), height: h(67), backgroundImage: 'url(assets/hall/hall_cart_green.png)' }} />
+      <span className="gr-cart-icon" style={CART_ICON} />
       {mode === 'badge' ? (
         <span className="gr-badge" data-testid="quick-badge">
           {getRedTip(goods.buy, 45)}
@@ -83,9 +82,14 @@ export interface PriceFootProps {
   struck?: ReactNode;
   /** The cart control at the right end. */
   control: ReactNode;
-  /** Between the prices and the control, and between the price and the struck price (px). */
-  gap: number;
-  priceGap: number;
+  /**
+   * Between the prices and the control, and between the price and the struck price (px);
+   * absent, the caller's stylesheet gives them (`.gr-foot`, `.gr-price` column gaps).
+   */
+  gap?: number;
+  priceGap?: number;
+  /** Classes of the price's own span: a price of plain text styled by the caller's stylesheet. */
+  priceClassName?: string;
   /** The control's box height (px); its own height when not given. */
   controlHeight?: number;
   /** The control may wrap under the prices when the price alone leaves it no room (it must then keep its own height). */
@@ -99,12 +103,12 @@ export interface PriceFootProps {
  */
 export function PriceFoot(props: PriceFootProps): ReactNode {
   return (
-    <div className={props.wrap ? 'gr-foot gr-foot-wrap' : 'gr-foot'} style={{ columnGap: props.gap, rowGap: 2 }}>
-      <div className="gr-price" style={{ columnGap: props.priceGap }}>
-        <span className="gr-price-main">{props.price}</span>
+    <div className={props.wrap ? 'gr-foot gr-foot-wrap' : 'gr-foot'} style={props.gap === undefined ? undefined : { columnGap: props.gap }}>
+      <div className="gr-price" style={props.priceGap === undefined ? undefined : { columnGap: props.priceGap }}>
+        <span className={props.priceClassName ? 'gr-price-main ' + props.priceClassName : 'gr-price-main'}>{props.price}</span>
         {props.struck}
       </div>
-      <div className="gr-control" style={{ height: props.controlHeight }}>
+      <div className="gr-control" style={props.controlHeight === undefined ? undefined : { height: props.controlHeight }}>
         {props.control}
       </div>
     </div>
@@ -126,52 +130,30 @@ export interface GoodsItemProps {
 export function GoodsItem(props: GoodsItemProps): ReactNode {
   const { goods, onTap, onChange } = props;
   const out = goods.error !== '';
-  const pic = h(270);
+  const tag = (goods.tags ?? []).find((t) => t !== undefined && t !== null);
+  // A long list draws rows mid-fling: every size, font and colour of the row is in its
+  // stylesheet (in the design units of --dw, --dh and --df), and it holds as few elements as
+  // its look needs.
   return (
     <div className="gr-row" data-testid="goods-row">
-      <div
-        className="gr-row-tap"
-        role="button"
-        tabIndex={0}
-        aria-label={goods.name}
-        onClick={() => onTap?.()}
-        style={{ height: h(335), padding: `${h(32)}px 0 ${h(28)}px ${w(45)}px` }}
-      >
-        <div className="gr-row-main">
-          <div
-            className="gr-pic"
-            style={{ width: pic, height: pic, border: out ? `2px solid ${css(colors.color_grey_bg1)}` : undefined }}
-          >
-            <UrlImage url={goods.icon} width={270} height={270} backdrop />
-            {out ? (
-              <span
-                className="gr-out"
-                style={{ width: w(147), height: h(49), background: css(colors.color_grey_bg1), fontSize: f(24) }}
-              >
-                产品缺货中
-              </span>
-            ) : null}
-          </div>
-          <div className="gr-text" style={{ marginLeft: w(32), paddingRight: w(30) }}>
-            <div className="gr-name" style={{ ...font({ size: 50, weight: 'bold', color: colors.color_black_title2, lineHeight: 1.2, nowrap: true }), lineHeight: 1.25, paddingRight: w(120) }}>
-              {goods.name}
-            </div>
-            <div className="gr-describe" style={{ ...font({ size: 40, weight: 'medium', color: colors.color_grey_title3, lineHeight: 1.2, nowrap: true }), lineHeight: 1.25, paddingRight: w(120) }}>
-              {goods.describe}
-            </div>
-            {getTags(goods.tags)}
-            <PriceFoot
-              gap={w(20)}
-              priceGap={w(12)}
-              price={<span style={{ ...font({ size: 46, weight: 'black', color: colors.color_red_title2, lineHeight: 1.2, nowrap: true }), lineHeight: 1 }}>{'￥' + priceToString(goods.price)}</span>}
-              struck={<StruckPrice className="gr-struck" price={goods.price} list={goods.priceV} style={{ ...font({ size: 36, weight: 'bold', color: colors.color_grey_title3, lineHeight: 1.2, nowrap: true }), lineHeight: 1 }} />}
-              control={<QuickButton goods={goods} onSpec={onTap} onChange={onChange} />}
-              // As tall as the price line: the control stands up from it without making the row taller.
-              controlHeight={f(46)}
-            />
-          </div>
+      <div className="gr-row-tap" role="button" tabIndex={0} aria-label={goods.name} onClick={() => onTap?.()}>
+        <div className={out ? 'gr-pic gr-pic-out' : 'gr-pic'}>
+          <UrlImage url={goods.icon} width={270} height={270} backdrop />
+          {out ? <span className="gr-out">产品缺货中</span> : null}
         </div>
-        <div className="gr-line">{getCutLine(w(899), { color: colors.color_grey_bg })}</div>
+        <div className="gr-text">
+          <div className="gr-name">{goods.name}</div>
+          <div className="gr-describe">{goods.describe}</div>
+          {/* The first tag only, as a red outlined chip; the line keeps its height without one. */}
+          <div className={tag !== undefined ? 'tk-tags gr-tag' : 'tk-tags gr-tag-none'}>{tag !== undefined ? String(tag) : null}</div>
+          <PriceFoot
+            priceClassName="gr-row-price"
+            price={'￥' + priceToString(goods.price)}
+            struck={<StruckPrice className="gr-struck gr-row-struck" price={goods.price} list={goods.priceV} />}
+            control={<QuickButton goods={goods} onSpec={onTap} onChange={onChange} />}
+          />
+        </div>
+        <div className="gd-cut-line gr-cut" role="separator" aria-orientation="horizontal" />
       </div>
     </div>
   );

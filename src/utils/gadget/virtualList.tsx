@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, typ
 import { useRebuild } from '../../core/hooks';
 import { ListController } from './listView';
 import { PictureTimingContext, type PictureTiming } from './pictureTiming';
+import './virtualList.css';
 
 export { ListController };
 
@@ -122,16 +123,19 @@ export function VirtualList(props: VirtualListProps): ReactNode {
 
   // The last scroll step: a step of a good part of the viewport is a fling, and rows drawn
   // for it ask for their pictures only once they stay (see PictureTiming).
-  const flight = useMemo(() => ({ top: 0, jump: 0, at: -Infinity }), []);
+  // The viewport's height is read with the step, not by each picture drawn for it: a read
+  // in the middle of drawing rows would lay the page out there and then.
+  const flight = useMemo(() => ({ top: 0, jump: 0, at: -Infinity, view: 0 }), []);
   const track = useCallback(() => {
     const el = scroller.current;
     if (!el) return;
     flight.jump = Math.abs(el.scrollTop - flight.top);
     flight.top = el.scrollTop;
+    flight.view = el.clientHeight;
     flight.at = performance.now();
   }, [flight]);
   const timing = useMemo<PictureTiming>(
-    () => ({ deferred: () => performance.now() - flight.at < FLING_WINDOW_MS && flight.jump > (scroller.current?.clientHeight ?? 0) / 3 }),
+    () => ({ deferred: () => performance.now() - flight.at < FLING_WINDOW_MS && flight.jump > flight.view / 3 }),
     [flight],
   );
 
@@ -172,17 +176,10 @@ export function VirtualList(props: VirtualListProps): ReactNode {
           key={key}
           data-index={i}
           ref={measure ? virtualizer.measureElement : undefined}
-          className="gd-vlist-row"
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            height: measure ? undefined : item.size,
-            transform: `translateY(${item.start}px)`,
-            // A fixed row's box never depends on its content: a new row lays out on its own.
-            contain: measure ? 'layout paint' : 'strict',
-          }}
+          // A fixed row's box never depends on its content: a new row lays out on its own
+          // (see virtualList.css). Only its place and height are set per row.
+          className={measure ? 'gd-vlist-row gd-vlist-row-measured' : 'gd-vlist-row'}
+          style={measure ? { transform: `translateY(${item.start}px)` } : { height: item.size, transform: `translateY(${item.start}px)` }}
         >
           {renderRow(i)}
         </div>,
