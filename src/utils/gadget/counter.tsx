@@ -1,6 +1,7 @@
 // The one minus / count / plus control: the goods rows, the cart, the SKU sheet and the
 // order confirmation build theirs from it, each with its own sizes and pictures.
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { colors } from '../../base/colors';
 import { h, w } from '../../base/scale';
 import { font, type FontFamily } from './font';
 import './counter.css';
@@ -55,6 +56,15 @@ export interface CounterProps {
   className?: string;
   style?: CSSProperties;
 }
+
+/** The look of the counter on a goods row of a list (the supermarket's and the one-key family's). */
+export const LIST_ROW_COUNTER = {
+  sizes: { button: 67, icon: 67, font: 46, gap: 30 },
+  icons: 'hall',
+  weight: 'black',
+  color: colors.color_grey_bg1,
+  labels: { count: '数量' },
+} as const satisfies Partial<CounterProps>;
 
 /**
  * Minus, count and plus. The counter often lies inside a tappable row or strip: its taps

@@ -1,10 +1,9 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { colors } from '../../base/colors';
 import type { GoodsBase } from '../../datas/catalog';
 import { priceToString } from '../../base/format';
 import { quickAddCart } from '../quickAddCart';
 import { getRedTip } from './basics';
-import { Counter } from './counter';
+import { Counter, LIST_ROW_COUNTER } from './counter';
 import { quickButtonMode, tapsGoToSpec } from './goodsRowState';
 import { StruckPrice } from './struckPrice';
 import { UrlImage } from './urlImage';
@@ -43,11 +42,7 @@ export function QuickButton(props: QuickButtonProps): ReactNode {
         value={goods.buy}
         onMinus={() => change(false)}
         onPlus={() => change(true)}
-        sizes={{ button: 67, icon: 67, font: 46, gap: 30 }}
-        icons="hall"
-        weight="black"
-        color={colors.color_grey_bg1}
-        labels={{ count: '数量' }}
+        {...LIST_ROW_COUNTER}
         testId="quick-counter"
       />
     );

@@ -1,8 +1,7 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { colors } from '../../base/colors';
 import type { OneKeyItemData } from '../../datas/onekey';
 import { h } from '../../base/scale';
-import { Counter } from './counter';
+import { Counter, LIST_ROW_COUNTER } from './counter';
 import './goodsRow.css';
 
 export interface OneKeyQuickButtonProps {
@@ -34,11 +33,7 @@ export function OneKeyQuickButton(props: OneKeyQuickButtonProps): ReactNode {
       value={item.numInCart}
       onMinus={() => change(-1)}
       onPlus={() => change(1)}
-      sizes={{ button: 67, icon: 67, font: 46, gap: 30 }}
-      icons="hall"
-      weight="black"
-      color={colors.color_grey_bg1}
-      labels={{ count: '数量' }}
+      {...LIST_ROW_COUNTER}
       testId="onekey-counter"
     />
   );
