@@ -175,10 +175,13 @@ const SHOP_PLANS: ShopPlan[] = [
 
 const DEMO_CENTRE = DEMO_POSITION;
 
-/** Fruit is drawn as fruit and bread as bread; every other goods item as the dish its name names. */
+/** Fruit is drawn as fruit, bread as bread and a can as a can; every other goods item as the dish its name names. */
 function goodsPicture(name: string, kind: Kind): PictureSpec {
   if (kind === 'fruit') return { text: name, kind: 'goods', art: 'fruit' };
   if (/可颂|面包/.test(name)) return { text: name, kind: 'goods', art: /可颂/.test(name) ? 'croissant' : 'bread' };
+  // Canned and bottled drinks come as the can or bottle the shop hands over, not as a cup.
+  if (/可乐|雪碧|汽水/.test(name)) return { text: name, kind: 'goods', art: 'soda' };
+  if (/矿泉水/.test(name)) return { text: name, kind: 'goods', art: 'bottledwater' };
   return { text: name, kind: 'goods', dish: dishOfName(name) };
 }
 
