@@ -63,8 +63,11 @@ export async function watchFrames(page) {
         const index = Number(row.parentElement?.dataset.index ?? 0);
         state.topIndex = index;
         const menu = row.dataset.menu;
-        // A row edge within half a pixel of the list's top counts for either row.
-        const other = rowAt(top - 0.5) ?? rowAt(top + 1.5);
+        // A row edge within half a pixel of the list's top counts for either row. The row above
+        // is found by its index: the point half a pixel above the top lies outside the list.
+        const box = row.getBoundingClientRect();
+        const neighbour = box.top > top - 0.5 ? index - 1 : box.bottom < top + 1 ? index + 1 : -1;
+        const other = neighbour < 0 ? null : scroller.querySelector(`[data-index="${neighbour}"] .dp-goods`);
         if (menu !== selected && other?.dataset.menu !== selected) state.mismatches.push({ at: index, row: menu, menu: selected });
       } else {
         state.blank++;
@@ -73,6 +76,8 @@ export async function watchFrames(page) {
     };
     requestAnimationFrame(sample);
   });
+  // The fling turns back at the top row the first sample saw: the top row is not known before.
+  await page.waitForFunction(() => window.__bench.samples > 0);
 }
 
 /** Stops the sampler; what it saw, with the goods rows in the DOM at the end. */

@@ -87,8 +87,11 @@ export async function measureShop(bench, mode) {
         const index = Number(row.closest('.gd-vlist-row')?.dataset.index ?? 0);
         state.topIndex = index;
         const menu = row.dataset.menu;
-        // A row edge within half a pixel of the list's top counts for either row.
-        const other = rowAt(top - 0.5) ?? rowAt(top + 1.5);
+        // A row edge within half a pixel of the list's top counts for either row. The row above
+        // is found by its index: the point half a pixel above the top lies outside the list.
+        const box = row.getBoundingClientRect();
+        const neighbour = box.top > top - 0.5 ? index - 1 : box.bottom < top + 1 ? index + 1 : -1;
+        const other = neighbour < 0 ? null : scroller.querySelector(`[data-index="${neighbour}"] [data-testid="takeout-goods"]`);
         if (menu !== selected && other?.dataset.menu !== selected) state.mismatches.push({ at: index, row: menu, menu: selected });
       }
       requestAnimationFrame(sample);

@@ -262,6 +262,24 @@ describe('the top row', () => {
   });
 });
 
+describe('a jump the view has not taken yet', () => {
+  it('leaves out the scroll steps of the rows before it; the menu follows where the list then stands', async () => {
+    const t = setup({ A: 25, B: 40 }, 'B');
+    await t.model.refresh(); // A 15..24 in front, B from the top
+    t.model.jumped(ROW * 10);
+    t.model.onScrollStep(BEFORE); // the load in front: A 5..14
+    await flush();
+    t.model.checked.length = 0;
+    // The goods are in, the list has not moved: at this offset the new list's row is an A,
+    // while the row on screen is still the B it was.
+    t.model.onScrollStep(BEFORE - 20);
+    expect(t.model.checked).toEqual([]);
+    t.model.jumped(ROW * 10 + BEFORE); // A 15 at the top
+    t.model.onScrollStep(ROW * 20 + 1); // and on, to B 0
+    expect(t.model.checked).toEqual(['A', 'B']);
+  });
+});
+
 describe('the pages a batch keeps', () => {
   it('those in front up to the first that failed', () => {
     const r = (labelId: string, index: number, num: number, before: boolean) => ({ labelId, index, num, before });

@@ -59,6 +59,13 @@ export abstract class SliverWindow<T extends { menuId: string }, V extends Slive
 
   private generation = 0;
   protected view: V | null = null;
+  /**
+   * A jump handed to the view that it has not taken yet. The goods have already changed, but
+   * the list still stands where it was: a scroll step until then is of the rows before the
+   * jump and would make a goods of the new list the top row (a menu for a frame or two that
+   * no row on screen belongs to).
+   */
+  private jumpPending = false;
 
   constructor(
     private readonly core: SliverWindowDeps<T>,
@@ -69,7 +76,25 @@ export abstract class SliverWindow<T extends { menuId: string }, V extends Slive
 
   attach(view: V | null): void {
     this.view = view;
+    this.jumpPending = false;
     if (!view) this.generation++;
+  }
+
+  private jump(px: number): void {
+    if (!this.view) return;
+    this.jumpPending = true;
+    this.view.jumpTo(px);
+  }
+
+  /** The view took the jump: its rows are in the page and the list stands at px. */
+  jumped(px: number): void {
+    this.jumpPending = false;
+    this.onScroll(px);
+  }
+
+  /** A scroll step of the list; one that comes before the view took a jump is left out. */
+  onScrollStep(px: number): void {
+    if (!this.jumpPending) this.onScroll(px);
   }
 
   /** The tail row is shown under a fresh window only. */
@@ -140,7 +165,7 @@ export abstract class SliverWindow<T extends { menuId: string }, V extends Slive
     }
     this.goodsList = goods;
     this.childCount = goods.length + 1;
-    this.view?.jumpTo(this.targetOffset(f));
+    this.jump(this.targetOffset(f));
     this.view?.rebuild();
   }
 
@@ -201,11 +226,11 @@ export abstract class SliverWindow<T extends { menuId: string }, V extends Slive
     this.childCount = this.goodsList.length;
     // Worked out with or without a view: the hook may move the top row as well.
     const offset = this.offsetAfterFront(k);
-    this.view?.jumpTo(offset);
+    this.jump(offset);
     this.view?.rebuild();
   }
 
-  /** The scroll listener: grows the window near either end and follows the top row. */
+  /** Grows the window near either end and follows the top row, for the list standing at px. */
   onScroll(px: number): void {
     const { pager, unit } = this.core;
     const { row } = this.rules;

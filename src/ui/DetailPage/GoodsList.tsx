@@ -63,7 +63,7 @@ export const GoodsList = memo(function GoodsList(): ReactNode {
   const controller = useMemo(() => new ListController(), []);
   const model = useMemo(makeWindow, []);
   const mounted = useMounted();
-  const pendingJump = useRef<number | null>(null);
+  const pendingJump = useRef<{ offset: number } | null>(null);
 
   useEffect(() => {
     model.attach({
@@ -71,14 +71,14 @@ export const GoodsList = memo(function GoodsList(): ReactNode {
         if (mounted.current) rebuild();
       },
       jumpTo: (px) => {
-        pendingJump.current = px;
+        pendingJump.current = { offset: px };
       },
       menuFollowed: () => {
         notifyMenuFollowed();
         eventBus.fire('goodsMenuChange');
       },
     });
-    const stop = controller.addListener((px) => model.onScroll(px));
+    const stop = controller.addListener((px) => model.onScrollStep(px));
     model.menuId = getMenuId();
     void model.refresh();
     return () => {
@@ -91,14 +91,13 @@ export const GoodsList = memo(function GoodsList(): ReactNode {
     void model.onMenuChange(getMenuId());
   });
 
-  // A jump waits for the rows it counts on to be laid out. The menu follows the new top row
-  // in the same frame, not on the scroll event the jump raises a frame later.
+  // The list draws the rows of a jump and then moves (its `jump`). The menu follows the new
+  // top row in the same frame, not on the scroll event the jump raises a frame later.
   useLayoutEffect(() => {
     if (pendingJump.current === null) return;
-    const px = pendingJump.current;
+    const px = pendingJump.current.offset;
     pendingJump.current = null;
-    controller.jumpTo(px);
-    model.onScroll(px);
+    model.jumped(px);
   });
 
   const openDetail = useCallback((goods: GoodsBase) => {
@@ -168,6 +167,7 @@ export const GoodsList = memo(function GoodsList(): ReactNode {
         renderRow={renderRow}
         rowKey={rowKey}
         controller={controller}
+        jump={pendingJump.current}
         overscan={3}
         empty={empty}
         testId="category-goods-list"

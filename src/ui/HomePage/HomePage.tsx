@@ -12,9 +12,17 @@ import { HomeController, passConsentGate } from './homeState';
 import { Labels } from './Labels';
 import { Title } from './Title';
 import { Body2, Top } from './Top';
-import { afterFirstContent, FIRST_CONTENT_WAIT_MS, firstContentShown } from './firstContent';
+import { afterFirstContent, FIRST_CONTENT_WAIT_MS, firstContentDone, firstContentShown } from './firstContent';
+import { PictureTimingContext, type PictureTiming } from '../../utils/gadget/pictureTiming';
 import './home.css';
 import { font } from '../../utils/gadget/font';
+
+/**
+ * The page's pictures below the banner ask for their files once the banner's first picture has
+ * shown: on a slow phone two dozen pictures arriving together hold its link and its main
+ * thread, and the banner is what the shopper looks at first.
+ */
+const AFTER_BANNER: PictureTiming = { deferred: () => !firstContentDone(), due: afterFirstContent };
 
 /** The "每日精选" header over the daily picks. */
 function DailyHeader(): ReactNode {
@@ -145,7 +153,10 @@ export function HomePage(): ReactNode {
             views={[
               <div key="stack" className="hp-stack">
                 <img className="hp-head2" src="assets/hall/hall_head2.svg" alt="" draggable={false} />
-                <div className="hp-sections">{sections}</div>
+                <div className="hp-sections">
+                  {sections[0]}
+                  <PictureTimingContext.Provider value={AFTER_BANNER}>{sections.slice(1)}</PictureTimingContext.Provider>
+                </div>
               </div>,
             ]}
           />

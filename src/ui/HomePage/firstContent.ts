@@ -1,8 +1,9 @@
 /**
  * The home page's first content: its banner's first picture has come (or failed, or the
  * shopper touched the banner, or FIRST_CONTENT_WAIT_MS have passed since the page started).
- * What the home page needs only after it (the carousels' code, the SDK start) waits for it,
- * so nothing competes with that picture for the phone's link. Once per app run.
+ * What the home page needs only after it (the carousels' code, the SDK start, the page's other
+ * pictures) waits for it, so nothing competes with that picture for the phone's link and its
+ * main thread. Once per app run.
  */
 
 /** How long the page waits for its banner's first picture before it goes on anyway. */
@@ -23,6 +24,11 @@ export function firstContentShown(): void {
   // The frame that shows it first, then a task of its own.
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
   else setTimeout(run, 0);
+}
+
+/** Whether what waits for the first content has run. */
+export function firstContentDone(): boolean {
+  return done;
 }
 
 /** Runs fn once the first content has shown: at once when it already has. */

@@ -11,6 +11,7 @@ import { getCategories, getHomeData, getHomeGoodsData, getHomeGoodsSearch } from
 import { getNowTime } from '../../utils/TimeTool';
 import * as UploadOss from '../../http/UploadOss';
 import { warmPicture } from '../../utils/gadget/urlImage';
+import { firstContentShown } from './firstContent';
 
 /** Feed page size; the next page starts at pages received times this. */
 export const FEED_PAGE = 10;
@@ -242,9 +243,14 @@ export class HomeController {
           Global.global_isHomeEnd = false;
           Global.global_homePageIndex = 0;
         }
-        if (!isSuccess(reply)) return;
+        if (!isSuccess(reply)) {
+          firstContentShown();
+          return;
+        }
         // The banner's first picture is what the shopper looks at first: asked for before the
-        // sections are drawn, at the size the banner draws it.
+        // sections are drawn, at the size the banner draws it. Without a banner, what waits for
+        // it goes on at once.
+        if (Global.global_activityTopList.length === 0) firstContentShown();
         warmPicture(Global.global_activityTopList[0]?.icon, 1077, 336);
         if (!inPlace) {
           Global.global_refreshLabelId = '';
@@ -278,6 +284,7 @@ export class HomeController {
       })
       .catch((e) => {
         log('首页数据加载失败:' + String(e));
+        firstContentShown();
         this.redraw();
       });
   }

@@ -47,7 +47,7 @@ export function TakeOutShop(props: TakeOutShopProps): ReactNode {
   const mounted = useMounted();
   const controller = useMemo(() => new ListController(), []);
   const menuList = useRef<HTMLDivElement | null>(null);
-  const pendingJump = useRef<number | null>(null);
+  const pendingJump = useRef<{ offset: number } | null>(null);
   const model = useMemo(
     () =>
       new ShopWindow({
@@ -73,11 +73,11 @@ export function TakeOutShop(props: TakeOutShopProps): ReactNode {
   );
 
   useEffect(() => {
-    const stop = controller.addListener((px) => model.onScroll(px));
+    const stop = controller.addListener((px) => model.onScrollStep(px));
     model.attach({
       rebuild: redraw,
       jumpTo: (px) => {
-        pendingJump.current = px;
+        pendingJump.current = { offset: px };
       },
       scrollMenuTo: (px) => {
         const el = menuList.current;
@@ -99,14 +99,13 @@ export function TakeOutShop(props: TakeOutShopProps): ReactNode {
     };
   }, [controller, model, menuStore, state, redraw]);
 
-  // A jump waits for the rows it counts on to be laid out. The menu follows the new top row
-  // in the same frame, not on the scroll event the jump raises a frame later.
+  // The list draws the rows of a jump and then moves (its `jump`). The menu follows the new
+  // top row in the same frame, not on the scroll event the jump raises a frame later.
   useLayoutEffect(() => {
     if (pendingJump.current === null) return;
-    const px = pendingJump.current;
+    const px = pendingJump.current.offset;
     pendingJump.current = null;
-    controller.jumpTo(px);
-    model.onScroll(px);
+    model.jumped(px);
   });
 
   const tapMenu = useCallback((i: number) => state.tapMenu(i), [state]);
@@ -168,6 +167,7 @@ export function TakeOutShop(props: TakeOutShopProps): ReactNode {
           renderRow={renderRow}
           rowKey={rowKey}
           controller={controller}
+          jump={pendingJump.current}
           overscan={3}
           empty={empty ?? undefined}
           testId="takeout-goods-list"

@@ -9,6 +9,11 @@ import { createContext } from 'react';
 export interface PictureTiming {
   /** Whether a picture drawn now waits before it loads. Read once, when the picture is drawn. */
   deferred(): boolean;
+  /**
+   * For a deferred picture: calls ask once it may load. Without it, a deferred picture
+   * waits PICTURE_DEFER_MS.
+   */
+  due?(ask: () => void): void;
 }
 
 /** How long a deferred picture waits, in ms: a row still in the window by then is looked at. */

@@ -152,6 +152,27 @@ describe('pictures drawn in the middle of a fling', () => {
     }
   });
 
+  it('a picture that waits for its page asks for its file when the page says, however long that takes', () => {
+    vi.useFakeTimers();
+    try {
+      oss.getOssUrl.mockReturnValue(SIGNED);
+      const waiting: Array<() => void> = [];
+      const timing = { deferred: () => true, due: (ask: () => void) => void waiting.push(ask) };
+      const { container } = render(
+        <PictureTimingContext.Provider value={timing}>
+          {getUrlImage('goods/a.png', 212, 212)}
+          {getUrlImage('goods/b.png', 212, 212)}
+        </PictureTimingContext.Provider>,
+      );
+      act(() => vi.advanceTimersByTime(PICTURE_DEFER_MS * 10));
+      expect(imgs(container)).not.toContain(SIGNED);
+      act(() => waiting.forEach((ask) => ask()));
+      expect(imgs(container).filter((src) => src === SIGNED)).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a row that leaves the window before then never asks for its picture', () => {
     vi.useFakeTimers();
     try {

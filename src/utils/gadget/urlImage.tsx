@@ -122,9 +122,18 @@ function Pic(props: PicProps): ReactNode {
   const [asked, setAsked] = useState(() => state === 'ok' || !timing.deferred());
   useEffect(() => {
     if (asked) return;
+    if (timing.due) {
+      let live = true;
+      timing.due(() => {
+        if (live) setAsked(true);
+      });
+      return () => {
+        live = false;
+      };
+    }
     const t = setTimeout(() => setAsked(true), PICTURE_DEFER_MS);
     return () => clearTimeout(t);
-  }, [asked]);
+  }, [asked, timing]);
   const picStyle: CSSProperties = { ...props.sizing, objectFit: props.fit };
   const backdrop: CSSProperties | null =
     props.backdrop && state !== 'ok'

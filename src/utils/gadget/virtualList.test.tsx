@@ -47,7 +47,7 @@ describe('windowed list', () => {
     expect(drawn.length).toBeLessThan(14);
   });
 
-  it('a step past the drawn rows draws what it shows and a row beyond each end; the rest once the list slows down', () => {
+  it('a step past the drawn rows draws what it shows and a row beyond it in the way it moves; the rest once the list has stopped', () => {
     vi.useFakeTimers();
     try {
       const { container } = render(
@@ -57,14 +57,52 @@ describe('windowed list', () => {
       );
       const list = container.querySelector<HTMLElement>('[data-testid="list"]')!;
       const drawn = () => [...list.querySelectorAll<HTMLElement>('[data-index]')].map((r) => Number(r.dataset.index)).sort((a, b) => a - b);
-      list.scrollTop = 17197;
-      list.dispatchEvent(new Event('scroll'));
+      const rows = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+      const step = (px: number) => {
+        list.scrollTop = px;
+        list.dispatchEvent(new Event('scroll'));
+      };
+      step(17197);
       const top = Math.floor(17197 / 111.5);
       const bottom = Math.floor((17197 + 600) / 111.5);
-      expect(drawn()).toEqual(Array.from({ length: bottom - top + 3 }, (_, i) => top - 1 + i));
+      expect(drawn()).toEqual(rows(top, bottom + 1));
+      // A far step back up: the row beyond is above.
+      step(8000);
+      expect(drawn()).toEqual(rows(Math.floor(8000 / 111.5) - 1, Math.floor(8600 / 111.5)));
       act(() => vi.advanceTimersByTime(200));
-      expect(drawn()[0]).toBe(top - 3);
-      expect(drawn().at(-1)).toBe(bottom + 3);
+      expect(drawn()[0]).toBe(Math.floor(8000 / 111.5) - 3);
+      expect(drawn().at(-1)).toBe(Math.floor(8600 / 111.5) + 3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('in a steady fling the rows ahead come back in tasks of their own, so the next steps stay inside the drawn rows', () => {
+    vi.useFakeTimers();
+    try {
+      const { container } = render(
+        <div style={{ height: 600 }}>
+          <VirtualList count={3005} size={() => 100} renderRow={(i) => <span>{'行' + i}</span>} overscan={3} testId="list" />
+        </div>,
+      );
+      const list = container.querySelector<HTMLElement>('[data-testid="list"]')!;
+      const drawn = () => [...list.querySelectorAll<HTMLElement>('[data-index]')].map((r) => Number(r.dataset.index)).sort((a, b) => a - b);
+      const step = (px: number) => {
+        list.scrollTop = px;
+        list.dispatchEvent(new Event('scroll'));
+      };
+      // Past the three rows drawn below the first screen by less than a screen.
+      step(450);
+      expect(drawn()).toEqual([4, 5, 6, 7, 8, 9, 10, 11]);
+      act(() => vi.advanceTimersByTime(10));
+      expect(drawn()).toEqual([4, 5, 6, 7, 8, 9, 10, 11, 12, 13]);
+      // The next steps of the fling land inside the drawn rows; none are drawn behind meanwhile.
+      act(() => {
+        step(520);
+        step(590);
+      });
+      expect(drawn()[0]).toBe(5);
+      expect(drawn().at(-1)).toBeGreaterThanOrEqual(12);
     } finally {
       vi.useRealTimers();
     }
@@ -79,6 +117,46 @@ describe('windowed list', () => {
     expect(drawn()).toEqual(['甲', '乙', '丙', '甲', '乙']);
     await act(async () => view.rerender(list(['丁', '戊'])));
     expect(drawn()).toEqual(['丁', '戊']);
+  });
+
+  it('rows loaded in front with a jump that keeps the shown row in place are drawn once, for the new offset', () => {
+    const controller = new ListController();
+    const built: number[] = [];
+    const list = (ids: string[], jump: { offset: number } | null = null) => (
+      <div style={{ height: 600 }}>
+        <VirtualList
+          count={ids.length}
+          jump={jump}
+          size={() => 100}
+          rowKey={(i) => ids[i]}
+          renderRow={(i) => {
+            built.push(i);
+            return <span>{ids[i]}</span>;
+          }}
+          controller={controller}
+          overscan={1}
+          testId="list"
+        />
+      </div>
+    );
+    const ids = Array.from({ length: 40 }, (_, i) => '货' + (i + 10));
+    const view = render(list(ids));
+    const scroller = screen.getByTestId('list');
+    const drawn = () => [...scroller.querySelectorAll('[data-index]')].map((r) => r.textContent);
+    expect(drawn()[0]).toBe('货10');
+    // Ten goods come in front: the list moves down by their rows, so 货10 stays at the top.
+    built.length = 0;
+    const jump = { offset: 1000 };
+    act(() => view.rerender(list([...Array.from({ length: 10 }, (_, i) => '货' + i), ...ids], jump)));
+    expect(scroller.scrollTop).toBe(1000);
+    expect(drawn()).toContain('货10');
+    expect(drawn()).not.toContain('货0');
+    // Only the rows at the new offset were built: none of those that the old offset would show.
+    expect(Math.min(...built)).toBeGreaterThanOrEqual(9);
+    // The same jump handed on again (the owner drawn for another reason) is not taken twice.
+    scroller.scrollTop = 1500;
+    act(() => view.rerender(list([...Array.from({ length: 10 }, (_, i) => '货' + i), ...ids], jump)));
+    expect(scroller.scrollTop).toBe(1500);
   });
 
   it('shows its empty view without rows', () => {

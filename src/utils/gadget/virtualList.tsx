@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { flushSync } from 'react-dom';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { useRebuild } from '../../core/hooks';
@@ -24,6 +24,12 @@ export interface VirtualListProps {
   measure?: boolean;
   /** Scroll position, jumps and scroll notifications of the list. */
   controller?: ListController;
+  /**
+   * A jump that comes with this drawing's rows (goods loaded in front move every row down): the
+   * rows are drawn for the new offset at once, never first for the old one, and the list moves
+   * once they are in the page. A new object for each jump.
+   */
+  jump?: { offset: number } | null;
   /** Rows built beyond each end of the viewport. */
   overscan?: number;
   /** Shown instead of the rows while the list has none. */
@@ -36,8 +42,17 @@ export interface VirtualListProps {
 
 /** A scroll step this recent still counts as the list's current speed, in ms. */
 const FLING_WINDOW_MS = 120;
-/** Rows built beyond each end of the viewport while a step goes past the drawn rows (a hard fling). */
+/** Rows built ahead of the viewport, in the way the list moves, by a step that went past the drawn rows. */
 const FLUNG_OVERSCAN = 1;
+
+/** The rows shown and `lead` rows beyond the end the list moves towards; none behind it. */
+function leadingRange(r: Range, lead: number, back: boolean): number[] {
+  const start = back ? Math.max(0, r.startIndex - lead) : r.startIndex;
+  const end = back ? r.endIndex : Math.min(r.count - 1, r.endIndex + lead);
+  const out: number[] = [];
+  for (let i = start; i <= end; i++) out.push(i);
+  return out;
+}
 
 const SCROLLER: CSSProperties = {
   height: '100%',
@@ -74,40 +89,74 @@ export function VirtualList(props: VirtualListProps): ReactNode {
   const [initialRect] = useState(() => ({ width: 0, height: typeof window !== 'undefined' ? window.innerHeight || 800 : 800 }));
   const getItemKey = useCallback((i: number) => (rowKey ? rowKey(i) : i), [rowKey]);
 
-  // A step past the drawn rows draws only the rows it shows and one beyond each end, inside its
-  // scroll event; the rest of the overscan comes once the list has slowed down, in a task of its own.
-  const flung = useRef<{ on: boolean; timer: ReturnType<typeof setTimeout> | null }>({ on: false, timer: null });
+  // The last scroll step: a step of a good part of the viewport is a fling, and rows drawn
+  // for it ask for their pictures only once they stay (see PictureTiming).
+  // The viewport's height is read with the step, not by each picture drawn for it: a read
+  // in the middle of drawing rows would lay the page out there and then.
+  const flight = useMemo(() => ({ top: 0, jump: 0, at: -Infinity, view: 0 }), []);
+
+  // A step past the drawn rows draws only the rows it shows and one beyond them in the way the
+  // list moves, inside its scroll event. While the list keeps moving no rows are drawn behind
+  // it; a step of less than a screen (a steady fling) gets its rows ahead back in tasks of their
+  // own, one row a task, so that its next steps stay inside the drawn rows. The overscan on both
+  // sides comes back once the list has stopped.
+  const overscan = props.overscan ?? 4;
+  const flung = useRef<{ on: boolean; lead: number; back: boolean; timer: ReturnType<typeof setTimeout> | null; grow: ReturnType<typeof setTimeout> | null }>({
+    on: false,
+    lead: FLUNG_OVERSCAN,
+    back: false,
+    timer: null,
+    grow: null,
+  });
   useEffect(() => {
     const state = flung.current;
     return () => {
       if (state.timer) clearTimeout(state.timer);
+      if (state.grow) clearTimeout(state.grow);
     };
   }, []);
+  const grow = useCallback(() => {
+    const state = flung.current;
+    state.grow = null;
+    if (!state.on || state.lead >= overscan) return;
+    state.lead += 1;
+    flushSync(redraw);
+    if (state.lead < overscan) state.grow = setTimeout(grow, 0);
+  }, [overscan, redraw]);
+  const { on: flingOn, lead, back } = flung.current;
+  const rangeExtractor = useMemo(() => (flingOn ? (r: Range) => leadingRange(r, lead, back) : defaultRangeExtractor), [flingOn, lead, back]);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: size,
     getItemKey,
-    overscan: flung.current.on ? FLUNG_OVERSCAN : (props.overscan ?? 4),
+    overscan,
+    rangeExtractor,
     // A scroll step that leaves the viewport inside the rows drawn so far re-lays the list
     // out in a task of its own; one that goes past them (a hard fling) has its rows drawn
     // inside its scroll event, before the frame that shows it: the list never shows blank.
     useFlushSync: false,
     onChange: (v, sync) => {
       if (!sync) return;
+      const state = flung.current;
       const top = v.scrollOffset ?? 0;
       const bottom = top + (v.scrollRect?.height ?? 0);
-      if (top < drawnSpan.current.start || bottom > drawnSpan.current.end) {
-        const state = flung.current;
-        state.on = true;
-        if (state.timer) clearTimeout(state.timer);
-        state.timer = setTimeout(() => {
-          state.timer = null;
-          state.on = false;
-          redraw();
-        }, FLING_WINDOW_MS);
-        flushSync(redraw);
-      }
+      const past = top < drawnSpan.current.start || bottom > drawnSpan.current.end;
+      if (!past && !state.on) return;
+      // The list has stopped once no step has come for a moment.
+      if (state.timer) clearTimeout(state.timer);
+      state.timer = setTimeout(() => {
+        state.timer = null;
+        state.on = false;
+        state.lead = FLUNG_OVERSCAN;
+        redraw();
+      }, FLING_WINDOW_MS);
+      if (!past) return;
+      state.on = true;
+      state.back = v.scrollDirection === 'backward';
+      state.lead = FLUNG_OVERSCAN;
+      flushSync(redraw);
+      if (flight.jump < flight.view && state.lead < overscan && !state.grow) state.grow = setTimeout(grow, 0);
     },
     // Rows are positioned by our own layout; the first frame draws about one screen.
     initialRect,
@@ -121,11 +170,6 @@ export function VirtualList(props: VirtualListProps): ReactNode {
     virtualizer.measure();
   }, [size, virtualizer]);
 
-  // The last scroll step: a step of a good part of the viewport is a fling, and rows drawn
-  // for it ask for their pictures only once they stay (see PictureTiming).
-  // The viewport's height is read with the step, not by each picture drawn for it: a read
-  // in the middle of drawing rows would lay the page out there and then.
-  const flight = useMemo(() => ({ top: 0, jump: 0, at: -Infinity, view: 0 }), []);
   const track = useCallback(() => {
     const el = scroller.current;
     if (!el) return;
@@ -155,6 +199,10 @@ export function VirtualList(props: VirtualListProps): ReactNode {
     [controller, virtualizer, track],
   );
 
+  // A jump that comes with this drawing: the range is worked out at the new offset.
+  const jump = props.jump ?? null;
+  const jumpTaken = useRef<{ offset: number } | null>(null);
+  if (jump !== null && jump !== jumpTaken.current) virtualizer.scrollOffset = Math.max(0, jump.offset);
   // Only a change of the drawn range builds rows again; rows that stay keep their elements.
   const items = virtualizer.getVirtualItems();
   const first = items.length > 0 ? items[0].index : 0;
@@ -191,6 +239,12 @@ export function VirtualList(props: VirtualListProps): ReactNode {
     const lastRow = Math.min(last, count - 1, m.length - 1);
     drawnSpan.current = lastRow >= first ? { start: m[first].start, end: m[lastRow].end } : { start: 0, end: 0 };
   }, [first, last, count, m]);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (jump === null || jump === jumpTaken.current || !el) return;
+    jumpTaken.current = jump;
+    el.scrollTop = Math.max(0, jump.offset);
+  }, [jump]);
 
   return (
     <div
