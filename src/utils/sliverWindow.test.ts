@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LabelData } from '../datas/catalog';
 import { SliverTool, acceptedPages, type PageRequest, type PageResult } from '../state/sliverTool';
-import { SliverWindow, type AcceptedPages, type SliverWindowView } from './sliverWindow';
+import { SliverWindow, sentAfterTheStep, type AcceptedPages, type SliverWindowView } from './sliverWindow';
 
 /** The rows and zones of the list under test, in pixels (one design unit each). */
 const ROW = 100;
@@ -277,6 +277,18 @@ describe('a jump the view has not taken yet', () => {
     t.model.jumped(ROW * 10 + BEFORE); // A 15 at the top
     t.model.onScrollStep(ROW * 20 + 1); // and on, to B 0
     expect(t.model.checked).toEqual(['A', 'B']);
+  });
+});
+
+describe('a load started by a scroll step', () => {
+  it('sends its requests after the step, in a task of their own, and completes with their pages', async () => {
+    const fetchPages = vi.fn(async (requests: PageRequest[]) => requests.map(() => ({ ok: true, goods: [] })));
+    const send = sentAfterTheStep(fetchPages);
+    const pages = send([{ labelId: 'A', index: 0, num: 10, before: false }]);
+    await Promise.resolve();
+    expect(fetchPages).not.toHaveBeenCalled();
+    expect(await pages).toEqual([{ ok: true, goods: [] }]);
+    expect(fetchPages).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -43,6 +43,15 @@ export interface SliverWindowView {
 
 export type AcceptedPages<T> = ReturnType<typeof acceptedPages<T>>;
 
+/**
+ * The page requests of `fetchPages`, sent in a task of their own: a load that a scroll step
+ * starts leaves after the frame that the step draws, not inside it (building, logging and
+ * sending a request is script that a frame of a fling on a slow phone has no room for).
+ */
+export function sentAfterTheStep<R>(fetchPages: (requests: PageRequest[]) => Promise<R>): (requests: PageRequest[]) => Promise<R> {
+  return (requests) => new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => fetchPages(requests));
+}
+
 export abstract class SliverWindow<T extends { menuId: string }, V extends SliverWindowView> {
   goodsList: T[] = [];
   /** Rows the list builds: the goods, plus the tail row while the window is fresh. */

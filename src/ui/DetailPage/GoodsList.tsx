@@ -16,13 +16,14 @@ import { notifyMenuFollowed } from './detailState';
 import { FOOTER, GoodsWindow, ROW } from './goodsWindow';
 import { useMounted, useRebuild } from '../../core/hooks';
 import { LoadFailed } from '../../utils/gadget/loadFailed';
+import { sentAfterTheStep } from '../../utils/sliverWindow';
 
 function makeWindow(): GoodsWindow {
   return new GoodsWindow({
     pager: Global.global_sliverTool,
     categories: () => Global.global_categoriesList,
     categoriesMap: () => Global.global_categoriesMap,
-    fetchPages: getCategoryGoodsPages,
+    fetchPages: sentAfterTheStep(getCategoryGoodsPages),
     selection: {
       get: () => [Global.global_showBigIndex, Global.global_showSmallIndex],
       set: (big, small) => {

@@ -21,6 +21,7 @@ import { MenuColumn, MenuStore } from './MenuColumn';
 import { ShopState } from './shopState';
 import './takeoutShop.css';
 import { LoadFailed } from '../../utils/gadget/loadFailed';
+import { sentAfterTheStep } from '../../utils/sliverWindow';
 
 /** The menu list's scroll to the highlighted menu. */
 const MENU_SCROLL_MS = 300;
@@ -53,7 +54,7 @@ export function TakeOutShop(props: TakeOutShopProps): ReactNode {
       new ShopWindow({
         pager: Global.globaL_sliverToolTakeout,
         menus: () => Global.global_shopDetailData.menus,
-        fetchPages: takeoutShopGoodsBatch,
+        fetchPages: sentAfterTheStep(takeoutShopGoodsBatch),
         unit: h,
         log,
       }),
