@@ -7,6 +7,23 @@ import { ListController, VirtualList } from './virtualList';
 windowedListViewport(600, 300);
 afterEach(cleanup);
 
+/** A 3,005-row list of `rowPx` rows in a 600 px viewport: the rows it draws, and a scroll step to px. */
+function flungList(rowPx: number): { drawn: () => number[]; step: (px: number) => void } {
+  const { container } = render(
+    <div style={{ height: 600 }}>
+      <VirtualList count={3005} size={() => rowPx} renderRow={(i) => <span>{'行' + i}</span>} overscan={3} testId="list" />
+    </div>,
+  );
+  const list = container.querySelector<HTMLElement>('[data-testid="list"]')!;
+  return {
+    drawn: () => [...list.querySelectorAll<HTMLElement>('[data-index]')].map((r) => Number(r.dataset.index)).sort((a, b) => a - b),
+    step: (px) => {
+      list.scrollTop = px;
+      list.dispatchEvent(new Event('scroll'));
+    },
+  };
+}
+
 describe('windowed list', () => {
   it('draws only the rows near the viewport of a long list, at exact fixed positions', () => {
     const controller = new ListController();
@@ -50,18 +67,8 @@ describe('windowed list', () => {
   it('a step past the drawn rows draws what it shows and a row beyond it in the way it moves; the rest once the list has stopped', () => {
     vi.useFakeTimers();
     try {
-      const { container } = render(
-        <div style={{ height: 600 }}>
-          <VirtualList count={3005} size={() => 111.5} renderRow={(i) => <span>{'行' + i}</span>} overscan={3} testId="list" />
-        </div>,
-      );
-      const list = container.querySelector<HTMLElement>('[data-testid="list"]')!;
-      const drawn = () => [...list.querySelectorAll<HTMLElement>('[data-index]')].map((r) => Number(r.dataset.index)).sort((a, b) => a - b);
+      const { drawn, step } = flungList(111.5);
       const rows = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
-      const step = (px: number) => {
-        list.scrollTop = px;
-        list.dispatchEvent(new Event('scroll'));
-      };
       step(17197);
       const top = Math.floor(17197 / 111.5);
       const bottom = Math.floor((17197 + 600) / 111.5);
@@ -80,17 +87,7 @@ describe('windowed list', () => {
   it('in a steady fling the rows ahead come back in tasks of their own, so the next steps stay inside the drawn rows', () => {
     vi.useFakeTimers();
     try {
-      const { container } = render(
-        <div style={{ height: 600 }}>
-          <VirtualList count={3005} size={() => 100} renderRow={(i) => <span>{'行' + i}</span>} overscan={3} testId="list" />
-        </div>,
-      );
-      const list = container.querySelector<HTMLElement>('[data-testid="list"]')!;
-      const drawn = () => [...list.querySelectorAll<HTMLElement>('[data-index]')].map((r) => Number(r.dataset.index)).sort((a, b) => a - b);
-      const step = (px: number) => {
-        list.scrollTop = px;
-        list.dispatchEvent(new Event('scroll'));
-      };
+      const { drawn, step } = flungList(100);
       // Past the three rows drawn below the first screen by less than a screen.
       step(450);
       expect(drawn()).toEqual([4, 5, 6, 7, 8, 9, 10, 11]);
