@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { Global } from '../../state/Global';
 import type { GoodsBase } from '../../datas/catalog';
 import { eventBus, useBus } from '../../base/bus';
@@ -7,7 +7,7 @@ import { openPage } from '../../core/nav';
 import { h } from '../../base/scale';
 import { Tail } from '../../utils/gadget/basics';
 import { GoodsItem } from '../../utils/gadget/goodsRow';
-import { ListController, VirtualList } from '../../utils/gadget/virtualList';
+import { ListController, useDrawnJump, VirtualList } from '../../utils/gadget/virtualList';
 import { getCategoryGoodsPages, getGoodsDetail } from '../../http/catalog';
 import { screenView } from '../../utils/screens';
 import { getMenuId, getMenuName } from '../../utils/SkuTool';
@@ -63,17 +63,17 @@ export const GoodsList = memo(function GoodsList(): ReactNode {
   const rebuild = useRebuild();
   const controller = useMemo(() => new ListController(), []);
   const model = useMemo(makeWindow, []);
+  // The list draws the rows of a jump and then moves; the menu follows the new top row in the
+  // same frame, not on the scroll event the jump raises a frame later.
+  const { request, jump } = useDrawnJump((px) => model.jumped(px));
   const mounted = useMounted();
-  const pendingJump = useRef<{ offset: number } | null>(null);
 
   useEffect(() => {
     model.attach({
       rebuild: () => {
         if (mounted.current) rebuild();
       },
-      jumpTo: (px) => {
-        pendingJump.current = { offset: px };
-      },
+      jumpTo: request,
       menuFollowed: () => {
         notifyMenuFollowed();
         eventBus.fire('goodsMenuChange');
@@ -86,20 +86,12 @@ export const GoodsList = memo(function GoodsList(): ReactNode {
       stop();
       model.attach(null);
     };
-  }, [model, controller, rebuild, mounted]);
+  }, [model, controller, rebuild, mounted, request]);
 
   useBus('menuChange', () => {
     void model.onMenuChange(getMenuId());
   });
 
-  // The list draws the rows of a jump and then moves (its `jump`). The menu follows the new
-  // top row in the same frame, not on the scroll event the jump raises a frame later.
-  useLayoutEffect(() => {
-    if (pendingJump.current === null) return;
-    const px = pendingJump.current.offset;
-    pendingJump.current = null;
-    model.jumped(px);
-  });
 
   const openDetail = useCallback((goods: GoodsBase) => {
     showLoading();
@@ -168,7 +160,7 @@ export const GoodsList = memo(function GoodsList(): ReactNode {
         renderRow={renderRow}
         rowKey={rowKey}
         controller={controller}
-        jump={pendingJump.current}
+        jump={jump}
         overscan={3}
         empty={empty}
         testId="category-goods-list"

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Global } from '../../state/Global';
 import type { TakeOutSimpleData } from '../../datas/takeout';
 import { ct_getTakeoutInsideItems } from '../../utils/CartsTool';
@@ -10,7 +10,7 @@ import { Tail } from '../../utils/gadget/basics';
 import { animateScroll } from '../../utils/gadget/scrollAnimation';
 import { ShopCart } from '../../utils/gadget/shopCart';
 import { getTakeoutCalcContainer } from '../../utils/gadget/takeoutCalc';
-import { ListController, VirtualList } from '../../utils/gadget/virtualList';
+import { ListController, useDrawnJump, VirtualList } from '../../utils/gadget/virtualList';
 import { takeoutShopGoodsBatch } from '../../http/takeout';
 import { ChooseSpecs } from './ChooseSpecs';
 import { ShopFrame } from './ShopFrame';
@@ -48,7 +48,6 @@ export function TakeOutShop(props: TakeOutShopProps): ReactNode {
   const mounted = useMounted();
   const controller = useMemo(() => new ListController(), []);
   const menuList = useRef<HTMLDivElement | null>(null);
-  const pendingJump = useRef<{ offset: number } | null>(null);
   const model = useMemo(
     () =>
       new ShopWindow({
@@ -60,6 +59,9 @@ export function TakeOutShop(props: TakeOutShopProps): ReactNode {
       }),
     [],
   );
+  // The list draws the rows of a jump and then moves; the menu follows the new top row in the
+  // same frame, not on the scroll event the jump raises a frame later.
+  const { request, jump } = useDrawnJump((px) => model.jumped(px));
   const menuStore = useMemo(() => new MenuStore(() => model.menuIndex), [model]);
   const redraw = useCallback(() => {
     if (mounted.current) rebuild();
@@ -77,9 +79,7 @@ export function TakeOutShop(props: TakeOutShopProps): ReactNode {
     const stop = controller.addListener((px) => model.onScrollStep(px));
     model.attach({
       rebuild: redraw,
-      jumpTo: (px) => {
-        pendingJump.current = { offset: px };
-      },
+      jumpTo: request,
       scrollMenuTo: (px) => {
         const el = menuList.current;
         if (!el) return;
@@ -98,16 +98,8 @@ export function TakeOutShop(props: TakeOutShopProps): ReactNode {
       model.attach(null);
       state.dispose();
     };
-  }, [controller, model, menuStore, state, redraw]);
+  }, [controller, model, menuStore, state, redraw, request]);
 
-  // The list draws the rows of a jump and then moves (its `jump`). The menu follows the new
-  // top row in the same frame, not on the scroll event the jump raises a frame later.
-  useLayoutEffect(() => {
-    if (pendingJump.current === null) return;
-    const px = pendingJump.current.offset;
-    pendingJump.current = null;
-    model.jumped(px);
-  });
 
   const tapMenu = useCallback((i: number) => state.tapMenu(i), [state]);
   const openChoose = useCallback((goods: TakeOutSimpleData) => setChooseGoods(goods), []);
@@ -168,7 +160,7 @@ export function TakeOutShop(props: TakeOutShopProps): ReactNode {
           renderRow={renderRow}
           rowKey={rowKey}
           controller={controller}
-          jump={pendingJump.current}
+          jump={jump}
           overscan={3}
           empty={empty ?? undefined}
           testId="takeout-goods-list"

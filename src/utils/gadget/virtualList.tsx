@@ -69,6 +69,27 @@ const SCROLLER: CSSProperties = {
 };
 
 /**
+ * A jump for the owner's next drawing of its `VirtualList` (the list's `jump`): `request` asks
+ * for it, `jump` is handed to the list, and `taken` runs with the offset in the layout phase
+ * of the drawing that brought it, once the list stands there.
+ */
+export function useDrawnJump(taken: (px: number) => void): { request: (px: number) => void; jump: { offset: number } | null } {
+  const pending = useRef<{ offset: number } | null>(null);
+  const onTaken = useRef(taken);
+  onTaken.current = taken;
+  const request = useCallback((px: number) => {
+    pending.current = { offset: px };
+  }, []);
+  useLayoutEffect(() => {
+    if (pending.current === null) return;
+    const px = pending.current.offset;
+    pending.current = null;
+    onTaken.current(px);
+  });
+  return { request, jump: pending.current };
+}
+
+/**
  * The one windowed list of the app's long lists (category goods, search results, order
  * lists, take-out menus): a vertical scroller that draws only the rows near the viewport.
  * It fills its parent, which must give it a height.
