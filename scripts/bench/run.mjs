@@ -41,9 +41,9 @@ if (!flag('no-build')) {
 
 const server = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts', '--test', '--serve-app'], {
   cwd: root,
-  // Pictures as a phone gets them: without the font slices that test mode adds on a machine
+  // Map tiles as a phone gets them: without the font slices that test mode adds on a machine
   // without a Chinese font (a phone draws their text with its own), which would make each
-  // banner some 400 KB and the home page's figures a measure of this machine's fonts.
+  // tile hundreds of KB and the figures a measure of this machine's fonts.
   env: { ...process.env, DEMO_SERVER_PORT: String(port), DIST_DIR: distDir, DEMO_PICTURE_FONT: '0' },
   stdio: ['ignore', 'ignore', 'inherit'],
 });

@@ -1,7 +1,7 @@
 /**
  * The storage credential ("/user/token/oss") and the object-storage stand-in under /oss:
  * a form upload is checked against its policy and signature, and a signed read address
- * (with its resize process) is answered with a generated picture. Unsigned, tampered or
+ * (with its resize process) is answered with a generated picture, drawn as PNG. Unsigned, tampered or
  * expired requests get 403.
  */
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
@@ -14,6 +14,7 @@ import { PICTURE_FONT_FAMILY, withPictureFont } from '../store/pictureFont';
 import { dishArtBody, type DishArt } from '../store/dishArt';
 import { goodsArtBody } from '../store/goodsArt';
 import { pictures, type PictureSpec } from '../store/pictures';
+import { rasterPicture } from '../store/pictureRaster';
 
 /** How long one temporary credential is honoured (the app refreshes every 30 minutes). */
 export const CREDENTIAL_TTL_SECONDS = 2 * 3600;
@@ -146,7 +147,7 @@ export function pictureSvg(spec: PictureSpec, sides: { w: number; h: number }): 
       `<circle cx="${vw * 0.74}" cy="${vh * 0.95}" r="${vh * 0.35}" fill="#fff" opacity="0.1"/>` +
       `<text x="${vw * 0.07}" y="${vh * 0.52}" font-family="${FONT}" font-weight="700" font-size="${vh * 0.22}" fill="#fff">${title}</text>` +
       `<rect x="${vw * 0.07}" y="${vh * 0.64}" rx="${vh * 0.07}" width="${vh * 0.62}" height="${vh * 0.14}" fill="#fff" opacity="0.92"/>` +
-      `<text x="${vw * 0.07 + vh * 0.31}" y="${vh * 0.745}" text-anchor="middle" font-family="${FONT}" font-size="${vh * 0.085}" fill="${colour}">立即抢购</text>`;
+      `<text x="${vw * 0.07 + vh * 0.31}" y="${vh * 0.745}" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="${vh * 0.085}" fill="${colour}">立即抢购</text>`;
   } else if (kind === 'icon') {
     body =
       `<circle cx="${vw / 2}" cy="${vh / 2}" r="${vw / 2}" fill="url(#g)"/>` +
@@ -176,7 +177,7 @@ function objectOf(c: Context): string | null {
 }
 
 /** Answers a signed read of one object. */
-function signedRead(c: Context): Response {
+async function signedRead(c: Context): Promise<Response> {
   const object = objectOf(c);
   if (object === null) return denied('地址无效');
   const q = new URL(c.req.url).searchParams;
@@ -199,7 +200,11 @@ function signedRead(c: Context): Response {
   if (uploaded) return new Response(uploaded.bytes, { status: 200, headers: { ...headers, 'content-type': uploaded.type } });
   if (kind !== 'pic') return new Response('NoSuchKey', { status: 404 });
   const spec = pictures.get(object) ?? { text: object.split('/').pop()?.replace(/\.[^.]*$/, '') || '橙' };
-  return new Response(withPictureFont(pictureSvg(spec, sidesOf(process)), config.testMode), {
+  const sides = sidesOf(process);
+  const svg = pictureSvg(spec, sides);
+  const png = await rasterPicture(`${object}@${sides.w}x${sides.h}`, svg);
+  if (png) return new Response(png, { status: 200, headers: { ...headers, 'content-type': 'image/png' } });
+  return new Response(withPictureFont(svg, config.testMode), {
     status: 200,
     headers: { ...headers, 'content-type': 'image/svg+xml; charset=utf-8' },
   });

@@ -149,8 +149,9 @@ describe('against the storage stand-in', () => {
     const signed = getOssUrl(pic(), 300, 300);
     const res = await fetch(signed);
     expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toContain('image/svg+xml');
-    expect(await res.text()).toContain('width="300"');
+    expect(res.headers.get('content-type')).toBe('image/png');
+    const png = new DataView(await res.arrayBuffer());
+    expect([png.getUint32(16), png.getUint32(20)]).toEqual([300, 300]);
 
     expect((await fetch(signed.replace('w_300', 'w_301'))).status).toBe(403);
     expect((await fetch(signed.replace(/&x-oss-process=[^&]*$/, ''))).status).toBe(403);

@@ -1,0 +1,93 @@
+/**
+ * The demo's drawn pictures as PNG files, as an object store holds photos. A phone draws an
+ * SVG picture on its main thread, parsing and laying it out as a document of its own, which
+ * stalls a list that brings new rows in while it scrolls; a PNG is decoded off that thread.
+ * The Chinese text of a picture is drawn with the Noto Sans SC slices of the font package,
+ * so a picture looks the same on every machine. Where the rasterizer cannot load, the
+ * pictures stay SVG.
+ */
+import type { ResvgRenderOptions } from '@resvg/resvg-js';
+import { fontFilesFor, PICTURE_FONT_FAMILY } from './pictureFont';
+
+type Render = (svg: string, options: ResvgRenderOptions) => Promise<{ asPng(): Buffer }>;
+
+let renderer: Promise<Render | null> | undefined;
+
+function loadRenderer(): Promise<Render | null> {
+  renderer ??= import('@resvg/resvg-js').then(
+    (m) => (m.renderAsync ?? (m as unknown as { default: typeof m }).default.renderAsync) as Render,
+    () => null,
+  );
+  return renderer;
+}
+
+/** Rendered pictures, most recently asked for last; bounded by their bytes. */
+const cache = new Map<string, Promise<Uint8Array<ArrayBuffer> | null>>();
+const sizes = new Map<string, number>();
+let cachedBytes = 0;
+export const RASTER_CACHE_BYTES = 96 * 1024 * 1024;
+
+function remember(key: string, bytes: number): void {
+  sizes.set(key, bytes);
+  cachedBytes += bytes;
+  for (const [old, size] of sizes) {
+    if (cachedBytes <= RASTER_CACHE_BYTES || old === key) break;
+    sizes.delete(old);
+    cache.delete(old);
+    cachedBytes -= size;
+  }
+}
+
+const unescape = (text: string) => text.replace(/&(amp|lt|gt|quot|#39);/g, (_, e: string) => ({ amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'" })[e]!);
+
+/** The text a picture draws, and whether any of it is bold. */
+export function textOf(svg: string): { text: string; bold: boolean } {
+  let text = '';
+  let bold = false;
+  for (const m of svg.matchAll(/<text\b([^>]*)>([^<]*)<\/text>/g)) {
+    text += unescape(m[2]);
+    bold ||= /\bfont-weight="(700|bold)"/.test(m[1]);
+  }
+  return { text, bold };
+}
+
+async function render(svg: string): Promise<Uint8Array<ArrayBuffer> | null> {
+  const run = await loadRenderer();
+  if (!run) return null;
+  const { text, bold } = textOf(svg);
+  const fonts = fontFilesFor(text, bold ? 700 : 400);
+  const font: ResvgRenderOptions['font'] =
+    fonts === null ? { loadSystemFonts: true } : { loadSystemFonts: false, fontFiles: fonts, defaultFontFamily: PICTURE_FONT_FAMILY, sansSerifFamily: PICTURE_FONT_FAMILY };
+  try {
+    const png = (await run(svg, { font, logLevel: 'off' })).asPng();
+    return new Uint8Array(png);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The picture as PNG, or null where it cannot be drawn here (then the SVG is served). key
+ * names the object and its size: the same key always draws the same SVG.
+ */
+export function rasterPicture(key: string, svg: string): Promise<Uint8Array<ArrayBuffer> | null> {
+  const hit = cache.get(key);
+  if (hit) {
+    cache.delete(key);
+    cache.set(key, hit);
+    const size = sizes.get(key);
+    if (size !== undefined) {
+      sizes.delete(key);
+      sizes.set(key, size);
+    }
+    return hit;
+  }
+  const made = render(svg);
+  cache.set(key, made);
+  void made.then((png) => {
+    if (cache.get(key) !== made) return;
+    if (png) remember(key, png.byteLength);
+    else cache.delete(key);
+  });
+  return made;
+}
