@@ -1,3 +1,4 @@
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { pictureSvg } from '../routes/oss';
 import { rasterPicture, textOf } from './pictureRaster';
@@ -16,6 +17,15 @@ describe('the drawn pictures as PNG', () => {
     // Two tiles that differ only in their character differ in their pixels: the font is there.
     const [a, b] = await Promise.all(['蔬', '果'].map((ch) => rasterPicture(`t/${ch}@90x90`, pictureSvg({ text: ch, kind: 'icon', color: '#12cb77' }, { w: 90, h: 90 }))));
     expect(Buffer.from(a!).equals(Buffer.from(b!))).toBe(false);
+  });
+
+  it('keeps the colour of what is half transparent', async () => {
+    const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="2"><rect width="8" height="2" fill="#ff8000" opacity="0.5"/></svg>';
+    const png = await rasterPicture('t/half@8x2', svg);
+    const [r, g, b, a] = await sharp(png!).ensureAlpha().raw().toBuffer();
+    expect(r).toBe(255);
+    expect(Math.abs(g - 128)).toBeLessThanOrEqual(2);
+    expect([b, Math.abs(a - 128) <= 1]).toEqual([0, true]);
   });
 
   it('draws a key once', async () => {

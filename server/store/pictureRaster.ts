@@ -9,9 +9,13 @@
 import type { ResvgRenderOptions } from '@resvg/resvg-js';
 import { fontFilesFor, PICTURE_FONT_FAMILY } from './pictureFont';
 
-type Render = (svg: string, options: ResvgRenderOptions) => Promise<{ asPng(): Buffer }>;
+type Rendered = { asPng(): Buffer; pixels: Buffer; width: number; height: number };
+type Render = (svg: string, options: ResvgRenderOptions) => Promise<Rendered>;
+/** Packs premultiplied RGBA pixels (as the rasterizer draws them) into an indexed-colour PNG. */
+type Pack = (pixels: Buffer, width: number, height: number) => Promise<Buffer>;
 
 let renderer: Promise<Render | null> | undefined;
+let packer: Promise<Pack | null> | undefined;
 
 function loadRenderer(): Promise<Render | null> {
   renderer ??= import('@resvg/resvg-js').then(
@@ -19,6 +23,17 @@ function loadRenderer(): Promise<Render | null> {
     () => null,
   );
   return renderer;
+}
+
+// The drawn pictures are flat colours, gradients and text: a palette of 256 colours keeps
+// them as they look at a third of the bytes, which a slow network brings in that much sooner.
+function loadPacker(): Promise<Pack | null> {
+  packer ??= import('sharp').then(
+    ({ default: sharp }) => (pixels, width, height) =>
+      sharp(pixels, { raw: { width, height, channels: 4, premultiplied: true } }).png({ palette: true, quality: 100, effort: 7, compressionLevel: 9 }).toBuffer(),
+    () => null,
+  );
+  return packer;
 }
 
 /** Rendered pictures, most recently asked for last; bounded by their bytes. */
@@ -58,12 +73,19 @@ async function render(svg: string): Promise<Uint8Array<ArrayBuffer> | null> {
   const fonts = fontFilesFor(text, bold ? 700 : 400);
   const font: ResvgRenderOptions['font'] =
     fonts === null ? { loadSystemFonts: true } : { loadSystemFonts: false, fontFiles: fonts, defaultFontFamily: PICTURE_FONT_FAMILY, sansSerifFamily: PICTURE_FONT_FAMILY };
+  let image: Rendered;
   try {
-    const png = (await run(svg, { font, logLevel: 'off' })).asPng();
-    return new Uint8Array(png);
+    image = await run(svg, { font, logLevel: 'off' });
   } catch {
     return null;
   }
+  const pack = await loadPacker();
+  try {
+    if (pack) return new Uint8Array(await pack(image.pixels, image.width, image.height));
+  } catch {
+    // drawn, but not packed: the rasterizer's own PNG
+  }
+  return new Uint8Array(image.asPng());
 }
 
 /**
