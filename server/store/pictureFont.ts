@@ -24,6 +24,8 @@ interface Slice {
 }
 
 let slices: Slice[] | null | undefined;
+/** The font package's version, which names the folder its unpacked slices go to. */
+let fontVersion = '';
 const encoded = new Map<string, string>();
 
 function systemHasCjkFont(): boolean {
@@ -40,6 +42,7 @@ function fontSlices(): Slice[] | null {
   try {
     const dir = dirname(createRequire(import.meta.url).resolve('@fontsource/noto-sans-sc/400.css'));
     slices = [];
+    fontVersion = String((JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as { version?: unknown }).version ?? '');
     for (const weight of [400, 700]) {
       const css = readFileSync(join(dir, `${weight}.css`), 'utf8');
       for (const face of css.split('@font-face').slice(1)) {
@@ -125,7 +128,7 @@ const unpacked = new Map<string, string>();
 function unpackedSlice(slice: Slice): string {
   let path = unpacked.get(slice.woff);
   if (path !== undefined) return path;
-  const dir = join(tmpdir(), 'dicheng-picture-font');
+  const dir = join(tmpdir(), `dicheng-picture-font-${fontVersion.replace(/[^\w.-]/g, '')}`);
   path = join(dir, basename(slice.woff).replace(/\.woff$/, '.otf'));
   try {
     statSync(path);
