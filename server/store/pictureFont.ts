@@ -62,13 +62,23 @@ function fontSlices(): Slice[] | null {
   return slices;
 }
 
+/** The distinct code points of text from `from` on. */
+function codesOf(text: string, from: number): number[] {
+  return [...new Set([...text].map((ch) => ch.codePointAt(0)!).filter((c) => c >= from))];
+}
+
+/** Whether the slice holds any of the code points. */
+function holdsAny(slice: Slice, codes: number[]): boolean {
+  return codes.some((c) => slice.ranges.some(([lo, hi]) => c >= lo && c <= hi));
+}
+
 /** The @font-face rules that cover the characters of text (regular and bold), or ''. */
 export function fontFacesFor(text: string, list: Slice[] | null = fontSlices()): string {
   if (!list) return '';
-  const codes = new Set([...text].map((ch) => ch.codePointAt(0)!).filter((c) => c >= 0x2e80));
-  if (codes.size === 0) return '';
+  const codes = codesOf(text, 0x2e80);
+  if (codes.length === 0) return '';
   return list
-    .filter((s) => [...codes].some((c) => s.ranges.some(([lo, hi]) => c >= lo && c <= hi)))
+    .filter((s) => holdsAny(s, codes))
     .map((s) => {
       let data = encoded.get(s.file);
       if (data === undefined) {
@@ -150,9 +160,9 @@ function unpackedSlice(slice: Slice): string {
  */
 export function fontFilesFor(text: string, weight: 400 | 700, list: Slice[] | null = fontSlices()): string[] | null {
   if (!list) return null;
-  const codes = new Set([...text].map((ch) => ch.codePointAt(0)!).filter((c) => c > 0x20));
-  if (codes.size === 0) return [];
-  return list.filter((s) => s.weight === weight && [...codes].some((c) => s.ranges.some(([lo, hi]) => c >= lo && c <= hi))).map(unpackedSlice);
+  const codes = codesOf(text, 0x21);
+  if (codes.length === 0) return [];
+  return list.filter((s) => s.weight === weight && holdsAny(s, codes)).map(unpackedSlice);
 }
 
 let wanted: boolean | undefined;

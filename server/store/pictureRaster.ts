@@ -36,20 +36,16 @@ function loadPacker(): Promise<Pack | null> {
   return packer;
 }
 
-/** Rendered pictures, most recently asked for last; bounded by their bytes. */
-const cache = new Map<string, Promise<Uint8Array<ArrayBuffer> | null>>();
-const sizes = new Map<string, number>();
+/** Rendered pictures, most recently asked for last, with their bytes once drawn; bounded by those. */
+const cache = new Map<string, { png: Promise<Uint8Array<ArrayBuffer> | null>; bytes: number }>();
 let cachedBytes = 0;
 export const RASTER_CACHE_BYTES = 96 * 1024 * 1024;
 
-function remember(key: string, bytes: number): void {
-  sizes.set(key, bytes);
-  cachedBytes += bytes;
-  for (const [old, size] of sizes) {
-    if (cachedBytes <= RASTER_CACHE_BYTES || old === key) break;
-    sizes.delete(old);
-    cache.delete(old);
-    cachedBytes -= size;
+function evictOverBound(): void {
+  for (const [key, entry] of cache) {
+    if (cachedBytes <= RASTER_CACHE_BYTES) break;
+    cache.delete(key);
+    cachedBytes -= entry.bytes;
   }
 }
 
@@ -97,19 +93,19 @@ export function rasterPicture(key: string, svg: string): Promise<Uint8Array<Arra
   if (hit) {
     cache.delete(key);
     cache.set(key, hit);
-    const size = sizes.get(key);
-    if (size !== undefined) {
-      sizes.delete(key);
-      sizes.set(key, size);
-    }
-    return hit;
+    return hit.png;
   }
-  const made = render(svg);
-  cache.set(key, made);
-  void made.then((png) => {
-    if (cache.get(key) !== made) return;
-    if (png) remember(key, png.byteLength);
-    else cache.delete(key);
+  const entry = { png: render(svg), bytes: 0 };
+  cache.set(key, entry);
+  void entry.png.then((png) => {
+    if (cache.get(key) !== entry) return;
+    if (!png) {
+      cache.delete(key);
+      return;
+    }
+    entry.bytes = png.byteLength;
+    cachedBytes += entry.bytes;
+    evictOverBound();
   });
-  return made;
+  return entry.png;
 }
