@@ -10,11 +10,10 @@ import { fileURLToPath } from 'node:url';
 import type { Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { config, ok, type RouteModule } from '../lib';
-import { PICTURE_FONT_FAMILY, withPictureFont } from '../store/pictureFont';
-import { dishArtBody, type DishArt } from '../store/dishArt';
-import { goodsArtBody } from '../store/goodsArt';
-import { pictures, type PictureSpec } from '../store/pictures';
+import { withPictureFont } from '../store/pictureFont';
+import { pictures } from '../store/pictures';
 import { rasterPicture } from '../store/pictureRaster';
+import { drawnSides, MAX_PICTURE_SIDE, pictureSvg } from '../store/pictureSvg';
 
 /** How long one temporary credential is honoured (the app refreshes every 30 minutes). */
 export const CREDENTIAL_TTL_SECONDS = 2 * 3600;
@@ -87,85 +86,9 @@ function sidesOf(process: string | null): { w: number; h: number } {
   if (!process) return out;
   for (const part of process.replace(/^image\/resize,?/, '').split(',')) {
     const m = /^([wh])_(\d{1,5})$/.exec(part);
-    if (m) out[m[1] as 'w' | 'h'] = Math.min(Number(m[2]), 4096);
+    if (m) out[m[1] as 'w' | 'h'] = Math.min(Number(m[2]), MAX_PICTURE_SIDE);
   }
   return out;
-}
-
-const PALETTE = ['#12cb77', '#ff9e39', '#35bdf5', '#ff623e', '#8e7cf0', '#f7b500', '#2fb9a8', '#e85d9a', '#5b8def', '#7cc242'];
-
-function colourOf(text: string): string {
-  let h = 0;
-  for (const ch of text) h = (h * 31 + ch.codePointAt(0)!) >>> 0;
-  return PALETTE[h % PALETTE.length];
-}
-
-function xml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
-}
-
-const FONT = `'Noto Sans CJK SC','${PICTURE_FONT_FAMILY}','PingFang SC','Microsoft YaHei',sans-serif`;
-
-/** A dish on a goods tile, in a round logo, or three of its kind on a shop's face; no text. */
-function dishPicture(dish: DishArt, kind: string, text: string, colour: string, vw: number, vh: number): string {
-  let n = 0;
-  for (const ch of text) n = (n * 31 + ch.codePointAt(0)!) >>> 0;
-  if (kind === 'header' || kind === 'banner') {
-    const s = (vh * 0.8) / 400;
-    const dishes = [0, 1, 2]
-      .map((i) => `<g transform="translate(${vw * (0.08 + i * 0.3)} ${vh * 0.12}) scale(${s})">${dishArtBody(dish, n + i)}</g>`)
-      .join('');
-    return `<rect width="${vw}" height="${vh}" fill="url(#g)"/><circle cx="${vw * 0.86}" cy="${vh * 0.2}" r="${vh * 0.55}" fill="#fff" opacity="0.12"/>${dishes}`;
-  }
-  if (kind === 'icon') {
-    return `<circle cx="${vw / 2}" cy="${vh / 2}" r="${vw / 2}" fill="#fff7ec"/><g transform="scale(${vw / 400})">${dishArtBody(dish, n)}</g>`;
-  }
-  return `<rect width="400" height="400" fill="#fff"/><rect x="24" y="24" width="352" height="352" rx="40" fill="#fff8f0"/>${dishArtBody(dish, n)}`;
-}
-
-/** A generated picture: a coloured tile with the first character (banners carry their title). */
-export function pictureSvg(spec: PictureSpec, sides: { w: number; h: number }): string {
-  const kind = spec.kind ?? 'goods';
-  const natural = kind === 'banner' ? { w: 1077, h: 336 } : kind === 'header' ? { w: 1125, h: 684 } : kind === 'icon' ? { w: 125, h: 125 } : { w: 400, h: 400 };
-  let w = sides.w || 0;
-  let h = sides.h || 0;
-  if (!w && !h) ({ w, h } = natural);
-  else if (!w) w = Math.round((h * natural.w) / natural.h);
-  else if (!h) h = Math.round((w * natural.h) / natural.w);
-  const vw = natural.w;
-  const vh = natural.h;
-  const colour = spec.color ?? colourOf(spec.text);
-  const first = xml(Array.from(spec.text.trim() || '橙')[0]);
-  let body: string;
-  if (spec.dish) {
-    body = dishPicture(spec.dish, kind, spec.text, colour, vw, vh);
-  } else if (kind === 'banner' || kind === 'header') {
-    const title = xml(spec.text.slice(0, 12));
-    body =
-      `<rect width="${vw}" height="${vh}" fill="url(#g)"/>` +
-      `<circle cx="${vw * 0.86}" cy="${vh * 0.2}" r="${vh * 0.55}" fill="#fff" opacity="0.12"/>` +
-      `<circle cx="${vw * 0.74}" cy="${vh * 0.95}" r="${vh * 0.35}" fill="#fff" opacity="0.1"/>` +
-      `<text x="${vw * 0.07}" y="${vh * 0.52}" font-family="${FONT}" font-weight="700" font-size="${vh * 0.22}" fill="#fff">${title}</text>` +
-      `<rect x="${vw * 0.07}" y="${vh * 0.64}" rx="${vh * 0.07}" width="${vh * 0.62}" height="${vh * 0.14}" fill="#fff" opacity="0.92"/>` +
-      `<text x="${vw * 0.07 + vh * 0.31}" y="${vh * 0.745}" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="${vh * 0.085}" fill="${colour}">立即抢购</text>`;
-  } else if (kind === 'icon') {
-    body =
-      `<circle cx="${vw / 2}" cy="${vh / 2}" r="${vw / 2}" fill="url(#g)"/>` +
-      `<text x="${vw / 2}" y="${vh * 0.66}" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="${vw * 0.46}" fill="#fff">${first}</text>`;
-  } else if (spec.art) {
-    body = goodsArtBody(spec.art, spec.text);
-  } else {
-    body =
-      `<rect width="${vw}" height="${vh}" fill="#fff"/>` +
-      `<rect x="${vw * 0.08}" y="${vh * 0.08}" rx="${vw * 0.08}" width="${vw * 0.84}" height="${vh * 0.84}" fill="url(#g)"/>` +
-      `<circle cx="${vw * 0.76}" cy="${vh * 0.26}" r="${vw * 0.1}" fill="#fff" opacity="0.18"/>` +
-      `<text x="${vw / 2}" y="${vh * 0.64}" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="${vw * 0.4}" fill="#fff">${first}</text>`;
-  }
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${vw} ${vh}" preserveAspectRatio="xMidYMid slice">` +
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}" stop-opacity="0.78"/>` +
-    `<stop offset="1" stop-color="${colour}"/></linearGradient></defs>${body}</svg>`
-  );
 }
 
 function objectOf(c: Context): string | null {
@@ -200,7 +123,8 @@ async function signedRead(c: Context): Promise<Response> {
   if (uploaded) return new Response(uploaded.bytes, { status: 200, headers: { ...headers, 'content-type': uploaded.type } });
   if (kind !== 'pic') return new Response('NoSuchKey', { status: 404 });
   const spec = pictures.get(object) ?? { text: object.split('/').pop()?.replace(/\.[^.]*$/, '') || '橙' };
-  const sides = sidesOf(process);
+  // Like an object store's resize: the picture keeps its shape, fitted inside the box asked for.
+  const sides = drawnSides(spec, sidesOf(process));
   const svg = pictureSvg(spec, sides);
   const png = await rasterPicture(`${object}@${sides.w}x${sides.h}`, svg);
   if (png) return new Response(png, { status: 200, headers: { ...headers, 'content-type': 'image/png' } });

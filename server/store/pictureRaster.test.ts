@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { pictureSvg } from '../routes/oss';
+import { drawnSides, pictureSvg } from './pictureSvg';
 import { rasterPicture, textOf } from './pictureRaster';
 
 const sidesOf = (png: Uint8Array) => {
@@ -10,7 +10,7 @@ const sidesOf = (png: Uint8Array) => {
 
 describe('the drawn pictures as PNG', () => {
   it('draws a picture at the asked size, its Chinese text included', async () => {
-    const banner = await rasterPicture('t/banner@540x0', pictureSvg({ text: '新鲜水果', kind: 'banner' }, { w: 540, h: 0 }));
+    const banner = await rasterPicture('t/banner@540x0', pictureSvg({ text: '新鲜水果', kind: 'banner' }, drawnSides({ text: '新鲜水果', kind: 'banner' }, { w: 540, h: 0 })));
     expect(banner).not.toBeNull();
     expect([...banner!.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
     expect(sidesOf(banner!)).toEqual([540, 168]);
@@ -39,4 +39,5 @@ describe('the drawn pictures as PNG', () => {
     expect(textOf('<svg><text font-size="9">立即&amp;抢购</text><text font-weight="700">新</text></svg>')).toEqual({ text: '立即&抢购新', bold: true });
     expect(textOf('<svg><rect/></svg>')).toEqual({ text: '', bold: false });
   });
+
 });
