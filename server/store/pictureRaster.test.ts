@@ -1,5 +1,5 @@
 import sharp from 'sharp';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { drawnSides, pictureSvg } from './pictureSvg';
 import { rasterPicture, textOf } from './pictureRaster';
 
@@ -40,4 +40,23 @@ describe('the drawn pictures as PNG', () => {
     expect(textOf('<svg><rect/></svg>')).toEqual({ text: '', bold: false });
   });
 
+  it('answers null when a picture cannot be drawn, and tries again next time', async () => {
+    vi.resetModules();
+    vi.doMock('./pictureFont', async (original) => ({
+      ...(await original<typeof import('./pictureFont')>()),
+      fontFilesFor: () => {
+        throw new Error('no space left on device');
+      },
+    }));
+    try {
+      const { rasterPicture: draw } = await import('./pictureRaster');
+      const svg = pictureSvg({ text: '鲜奶', kind: 'icon' }, { w: 20, h: 20 });
+      const first = draw('t/broken@20x20', svg);
+      await expect(first).resolves.toBeNull();
+      expect(draw('t/broken@20x20', svg)).not.toBe(first);
+    } finally {
+      vi.doUnmock('./pictureFont');
+      vi.resetModules();
+    }
+  });
 });

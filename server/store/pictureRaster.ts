@@ -65,12 +65,13 @@ export function textOf(svg: string): { text: string; bold: boolean } {
 async function render(svg: string): Promise<Uint8Array<ArrayBuffer> | null> {
   const run = await loadRenderer();
   if (!run) return null;
-  const { text, bold } = textOf(svg);
-  const fonts = fontFilesFor(text, bold ? 700 : 400);
-  const font: ResvgRenderOptions['font'] =
-    fonts === null ? { loadSystemFonts: true } : { loadSystemFonts: false, fontFiles: fonts, defaultFontFamily: PICTURE_FONT_FAMILY, sansSerifFamily: PICTURE_FONT_FAMILY };
   let image: Rendered;
   try {
+    // Unpacking the font slices writes to the temporary folder, which can fail too.
+    const { text, bold } = textOf(svg);
+    const fonts = fontFilesFor(text, bold ? 700 : 400);
+    const font: ResvgRenderOptions['font'] =
+      fonts === null ? { loadSystemFonts: true } : { loadSystemFonts: false, fontFiles: fonts, defaultFontFamily: PICTURE_FONT_FAMILY, sansSerifFamily: PICTURE_FONT_FAMILY };
     image = await run(svg, { font, logLevel: 'off' });
   } catch {
     return null;
@@ -86,7 +87,7 @@ async function render(svg: string): Promise<Uint8Array<ArrayBuffer> | null> {
 
 /**
  * The picture as PNG, or null where it cannot be drawn here (then the SVG is served). key
- * names the object and its size: the same key always draws the same SVG.
+ * names the object and the size it is drawn at: the same key always draws the same SVG.
  */
 export function rasterPicture(key: string, svg: string): Promise<Uint8Array<ArrayBuffer> | null> {
   const hit = cache.get(key);
