@@ -52,7 +52,7 @@ function GoodsRow(props: { goods: GoodsBase; onChange: () => void; onOpen: () =>
     >
       <div className="act-row-main">
         <div className="act-pic" style={{ width: w(235), height: h(270) }}>
-          <UrlImage url={goods.icon} width={235} height={270} picType={EnDefaultPicType.big} />
+          <UrlImage url={goods.icon} width={235} height={270} fit="contain" picType={EnDefaultPicType.big} />
         </div>
         <div className="act-text" style={{ marginLeft: w(45) }}>
           <span className="act-line" style={{ ...font({ size: 50, weight: 'bold', color: Global.color_black_title2, lineHeight: 1.2, nowrap: true }), maxWidth: w(750) }}>{goods.name}</span>
@@ -135,7 +135,7 @@ export function ActivityRoute(props: ActivityRouteProps): ReactNode {
       <div className="act-body">
         <div className="act-list gd-list gd-list-v">
           <div className="act-header-pic" style={{ width, height: h(684) }}>
-            <UrlImage url={pic} width={Math.round(width)} height={684} picType={EnDefaultPicType.long} />
+            <UrlImage url={pic} width={Math.round(width)} height={684} fit="cover" picType={EnDefaultPicType.long} />
           </div>
           <div style={{ height: h(30), flex: 'none' }} />
           <div className="act-pill-box" style={{ height: h(127), padding: `0 ${w(36.5)}px` }}>

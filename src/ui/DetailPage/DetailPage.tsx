@@ -97,7 +97,8 @@ const StripTabs = memo(function StripTabs(props: StripTabsProps): ReactNode {
       }}
     >
       <span className="dp-tab-pic" style={{ width: h(155), height: h(155) }}>
-        <UrlImage url={c.icon} width={h(155)} height={h(155)} picType={EnDefaultPicType.small} />
+        {/* Asked in design units, as the panel asks its icons: three picture pixels to a CSS pixel, sharp on a 2x or 3x screen. */}
+        <UrlImage url={c.icon} width={155} height={155} picType={EnDefaultPicType.small} />
       </span>
       <span
         className="dp-tab-name"

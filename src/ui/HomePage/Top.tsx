@@ -117,7 +117,7 @@ export function Body2(props: { list: HomeActivityData[] }): ReactNode {
       <div className="hp-row-line" style={{ minHeight: h(167) }}>
         {shown.flatMap((entry, i) => [
           <div key={'p' + i} className="hp-row-pic" style={{ width: w(257), height: h(167) }}>
-            {getUrlImageBorder(entry.icon, 257, 167, 5, EnDefaultPicType.row)}
+            {getUrlImageBorder(entry.icon, 257, 167, 5, EnDefaultPicType.row, undefined, 'contain')}
           </div>,
           shown.length === 4 && i === 3 ? null : <div key={'g' + i} className="hp-gap" />,
         ])}

@@ -85,7 +85,7 @@ export function OneKeyGoodsItem(props: { item: OneKeyItemData; onChanged: () => 
       style={{ width: w(851), height: h(335), padding: `${h(32)}px ${w(40)}px 0 ${w(45)}px` }}
     >
       <div className="ok-row-pic" style={{ width: w(235), height: h(270) }}>
-        <UrlImage url={item.icon} width={235} height={270} />
+        <UrlImage url={item.icon} width={235} height={270} fit="contain" />
       </div>
       <div className="ok-row-text" style={{ height: h(270), marginLeft: w(32), width: w(450) }}>
         <span className="ok-ellipsis" style={font({ size: 50, weight: 'medium', color: colors.color_black_title2 })}>{item.name}</span>

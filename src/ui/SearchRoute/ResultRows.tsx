@@ -30,7 +30,7 @@ export function SearchGoodsRow(props: { goods: GoodsBase; onTap: () => void }): 
       style={{ width: w(1052), height: h(GOODS_ROW_HEIGHT), borderRadius: 10, padding: `${h(32)}px ${w(40)}px ${h(32)}px ${w(45)}px` }}
     >
       <span className="sr-pic" style={{ width: w(235), height: h(270) }}>
-        <UrlImage url={goods.icon} width={235} height={270} />
+        <UrlImage url={goods.icon} width={235} height={270} fit="contain" />
       </span>
       <div className="sr-text" style={{ marginLeft: w(45) }}>
         <div className="sr-line" style={{ ...font({ size: 50, weight: 'bold', color: colors.color_black_title2, lineHeight: null }), maxWidth: w(700) }}>
@@ -62,7 +62,7 @@ export function SearchTakeoutRow(props: { item: TakeOutSimpleData; onTap: () => 
       style={{ width: w(1077), height: h(TAKEOUT_ROW_HEIGHT), padding: `${h(61)}px ${w(40)}px ${h(61)}px ${w(45)}px` }}
     >
       <span className="sr-pic" style={{ width: w(235), height: h(270), borderRadius: 5 }}>
-        <UrlImage url={item.icon} width={235} height={270} />
+        <UrlImage url={item.icon} width={235} height={270} fit="contain" />
       </span>
       <div className="sr-text" style={{ marginLeft: w(45) }}>
         <div className="sr-line" style={{ ...font({ size: 50, weight: 'bold', color: colors.color_black_title2, lineHeight: null }), maxWidth: w(650) }}>

@@ -40,7 +40,7 @@ export function TakeOutPic(props: { list: TakeOutHomeDataCategory[] }): ReactNod
         {list.map((ad, i) => (
           <Swiper.Item key={i}>
             <div className="th-advert-page" aria-label={ad.name || '广告' + (i + 1)}>
-              {getUrlImageBorder(ad.icon, ADVERT_WIDTH, ADVERT_HEIGHT, 10, EnDefaultPicType.long)}
+              {getUrlImageBorder(ad.icon, ADVERT_WIDTH, ADVERT_HEIGHT, 10, EnDefaultPicType.long, undefined, 'cover')}
             </div>
           </Swiper.Item>
         ))}
