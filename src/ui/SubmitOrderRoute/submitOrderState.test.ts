@@ -188,9 +188,10 @@ describe('a statement asked again for the counts on screen', () => {
       { sourceId: 'water', lines: [{ goodsId: 'A', num: 3, price: 2200 }], setting: ['兑换券'], deliveryFee: 0, usable: [usable[0]], unUsable: [usable[1]] },
       { sourceId: 'market', lines: [{ goodsId: 'M', num: 1, price: 2990, weight: 500 }], deliveryFee: 600, deliveryFeeV: 600 },
     ]);
+    const [t1] = water.usableCoupons;
     expect(mergeStatement(order, next)).toBe(order);
-    expect(order.packages[0]).toBe(water);
-    expect(water.items[0]).toBe(bucket);
+    // The same objects, which open views hold.
+    expect([order.packages[0] === water, water.items[0] === bucket, water.usableCoupons[0] === t1]).toEqual([true, true, true]);
     expect([water.comment, market.tableWare, market.deliveryFee, market.items[0].num, market.items[0].weight]).toEqual(['放门口就行', 2, 600, 1, 500]);
     expect(allocation(water)).toEqual({ lines: [['A', 2, { T1: 2 }]], tickets: [['T1', 2, { A: 2 }]] });
     expect([water.ticketName, water.ticketCut, payAmount(order)]).toEqual(['[水票T1]', 4400, 2200 + 2990 + 600]);

@@ -162,8 +162,14 @@ export function mergeStatement(shown: PreOrderData, next: PreOrderData): PreOrde
     pkg.cartType = np.cartType;
     pkg.setting = np.setting;
     pkg.error = np.error;
-    pkg.usableCoupons = np.usableCoupons;
-    pkg.unUsableCoupons = np.unUsableCoupons;
+    // A ticket the package listed stays the same object (the ticket chooser may hold it), read anew.
+    const oldTickets = new Map([...pkg.usableCoupons, ...pkg.unUsableCoupons].map((t) => [t.id, t]));
+    const sameTicket = (t: OneKeyOrderData) => {
+      const held = oldTickets.get(t.id);
+      return held ? Object.assign(held, t) : t;
+    };
+    pkg.usableCoupons = np.usableCoupons.map(sameTicket);
+    pkg.unUsableCoupons = np.unUsableCoupons.map(sameTicket);
     reattachTickets(pkg);
     calcPriceAndTicket(pkg, false);
     return pkg;
