@@ -19,6 +19,7 @@ import { showScoreDetail, showSendDetail, SendGoodsSmall, type CardSample } from
 import { PackagesDetail } from './PackagesDetail';
 import { getGoodsPrice, getMatchFee, getMatchFeeV, getTotalPrice, getWeight } from './submitOrderState';
 import { TicketDetail } from './TicketDetail';
+import type { CountPricing } from './countPricing';
 import './submitOrder.css';
 import { useRebuild } from '../../core/hooks';
 
@@ -43,6 +44,14 @@ export interface OrderSimpleProps {
   packageData: PreOrderPackagesData;
   isLocal: boolean;
   onRefresh?: (() => void) | null;
+  /** Prices the counts on screen with the server; without it the fees shown are the statement's as it came. */
+  pricing?: CountPricing | null;
+}
+
+/** What a fee or the subtotal shows while the counts on screen are not priced yet, or could not be. */
+export function unpricedText(pricing: CountPricing | null | undefined): string | null {
+  const state = pricing?.state ?? 'priced';
+  return state === 'priced' ? null : state === 'pending' ? '计算中…' : '未更新';
 }
 
 const grey = css(colors.color_grey_title3);
@@ -72,8 +81,12 @@ export function OrderSimple(props: OrderSimpleProps): ReactNode {
   // Display-only fields of the gift and points sheets; they live as long as the card.
   const [sample] = useState<CardSample>(() => ({ scoreBalance: 100, useScore: false, sendGoodsCount: 1 }));
 
+  const pricing = props.pricing ?? null;
+  const unpriced = unpricedText(pricing);
+  const track = pricing ? (step: Promise<void>) => pricing.track(step) : null;
+
   const openGoods = async () => {
-    await openDialog(createElement(PackagesDetail, { packageData: pkg, isLocal: props.isLocal }), { name: 'packages-detail' });
+    await openDialog(createElement(PackagesDetail, { packageData: pkg, isLocal: props.isLocal, pricing }), { name: 'packages-detail' });
     props.onRefresh?.();
     redraw();
   };
@@ -116,8 +129,14 @@ export function OrderSimple(props: OrderSimpleProps): ReactNode {
         </>
       }
     >
-      <span style={{ color: red }}>￥{getMatchFee(pkg)} </span>
-      <span style={{ color: grey, textDecoration: 'line-through', fontSize: f(36) }}>{getMatchFeeV(pkg)}</span>
+      {unpriced !== null ? (
+        <span style={{ color: grey }}>{unpriced}</span>
+      ) : (
+        <>
+          <span style={{ color: red }}>￥{getMatchFee(pkg)} </span>
+          <span style={{ color: grey, textDecoration: 'line-through', fontSize: f(36) }}>{getMatchFeeV(pkg)}</span>
+        </>
+      )}
     </Row>
   );
 
@@ -137,7 +156,8 @@ export function OrderSimple(props: OrderSimpleProps): ReactNode {
               {getQuickButtonOrder(line, props.isLocal, () => {
                 redraw();
                 props.onRefresh?.();
-              })}
+                void pricing?.reprice();
+              }, track)}
             </div>
           </div>
         </div>
@@ -196,7 +216,7 @@ export function OrderSimple(props: OrderSimpleProps): ReactNode {
   if (pkg.show('打包费')) {
     rows.push(
       <Row key="packing" name="打包费" label="打包费">
-        <span>￥{priceToString(pkg.packingFee)}</span>
+        {unpriced !== null ? <span style={{ color: grey }}>{unpriced}</span> : <span>￥{priceToString(pkg.packingFee)}</span>}
       </Row>,
     );
   }
@@ -261,7 +281,7 @@ export function OrderSimple(props: OrderSimpleProps): ReactNode {
       {rows}
       <div className="so-row so-subtotal" style={{ height: h(130), fontSize: f(42) }}>
         <span style={{ flex: 1 }} />
-        小计: <span data-testid="subtotal" style={{ color: red, fontWeight: 500 }}>￥{getTotalPrice(pkg)}</span>
+        小计: <span data-testid="subtotal" style={{ color: unpriced !== null ? grey : red, fontWeight: 500 }}>{unpriced ?? '￥' + getTotalPrice(pkg)}</span>
       </div>
     </section>
   );

@@ -1,5 +1,5 @@
 // "商品清单": every line of one package with its total and a counter, as a sheet.
-import { type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { css, colors } from '../../base/colors';
 import type { PreOrderPackagesData } from '../../datas/preorder';
 import { useRoute } from '../../core/navigator';
@@ -10,16 +10,26 @@ import { st_skuToStringSimple } from '../../utils/SkuTool';
 import { LinePicture, PriceText } from './lineViews';
 import './submitOrder.css';
 import { useRebuild } from '../../core/hooks';
+import type { CountPricing } from './countPricing';
 
 export interface PackagesDetailProps {
   packageData: PreOrderPackagesData;
   isLocal: boolean;
+  /** Prices every count change with the server; the list redraws with the prices it brings. */
+  pricing?: CountPricing | null;
 }
 
 export function PackagesDetail(props: PackagesDetailProps): ReactNode {
   const route = useRoute();
   const redraw = useRebuild();
   const pkg = props.packageData;
+  const pricing = props.pricing ?? null;
+  useEffect(() => pricing?.subscribe(redraw), [pricing, redraw]);
+  const changed = () => {
+    redraw();
+    void pricing?.reprice();
+  };
+  const track = pricing ? (step: Promise<void>) => pricing.track(step) : null;
   return (
     <div className="gd-sheet so-sheet" role="dialog" aria-label="商品清单" style={{ height: h(1703) }}>
       <div className="so-row" style={{ height: h(200), padding: `0 ${w(40)}px`, flex: 'none' }}>
@@ -40,7 +50,7 @@ export function PackagesDetail(props: PackagesDetailProps): ReactNode {
                 <span className="so-ellipsis" style={{ fontSize: f(38), color: css(colors.color_grey_title3) }}>{st_skuToStringSimple(line.sku)}</span>
                 <div className="so-row" style={{ justifyContent: 'space-between' }}>
                   <PriceText fen={line.price * line.num} testId="line-total" />
-                  {getQuickButtonOrder(line, props.isLocal, redraw)}
+                  {getQuickButtonOrder(line, props.isLocal, changed, track)}
                 </div>
               </div>
             </div>

@@ -16,11 +16,15 @@ import { screenView, type DirectBuyParams } from '../../utils/screens';
 import { hideLoading } from '../../core/loading';
 import { showTip } from '../../core/toast';
 import { OrderSimple } from './OrderSimple';
-import { restate, submitOrder } from './submitFlow';
-import { allLines, calcPriceAndTicket, checkSubmitError, payAmount } from './submitOrderState';
+import { restate, statementForCounts, submitOrder } from './submitFlow';
+import { allLines, calcPriceAndTicket, checkSubmitError, mergeStatement, payAmount } from './submitOrderState';
+import { CountPricing } from './countPricing';
 import './submitOrder.css';
 import { font } from '../../utils/gadget/font';
 import { useMounted, useRebuild } from '../../core/hooks';
+
+/** Said when the submit button is tapped while a count change is being priced. */
+export const PRICING_TIP = '金额计算中，请稍候';
 
 export interface SubmitOrderProps {
   data: PreOrderData;
@@ -64,6 +68,24 @@ export function SubmitOrder(props: SubmitOrderProps): ReactNode {
   const redraw = useRebuild();
   const mounted = useMounted();
   const busy = useRef(false);
+  // The statement on screen, for the pricing of count changes, which answers after renders.
+  const shown = useRef(order);
+  shown.current = order;
+  const params = useRef(props.params);
+  params.current = props.params;
+  // Every count change is priced by the server: its fees and the amount to pay are the ones
+  // the submission will be charged.
+  const [pricing] = useState(
+    () =>
+      new CountPricing(
+        () => statementForCounts(shown.current, params.current),
+        (next) => {
+          if (!mounted.current) return;
+          mergeStatement(shown.current, next);
+        },
+      ),
+  );
+  useEffect(() => pricing.subscribe(redraw), [pricing, redraw]);
   useEffect(() => {
     log('订单确认参数:' + JSON.stringify(props.params ?? null));
   }, [props.params]);
@@ -85,12 +107,15 @@ export function SubmitOrder(props: SubmitOrderProps): ReactNode {
     try {
       const next = await restate(order, props.params, chosen);
       if (!mounted.current) return;
+      // A new statement is priced for the counts on screen; a count change asked before it no longer counts.
+      pricing.settle(next !== order);
       setOrder(next);
       redraw();
     } catch (e) {
       // The statement stays as it was, now carrying the chosen address.
       hideLoading();
       log('更换地址失败:' + String(e));
+      pricing.settle(false);
       if (mounted.current) redraw();
     } finally {
       busy.current = false;
@@ -98,9 +123,18 @@ export function SubmitOrder(props: SubmitOrderProps): ReactNode {
   };
 
   const submit = async () => {
+    if (pricing.state === 'failed') {
+      void pricing.reprice();
+      return;
+    }
     const why = checkSubmitError(order);
     if (why !== '') {
       showTip(why);
+      return;
+    }
+    // Counts the server has not priced yet are not submitted.
+    if (pricing.state === 'pending') {
+      showTip(PRICING_TIP);
       return;
     }
     // The overlay blocks a second tap, but only once it shows.
@@ -123,7 +157,8 @@ export function SubmitOrder(props: SubmitOrderProps): ReactNode {
     redraw();
   };
 
-  const canSubmit = checkSubmitError(order) === '';
+  const state = pricing.state;
+  const canSubmit = state === 'failed' || (state === 'priced' && checkSubmitError(order) === '');
   const amount = yuanAndFenText(payAmount(order));
   return (
     <div className="so-page" data-testid="submit-order" style={{ background: css(colors.color_bg) }}>
@@ -134,7 +169,7 @@ export function SubmitOrder(props: SubmitOrderProps): ReactNode {
         <div style={{ height: h(30) }} />
         {order.packages.map((p, i) => (
           <div key={i} style={{ marginBottom: h(32) }}>
-            <OrderSimple packageData={p} isLocal={isLocal} onRefresh={refreshPackage(i)} />
+            <OrderSimple packageData={p} isLocal={isLocal} onRefresh={refreshPackage(i)} pricing={pricing} />
           </div>
         ))}
         {order.packages.length === 0 ? <div className="so-empty">没有可送达商品</div> : null}
@@ -142,11 +177,17 @@ export function SubmitOrder(props: SubmitOrderProps): ReactNode {
       </div>
       {order.error === '' ? (
         <div className="so-bottom" style={{ height: h(200) }}>
-          <span className="so-price" data-testid="pay-amount" style={{ color: css(colors.color_red_title4) }}>
-            <span style={{ fontSize: f(42) }}>￥</span>
-            <span style={{ fontSize: f(64), fontWeight: 500 }}>{amount.yuan}.</span>
-            <span style={{ fontSize: f(42) }}>{amount.fen}</span>
-          </span>
+          {state === 'priced' ? (
+            <span className="so-price" data-testid="pay-amount" style={{ color: css(colors.color_red_title4) }}>
+              <span style={{ fontSize: f(42) }}>￥</span>
+              <span style={{ fontSize: f(64), fontWeight: 500 }}>{amount.yuan}.</span>
+              <span style={{ fontSize: f(42) }}>{amount.fen}</span>
+            </span>
+          ) : (
+            <span className="so-price-wait" data-testid="pay-amount" role="status" style={{ fontSize: f(44), color: css(colors.color_grey_title3) }}>
+              {state === 'pending' ? '金额计算中…' : '金额未更新'}
+            </span>
+          )}
           <span style={{ flex: 1 }} />
           <button
             type="button"
@@ -155,7 +196,7 @@ export function SubmitOrder(props: SubmitOrderProps): ReactNode {
             onClick={() => void submit()}
             style={{ width: w(330), height: h(120), fontSize: f(46) }}
           >
-            提交订单
+            {state === 'failed' ? '重新计算' : '提交订单'}
           </button>
         </div>
       ) : (

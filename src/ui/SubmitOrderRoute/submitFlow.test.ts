@@ -127,6 +127,14 @@ describe('direct path', () => {
     expect([vi.mocked(showTip).mock.calls, close.mock.calls.length, vi.mocked(showPayRoute).mock.calls.length]).toEqual([[['系统繁忙[1]']], 0, 0]);
   });
 
+  it('asks the statement of a new address for the counts on screen', async () => {
+    const order = (await preSubmitOrderSimple(items, ''))!;
+    order.packages[0].items[0].num = 5; // changed on the screen
+    const other = Global.global_addressList.find((a) => a.id !== order.address?.id)!;
+    const next = await restate(order, { addressId: '', items, sendTime: 0 }, other);
+    expect([next.address?.id, next.packages[0].items[0].num, next.packages[0].deliveryFee]).toEqual([other.id, 5, 0]);
+  });
+
   it('keeps the old statement, with the new address, when the new one carries an error', async () => {
     const order = (await preSubmitOrderSimple(items, ''))!;
     await script(server.url, '/goods/buy/statement', [{

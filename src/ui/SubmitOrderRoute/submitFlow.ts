@@ -11,7 +11,7 @@ import { hideLoading, showLoading } from '../../core/loading';
 import { showPayRoute } from '../../utils/tip/payRoute';
 import { showTip } from '../../core/toast';
 import { getNowTime } from '../../utils/TimeTool';
-import { allLines, calcPriceAndTicket, packageSettings, removeOrderedFromCart } from './submitOrderState';
+import { allLines, calcPriceAndTicket, itemsForCounts, packageSettings, removeOrderedFromCart } from './submitOrderState';
 
 /** Seconds a new order may wait for its payment. */
 export const PAY_WINDOW = 900;
@@ -64,7 +64,18 @@ export async function submitOrder(order: PreOrderData, params: DirectBuyParams |
 }
 
 /**
- * The statement for a newly chosen address. Resolves with the statement to show: a new one
+ * The statement of the shown one's goods at the counts on screen, for its address: the cart
+ * path names the lines (the server takes their counts from its cart, which the counters have
+ * changed), the direct path sends the opener's items with the counts on screen. Null when
+ * there is none (the API client has told the user).
+ */
+export function statementForCounts(order: PreOrderData, params: DirectBuyParams | null | undefined): Promise<PreOrderData | null> {
+  const addressId = order.address?.id ?? '';
+  return params ? preSubmitOrderSimple(itemsForCounts(params.items, allLines(order)), addressId) : preSubmitOrder(allLines(order), addressId);
+}
+
+/**
+ * The statement for a newly chosen address, at the counts on screen. Resolves with the statement to show: a new one
  * (its tickets spread afresh), or the old one, which keeps the new address, when the new one
  * failed or (direct path) carries an error.
  */
@@ -73,7 +84,7 @@ export async function restate(order: PreOrderData, params: DirectBuyParams | nul
   Global.global_focusAddressId = address.id;
   showLoading();
   const next = params
-    ? await preSubmitOrderSimple(params.items, Global.global_focusAddressId)
+    ? await preSubmitOrderSimple(itemsForCounts(params.items, allLines(order)), Global.global_focusAddressId)
     : await preSubmitOrder(allLines(order), Global.global_focusAddressId);
   hideLoading();
   if (!next) return order;

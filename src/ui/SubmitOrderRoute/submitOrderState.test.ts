@@ -3,8 +3,8 @@ import { Global } from '../../state/Global';
 import { EnCartType } from '../../base/Enums';
 import { GoodsCart, GoodsCartItem, GoodsCartShopData } from '../../datas/cart';
 import {
-  calcPriceAndTicket, checkSubmitError, getGoodsPrice, getMatchFeeV, getTotalPrice, getWeight,
-  packageSettings, payAmount, removeOrderedFromCart,
+  calcPriceAndTicket, checkSubmitError, getGoodsPrice, getMatchFeeV, getTotalPrice, getWeight, itemsForCounts,
+  mergeStatement, packageSettings, payAmount, removeOrderedFromCart,
 } from './submitOrderState';
 import { statement } from '../../test/statement';
 
@@ -156,5 +156,64 @@ describe('cart after an order', () => {
 
     removeOrderedFromCart(statement([{ sourceId: 'market', lines: [{ goodsId: 'M1', num: 1 }, { goodsId: 'M2', num: 2 }] }]));
     expect(Global.global_cartList).toEqual([takeout]);
+  });
+});
+
+describe('a statement asked again for the counts on screen', () => {
+  const usable = [{ id: 'T1', rest: 4, about: ['A'] }, { id: 'T2', rest: 1, about: ['A'] }];
+  const shownOrder = () => {
+    const order = statement([
+      { sourceId: 'water', lines: [{ goodsId: 'A', num: 3, price: 2200 }], setting: ['兑换券'], deliveryFee: 0, usable },
+      { sourceId: 'market', lines: [{ goodsId: 'M', num: 2, price: 2990 }], deliveryFee: 0, deliveryFeeV: 600 },
+    ]);
+    order.packages.forEach((p) => calcPriceAndTicket(p));
+    order.packages[0].comment = '放门口就行';
+    order.packages[1].tableWare = 2;
+    // The shopper moved one bucket to T2: T1 2, T2 1.
+    const [line] = order.packages[0].items;
+    line.coupons = { T1: 2, T2: 1 };
+    order.packages[0].usableCoupons[0].useCount = 2;
+    order.packages[0].usableCoupons[0].goodsUse = { A: 2 };
+    order.packages[0].usableCoupons[1].useCount = 1;
+    order.packages[0].usableCoupons[1].goodsUse = { A: 1 };
+    return order;
+  };
+
+  it('takes the new fees and counts into the shown objects and keeps remarks, tableware and the tickets that still apply', () => {
+    const order = shownOrder();
+    const [water, market] = order.packages;
+    const [bucket] = water.items;
+    // The market goods went down to 1 (below the free-delivery line); T2 is no longer usable.
+    const next = statement([
+      { sourceId: 'water', lines: [{ goodsId: 'A', num: 3, price: 2200 }], setting: ['兑换券'], deliveryFee: 0, usable: [usable[0]], unUsable: [usable[1]] },
+      { sourceId: 'market', lines: [{ goodsId: 'M', num: 1, price: 2990, weight: 500 }], deliveryFee: 600, deliveryFeeV: 600 },
+    ]);
+    const [t1] = water.usableCoupons;
+    expect(mergeStatement(order, next)).toBe(order);
+    // The same objects, which open views hold.
+    expect([order.packages[0] === water, water.items[0] === bucket, water.usableCoupons[0] === t1]).toEqual([true, true, true]);
+    expect([water.comment, market.tableWare, market.deliveryFee, market.items[0].num, market.items[0].weight]).toEqual(['放门口就行', 2, 600, 1, 500]);
+    expect(allocation(water)).toEqual({ lines: [['A', 2, { T1: 2 }]], tickets: [['T1', 2, { A: 2 }]] });
+    expect([water.ticketName, water.ticketCut, payAmount(order)]).toEqual(['[水票T1]', 4400, 2200 + 2990 + 600]);
+  });
+
+  it('takes a package or line it did not show as it came, with the default tickets', () => {
+    const order = shownOrder();
+    const next = statement([
+      { sourceId: 'water', lines: [{ goodsId: 'A', num: 1, price: 2200 }, { goodsId: 'B', num: 1 }], usable },
+      { sourceId: 'other', lines: [{ goodsId: 'C', num: 1 }], usable: [{ id: 'T3', rest: 1, about: ['C'] }] },
+    ]);
+    mergeStatement(order, next);
+    expect(order.packages.map((p) => [p.sourceId, p.ticketCut, p.comment])).toEqual([['water', 2200, '放门口就行'], ['other', 1000, '']]);
+    expect(order.packages[0].items.map((l) => [l.goodsId, l.num, l.useTicketCount])).toEqual([['A', 1, 1], ['B', 1, 0]]);
+  });
+
+  it.each([
+    ['each item takes the count of its line', [{ goodsId: 'A', sku: 's', num: 1, sourceType: 1 }], [{ goodsId: 'A', sku: 's', num: 3, sourceType: 1 }]],
+    ['an item without a line keeps its count', [{ goodsId: 'Z', sku: '', num: 2 }], [{ goodsId: 'Z', sku: '', num: 2 }]],
+    ['a repeated goods and SKU goes once', [{ goodsId: 'A', sku: 's', num: 1 }, { goodsId: 'A', sku: 's', num: 2 }], [{ goodsId: 'A', sku: 's', num: 3 }]],
+  ])('direct items: %s', (_label, items, expected) => {
+    const lines = statement([{ lines: [{ goodsId: 'A', sku: 's', num: 3 }] }]).packages[0].items;
+    expect(itemsForCounts(items, lines)).toEqual(expected);
   });
 });

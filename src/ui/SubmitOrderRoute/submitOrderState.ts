@@ -92,6 +92,119 @@ export function calcPriceAndTicket(pkg: PreOrderPackagesData, withDefault = true
   pkg.ticketCut = result[1];
 }
 
+/** One line of a statement as the server keys it: goods, SKU text and shop. */
+const lineKeyOf = (l: PreOrderDataItem) => l.goodsId + '\u0000' + l.sku + '\u0000' + l.sourceId;
+
+/** Takes the first entry of list that matches, out of list. */
+function takeMatch<T>(list: T[], match: (x: T) => boolean): T | undefined {
+  const i = list.findIndex(match);
+  return i < 0 ? undefined : list.splice(i, 1)[0];
+}
+
+/**
+ * Spreads the tickets the lines kept over the package's (new) usable tickets: a ticket no
+ * longer usable for the goods, or beyond what is left on it, gives its units back.
+ */
+function reattachTickets(pkg: PreOrderPackagesData): void {
+  const byId = new Map<string, OneKeyOrderData>(pkg.usableCoupons.map((t) => [t.id, t]));
+  for (const t of pkg.usableCoupons) {
+    t.useCount = 0;
+    t.goodsUse = {};
+  }
+  const canonical = canonicalLines(pkg.items);
+  for (const line of pkg.items) {
+    const kept: Record<string, number> = {};
+    if (canonical.get(line.goodsId) === line) {
+      for (const [id, n] of Object.entries(line.coupons)) {
+        const t = byId.get(id);
+        if (!t || !(n > 0) || !t.about.includes(line.goodsId)) continue;
+        const take = Math.min(n, Math.max(0, t.rest - t.useCount));
+        if (take <= 0) continue;
+        kept[id] = take;
+        t.useCount += take;
+        t.goodsUse[line.goodsId] = (t.goodsUse[line.goodsId] ?? 0) + take;
+      }
+    }
+    line.coupons = kept;
+    line.useTicketCount = sum(kept);
+  }
+}
+
+/**
+ * Takes a statement the server made again for the counts on screen into the one shown, in
+ * place, so that open views (the goods list, a counter waiting for the cart) keep their
+ * objects. Fees, delivery modes, errors, prices and counts are the new statement's; each
+ * package keeps its remark and tableware, and each line the tickets the shopper left on it
+ * while they still apply. Packages and lines are matched by shop and by goods, SKU and shop;
+ * anything the new statement brings anew is taken as it came.
+ */
+export function mergeStatement(shown: PreOrderData, next: PreOrderData): PreOrderData {
+  const oldPackages = [...shown.packages];
+  shown.packages = next.packages.map((np) => {
+    const pkg = takeMatch(oldPackages, (p) => p.sourceId === np.sourceId);
+    if (!pkg) {
+      calcPriceAndTicket(np);
+      return np;
+    }
+    const oldLines = [...pkg.items];
+    pkg.items = np.items.map((nl) => {
+      const line = takeMatch(oldLines, (l) => lineKeyOf(l) === lineKeyOf(nl));
+      if (!line) return nl;
+      const coupons = line.coupons;
+      Object.assign(line, nl);
+      line.coupons = coupons;
+      return line;
+    });
+    pkg.packingType = np.packingType;
+    pkg.deliveryFee = np.deliveryFee;
+    pkg.deliveryFeeV = np.deliveryFeeV;
+    pkg.packingFee = np.packingFee;
+    pkg.cartType = np.cartType;
+    pkg.setting = np.setting;
+    pkg.error = np.error;
+    // A ticket the package listed stays the same object (the ticket chooser may hold it), read anew.
+    const oldTickets = new Map([...pkg.usableCoupons, ...pkg.unUsableCoupons].map((t) => [t.id, t]));
+    const sameTicket = (t: OneKeyOrderData) => {
+      const held = oldTickets.get(t.id);
+      return held ? Object.assign(held, t) : t;
+    };
+    pkg.usableCoupons = np.usableCoupons.map(sameTicket);
+    pkg.unUsableCoupons = np.unUsableCoupons.map(sameTicket);
+    reattachTickets(pkg);
+    calcPriceAndTicket(pkg, false);
+    return pkg;
+  });
+  shown.shopType = next.shopType;
+  shown.error = next.error;
+  return shown;
+}
+
+/**
+ * The opener's request items of a direct purchase with the counts now on screen: each item
+ * takes the count of its line (same goods and SKU text); an item without a line keeps its
+ * own, and an item repeating a goods and SKU already sent is left out (the server adds the
+ * units of one line up).
+ */
+export function itemsForCounts(items: Array<Record<string, unknown>>, lines: PreOrderDataItem[]): Array<Record<string, unknown>> {
+  const key = (goodsId: unknown, sku: unknown) => String(goodsId ?? '') + '\u0000' + String(sku ?? '');
+  const byKey = new Map<string, PreOrderDataItem>();
+  for (const l of lines) if (!byKey.has(key(l.goodsId, l.sku))) byKey.set(key(l.goodsId, l.sku), l);
+  const sent = new Set<string>();
+  const out: Array<Record<string, unknown>> = [];
+  for (const item of items) {
+    const k = key(item['goodsId'], item['sku']);
+    const line = byKey.get(k);
+    if (!line) {
+      out.push(item);
+      continue;
+    }
+    if (sent.has(k)) continue;
+    sent.add(k);
+    out.push({ ...item, num: line.num });
+  }
+  return out;
+}
+
 /** Goods amount of the deliverable lines, fen. */
 export function goodsAmount(pkg: PreOrderPackagesData): number {
   return pkg.items.filter(deliverable).reduce((s, l) => s + l.price * l.num, 0);

@@ -44,6 +44,8 @@ export interface QuickButtonOrderProps {
   item: PreOrderDataItem;
   isLocal: boolean;
   onChange?: (() => void) | null;
+  /** Told of every step as it starts, with the promise that settles once it (and onChange) is done. */
+  onStep?: ((step: Promise<void>) => void) | null;
 }
 
 /** Minus, count and plus of one statement line. */
@@ -51,11 +53,13 @@ export function QuickButtonOrder(props: QuickButtonOrderProps): ReactNode {
   const redraw = useRebuild();
   const { item } = props;
   const tap = (step: 1 | -1) => {
-    void stepOrderLine(item, props.isLocal, step).then((changed) => {
+    const done = stepOrderLine(item, props.isLocal, step).then((changed) => {
       if (!changed) return;
       redraw();
       props.onChange?.();
     });
+    if (props.onStep) props.onStep(done);
+    else void done;
   };
   return (
     <Counter
@@ -74,7 +78,9 @@ export function QuickButtonOrder(props: QuickButtonOrderProps): ReactNode {
   );
 }
 
-/** The counter view of a line; onChange runs after every change. */
-export function getQuickButtonOrder(item: PreOrderDataItem, isLocal: boolean, onChange?: (() => void) | null): ReactNode {
-  return <QuickButtonOrder item={item} isLocal={isLocal} onChange={onChange} />;
+/** The counter view of a line; onChange runs after every change, onStep learns of every step as it starts. */
+export function getQuickButtonOrder(
+  item: PreOrderDataItem, isLocal: boolean, onChange?: (() => void) | null, onStep?: ((step: Promise<void>) => void) | null,
+): ReactNode {
+  return <QuickButtonOrder item={item} isLocal={isLocal} onChange={onChange} onStep={onStep} />;
 }
