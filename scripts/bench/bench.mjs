@@ -21,7 +21,7 @@ export const CPU_SLOWDOWN = 4;
  */
 const MARKS = {
   // Something of the element is inside the viewport.
-  consent: `inView(document.querySelector('[data-testid="readme-page"]'))`,
+  consent: `inView(document.querySelector('[data-testid="readme-page"]')) && atScale(document.querySelector('[data-testid="readme-page"]'))`,
   bare: `inView(document.querySelector('[data-testid="bare-page"]'))`,
   tabBar: `inView(document.querySelector('.hall-tab'))`,
   home: `inView(document.querySelector('[data-testid="home-banner"] .gd-url-image[data-state="ok"]')) && [...document.querySelectorAll('.hp-card-price, .hp-tile-price')].some(inView)`,
@@ -32,6 +32,17 @@ const markScript = `(() => {
     if (!el) return false;
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+  };
+  // The consent page drawn at the app's scale of the 1125 x 2436 design to its column: its
+  // "同意" button 629 by 102 units, 112 above the column's foot (each within 2 px). A page drawn
+  // at another scale (sized before the viewport tag applied) is not yet the page.
+  const atScale = (page) => {
+    const agree = [...page.querySelectorAll('button')].find((b) => b.textContent === '同意');
+    if (!agree) return false;
+    const col = page.getBoundingClientRect();
+    const r = agree.getBoundingClientRect();
+    const near = (px, units, of, design) => Math.abs(px - (units * of) / design) <= 2;
+    return near(r.width, 629, col.width, 1125) && near(r.height, 102, col.height, 2436) && near(col.bottom - r.bottom, 112, col.height, 2436);
   };
   const tests = { ${Object.entries(MARKS).map(([k, t]) => `${k}: () => ${t}`).join(', ')} };
   const marks = (window.__marks = {});

@@ -9,7 +9,7 @@ import { settings } from '../base/settings';
 import { memoryFileBackend, setFileBackend } from '../platform/files';
 import { getLocalParam } from '../core/localStore';
 import { navigator, NavigatorHost } from '../core/navigator';
-import { setScreenSize } from '../base/scale';
+import { measureScreen, setScreenSize } from '../base/scale';
 import { startupSteps } from '../utils/startupSteps';
 import { ReadmePage } from './ReadmeRoute';
 
@@ -104,6 +104,32 @@ describe("index.html's copy, painted before the script runs", () => {
     // React's own hints for the page's pictures are left out: the copy's pictures load as it parses.
     const drawn = renderToStaticMarkup(createElement(ReadmePage)).replace(/<link rel="preload" as="image" href="[^"]*"\/>/g, '');
     expect(painted()).toBe(drawn);
+  });
+
+  // Until a phone applies the viewport tag it lays the page out 980 px wide: the copy's scale is
+  // read after the tag, with the app's own formulas, so the app's page takes over at the same size.
+  it.each([
+    [375, 812],
+    [390, 844],
+    [1280, 800],
+  ])('is sized as the app sizes it, its scale read after the viewport tag (%i x %i)', (width, height) => {
+    const head = /<head>([\s\S]*?)<\/head>/.exec(readFileSync(resolve(__dirname, '../../index.html'), 'utf8'))![1];
+    const tag = head.indexOf('<meta name="viewport"');
+    expect(tag).toBeGreaterThan(-1);
+    expect(tag).toBeLessThan(head.indexOf('<script'));
+    const units = () => ['--dw', '--dh', '--df'].map((k) => document.documentElement.style.getPropertyValue(k));
+    const size = { innerWidth: window.innerWidth, innerHeight: window.innerHeight };
+    Object.defineProperties(window, { innerWidth: { value: width, configurable: true }, innerHeight: { value: height, configurable: true } });
+    try {
+      new Function('__BOOT_PRELOADS__', /<script>([\s\S]*?)<\/script>/.exec(head)![1])({ consent: [], splash: [] });
+      const painted = units();
+      measureScreen();
+      expect(painted).toEqual(units());
+      expect(Number(painted[0])).toBeCloseTo(Math.min(width, 480) / 1125);
+    } finally {
+      Object.defineProperties(window, { innerWidth: { value: size.innerWidth, configurable: true }, innerHeight: { value: size.innerHeight, configurable: true } });
+      document.documentElement.removeAttribute('data-boot');
+    }
   });
 
   it.each([
