@@ -61,6 +61,17 @@ describe('a count or a pocket index', () => {
     expect(await items('/order/statement', [{ ...PLAIN, num: text, error: '', coupons: [] }])).toMatchObject([{ error: '购买数量不正确' }]);
     expect((await call('/carts/total', token, {}))['count']).toBe(1);
   });
+
+  it.each([['0x0'], [' 0'], ['0abc']])('an address status written as %j leaves the status as it was', async (status) => {
+    const form = {
+      name: '周小橙', phone: PHONE,
+      address: { province: '上海市', city: '上海市', district: '徐汇区', street: '漕溪北路', info: '5号', adCode: '310104', detail: '', location: { lat: '31.195370', lon: '121.437180' } },
+    };
+    const { id } = await call('/user/address/add', token, form);
+    expect(await call('/user/address/update', token, { ...form, id, status })).toMatchObject({ status: 'SUCCESS' });
+    const { address } = await call('/user/address/list', token);
+    expect((address as Array<Record<string, unknown>>).find((a) => a['id'] === id)).toMatchObject({ status: 1 });
+  });
 });
 
 describe('SMS codes', () => {
