@@ -272,3 +272,36 @@ test('from the take-out home to a shop: two pockets, "去结算", a taste remark
   await expect(toast(page, '支付成功!')).toBeVisible({ timeout: 8000 });
   expect(errors).toEqual([]);
 });
+
+test('a shop whose card reads 配送￥5.00 charges 5.00 for delivery on the confirmation, the order and the pay screen', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await login(page);
+  const takeout = await openTakeoutHome(page);
+  const list = takeout.getByTestId('takeout-home-list');
+  const card = list.getByTestId('takeout-shop-card').filter({ hasText: '桂林米粉(漕溪北路店)' });
+  await expect(card).toContainText('起送￥0.00 配送￥5.00');
+  await list.getByRole('button', { name: '桂林米粉(漕溪北路店)' }).click();
+  const shop = page.getByTestId('takeout-shop');
+  await shop.getByTestId('takeout-goods').filter({ hasText: '卤菜米粉' }).first().getByRole('button', { name: '选规格' }).click();
+  const chooser = page.getByRole('dialog', { name: '卤菜米粉' });
+  await chooser.getByRole('button', { name: '加入购物车' }).click();
+  await expect(shop.locator('.tk-calc-badge')).toHaveText('1');
+
+  const statement = page.waitForResponse((r) => r.url().endsWith('/order/statement'));
+  await shop.getByText('去结算').click();
+  const pkg = (await (await statement).json()).order.sources[0] as { packingFee: number; items: Array<{ price: number }> };
+  const screen = page.getByTestId('submit-order');
+  const takeoutCard = screen.getByTestId('package-card').and(page.getByLabel('笛橙外卖'));
+  // The card's fee, and no struck fee beside it.
+  await expect(takeoutCard.locator('[data-row="配送费"]')).toHaveText('配送费￥5.00');
+  const total = '￥' + ((pkg.items[0].price + pkg.packingFee + 500) / 100).toFixed(2);
+  await expect(screen.getByTestId('pay-amount')).toHaveText(total);
+  await shot(page, 'takeout-fee-5');
+
+  const submit = page.waitForResponse((r) => r.url().endsWith('/order/submit'));
+  await screen.getByRole('button', { name: '提交订单' }).click();
+  expect((await (await submit).json()).fee).toBe(pkg.items[0].price + pkg.packingFee + 500);
+  await expect(page.getByTestId('pay-page').getByLabel('支付金额')).toHaveText(total);
+  expect(errors).toEqual([]);
+});

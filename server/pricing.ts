@@ -8,6 +8,7 @@ import { isTicket, type CartLine } from './store/carts';
 import { nowSeconds, ticketsOf, type HeldTicket } from './store/orders';
 import { isDeliverable, type SavedAddress } from './store/addresses';
 import { takeoutShop } from './seed/takeout';
+import { stockLeft, stockNow, type StockOf } from './store/stock';
 
 /** List price (before discount) of a SKU sold at price, for goods priced by a table of SKU texts. */
 function tableListPrice(g: SeedGoods, sku: string, price: number): number {
@@ -37,19 +38,30 @@ export function readSku(g: SeedGoods, sku: string): SkuReading {
   return { sku, price: g.price, listPrice: tableListPrice(g, sku, g.price) };
 }
 
-/** Why a line cannot be ordered now; empty when it can. */
-export function lineError(g: SeedGoods | undefined, units: number): string {
+/**
+ * Why units of a goods item cannot be ordered now; empty when they can. units are all the
+ * units of the goods that one order or one cart asks for, over its SKUs and pockets; left is
+ * its live stock (read now unless given).
+ */
+export function lineError(g: SeedGoods | undefined, units: number, left: number | undefined = stockLeft(g)): string {
   if (!g) return '商品已下架';
-  if (g.stock !== undefined && g.stock <= 0) return '商品已售罄';
-  if (g.stock !== undefined && units > g.stock) return '库存不足';
+  if (left !== undefined && left <= 0) return '商品已售罄';
+  if (left !== undefined && units > left) return '库存不足';
   return '';
+}
+
+/** Units of each goods id over some lines. */
+export function unitsByGoods<T>(lines: T[], goodsId: (l: T) => string, count: (l: T) => number): Map<string, number> {
+  const out = new Map<string, number>();
+  for (const l of lines) out.set(goodsId(l), (out.get(goodsId(l)) ?? 0) + count(l));
+  return out;
 }
 
 /** Supermarket delivery: free from this amount of goods on, else the fee. */
 export const FREE_DELIVERY_FROM = 4900;
 export const MARKET_DELIVERY_FEE = 600;
+/** A take-out shop charges the delivery fee its card shows; this one only where the shop is unknown. */
 export const TAKEOUT_DELIVERY_FEE = 300;
-export const TAKEOUT_DELIVERY_FEE_V = 500;
 // The pay channels the demo offers: WeChat and Alipay pay, "other" is shown as not yet open.
 export const CHANNELS = ['wechat', 'ali', 'other'];
 
@@ -135,14 +147,21 @@ function takeoutRefusal(shopId: string, lines: PricedLine[]): string {
   return total < shop.startPrice ? '￥' + (shop.startPrice / 100).toFixed(2) + '起送' : '';
 }
 
-/** Prices the asked lines for an address: one package per shop, in order of first line. */
-export function price(phone: string, lines: AskedLine[], address: SavedAddress | null): Priced {
+/**
+ * Prices the asked lines for an address: one package per shop, in order of first line. The
+ * lines of one goods item count together against its stock (stock: the live stock reader).
+ */
+export function price(phone: string, lines: AskedLine[], address: SavedAddress | null, stock: StockOf = stockNow()): Priced {
   const shops = new Map<string, PricedLine[]>();
-  for (const asked of lines) {
+  const read = lines.map((asked) => {
     const g = lookupGoods(asked.goodsId);
-    const count = units(asked);
     const sold = g ? readSku(g, asked.sku) : null;
-    let error = asked.askError || lineError(g, count) || (sold && 'error' in sold ? sold.error : '');
+    const error = asked.askError || (g ? '' : '商品已下架') || (sold && 'error' in sold ? sold.error : '');
+    return { asked, g, sold, count: units(asked), error };
+  });
+  const wanted = unitsByGoods(read.filter((r) => !r.error), (r) => r.asked.goodsId, (r) => r.count);
+  for (const { asked, g, sold, count, error: readError } of read) {
+    let error = readError || lineError(g, wanted.get(asked.goodsId) ?? count, stock(g));
     const unit = sold && 'sku' in sold ? sold.price : 0;
     if (!error && unit < 0) error = '商品价格有误';
     if (!error && g && address && !isTicket(g) && !isDeliverable(address)) error = '该地址不在配送范围内';
@@ -182,8 +201,9 @@ export function price(phone: string, lines: AskedLine[], address: SavedAddress |
     } else {
       pkg.packingType = 5;
       pkg.setting = ROWS_TAKEOUT;
-      pkg.deliveryFee = TAKEOUT_DELIVERY_FEE;
-      pkg.deliveryFeeV = TAKEOUT_DELIVERY_FEE_V;
+      // The fee the shop's card shows; the card shows no struck fee, so there is none here either.
+      pkg.deliveryFee = takeoutShop(sourceId)?.deliveryPrice ?? TAKEOUT_DELIVERY_FEE;
+      pkg.deliveryFeeV = pkg.deliveryFee;
       pkg.packingFee = packingFee(ok);
     }
     packages.push(pkg);

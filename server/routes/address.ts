@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { currentUser, needLogin } from '../auth';
 import { body, fail, ok, type Json, type RouteModule } from '../lib';
 import { MAX_ADDRESSES, bookOf, isDeliverable, newAddressId, type SavedAddress } from '../store/addresses';
+import { intOf } from './helpers';
 
 function text(v: unknown, max = 100): string | null {
   const t = typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
@@ -70,8 +71,7 @@ export const addressRoutes: RouteModule = (app) => {
     if (!a) return fail(c, 404, '地址不存在');
     const form = readForm(raw);
     if (typeof form === 'string') return fail(c, 400, form);
-    const status = Number(raw['status']);
-    Object.assign(a, form, { status: Number.isInteger(status) ? status : a.status });
+    Object.assign(a, form, { status: intOf(raw['status'], a.status) });
     // Without a default query the address keeps its default flag as it stands.
     const flag = c.req.query('default');
     if (flag === 'true') b.defaultId = a.id;

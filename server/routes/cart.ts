@@ -2,7 +2,8 @@ import type { Context } from 'hono';
 import { currentUser, needLogin } from '../auth';
 import { body, fail, ok, type Json, type RouteModule } from '../lib';
 import { intOf, pocketOf } from './helpers';
-import { lineError, readSku } from '../pricing';
+import { lineError, readSku, unitsByGoods } from '../pricing';
+import { stockNow, type StockOf } from '../store/stock';
 import { lookupGoods, storefrontKind, type SeedGoods } from '../seed/goodsIndex';
 import {
   cartOf, cartUnits, changePocket, findLine, isTicket, lineUnits, removePocket, type CartLine,
@@ -26,7 +27,17 @@ function activityTags(g: SeedGoods | undefined): string[] {
   return Array.isArray(tags) ? tags.filter((t): t is string => typeof t === 'string') : [];
 }
 
-function lineJson(line: CartLine): Json {
+/** What a reply's lines are read against: the units of each goods over the cart, and the live stock. */
+interface CartView {
+  units: Map<string, number>;
+  stock: StockOf;
+}
+
+function viewOf(lines: CartLine[]): CartView {
+  return { units: unitsByGoods(lines, (l) => l.goodsId, lineUnits), stock: stockNow() };
+}
+
+function lineJson(line: CartLine, view: CartView): Json {
   const g = lookupGoods(line.goodsId);
   const sold = g ? readSku(g, line.sku) : null;
   const packageFee: Json = {};
@@ -45,7 +56,8 @@ function lineJson(line: CartLine): Json {
     sourceType: line.sourceType,
     type: lineType(g, line),
     sourceId: line.sourceId,
-    error: lineError(g, lineUnits(line)) || (sold && 'error' in sold ? sold.error : ''),
+    // The lines of one goods (its SKUs) count together against its stock.
+    error: lineError(g, view.units.get(line.goodsId) ?? lineUnits(line), view.stock(g)) || (sold && 'error' in sold ? sold.error : ''),
     packageFee,
   };
 }
@@ -59,6 +71,7 @@ function lineKind(line: CartLine): number {
 
 /** The cart reply: carts by storefront (1 supermarket, 2 take-out, 4 one-key), shops in order of first line. */
 export function cartJson(lines: CartLine[]): Json[] {
+  const view = viewOf(lines);
   const kinds = new Map<number, Map<string, CartLine[]>>();
   for (const l of lines) {
     const kind = lineKind(l);
@@ -76,7 +89,7 @@ export function cartJson(lines: CartLine[]): Json[] {
         id,
         name: known?.shopName ?? '已下线店铺',
         error: known ? '' : '店铺已下线',
-        items: shopLines.map(lineJson),
+        items: shopLines.map((l) => lineJson(l, view)),
       };
     }),
   }));
@@ -112,13 +125,16 @@ async function add(c: Context): Promise<Response> {
   const current = findLine(user.phone, ref);
   const units = (current ? lineUnits(current) : 0) + change;
   if (change > 0) {
-    // The reason is the one the cart line shows: sold out, or fewer left than asked.
-    const refused = lineError(g, units);
+    // The reason is the one the cart line shows: sold out, or fewer left than the goods'
+    // lines (all its SKUs in the cart) would then hold.
+    const ofGoods = cartOf(user.phone).filter((l) => l.goodsId === goodsId).reduce((n, l) => n + lineUnits(l), 0);
+    const refused = lineError(g, ofGoods + change);
     if (refused) return fail(c, 409, refused);
     if (units > MAX_UNITS) return fail(c, 409, '超出购买数量上限');
   }
   const line = changePocket(user.phone, ref, packageIndex, change);
-  return ok(c, { item: { ...lineJson(line), num: lineUnits(line), packageIndex, packageNum: line.pockets.get(packageIndex) ?? 0 } });
+  const view = viewOf(cartOf(user.phone));
+  return ok(c, { item: { ...lineJson(line, view), num: lineUnits(line), packageIndex, packageNum: line.pockets.get(packageIndex) ?? 0 } });
 }
 
 export const cartRoutes: RouteModule = (app) => {

@@ -6,7 +6,8 @@
 import type { Context } from 'hono';
 import { body, fail, ok, type Json, type RouteModule } from '../lib';
 import { CATALOG_GOODS, CATEGORIES, LEAVES, STORE_ID, STORE_NAME, defaultSkuOf, type CatalogGoods } from '../seed/catalog';
-import { allGoods, type SeedGoods } from '../seed/goodsIndex';
+import { allGoods, lookupGoods, type SeedGoods } from '../seed/goodsIndex';
+import { soldOut, stockNow, type StockOf } from '../store/stock';
 import { ACTIVITIES, ACTIVITY_BY_ID, HOME_BANNERS, HOME_SHORTCUTS, HOME_TABS, PICTURE_ROW, oneKeyShops, tabGoods } from '../seed/home';
 import { page, unitsInCart } from './helpers';
 
@@ -16,9 +17,15 @@ function inCart(c: Context): (goodsId: string) => number {
   return (goodsId) => units.get(goodsId) ?? 0;
 }
 
-/** A catalogue goods item as lists show it (search, category, activity). */
-function listed(g: CatalogGoods, buy: number, activityId = ''): Json {
+/** Why a listed goods item cannot be bought (its live stock is gone); empty when it can. */
+function stockError(left: number | undefined): string {
+  return soldOut(left) ? '库存不足' : '';
+}
+
+/** A catalogue goods item as lists show it (search, category, activity); stock: the live stock reader. */
+function listed(g: CatalogGoods, buy: number, stock: StockOf, activityId = ''): Json {
   const sku = defaultSkuOf(g);
+  const left = stock(lookupGoods(g.id));
   return {
     id: g.id,
     icon: g.icon,
@@ -31,7 +38,9 @@ function listed(g: CatalogGoods, buy: number, activityId = ''): Json {
     shopType: 1,
     sourceId: STORE_ID,
     sourceName: STORE_NAME,
-    error: g.error,
+    error: stockError(left),
+    // Units left (absent: plenty); a goods item an order took the last of reads as sold out.
+    ...(left !== undefined ? { stock: left } : {}),
     buy,
     skuCount: g.skus.length,
     sku: sku.sku,
@@ -40,8 +49,9 @@ function listed(g: CatalogGoods, buy: number, activityId = ''): Json {
 }
 
 /** A goods item of another storefront (take-out, one-key) as lists show it. */
-function listedOther(g: SeedGoods, buy: number): Json {
+function listedOther(g: SeedGoods, buy: number, stock: StockOf): Json {
   const extra = g.extra ?? {};
+  const left = stock(g);
   const tags = Array.isArray(extra['tags']) ? extra['tags'] : Array.isArray(extra['activityTags']) ? extra['activityTags'] : [];
   return {
     id: g.id,
@@ -56,7 +66,8 @@ function listedOther(g: SeedGoods, buy: number): Json {
     itemType: typeof extra['itemType'] === 'number' ? extra['itemType'] : undefined,
     sourceId: g.shopId,
     sourceName: g.shopName,
-    error: g.stock === 0 ? '库存不足' : '',
+    error: stockError(left),
+    ...(left !== undefined ? { stock: left } : {}),
     buy,
     skuCount: 1,
     sku: typeof extra['defaultSku'] === 'string' ? extra['defaultSku'] : '',
@@ -99,12 +110,15 @@ function categoriesReply(): Json[] {
 }
 
 function detailReply(g: CatalogGoods, buy: number): Json {
+  const left = stockNow()(lookupGoods(g.id));
   return {
     id: g.id,
     name: g.name,
     hot: g.hot,
     describe: g.describe,
     buy,
+    error: stockError(left),
+    ...(left !== undefined ? { stock: left } : {}),
     storeId: STORE_ID,
     expireTime: g.expireTime,
     storeCondition: g.storeCondition,
@@ -136,7 +150,8 @@ export const catalogRoutes: RouteModule = (app) => {
     const b = await body(c);
     const buy = inCart(c);
     const tab = typeof b['activityId'] === 'string' ? b['activityId'] : '';
-    return ok(c, { goods: page(tabGoods(tab), b).map((g) => listed(g, buy(g.id))) });
+    const stock = stockNow();
+    return ok(c, { goods: page(tabGoods(tab), b).map((g) => listed(g, buy(g.id), stock)) });
   });
 
   // Goods search, or the general home feed when the search text is empty.
@@ -146,15 +161,16 @@ export const catalogRoutes: RouteModule = (app) => {
     const search = Array.isArray(b['search']) && typeof b['search'][0] === 'string' ? (b['search'][0] as string).trim() : '';
     const types = Array.isArray(b['shopTypes']) ? (b['shopTypes'] as unknown[]).filter((t): t is number => typeof t === 'number') : [1, 2];
     const text = search.toLowerCase();
+    const stock = stockNow();
     const hit = (name: string, describe: string) => text === '' || name.toLowerCase().includes(text) || describe.toLowerCase().includes(text);
     const market = types.includes(1)
-      ? (text === '' ? tabGoods('') : [...CATALOG_GOODS.values()]).filter((g) => hit(g.name, g.describe)).map((g) => listed(g, buy(g.id)))
+      ? (text === '' ? tabGoods('') : [...CATALOG_GOODS.values()]).filter((g) => hit(g.name, g.describe)).map((g) => listed(g, buy(g.id), stock))
       : [];
     const others = types.includes(2)
       ? otherGoods()
           // The feed without a search text mixes in only the goods their seed offers to it.
           .filter((g) => (text !== '' || g.extra?.['inFeed'] !== false) && hit(g.name, String(g.extra?.['describe'] ?? '')))
-          .map((g) => listedOther(g, buy(g.id)))
+          .map((g) => listedOther(g, buy(g.id), stock))
       : [];
     return ok(c, { goods: page([...market, ...others], b) });
   });
@@ -166,7 +182,8 @@ export const catalogRoutes: RouteModule = (app) => {
     const leaf = LEAVES.get(typeof b['id'] === 'string' ? b['id'] : '');
     if (!leaf) return fail(c, 1, '分类不存在');
     const buy = inCart(c);
-    return ok(c, { goods: page(leaf.goods, b).map((g) => listed(g, buy(g.id))) });
+    const stock = stockNow();
+    return ok(c, { goods: page(leaf.goods, b).map((g) => listed(g, buy(g.id), stock)) });
   });
 
   app.post('/goods/detail', async (c) => {
@@ -187,6 +204,7 @@ export const catalogRoutes: RouteModule = (app) => {
     const a = ACTIVITY_BY_ID.get(typeof b['id'] === 'string' ? b['id'] : '');
     if (!a) return fail(c, 1, '活动不存在或已结束');
     const buy = inCart(c);
-    return ok(c, { goods: page(a.goods, b).map((g) => listed(g, buy(g.id), a.id)) });
+    const stock = stockNow();
+    return ok(c, { goods: page(a.goods, b).map((g) => listed(g, buy(g.id), stock, a.id)) });
   });
 };

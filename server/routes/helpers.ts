@@ -8,12 +8,19 @@ import { cartOf, lineUnits } from '../store/carts';
 /** The most entries one page may ask for. */
 export const MAX_PAGE = 50;
 
-/** A whole number, or numeric text of one; anything else reads as the fallback (null unless given). */
+// A whole number written out in plain decimal digits, with an optional minus sign.
+const DECIMAL = /^-?[0-9]+$/;
+
+/**
+ * A whole number given as a JSON number or as plain decimal text ("12", "-1"); anything else
+ * (blanks, "1e1", "0x10", "5abc", a fraction, a number too big to count exactly) reads as the
+ * fallback (null unless given).
+ */
 export function intOf(v: unknown): number | null;
 export function intOf(v: unknown, fallback: number): number;
 export function intOf(v: unknown, fallback: number | null = null): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isInteger(n) ? n : fallback;
+  const n = typeof v === 'number' ? v : typeof v === 'string' && DECIMAL.test(v) ? Number(v) : NaN;
+  return Number.isSafeInteger(n) ? n : fallback;
 }
 
 /** The highest pocket index of a take-out cart line. */

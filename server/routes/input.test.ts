@@ -39,6 +39,41 @@ describe('a POST body', () => {
   });
 });
 
+describe('a count or a pocket index', () => {
+  const PHONE = '13900139006';
+  const PLAIN = { goodsId: 'to-shop-1-m1-g0', sku: '{}', sourceType: 2, sourceId: 'to-shop-1', activityId: '' };
+  let token = '';
+  beforeEach(async () => {
+    token = await login(PHONE);
+  });
+  const items = async (path: string, entries: unknown[]) =>
+    (await call(path, token, { items: entries, addressId: '' }))['order']?.['sources'].flatMap((p: Record<string, any>) => p['items']);
+
+  // Only a JSON number or plain decimal text is a number; each text here once read as one.
+  it.each([['0x10', 16], ['1e1', 10], [' 5', 5], ['5abc', 5]])('written as %j is refused', async (text, looksLike) => {
+    // A cart pocket at the number the text looks like, which a loose reading would find.
+    expect(await call('/carts/add', token, { ...PLAIN, num: 1, packageIndex: looksLike })).toMatchObject({ status: 'SUCCESS' });
+    expect(await call('/carts/add', token, { ...PLAIN, num: text, packageIndex: 0 })).toMatchObject({ status: 'FAIL', errCode: 400 });
+    expect(await call('/carts/add', token, { ...PLAIN, num: 1, packageIndex: text })).toMatchObject({ status: 'FAIL', errCode: 400 });
+    expect(await call('/carts/remove', token, [{ ...PLAIN, packageIndex: text }])).toMatchObject({ status: 'FAIL', errCode: 400 });
+    expect(await call('/order/statement', token, { items: [{ ...PLAIN, packageIndex: text }], addressId: '' })).toMatchObject({ status: 'FAIL', errCode: 400 });
+    expect(await items('/goods/buy/statement', [{ ...PLAIN, num: text }])).toMatchObject([{ error: '购买数量不正确' }]);
+    expect(await items('/order/statement', [{ ...PLAIN, num: text, error: '', coupons: [] }])).toMatchObject([{ error: '购买数量不正确' }]);
+    expect((await call('/carts/total', token, {}))['count']).toBe(1);
+  });
+
+  it.each([['0x0'], [' 0'], ['0abc']])('an address status written as %j leaves the status as it was', async (status) => {
+    const form = {
+      name: '周小橙', phone: PHONE,
+      address: { province: '上海市', city: '上海市', district: '徐汇区', street: '漕溪北路', info: '5号', adCode: '310104', detail: '', location: { lat: '31.195370', lon: '121.437180' } },
+    };
+    const { id } = await call('/user/address/add', token, form);
+    expect(await call('/user/address/update', token, { ...form, id, status })).toMatchObject({ status: 'SUCCESS' });
+    const { address } = await call('/user/address/list', token);
+    expect((address as Array<Record<string, unknown>>).find((a) => a['id'] === id)).toMatchObject({ status: 1 });
+  });
+});
+
 describe('SMS codes', () => {
   const PHONE = '13900139003';
   const ask = (phone = PHONE) => call('/user/phone/sms/get?phone=' + phone);

@@ -21,20 +21,28 @@ import {
 import { addTicket, nowSeconds, ticketsOf, type HeldTicket } from '../store/orders';
 import { onReset } from '../testControl';
 import { bookOf, isDeliverable } from '../store/addresses';
+import { lookupGoods } from '../seed/goodsIndex';
+import { stockNow, type StockOf } from '../store/stock';
 import { MAX_PAGE, pageOf, unitsInCart } from './helpers';
 
 const DAY = 86400;
 const DEMO_PHONE = '13800138000';
 
-function rowJson(i: OneKeyItem, units: Map<string, number>): Json {
+/** The live stock of an item as rows and details carry it: {"stock": units left}, none for plenty. */
+function stockJson(i: OneKeyItem, stock: StockOf): Json {
+  const left = stock(lookupGoods(i.id));
+  return left !== undefined ? { stock: left } : {};
+}
+
+function rowJson(i: OneKeyItem, units: Map<string, number>, stock: StockOf): Json {
   return {
     id: i.id, type: i.type, name: i.name, numInCart: units.get(i.id) ?? 0, icon: i.icon, price: listPrice(i),
-    shopId: ONEKEY_SHOP_ID, defaultSku: defaultSkuOf(i), sell: i.sell, describe: i.describe,
+    shopId: ONEKEY_SHOP_ID, defaultSku: defaultSkuOf(i), sell: i.sell, describe: i.describe, ...stockJson(i, stock),
   };
 }
 
 function detailJson(i: OneKeyItem, units: Map<string, number>): Json {
-  const common = { type: i.type, shopId: ONEKEY_SHOP_ID, id: i.id, name: i.name };
+  const common = { type: i.type, shopId: ONEKEY_SHOP_ID, id: i.id, name: i.name, ...stockJson(i, stockNow()) };
   if (i.type === 2) {
     return {
       ...common, icon: i.icon, priceV: i.priceV,
@@ -107,13 +115,15 @@ export const oneKeyRoutes: RouteModule = (app) => {
     const units = unitsInCart(c);
     if (Array.isArray(b['items'])) {
       const ids = (b['items'] as unknown[]).filter((x): x is string => typeof x === 'string').slice(0, MAX_PAGE);
-      return ok(c, { items: ids.map((id) => oneKeyItem(id)).filter((i): i is OneKeyItem => !!i).map((i) => rowJson(i, units)) });
+      const stock = stockNow();
+      return ok(c, { items: ids.map((id) => oneKeyItem(id)).filter((i): i is OneKeyItem => !!i).map((i) => rowJson(i, units, stock)) });
     }
     const menuId = typeof b['menuId'] === 'string' ? b['menuId'] : '';
     if (!ONEKEY_MENUS.some((m) => m.id === menuId)) return fail(c, 404, '菜单不存在');
     const { index, num } = pageOf(b['index'], b['num']);
     const items = ONEKEY_ITEMS.filter((i) => i.menuId === menuId).slice(index, index + num);
-    return ok(c, { items: items.map((i) => rowJson(i, units)) });
+    const stock = stockNow();
+    return ok(c, { items: items.map((i) => rowJson(i, units, stock)) });
   });
 
   app.get('/onekey/item', (c) => {
@@ -137,7 +147,8 @@ export const oneKeyRoutes: RouteModule = (app) => {
       list = list.filter((i) => products.includes(i.id));
     }
     const units = unitsInCart(c);
-    return ok(c, { items: list.slice(index, index + num).map((i) => rowJson(i, units)) });
+    const stock = stockNow();
+    return ok(c, { items: list.slice(index, index + num).map((i) => rowJson(i, units, stock)) });
   });
 
   app.get('/onekey/serviceTime', (c) => ok(c, { times: SERVICE_TIMES }));

@@ -2,7 +2,7 @@
 // and their start prices, pockets; over a real socket against the test server.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { testClient, type Reply } from './testClient';
-import { TAKEOUT_SHOPS, takeoutGoods, takeoutShop, type TakeoutGoods } from '../seed/takeout';
+import { TAKEOUT_SHOPS, takeoutDefaultSku, takeoutGoods, takeoutShop, type TakeoutGoods } from '../seed/takeout';
 import { CATALOG_GOODS } from '../seed/catalog';
 import { milkSku, ticketItem } from '../seed/onekey';
 
@@ -21,6 +21,7 @@ beforeEach(async () => {
 
 const NOODLE = takeoutGoods('to-shop-8-m1-g0')!; // 份量 (exactly one), 辣度 (at most one), 加料 (any); 不辣 excludes 加辣椒油
 const PLAIN = takeoutGoods('to-shop-1-m1-g0')!; // no spec groups
+const TEA = takeoutGoods('to-shop-15-m1-g0')!; // 杯型, 温度, 糖度 (exactly one each), 小料 (one or more); 热饮 excludes 冰淇淋球
 const surcharge = (g: TakeoutGoods, name: string) => g.specs.flatMap((s) => s.specOptions).find((o) => o.name === name)!.price;
 
 const add = (goodsId: string, sku: string, num = 1, more: Reply = {}) =>
@@ -38,22 +39,24 @@ const orderCount = async () => (await call('/order/list', token, { status: 0, in
 
 describe('a take-out choice', () => {
   it.each([
-    ['an option twice (40 x 小份)', JSON.stringify({ 份量: Array(40).fill('小份') }), '份量的选项重复'],
-    ['two options of an exactly-one group', '{"份量":["小份","大份"]}', '份量只能选一项'],
-    ['two options of an at-most-one group', '{"份量":["标准份"],"辣度":["不辣","微辣"]}', '辣度只能选一项'],
-    ['no option of a required group', '{"辣度":["微辣"]}', '请选择份量'],
-    ['options that exclude each other', '{"份量":["标准份"],"辣度":["不辣"],"加料":["加辣椒油"]}', '不辣与加辣椒油不能同时选择'],
-    ['an option the goods does not have', '{"份量":["超大份"]}', '商品规格已变化,请重新选择'],
-    ['a group the goods does not have', '{"份量":["标准份"],"甜度":["全糖"]}', '商品规格已变化,请重新选择'],
-    ['a text that is not a choice', '{"份量":"标准份"}', '商品规格有误'],
-    ['no JSON at all', '标准份', '商品规格有误'],
-  ])('with %s is refused by the cart, both statements and both submissions', async (_what, sku, msg) => {
-    expect(await add(NOODLE.id, sku)).toMatchObject({ status: 'FAIL', errMsg: msg });
-    expect(await cartEntries(NOODLE.shopId)).toEqual([]);
-    expect(statementLines(await buyStatement(direct(NOODLE.id, sku)))[0]).toMatchObject({ error: msg });
-    expect(await buy(direct(NOODLE.id, sku))).toMatchObject({ status: 'FAIL' });
+    ['an option twice (40 x 小份)', NOODLE, JSON.stringify({ 份量: Array(40).fill('小份') }), '份量的选项重复'],
+    ['two options of an exactly-one group', NOODLE, '{"份量":["小份","大份"]}', '份量只能选一项'],
+    ['two options of an at-most-one group', NOODLE, '{"份量":["标准份"],"辣度":["不辣","微辣"]}', '辣度只能选一项'],
+    ['no option of a required group', NOODLE, '{"辣度":["微辣"]}', '请选择份量'],
+    // 热饮 excludes 冰淇淋球 only: 珍珠, 椰果 and 布丁 are still there to choose.
+    ['no option of a required group that an exclusion only narrows', TEA, '{"杯型":["中杯"],"温度":["热饮"],"糖度":["七分糖"]}', '请选择小料'],
+    ['options that exclude each other', NOODLE, '{"份量":["标准份"],"辣度":["不辣"],"加料":["加辣椒油"]}', '不辣与加辣椒油不能同时选择'],
+    ['an option the goods does not have', NOODLE, '{"份量":["超大份"]}', '商品规格已变化,请重新选择'],
+    ['a group the goods does not have', NOODLE, '{"份量":["标准份"],"甜度":["全糖"]}', '商品规格已变化,请重新选择'],
+    ['a text that is not a choice', NOODLE, '{"份量":"标准份"}', '商品规格有误'],
+    ['no JSON at all', NOODLE, '标准份', '商品规格有误'],
+  ])('with %s is refused by the cart, both statements and both submissions', async (_what, goods, sku, msg) => {
+    expect(await add(goods.id, sku)).toMatchObject({ status: 'FAIL', errMsg: msg });
+    expect(await cartEntries(goods.shopId)).toEqual([]);
+    expect(statementLines(await buyStatement(direct(goods.id, sku)))[0]).toMatchObject({ error: msg });
+    expect(await buy(direct(goods.id, sku))).toMatchObject({ status: 'FAIL' });
     // A statement line as the confirmation page sends it back, with its own count.
-    const asLine = [{ goodsId: NOODLE.id, sku, num: 1, sourceType: 2, sourceId: NOODLE.shopId, activityId: '', coupons: [] }];
+    const asLine = [{ goodsId: goods.id, sku, num: 1, sourceType: 2, sourceId: goods.shopId, activityId: '', coupons: [] }];
     expect(statementLines(await call('/order/statement', token, { items: asLine, addressId: '' }))[0]['error']).not.toBe('');
     expect(await call('/order/submit', token, { items: asLine, addressId: '', setting: [] })).toMatchObject({ status: 'FAIL' });
     expect(await orderCount()).toBe(0);
@@ -66,7 +69,7 @@ describe('a take-out choice', () => {
     const entries = await cartEntries(NOODLE.shopId);
     expect(entries).toHaveLength(1);
     const placed = await call('/order/submit', token, { items: [{ ...entries[0], sku: '{"加料":["加煎蛋","加牛肉"],"份量":["大份"]}', num: 2, coupons: [] }], addressId: '', setting: [] });
-    expect(placed).toMatchObject({ status: 'SUCCESS', fee: 2 * price + 2 * NOODLE.packCost[1] + 300 });
+    expect(placed).toMatchObject({ status: 'SUCCESS', fee: 2 * price + 2 * NOODLE.packCost[1] + takeoutShop(NOODLE.shopId)!.deliveryPrice });
     expect(await cartEntries(NOODLE.shopId)).toEqual([]);
   });
 
@@ -147,6 +150,34 @@ describe('a take-out shop', () => {
     expect(statementLines(await call('/order/statement', token, { items: await cartEntries(dearest.id), addressId: '' }))[0]['error']).not.toBe('');
     await add(cheapest.id, defaultSku(cheapest), 1);
     expect(statementLines(await call('/order/statement', token, { items: await cartEntries(dearest.id), addressId: '' }))).toMatchObject([{ error: '' }]);
+  });
+});
+
+describe('the delivery fee of a take-out order', () => {
+  // 桂林米粉 ￥5.00, 很久以前羊肉串 ￥0.00, 蜜雪冰城奶茶 ￥4.00, the noodle house ￥3.00.
+  it.each([['to-shop-8'], ['to-shop-7'], ['to-shop-15'], ['to-shop-1']])('of %s is the fee its shop card shows', async (shopId) => {
+    const { shops } = await call('/takeout/shop/list?adCode=310104&street=&index=0&num=50', token);
+    const card = (shops as Reply[]).find((s) => s['id'] === shopId)!;
+    const shop = takeoutShop(shopId)!;
+    const goods = shop.menus[0].goods[0];
+    const units = Math.max(1, Math.ceil(card['startPrice'] / (goods.price + goods.packCost[1])));
+    const items = direct(goods.id, takeoutDefaultSku(goods), units);
+    const pkg = (await buyStatement(items))['order']['sources'][0];
+    expect(pkg).toMatchObject({ deliveryFee: card['deliveryPrice'] });
+    // No struck fee beside it: the card shows none.
+    expect(pkg['deliveryFeeV'] ?? 0).toBeLessThanOrEqual(card['deliveryPrice']);
+    const placed = await buy(items);
+    expect(placed).toMatchObject({ status: 'SUCCESS', fee: pkg['items'][0]['price'] * units + pkg['packingFee'] + card['deliveryPrice'] });
+    expect((await call('/order/detail?id=' + placed['orderId'], token))['order']).toMatchObject({ deliverFee: card['deliveryPrice'] });
+  });
+});
+
+describe('goods gone from the shelves', () => {
+  it('are refused by both submissions naming them once', async () => {
+    const gone = [{ goodsId: 'to-shop-1-m1-g999', sku: '{}', num: 1, sourceType: 2, sourceId: 'to-shop-1', activityId: '', error: '', coupons: [] }];
+    expect(await buy(gone)).toMatchObject({ status: 'FAIL', errMsg: '商品已下架' });
+    expect(await call('/order/submit', token, { items: gone, addressId: '', setting: [] })).toMatchObject({ status: 'FAIL' });
+    expect(statementLines(await buyStatement(gone))).toMatchObject([{ error: '商品已下架' }]);
   });
 });
 

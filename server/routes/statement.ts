@@ -6,7 +6,7 @@ import { findLine, isTicket, lineKey, lineUnits, removeLine } from '../store/car
 import { createOrder, nowSeconds, ticketsOf, type HeldTicket, type OrderPackage } from '../store/orders';
 import { addressForOrder, addressById } from '../store/addresses';
 import { CHANNELS, price, type AskedLine, type Priced, type PricedLine } from '../pricing';
-import { intOf } from './helpers';
+import { intOf, pocketOf } from './helpers';
 
 const MAX_UNITS = 999;
 const MAX_REMARK = 200;
@@ -30,9 +30,10 @@ function couponsOf(v: unknown): Map<string, number> {
 
 /**
  * Reads the asked lines. Cart entries name a pocket and take their units from the cart;
- * entries with a "num" (statement lines, direct purchases) carry their own units.
+ * entries with a "num" (statement lines, direct purchases) carry their own units. Null when
+ * an entry names a pocket that cannot be one.
  */
-function readLines(entries: unknown[], phone: string, fromCart: boolean): AskedLine[] {
+function readLines(entries: unknown[], phone: string, fromCart: boolean): AskedLine[] | null {
   const lines: AskedLine[] = [];
   const byKey = new Map<string, AskedLine>();
   for (const e of entries) {
@@ -50,18 +51,20 @@ function readLines(entries: unknown[], phone: string, fromCart: boolean): AskedL
       byKey.set(key, line);
       lines.push(line);
     }
-    const num = intOf(m['num']);
-    const packageIndex = intOf(m['packageIndex']);
+    const named = 'packageIndex' in m;
+    const packageIndex = named ? pocketOf(m['packageIndex']) : null;
+    if (named && packageIndex === null) return null;
     const inCart = fromCart ? findLine(phone, ref) : undefined;
     if (fromCart) line.cartLine = inCart;
-    if (num !== null && !('packageIndex' in m)) {
+    if (!named && m['num'] !== undefined) {
       // A line as the buyer saw it: its own units (in the pockets the cart holds, if any).
-      if (num <= 0 || num > MAX_UNITS) line.askError = '购买数量不正确';
+      const num = intOf(m['num']);
+      if (num === null || num <= 0 || num > MAX_UNITS) line.askError = '购买数量不正确';
       if (inCart) {
         for (const [i, n] of inCart.pockets) line.pockets.set(i, n);
         if (lineUnits(inCart) !== num) line.changed = true;
       } else {
-        line.pockets.set(0, Math.max(num, 0));
+        line.pockets.set(0, Math.max(num ?? 0, 0));
       }
     } else if (fromCart) {
       const n = packageIndex === null ? undefined : inCart?.pockets.get(packageIndex);
@@ -121,8 +124,9 @@ async function readRequest(c: Context, fromCart: boolean): Promise<{ user: DemoU
   const user = currentUser(c);
   if (!user) return needLogin(c);
   const b = await body<Json>(c);
-  if (!Array.isArray(b['items'])) return fail(c, 400, '参数错误');
-  return { user, b, lines: readLines(b['items'], user.phone, fromCart) };
+  const lines = Array.isArray(b['items']) ? readLines(b['items'], user.phone, fromCart) : null;
+  if (!lines) return fail(c, 400, '参数错误');
+  return { user, b, lines };
 }
 
 async function statement(c: Context, fromCart: boolean): Promise<Response> {
@@ -197,7 +201,8 @@ async function submit(c: Context, fromCart: boolean): Promise<Response> {
   const refused = priced.packages.find((p) => p.error);
   if (refused) return fail(c, 409, refused.error, fromCart ? { backCart: false } : {});
   const bad = priced.packages.flatMap((p) => p.lines).find((l) => l.error);
-  if (bad) return fail(c, 409, (bad.goods?.name ?? '商品') + bad.error, fromCart ? { backCart: true } : {});
+  // The goods named once: by its name, or (gone from the shelves) by the reason alone, "商品已下架".
+  if (bad) return fail(c, 409, (bad.goods ? bad.goods.name : '') + bad.error, fromCart ? { backCart: true } : {});
   const subType = fromCart ? 0 : intOf(b['subType']) ?? 1;
   if (subType !== 0 && subType !== 1 && subType !== 2) return fail(c, 400, '参数错误');
   const cuts = applyTickets(user.phone, priced.packages.flatMap((p) => p.lines));
@@ -238,6 +243,7 @@ async function submit(c: Context, fromCart: boolean): Promise<Response> {
     address: address ? (JSON.parse(JSON.stringify(address)) as Json) : null,
     remark: packages.map((p) => p.comment).filter((t) => t !== '').join('；'),
     tableware: sum((p) => p.tableWare),
+    takesStock: true,
   });
   if (fromCart) for (const l of lines) removeLine(user.phone, l);
   return ok(c, { pay: order.payId, fee: totalFee, channel: CHANNELS, orderId: order.id, ...(fromCart ? { backCart: false } : {}) });

@@ -14,6 +14,8 @@ import {
   type TakeoutGoods,
   type TakeoutShop,
 } from '../seed/takeout';
+import { lookupGoods } from '../seed/goodsIndex';
+import { stockNow, type StockOf } from '../store/stock';
 import { pageOf, unitsInCart } from './helpers';
 
 
@@ -26,10 +28,12 @@ export function shopJson(s: TakeoutShop): Json {
   };
 }
 
-export function goodsJson(g: TakeoutGoods, num: number): Json {
+/** A goods item of a menu; "stock" is what is left of it now (absent: plenty), 0 when sold out. */
+export function goodsJson(g: TakeoutGoods, num: number, stock: StockOf): Json {
+  const left = stock(lookupGoods(g.id));
   return {
     id: g.id, shopId: g.shopId, name: g.name, monthSold: g.monthSold, price: g.price, priceV: g.priceV,
-    icon: g.icon, pics: g.pics, num, tags: g.tags, packCost: g.packCost,
+    icon: g.icon, pics: g.pics, num, tags: g.tags, packCost: g.packCost, ...(left !== undefined ? { stock: left } : {}),
     specs: g.specs, ...(g.rule.length > 0 ? { rule: g.rule } : {}),
   };
 }
@@ -78,7 +82,8 @@ export const takeoutRoutes: RouteModule = (app) => {
     if (!menu) return fail(c, 404, '菜单不存在');
     const { index, num } = pageOf(c.req.query('index'), c.req.query('num'));
     const units = unitsInCart(c);
-    return ok(c, { items: menu.goods.slice(index, index + num).map((g) => goodsJson(g, units.get(g.id) ?? 0)) });
+    const stock = stockNow();
+    return ok(c, { items: menu.goods.slice(index, index + num).map((g) => goodsJson(g, units.get(g.id) ?? 0, stock)) });
   });
 
   app.get('/takeout/shop/status', (c) => {

@@ -8,6 +8,7 @@ import { bookOf } from '../store/addresses';
 import { createOrder, nowSeconds, ticketsOf, type DemoOrder, type OrderItem, type OrderPackage, type OrderState } from '../store/orders';
 import { onReset } from '../testControl';
 import { allGoods, unitWeight, type SeedGoods } from './goodsIndex';
+import { takeoutShop } from './takeout';
 
 export const DEMO_PHONE = '13800138000';
 
@@ -93,7 +94,7 @@ function pkg(lines: Array<[SeedGoods, number]>, opts: { comment?: string; tableW
   return {
     sourceId: first.shopId, shopName: first.shopName, source: first.source, shopType: first.shopType,
     packingType: first.source === 'ZVMK' ? 2 : 5, items, goodsFee,
-    deliveryFee: first.source === 'ZVMK' ? (goodsFee >= 4900 ? 0 : 600) : takeout ? 300 : 0,
+    deliveryFee: first.source === 'ZVMK' ? (goodsFee >= 4900 ? 0 : 600) : takeout ? takeoutShop(first.shopId)?.deliveryPrice ?? 300 : 0,
     packingFee: takeout ? lines.reduce((s, [g, n]) => s + (g.packageFee ?? 0) * n, 0) : 0,
     ticketCut: (opts.couponOf ?? 0) * first.price,
     comment: opts.comment ?? '', tableWare: opts.tableWare ?? 0, arriveTime: 0,

@@ -66,9 +66,10 @@ export function readTakeoutChoice(g: ChoiceGoods, text: string): SkuReading {
     } else if ((group.selectRule === 0 || group.selectRule === 2) && n > 1) {
       return { error: group.name + '只能选一项' };
     } else if ((group.selectRule === 2 || group.selectRule === 3) && n === 0) {
-      // The chooser may have had to drop the group's choice for an option that excludes it.
-      const excluded = group.specOptions.some((o) => named.some((a) => g.rule.some((r) => opposites(r, a).includes(o.name))));
-      if (!excluded) return { error: '请选择' + group.name };
+      // A required group may stay empty only when the rest of the choice excludes every one
+      // of its options; while one is still open, the buyer has to pick.
+      const excluded = (o: { name: string }) => named.some((a) => g.rule.some((r) => opposites(r, a).includes(o.name)));
+      if (!group.specOptions.every(excluded)) return { error: '请选择' + group.name };
     }
   }
   for (const a of picked) {

@@ -88,6 +88,11 @@ export interface DemoOrder {
   tableware: number;
   /** Hidden from the user's list (deleted by the user). */
   hidden: boolean;
+  /**
+   * The order took its units off the goods' stock when it was placed (a submission). The
+   * seeded history does not: the seed stock is what is left after it.
+   */
+  takesStock?: boolean;
 }
 
 /** A water ticket the user holds. "about" names the goods it pays for. */

@@ -193,6 +193,8 @@ export class HomeGoodsData {
   icon = '';
   activityTags: string[] = [];
   sku = '';
+  /** Not empty when the goods cannot be bought (none left): the tile marks it out of stock. */
+  error = '';
 
   static fromJson(map: Json): HomeGoodsData {
     const g = new HomeGoodsData();
@@ -206,6 +208,7 @@ export class HomeGoodsData {
     g.shopType = jInt(map['shopType'], 1);
     g.code = sourceCode(map['shopType'], map['itemType']) ?? '';
     g.activityTags = jTextList(map['activityTags']);
+    g.error = jText(map['error']);
     return g;
   }
 

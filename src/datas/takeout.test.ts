@@ -48,6 +48,16 @@ describe('TakeOutSimpleData', () => {
     expect(() => TakeOutSimpleData.fromJson(map as Record<string, unknown>)).toThrow();
   });
 
+  it.each([
+    ['a menu goods with "stock" 0', () => TakeOutSimpleData.fromJson({ ...goodsJson, stock: 0 }), true],
+    ['a menu goods with some left', () => TakeOutSimpleData.fromJson({ ...goodsJson, stock: 3 }), false],
+    ['a menu goods without "stock"', () => TakeOutSimpleData.fromJson(goodsJson), false],
+    ['a search result with an error', () => TakeOutSimpleData.fromGoodsBase(GoodsBase.fromJson({ id: 'g3', error: '库存不足' })), true],
+    ['a search result without one', () => TakeOutSimpleData.fromGoodsBase(GoodsBase.fromJson({ id: 'g3', error: '' })), false],
+  ])('%s reads as sold out: %s', (_what, read, soldOut) => {
+    expect(read().soldOut).toBe(soldOut);
+  });
+
   it('fromGoodsBase shares the tags list and takes the units in the cart', () => {
     const base = GoodsBase.fromJson({ id: 'g2', name: '奶茶', price: 900, priceV: 1200, icon: 'i.png', sourceId: 's3', buy: 2, tags: ['新品'] });
     const g = TakeOutSimpleData.fromGoodsBase(base);

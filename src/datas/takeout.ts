@@ -203,6 +203,8 @@ export class TakeOutSimpleData {
   packCost: number[] = [];
   specs: TakeOutGoodsSpecData[] = [];
   rule: MutuallyRuleData[] = [];
+  /** None left to sell ("stock" 0 in a menu reply, an "error" in a search reply): its rows mark it sold out. */
+  soldOut = false;
 
   /** One goods map of a reply: everything but menuId, specs and rule. */
   static fromJson(map: Json): TakeOutSimpleData {
@@ -221,6 +223,8 @@ export class TakeOutSimpleData {
     const cost = requireList(m['packCost'], 'packCost');
     if (cost.length < 2) throw new ReplyFormatError('外卖数据格式错误: packCost');
     g.packCost = [jInt(cost[0]), jInt(cost[1])];
+    // Without a "stock" the shop keeps no count of the goods: there is always some.
+    g.soldOut = m['stock'] !== undefined && m['stock'] !== null && jInt(m['stock'], 1) <= 0;
     return g;
   }
 
@@ -235,6 +239,7 @@ export class TakeOutSimpleData {
     g.icon = goods.icon;
     g.num = goods.buy;
     g.tags = goods.tags;
+    g.soldOut = goods.error !== '';
     return g;
   }
 

@@ -27,6 +27,15 @@ describe('activity page', () => {
     expect(getSmallNumber(price)).toBe(text);
   });
 
+  it('marks a goods that cannot be bought "产品缺货中", and only that one', async () => {
+    const out = GoodsBase.fromJson({ id: 'g3', name: '五常大米', price: 5990, skuCount: 1, error: '库存不足' });
+    m.requestActivityGoods.mockResolvedValueOnce([goods('g1', '烟台红富士苹果'), out]);
+    render(<ActivityRoute id="act-1" name="限时秒杀" pic="" />);
+    const row = (await screen.findByText('五常大米')).closest('[data-testid="activity-goods"]')!;
+    expect(row.textContent).toContain('产品缺货中');
+    expect(screen.getAllByText('产品缺货中')).toHaveLength(1);
+  });
+
   it('shows the goods with split prices, and a failed reload after the detail keeps them', async () => {
     m.requestActivityGoods.mockResolvedValueOnce([goods('g1', '烟台红富士苹果'), goods('g2', '赣南脐橙')]).mockResolvedValueOnce(null);
     m.getGoodsDetail.mockResolvedValue({});

@@ -20,6 +20,7 @@ import { getSmallNumber } from './activityState';
 import './activity.css';
 import { font } from '../../utils/gadget/font';
 import { StruckPrice } from '../../utils/gadget/struckPrice';
+import { OutOfStockLabel } from '../../utils/gadget/soldOut';
 import { useMounted, useRebuild } from '../../core/hooks';
 
 export interface ActivityRouteProps {
@@ -53,6 +54,7 @@ function GoodsRow(props: { goods: GoodsBase; onChange: () => void; onOpen: () =>
       <div className="act-row-main">
         <div className="act-pic" style={{ width: w(235), height: h(270) }}>
           <UrlImage url={goods.icon} width={235} height={270} fit="contain" picType={EnDefaultPicType.big} />
+          {goods.error !== '' ? <OutOfStockLabel /> : null}
         </div>
         <div className="act-text" style={{ marginLeft: w(45) }}>
           <span className="act-line" style={{ ...font({ size: 50, weight: 'bold', color: Global.color_black_title2, lineHeight: 1.2, nowrap: true }), maxWidth: w(750) }}>{goods.name}</span>

@@ -7,6 +7,7 @@ import { h, w } from '../../base/scale';
 import { UrlImage } from '../../utils/gadget/urlImage';
 import { openHomeGoods } from './enter';
 import { font } from '../../utils/gadget/font';
+import { OutOfStockLabel } from '../../utils/gadget/soldOut';
 
 /** The name, two lines at most, with the first tag's badge in front of its first line. */
 function getLabels(goods: HomeGoodsData): ReactNode {
@@ -30,6 +31,7 @@ export function HomeGoodsItem(props: { data: HomeGoodsData }): ReactNode {
     <div className="hp-tile" role="button" tabIndex={0} aria-label={goods.name} data-testid="home-goods" onClick={() => void openHomeGoods(goods)} style={{ width: w(507) }}>
       <div className="hp-tile-pic" style={{ width: w(507), height: h(450) }}>
         <UrlImage url={goods.icon} width={507} height={450} fit="contain" picType={EnDefaultPicType.large} />
+        {goods.error !== '' ? <OutOfStockLabel /> : null}
       </div>
       <div className="hp-tile-names" style={{ width: w(487), height: h(100), marginTop: h(15) }}>
         {getLabels(goods)}

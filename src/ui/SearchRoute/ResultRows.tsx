@@ -9,6 +9,7 @@ import { getTags } from '../../utils/gadget/tags';
 import { UrlImage } from '../../utils/gadget/urlImage';
 import { font } from '../../utils/gadget/font';
 import { StruckPrice } from '../../utils/gadget/struckPrice';
+import { OutOfStockLabel, SoldOutBand } from '../../utils/gadget/soldOut';
 
 
 /** Design units of a goods result card and of a take-out result row (without the gap below). */
@@ -31,6 +32,7 @@ export function SearchGoodsRow(props: { goods: GoodsBase; onTap: () => void }): 
     >
       <span className="sr-pic" style={{ width: w(235), height: h(270) }}>
         <UrlImage url={goods.icon} width={235} height={270} fit="contain" />
+        {goods.error !== '' ? <OutOfStockLabel /> : null}
       </span>
       <div className="sr-text" style={{ marginLeft: w(45) }}>
         <div className="sr-line" style={{ ...font({ size: 50, weight: 'bold', color: colors.color_black_title2, lineHeight: null }), maxWidth: w(700) }}>
@@ -63,6 +65,7 @@ export function SearchTakeoutRow(props: { item: TakeOutSimpleData; onTap: () => 
     >
       <span className="sr-pic" style={{ width: w(235), height: h(270), borderRadius: 5 }}>
         <UrlImage url={item.icon} width={235} height={270} fit="contain" />
+        {item.soldOut ? <SoldOutBand /> : null}
       </span>
       <div className="sr-text" style={{ marginLeft: w(45) }}>
         <div className="sr-line" style={{ ...font({ size: 50, weight: 'bold', color: colors.color_black_title2, lineHeight: null }), maxWidth: w(650) }}>

@@ -23,6 +23,16 @@ function row(data: TakeOutSimpleData) {
   return open;
 }
 
+describe('a sold-out goods', () => {
+  it('carries "已售罄" over its picture; one with some left does not', () => {
+    row(Object.assign(goods([]), { soldOut: true }));
+    expect(screen.getByText('已售罄')).toBeTruthy();
+    cleanup();
+    row(goods([]));
+    expect(screen.queryByText('已售罄')).toBeNull();
+  });
+});
+
 describe('the row control', () => {
   it.each([
     ['no groups', [], false],

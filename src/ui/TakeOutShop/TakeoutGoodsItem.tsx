@@ -6,6 +6,7 @@ import { getQuickButtonTakeout } from '../../utils/gadget/takeoutCounter';
 import { UrlImage } from '../../utils/gadget/urlImage';
 import { PriceFoot } from '../../utils/gadget/goodsRow';
 import { StruckPrice } from '../../utils/gadget/struckPrice';
+import { SoldOutBand } from '../../utils/gadget/soldOut';
 import { getIsNeedChoose } from '../../utils/SkuTool';
 
 export interface TakeoutGoodsItemProps {
@@ -42,6 +43,7 @@ export const TakeoutGoodsItem = memo(function TakeoutGoodsItem(props: TakeoutGoo
       <div className="gd-url-image-border tk-row-pic">
         {/* The placeholder as the box's background: one picture element fewer per row. */}
         <UrlImage url={data.icon} width={361} height={361} backdrop />
+        {data.soldOut ? <SoldOutBand /> : null}
       </div>
       <div className="tk-row-text">
         <span className="tk-row-name">{data.name}</span>

@@ -5,6 +5,7 @@ import { quickAddCart } from '../quickAddCart';
 import { getRedTip } from './basics';
 import { Counter, LIST_ROW_COUNTER } from './counter';
 import { quickButtonMode, tapsGoToSpec } from './goodsRowState';
+import { OutOfStockLabel } from './soldOut';
 import { StruckPrice } from './struckPrice';
 import { UrlImage } from './urlImage';
 import './goodsRow.css';
@@ -134,7 +135,7 @@ export function GoodsItem(props: GoodsItemProps): ReactNode {
       <div className="gr-row-tap" role="button" tabIndex={0} aria-label={goods.name} onClick={() => onTap?.()}>
         <div className={out ? 'gr-pic gr-pic-out' : 'gr-pic'}>
           <UrlImage url={goods.icon} width={270} height={270} backdrop />
-          {out ? <span className="gr-out">产品缺货中</span> : null}
+          {out ? <OutOfStockLabel /> : null}
         </div>
         <div className="gr-text">
           <div className="gr-name">{goods.name}</div>
