@@ -17,7 +17,7 @@ import { getTakeoutCalcContainer } from '../../utils/gadget/takeoutCalc';
 import { font } from '../../utils/gadget/font';
 import { getUrlImage } from '../../utils/gadget/urlImage';
 import { getTakeoutPrice } from '../../utils/SkuTool';
-import { changeSheetLine, choosePocket, clearShopCart, quickAddCartTakeout, refreshShopCart } from '../../utils/takeoutCart';
+import { changeSheetLine, choosePocket, clearShopCart, quickAddCartTakeout, refreshShopCart, shopCartLoad } from '../../utils/takeoutCart';
 import { carouselPlan, chosenLine, discountTag, isShopOpen, packingText } from './detailState';
 import './takeoutDetail.css';
 
@@ -79,6 +79,11 @@ export function TakeOutDetailRoute(props: TakeOutDetailRouteProps): ReactNode {
   const toggleCart = (v: boolean) => {
     setShowCart(v);
     void refreshCart();
+  };
+  const retryCart = () => {
+    void refreshCart();
+    // The bar shows the load on its way at once.
+    rebuild();
   };
   const sheetAdd = (change: number, line: GoodsCartItem) => void changeSheetLine(change, line).then(() => mounted.current && rebuild());
   const sheetClear = () =>
@@ -163,7 +168,7 @@ export function TakeOutDetailRoute(props: TakeOutDetailRouteProps): ReactNode {
           }}
         />
       ) : null}
-      {getTakeoutCalcContainer(showCart, toggleCart, open)}
+      {getTakeoutCalcContainer(showCart, toggleCart, open, { ...shopCartLoad(), onRetry: retryCart })}
     </div>
   );
 }
