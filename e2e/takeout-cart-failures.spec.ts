@@ -73,6 +73,7 @@ test('a take-out shop whose cart does not load says so once, never shows it empt
   const chooser = page.getByRole('dialog', { name: '卤菜米粉' });
   const small = chooser.getByRole('group', { name: '份量' }).getByRole('button', { name: /小份/ });
   await expect(small).toHaveText('小份-￥2.00');
+  await shot(page, 'takeout-chooser-cheaper');
   await chooser.getByRole('button', { name: '加入购物车' }).click();
   await expect(bar.locator('.tk-calc-badge')).toHaveText('1');
   const total = (await bar.locator('.tk-calc-total').textContent())!;
