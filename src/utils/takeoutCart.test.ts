@@ -3,7 +3,7 @@ import { Global } from '../state/Global';
 import { GoodsCartItem } from '../datas/cart';
 import { TakeOutShopDetailData, TakeOutSimpleData } from '../datas/takeout';
 import { addCartGoods, requestCartDetail, requestDeleteCartGoods } from '../http/cart';
-import { changeSheetLine, clearShopCart, quickAddCartTakeout, refreshShopCart, removalPocket } from './takeoutCart';
+import { changeSheetLine, clearShopCart, quickAddCartTakeout, refreshShopCart, removalPocket, shopCartLoad, visitShopCart } from './takeoutCart';
 
 vi.mock('../http/cart', () => ({
   addCartGoods: vi.fn(),
@@ -129,6 +129,56 @@ describe('the cart reload', () => {
     answerThird({ ok: true, lines: [line('g1', '{}', [[0, 5]])] });
     expect(await beforeClear).toBe(false);
     expect(d.cartItems).toEqual([]);
+  });
+});
+
+describe('what is known of the visited shop\'s cart', () => {
+  it('a visit puts another shop\'s lines away; a failed load says so until a load succeeds', async () => {
+    const d = Global.global_shopDetailData;
+    visitShopCart('shop-1');
+    detailOf.mockResolvedValueOnce({ ok: true, lines: [line('g1', '{}', [[0, 2]])] });
+    await refreshShopCart();
+    expect(shopCartLoad()).toMatchObject({ shopId: 'shop-1', held: true, failed: false, busy: false });
+
+    visitShopCart('shop-2');
+    expect([d.cartItems, d.pocketKeys, shopCartLoad().held]).toEqual([[], [], false]);
+    const [reply, answer] = later<unknown>();
+    detailOf.mockReturnValueOnce(reply);
+    const first = refreshShopCart();
+    expect(shopCartLoad()).toMatchObject({ held: false, failed: false, busy: true });
+    // The shop record still names the last shop until its shop reply is in: the cart asked is the visited one's.
+    expect(detailOf).toHaveBeenLastCalledWith({ shopIds: ['shop-2'] });
+    answer({ ok: false, lines: [] });
+    expect(await first).toBe(false);
+    expect(shopCartLoad()).toMatchObject({ held: false, failed: true, busy: false });
+
+    detailOf.mockRejectedValueOnce(new Error('offline'));
+    expect(await refreshShopCart()).toBe(false);
+    expect(shopCartLoad().failed).toBe(true);
+    detailOf.mockResolvedValueOnce({ ok: true, lines: [line('g2', '{}', [[0, 1]])] });
+    expect(await refreshShopCart()).toBe(true);
+    expect(shopCartLoad()).toMatchObject({ shopId: 'shop-2', held: true, failed: false });
+    expect(d.cartItems.map((l) => l.goodsId)).toEqual(['g2']);
+  });
+
+  it('a reply for an earlier visit changes nothing, a failure of an overtaken load neither', async () => {
+    const d = Global.global_shopDetailData;
+    visitShopCart('shop-1');
+    const [old, answerOld] = later<unknown>();
+    detailOf.mockReturnValueOnce(old);
+    const earlier = refreshShopCart();
+    visitShopCart('shop-2');
+    answerOld({ ok: true, lines: [line('g1', '{}', [[0, 2]])] });
+    expect(await earlier).toBe(false);
+    expect([d.cartItems, shopCartLoad().held, shopCartLoad().shopId]).toEqual([[], false, 'shop-2']);
+
+    const [failing, fail] = later<unknown>();
+    detailOf.mockReturnValueOnce(failing).mockResolvedValueOnce({ ok: true, lines: [] });
+    const overtaken = refreshShopCart();
+    expect(await refreshShopCart()).toBe(true);
+    fail({ ok: false, lines: [] });
+    expect(await overtaken).toBe(false);
+    expect(shopCartLoad()).toMatchObject({ held: true, failed: false, busy: false });
   });
 });
 

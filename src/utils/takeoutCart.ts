@@ -99,29 +99,84 @@ export async function quickAddCartTakeout(item: TakeOutSimpleData, onChange?: ((
   return true;
 }
 
-// Every reload and clear takes a number; a reply of an older one is dropped.
+// Every visit, reload and clear takes a number; a reply of an older one is dropped.
 let cartGeneration = 0;
+
+/** What is known of the visited shop's cart; the cart bar tells it apart from an empty cart. */
+export interface ShopCartLoad {
+  /** The shop whose cart the shop record holds or is loading. */
+  shopId: string;
+  /** The record's lines are that shop's, as a load (or the clear) left them. */
+  held: boolean;
+  /** The newest load failed: the lines held, if any, may be out of date. */
+  failed: boolean;
+  /** A load is on its way. */
+  busy: boolean;
+}
+
+const load: ShopCartLoad = { shopId: '', held: false, failed: false, busy: false };
+
+/** The state of the visited shop's cart, as the cart bar shows it. */
+export function shopCartLoad(): Readonly<ShopCartLoad> {
+  return load;
+}
+
+/**
+ * A shop page opens: the shop record's lines stand for this shop's cart only once they have
+ * come for it. Another shop's lines are put away (a bar that showed them, or showed them as
+ * empty, would show a cart this shop does not have), and a reply still on its way for an
+ * earlier visit is dropped.
+ */
+export function visitShopCart(shopId: string): void {
+  cartGeneration++;
+  if (load.shopId !== shopId) {
+    const detail = Global.global_shopDetailData;
+    detail.cartItems = [];
+    detail.pocketKeys = [];
+    load.shopId = shopId;
+    load.held = false;
+  }
+  load.failed = false;
+  load.busy = false;
+}
+
+/** The visited shop's cart could not be asked for (its shop did not load): the bar offers it again. */
+export function shopCartFailed(): void {
+  cartGeneration++;
+  load.failed = true;
+  load.busy = false;
+}
 
 /**
  * Reloads the visited shop's lines: the cart map, the record's lines and pocket keys and
  * every goods' count follow them. Resolves false for a reply that was dropped (a newer
- * reload or a clear overtook it) or failed: a failed reload keeps the cart shown.
+ * reload, a clear or another visit overtook it) or failed: a failed reload leaves the lines
+ * as they were and marks the cart failed, so that the bar says so and offers it again.
  */
 export async function refreshShopCart(shown: () => Iterable<CountedGoods> = () => []): Promise<boolean> {
   const generation = ++cartGeneration;
   const detail = Global.global_shopDetailData;
+  // The shop the page visits: until its shop reply is in, the record still names the last one.
+  const shopId = load.shopId || detail.shop.id;
+  load.busy = true;
   let result;
   try {
-    result = await requestCartDetail({ shopIds: [detail.shop.id] });
+    result = await requestCartDetail({ shopIds: [shopId] });
   } catch (e) {
     log('外卖购物车请求失败:' + String(e));
+    result = null;
+  }
+  if (generation !== cartGeneration) return false;
+  load.busy = false;
+  if (!result?.ok) {
+    load.failed = true;
     return false;
   }
-  if (generation !== cartGeneration || !result.ok) return false;
   for (const line of result.lines) Global.global_cartMap.set(line.goodsId + line.sku, line);
   detail.cartItems = result.lines;
   applyCartCounts(cartCounts(result.lines), shown());
   ct_calcPackage(result.lines, detail);
+  Object.assign(load, { shopId, held: true, failed: false });
   return true;
 }
 
@@ -142,6 +197,9 @@ export async function clearShopCart(shown: () => Iterable<CountedGoods> = () => 
   detail.cartItems = [];
   detail.pocketKeys = [];
   applyCartCounts(new Map(), shown());
+  // The reload it dropped is no longer on its way; a cart that had failed to load stays so
+  // (the lines it cleared may not have been all of them).
+  load.busy = false;
   return true;
 }
 

@@ -17,9 +17,8 @@ import { getTakeoutCalcContainer } from '../../utils/gadget/takeoutCalc';
 import { font } from '../../utils/gadget/font';
 import { getUrlImage } from '../../utils/gadget/urlImage';
 import { getTakeoutPrice } from '../../utils/SkuTool';
-import { chosenSpecText } from '../../utils/specChoice';
-import { changeSheetLine, choosePocket, clearShopCart, quickAddCartTakeout, refreshShopCart } from '../../utils/takeoutCart';
-import { carouselPlan, discountTag, isShopOpen, packingText } from './detailState';
+import { changeSheetLine, choosePocket, clearShopCart, quickAddCartTakeout, refreshShopCart, shopCartLoad } from '../../utils/takeoutCart';
+import { carouselPlan, chosenLine, discountTag, isShopOpen, packingText } from './detailState';
 import './takeoutDetail.css';
 
 export interface TakeOutDetailRouteProps {
@@ -81,6 +80,11 @@ export function TakeOutDetailRoute(props: TakeOutDetailRouteProps): ReactNode {
     setShowCart(v);
     void refreshCart();
   };
+  const retryCart = () => {
+    void refreshCart();
+    // The bar shows the load on its way at once.
+    rebuild();
+  };
   const sheetAdd = (change: number, line: GoodsCartItem) => void changeSheetLine(change, line).then(() => mounted.current && rebuild());
   const sheetClear = () =>
     void clearShopCart().then((ok) => {
@@ -89,6 +93,7 @@ export function TakeOutDetailRoute(props: TakeOutDetailRouteProps): ReactNode {
 
   const price = getTakeoutPrice(goods)[0];
   const tag = discountTag(goods.price, goods.priceV);
+  const chosen = chosenLine(goods);
   return (
     <div className="tkd" data-testid="takeout-detail">
       <div className="tkd-list">
@@ -133,9 +138,11 @@ export function TakeOutDetailRoute(props: TakeOutDetailRouteProps): ReactNode {
               {goods.num >= 1 ? <span className="tkd-badge">{getRedTip(goods.num)}</span> : null}
             </button>
           </div>
-          <div className="tkd-chosen" style={{ height: h(100), ...font({ size: 38, weight: 'dem', color: colors.color_grey_bg8, lineHeight: 1.2, nowrap: true }) }}>
-            {'已选规格:' + chosenSpecText(goods)}
-          </div>
+          {chosen === null ? null : (
+            <div className="tkd-chosen" style={{ height: h(100), ...font({ size: 38, weight: 'dem', color: colors.color_grey_bg8, lineHeight: 1.2, nowrap: true }) }}>
+              {chosen}
+            </div>
+          )}
           <SpecGroups goods={goods} fixedAlone logTag="getClickFun" onChanged={rebuild} />
           <div style={{ height: h(400) }} />
         </div>
@@ -161,7 +168,7 @@ export function TakeOutDetailRoute(props: TakeOutDetailRouteProps): ReactNode {
           }}
         />
       ) : null}
-      {getTakeoutCalcContainer(showCart, toggleCart, open)}
+      {getTakeoutCalcContainer(showCart, toggleCart, open, { ...shopCartLoad(), onRetry: retryCart })}
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { TakeOutGoodsSpecData, TakeOutGoodsSpecItemData, TakeOutSimpleData } from '../../datas/takeout';
 import { getTakeoutPrice, st_getChooseSkuText } from '../../utils/SkuTool';
 import { chosenSpecText, shownSpecGroups, tapSpecOption } from '../../utils/specChoice';
-import { carouselPlan, discountTag, isShopOpen, packingText } from './detailState';
+import { carouselPlan, chosenLine, discountTag, isShopOpen, packingText } from './detailState';
 
 function group(name: string, selectRule: number, options: Array<[string, number, boolean]>): TakeOutGoodsSpecData {
   const g = new TakeOutGoodsSpecData();
@@ -74,5 +74,15 @@ describe('the detail total and SKU without groups', () => {
   it('is the price alone, with an empty chosen text and the SKU "{}"', () => {
     const g = goods([]);
     expect([getTakeoutPrice(g)[0], chosenSpecText(g), st_getChooseSkuText(g)]).toEqual([1500, '', '{}']);
+  });
+});
+
+describe('the chosen-spec line', () => {
+  it.each([
+    ['no groups', [], null],
+    ['nothing chosen', [group('辣度', 0, [['微辣', 0, false]])], null],
+    ['a choice', [group('份量', 2, [['小份', -200, true]]), group('辣度', 0, [['微辣', 0, true]])], '已选规格: 小份、微辣'],
+  ] as Array<[string, TakeOutGoodsSpecData[], string | null]>)('%s', (_what, specs, line) => {
+    expect(chosenLine(goods(specs))).toBe(line);
   });
 });

@@ -4,6 +4,8 @@
  */
 import { priceToString } from '../../base/format';
 import { cutToString } from '../../utils/cartTotals';
+import type { SpecGoods } from '../../utils/SkuTool';
+import { chosenSpecText } from '../../utils/specChoice';
 
 export interface CarouselPlan {
   pictures: string[];
@@ -31,4 +33,10 @@ export function packingText(packCost: readonly number[]): string {
 /** Only a status of 1 is open: an absent status (the shop page had no reply yet) is closed. */
 export function isShopOpen(status: number | undefined): boolean {
   return status === 1;
+}
+
+/** The chosen-spec line ("已选规格: 大份、微辣"), or null while nothing is chosen: no label stands alone. */
+export function chosenLine(goods: SpecGoods): string | null {
+  const text = chosenSpecText(goods);
+  return text === '' ? null : '已选规格:' + text;
 }

@@ -22,6 +22,7 @@ import { ShopState } from './shopState';
 import './takeoutShop.css';
 import { LoadFailed } from '../../utils/gadget/loadFailed';
 import { sentAfterTheStep } from '../../utils/sliverWindow';
+import { shopCartLoad } from '../../utils/takeoutCart';
 
 /** The menu list's scroll to the highlighted menu. */
 const MENU_SCROLL_MS = 300;
@@ -184,7 +185,7 @@ export function TakeOutShop(props: TakeOutShopProps): ReactNode {
           onPocket={(i) => state.choosePocket(i)}
         />
       ) : null}
-      {getTakeoutCalcContainer(showCart, toggleCart, state.status === 1)}
+      {getTakeoutCalcContainer(showCart, toggleCart, state.status === 1, { ...shopCartLoad(), onRetry: () => state.retryCart() })}
       {chooseGoods ? <ChooseSpecs goods={chooseGoods} callbackHide={() => setChooseGoods(null)} callbackAdded={refreshCart} /> : null}
     </div>
   );

@@ -30,7 +30,8 @@ export const TakeoutGoodsItem = memo(function TakeoutGoodsItem(props: TakeoutGoo
   };
   // A long list draws rows mid-fling: sizes, fonts and colours are in the stylesheet
   // (takeoutShop.css, in design units), not in styles computed for every row.
-  const button = getIsNeedChoose(data) ? (
+  const choose = getIsNeedChoose(data);
+  const button = choose ? (
     <button type="button" className="tk-row-choose" onClick={openChoose}>
       <span className="tk-row-choose-box">选规格</span>
       {data.num >= 1 ? <span className="tk-row-badge">{getRedTip(data.num)}</span> : null}
@@ -59,7 +60,7 @@ export const TakeoutGoodsItem = memo(function TakeoutGoodsItem(props: TakeoutGoo
             </>
           }
           struck={<StruckPrice className="gr-struck tk-row-struck" price={data.price} list={data.priceV} />}
-          control={<div className="tk-row-control">{button}</div>}
+          control={<div className={choose ? 'tk-row-control' : 'tk-row-control tk-row-control-quick'}>{button}</div>}
         />
       </div>
     </div>

@@ -5,6 +5,7 @@ import { LabelData } from '../../datas/catalog';
 import { TakeOutHomeData, TakeOutHomeShopData, TakeOutShopDetailData, TakeOutSimpleData } from '../../datas/takeout';
 import type { ShopWindow } from './shopWindow';
 import { ShopState } from './shopState';
+import { shopCartLoad, visitShopCart } from '../../utils/takeoutCart';
 
 const m = vi.hoisted(() => ({
   enterTakeoutShop: vi.fn(),
@@ -67,6 +68,8 @@ beforeEach(() => {
   m.requestTakeoutShopStatus.mockResolvedValue({ ok: true, open: true });
   m.takeoutShopGoods.mockImplementation(async (menuId: string) => ({ ok: true, goods: [goods(menuId + '-0'), goods(menuId + '-1')] }));
   m.requestCartDetail.mockResolvedValue({ ok: true, lines: [] });
+  // The last shop page showed another shop.
+  visitShopCart('s0');
 });
 
 describe('opening a shop', () => {
@@ -96,16 +99,39 @@ describe('opening a shop', () => {
     expect([m.takeoutShopGoods.mock.calls.length, p.window.refresh.mock.calls.length, m.requestCartDetail.mock.calls.length]).toEqual([0, 0, 1]);
   });
 
+  it('opens with no other shop\'s cart; a cart that does not load is offered again by the bar, and comes then', async () => {
+    serveShop(['m0']);
+    Global.global_shopDetailData = Object.assign(new TakeOutShopDetailData(), { cartItems: [line('other-1', 2)], pocketKeys: [3] });
+    m.requestCartDetail.mockResolvedValueOnce({ ok: false, lines: [] });
+    const p = page();
+    expect([Global.global_shopDetailData.cartItems, shopCartLoad().held]).toEqual([[], false]);
+    p.state.start();
+    await flush();
+    expect(shopCartLoad()).toMatchObject({ held: false, failed: true });
+    m.requestCartDetail.mockResolvedValueOnce({ ok: true, lines: [line('m0-1', 1)] });
+    const drawn = p.view.rebuild.mock.calls.length;
+    p.state.retryCart();
+    // The bar shows the retry on its way before its reply.
+    expect([shopCartLoad().busy, p.view.rebuild.mock.calls.length]).toEqual([true, drawn + 1]);
+    await flush();
+    expect(shopCartLoad()).toMatchObject({ shopId: 's1', held: true, failed: false, busy: false });
+    expect(Global.global_shopDetailData.cartItems.map((l) => l.goodsId)).toEqual(['m0-1']);
+  });
+
   it('a failed shop reply offers the shop again, without a cart reload; the retry loads it', async () => {
     m.enterTakeoutShop.mockRejectedValueOnce(new Error('offline'));
     const p = page();
     p.state.start();
     await flush();
     expect([p.state.shopFailed, m.requestCartDetail.mock.calls.length, p.view.rebuild.mock.calls.length > 0]).toEqual([true, 0, true]);
+    // The bar cannot show a cart it did not ask for: it offers it again, and its retry asks for the shop first.
+    expect(shopCartLoad().failed).toBe(true);
     serveShop(['m0']);
-    await p.state.enterShop();
+    p.state.retryCart();
+    expect(shopCartLoad()).toMatchObject({ failed: false });
     await flush();
     expect([p.state.shopFailed, p.window.focusMenuId, m.requestCartDetail.mock.calls.length]).toEqual([false, 'm0', 1]);
+    expect(shopCartLoad()).toMatchObject({ held: true, failed: false });
   });
 });
 

@@ -9,7 +9,7 @@ import { log } from '../../base/log';
 import { openPage } from '../../core/nav';
 import { enterTakeoutShop, requestTakeoutShopStatus, takeoutShopGoods } from '../../http/takeout';
 import { screenView } from '../../utils/screens';
-import { changeSheetLine, choosePocket, clearShopCart, refreshShopCart } from '../../utils/takeoutCart';
+import { changeSheetLine, choosePocket, clearShopCart, refreshShopCart, shopCartFailed, visitShopCart } from '../../utils/takeoutCart';
 import type { ShopWindow } from './shopWindow';
 
 /** Goods asked for the shop record's first page of a menu. */
@@ -45,6 +45,8 @@ export class ShopState {
     private readonly view: ShopPageView,
   ) {
     this.status = status;
+    // Before the page is first drawn: its cart bar shows no other shop's cart, nor an empty one.
+    visitShopCart(shopId);
   }
 
   /** The goods the page shows: their counts follow every cart reload. */
@@ -97,8 +99,9 @@ export class ShopState {
   /** The shop and its menus, then a window around the first menu and the cart. */
   async enterShop(): Promise<void> {
     if (this.shopFailed) {
-      // A retry takes the failure notice off at once.
+      // A retry takes the failure notices off at once; the cart comes after the shop.
       this.shopFailed = false;
+      visitShopCart(this.shopId);
       this.redraw();
     }
     let shop;
@@ -108,6 +111,8 @@ export class ShopState {
       log('店铺请求失败:' + String(e));
       if (this.shown) {
         this.shopFailed = true;
+        // Without its shop the cart is not asked for: the bar offers both again.
+        shopCartFailed();
         this.redraw();
       }
       return;
@@ -137,6 +142,18 @@ export class ShopState {
   async refreshShopCart(): Promise<void> {
     await refreshShopCart(this.shownGoods);
     this.redraw();
+  }
+
+  /** The cart bar's "重新加载": the cart again (with its shop, when that did not load either). */
+  retryCart(): void {
+    if (this.shopFailed) {
+      void this.enterShop();
+      return;
+    }
+    const reload = this.refreshShopCart();
+    // The bar shows the load on its way at once.
+    this.redraw();
+    void reload;
   }
 
   /** A line's plus or minus in the pocketed sheet. */

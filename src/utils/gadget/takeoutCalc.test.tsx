@@ -5,7 +5,7 @@ import { Global } from '../../state/Global';
 import { GoodsCartItem } from '../../datas/cart';
 import type { PreOrderData } from '../../datas/preorder';
 import { showTip } from '../../core/toast';
-import { getTakeoutCalcContainer, takeoutSettle } from './takeoutCalc';
+import { getTakeoutCalcContainer, takeoutSettle, type TakeoutCartLoadView } from './takeoutCalc';
 
 vi.mock('../../core/toast', () => ({ showTip: vi.fn() }));
 
@@ -22,9 +22,9 @@ function shopCart(startPrice: number, cartItems: GoodsCartItem[]) {
   Global.global_shopDetailData = { shop: { id: 'shop1', startPrice }, cartItems, pocketIndex: 0, pocketKeys: [] } as unknown as typeof saved;
 }
 
-function bar(opts: { expanded?: boolean; shopOpen?: boolean } = {}) {
+function bar(opts: { expanded?: boolean; shopOpen?: boolean; load?: TakeoutCartLoadView } = {}) {
   const onToggle = vi.fn();
-  const view = render(<div style={{ position: 'relative', height: 800 }}>{getTakeoutCalcContainer(opts.expanded ?? false, onToggle, opts.shopOpen ?? true)}</div>);
+  const view = render(<div style={{ position: 'relative', height: 800 }}>{getTakeoutCalcContainer(opts.expanded ?? false, onToggle, opts.shopOpen ?? true, opts.load)}</div>);
   const q = (cls: string) => view.container.querySelector('.' + cls) as HTMLElement | null;
   return { view, onToggle, q, text: () => view.container.textContent ?? '' };
 }
@@ -87,6 +87,47 @@ describe('take-out cart bar', () => {
     const open = bar({ expanded: true });
     fireEvent.click(open.q('tk-calc-bar')!);
     expect(open.onToggle).not.toHaveBeenCalled();
+  });
+
+  describe('a cart not known', () => {
+    const load = (over: Partial<TakeoutCartLoadView>) => ({ held: true, failed: false, busy: false, onRetry: vi.fn(), ...over });
+
+    it('on its way: neither a total nor a badge, and a tap opens no sheet', () => {
+      // The record still holds lines that are not this shop's cart (or none at all).
+      shopCart(0, [cartLine('A', 1200, 1500, [0, 2, 100])]);
+      const { q, text, onToggle } = bar({ load: load({ held: false, busy: true }) });
+      expect([q('tk-calc-total'), q('tk-calc-start'), q('tk-calc-badge'), q('tk-calc-settle')]).toEqual([null, null, null, null]);
+      expect(text()).toContain('正在加载购物车...');
+      fireEvent.click(q('tk-calc-bar')!);
+      expect(onToggle).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['never had', false],
+      ['out of date', true],
+    ])('failed, its lines %s: says so, and a tap on the bar or on 重新加载 asks again once', (_what, held) => {
+      shopCart(0, held ? [cartLine('A', 1200, 1500, [0, 2, 100])] : []);
+      const failed = load({ held, failed: true });
+      const { view, q, onToggle } = bar({ expanded: held, load: failed });
+      const alert = view.getByRole('alert');
+      expect(alert.textContent).toBe('购物车加载失败重新加载');
+      expect([q('tk-calc-total'), q('tk-calc-badge'), q('tk-calc-settle')]).toEqual([null, null, null]);
+      fireEvent.click(view.getByRole('button', { name: '重新加载' }));
+      expect(failed.onRetry).toHaveBeenCalledTimes(1);
+      fireEvent.click(q('tk-calc-bar')!);
+      expect(failed.onRetry).toHaveBeenCalledTimes(2);
+      expect(onToggle).not.toHaveBeenCalled();
+    });
+
+    it('while the retry is on its way: the button waits and a tap asks nothing more', () => {
+      shopCart(0, []);
+      const failed = load({ held: false, failed: true, busy: true });
+      const { view, q } = bar({ load: failed });
+      expect(view.getByRole('alert').textContent).toContain('正在加载购物车...');
+      expect((view.getByRole('button', { name: '重新加载' }) as HTMLButtonElement).disabled).toBe(true);
+      fireEvent.click(q('tk-calc-bar')!);
+      expect(failed.onRetry).not.toHaveBeenCalled();
+    });
   });
 
   it('a closed shop greys the settle button and only says so', () => {

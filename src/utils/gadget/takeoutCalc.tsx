@@ -12,9 +12,12 @@ import { showTip } from '../../core/toast';
 import { getRedTip } from './basics';
 import { StruckPrice } from './struckPrice';
 import { font } from './font';
+import { LoadFailed } from './loadFailed';
+import './takeoutCalc.css';
 
 export const SHOP_PEOPLE_ICON = 'assets/takeout/shop_icon_people1.png';
 const DELIVERY_ESTIMATE = '预计30分送达';
+const CART_WAIT = '正在加载购物车...';
 /** The bar's box (the basket icon stands up to its top) and the free space under it, in design units. */
 const BAR_BOX = 216;
 const BAR_FOOT = 102;
@@ -33,6 +36,18 @@ export const takeoutSettle = {
   },
 };
 
+/** What the caller knows of the shop cart it hands the bar, and how it asks for it again. */
+export interface TakeoutCartLoadView {
+  /** The shop record's lines are this shop's cart. */
+  held: boolean;
+  /** The newest load failed. */
+  failed: boolean;
+  /** A load is on its way. */
+  busy: boolean;
+  /** Asks for the cart again. */
+  onRetry: () => void;
+}
+
 export interface TakeoutCalcProps {
   /** The caller's cart sheet is open. */
   expanded: boolean;
@@ -40,6 +55,8 @@ export interface TakeoutCalcProps {
   onToggle: (open: boolean) => void;
   /** The shop takes orders now. */
   shopOpen: boolean;
+  /** Without it the shop record's lines are the cart. */
+  load?: TakeoutCartLoadView;
 }
 
 const whole = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
@@ -50,7 +67,7 @@ const WHITE = 0xffffffff;
  * shop's start price, and the settle button once the start price is reached.
  * It reads the shop cart where it stands; the caller rebuilds it after each change.
  */
-export function TakeoutCalcContainer({ expanded, onToggle, shopOpen }: TakeoutCalcProps): ReactNode {
+export function TakeoutCalcContainer({ expanded, onToggle, shopOpen, load }: TakeoutCalcProps): ReactNode {
   const settling = useRef(false);
   const [iconOk, setIconOk] = useState(true);
   const shop = visitedShop();
@@ -59,6 +76,12 @@ export function TakeoutCalcContainer({ expanded, onToggle, shopOpen }: TakeoutCa
   const [total, compare, , lineCount] = ct_getTakeoutInsidePrice(lines);
   const startPrice = whole(shop.shop?.startPrice);
   const ready = total >= startPrice && lineCount !== 0;
+  // A cart that is not known is never drawn as an empty one: the bar says it is on its way,
+  // or that it could not be had and asks again on a tap.
+  const shown: 'cart' | 'loading' | 'failed' = !load ? 'cart' : load.failed ? 'failed' : load.held ? 'cart' : 'loading';
+  const retry = () => {
+    if (load && !load.busy) load.onRetry();
+  };
 
   const settle = async () => {
     if (!shopOpen) {
@@ -87,7 +110,19 @@ export function TakeoutCalcContainer({ expanded, onToggle, shopOpen }: TakeoutCa
 
   const yuan = (size: number, colour: number = WHITE) => <span style={font({ size: size, weight: 'medium', color: colour, lineHeight: 1.2, nowrap: true })}>￥</span>;
 
-  const content = ready ? (
+  const content = shown === 'loading' ? (
+    <>
+      <div style={{ width: w(267), flex: 'none' }} />
+      <span className="tk-calc-wait" aria-busy="true" style={font({ size: 40, color: colors.color_grey_bg4, lineHeight: 1.2, nowrap: true })}>
+        {CART_WAIT}
+      </span>
+    </>
+  ) : shown === 'failed' ? (
+    <>
+      <div style={{ width: w(267), flex: 'none' }} />
+      <LoadFailed inline text={load?.busy ? CART_WAIT : '购物车加载失败'} busy={load?.busy} onRetry={retry} className="tk-calc-failed" />
+    </>
+  ) : ready ? (
     <>
       <div style={{ width: w(267), flex: 'none' }} />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'center', gap: h(6) }}>
@@ -158,8 +193,13 @@ export function TakeoutCalcContainer({ expanded, onToggle, shopOpen }: TakeoutCa
         className="tk-calc-bar"
         role="button"
         aria-label="购物车"
-        onClick={() => {
-          if (!expanded) onToggle(true);
+        onClick={(e) => {
+          if (shown === 'failed') {
+            // The retry button takes its own tap.
+            if (!(e.target instanceof Element && e.target.closest('.load-failed-retry'))) retry();
+            return;
+          }
+          if (shown === 'cart' && !expanded) onToggle(true);
         }}
         style={{
           height: h(190),
@@ -168,7 +208,7 @@ export function TakeoutCalcContainer({ expanded, onToggle, shopOpen }: TakeoutCa
           justifyContent: 'center',
           alignItems: 'flex-end',
           pointerEvents: 'auto',
-          cursor: expanded ? 'default' : 'pointer',
+          cursor: shown === 'loading' || (shown === 'cart' && expanded) ? 'default' : 'pointer',
           WebkitTapHighlightColor: 'transparent',
         }}
       >
@@ -199,7 +239,7 @@ export function TakeoutCalcContainer({ expanded, onToggle, shopOpen }: TakeoutCa
               style={{ position: 'absolute', left: w(47), bottom: 0, width: w(190), height: h(216), objectFit: 'contain' }}
             />
           ) : null}
-          {units >= 1 ? (
+          {units >= 1 && shown === 'cart' ? (
             <div className="tk-calc-badge" style={{ position: 'absolute', left: w(207), top: h(112) }}>
               {getRedTip(units, 43)}
             </div>
@@ -212,6 +252,6 @@ export function TakeoutCalcContainer({ expanded, onToggle, shopOpen }: TakeoutCa
 }
 
 /** The take-out cart bar view. */
-export function getTakeoutCalcContainer(expanded: boolean, onToggle: (open: boolean) => void, shopOpen: boolean): ReactNode {
-  return <TakeoutCalcContainer expanded={expanded} onToggle={onToggle} shopOpen={shopOpen} />;
+export function getTakeoutCalcContainer(expanded: boolean, onToggle: (open: boolean) => void, shopOpen: boolean, load?: TakeoutCartLoadView): ReactNode {
+  return <TakeoutCalcContainer expanded={expanded} onToggle={onToggle} shopOpen={shopOpen} load={load} />;
 }

@@ -25,6 +25,11 @@ describe('option chip', () => {
     expect([price.textContent, price.style.color]).toEqual(['￥1.50', rgb(priceColour)]);
   });
 
+  it('writes the minus of a cheaper option before the yuan sign', () => {
+    const { container } = render(<>{TakeoutChoice({ ...option(false, false, -200), name: '小份' })}</>);
+    expect(container.textContent).toBe('小份-￥2.00');
+  });
+
   it('shows no price for a free option, and hands every tap to the caller, locked or not', () => {
     const onTap = vi.fn();
     const { container } = render(<>{TakeoutChoice(option(false, true), onTap)}</>);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { colors, css } from '../../base/colors';
-import { priceToString } from '../../base/format';
+import { yuanText } from '../../base/format';
 import { h, w } from '../../base/scale';
 import type { SpecOption } from '../SkuTool';
 import { font, type FontFamily } from './font';
@@ -52,7 +52,7 @@ export function TakeoutChoiceChip(props: { option: SpecOption; onTap?: (() => vo
       <span style={font({ size: 36, weight: family, color: nameColour, lineHeight: 1.2, nowrap: true })}>{option.name}</span>
       {price !== 0 ? (
         <span style={{ ...font({ size: 36, weight: 'bold', color: excluded ? EXCLUDED_PRICE : colors.color_orange1, lineHeight: 1.2, nowrap: true }), marginLeft: w(25) }}>
-          {'￥' + priceToString(price)}
+          {yuanText(price)}
         </span>
       ) : null}
     </div>
