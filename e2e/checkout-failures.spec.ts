@@ -1,7 +1,7 @@
-// The supermarket's add to cart, a cart order, the pay button and the order list with a
-// server that fails or refuses: each failure is told once, with a reason, and can be tried again.
+// The adds to cart, a cart order, the pay button and the order list with a server that
+// fails or refuses: each failure is told once, with a reason, and can be tried again.
 import type { Page } from '@playwright/test';
-import { expect, login, recordToasts, shot, tab, test, toast } from './support';
+import { expect, login, openOneKeyTab, recordToasts, shot, tab, test, toast } from './support';
 
 const LOST = '网络异常，请稍后重试';
 const UNREADABLE = '服务器返回数据异常';
@@ -56,6 +56,33 @@ test('the spec sheet tells a failed add once, with its reason, and keeps its cho
   await expect(sheet).toHaveCount(0);
   expect(await toasts()).toEqual(['添加购物车成功！']);
   expect(errors).toEqual([]);
+});
+
+test('the one-key quick add and the water page tell a refused add once, with its reason', async ({ page }) => {
+  const tabPage = await openOneKeyTab(page, '13700002002');
+  await tabPage.getByRole('tab', { name: '瓶装水' }).click();
+  const row = tabPage.getByRole('button', { name: '农夫山泉 550ml×24瓶' });
+  const toasts = await recordToasts(page);
+  for (const [reply, told] of [
+    [{ body: { status: 'FAIL', errCode: 409, errMsg: '商品已售罄' } }, '添加购物车失败:商品已售罄！'],
+    [BROKEN, '添加购物车失败:' + UNREADABLE + '！'],
+    [ERROR_500, LOST],
+  ] as const) {
+    await script(page, '/carts/add', reply);
+    await row.getByRole('button', { name: '加入购物车' }).click();
+    await expect(toast(page, told)).toBeVisible({ timeout: 8000 });
+    expect(await toasts(), JSON.stringify(reply)).toEqual([told]);
+    await expect(row.getByRole('button', { name: '加入购物车' })).toBeVisible();
+  }
+
+  await tabPage.getByRole('tab', { name: '桶装水' }).click();
+  await tabPage.getByRole('button', { name: '怡宝 纯净水 18.9L' }).click();
+  const water = page.getByTestId('water-detail');
+  await expect(water).toBeVisible();
+  await script(page, '/carts/add', { body: { status: 'FAIL', errCode: 409, errMsg: '超出配送范围' } });
+  await water.getByRole('button', { name: '加入购物车' }).click();
+  await expect(toast(page, '添加购物车失败:超出配送范围！')).toBeVisible();
+  expect(await toasts()).toEqual(['添加购物车失败:超出配送范围！']);
 });
 
 test('a cart order changed from a second tab, and a submission that fails, are each told once', async ({ page, context }) => {
