@@ -152,7 +152,7 @@ test('three fast taps on 立即支付 start one payment', async ({ page }) => {
   await sheet.waitFor({ state: 'attached' });
   await page.touchscreen.tap(x, y);
   await page.touchscreen.tap(x, y);
-  await slow.evaluate((el) => el.remove());
+  await slow.evaluate((el) => (el as Element).remove());
   await expect(sheet.getByRole('button', { name: '支付成功' })).toBeInViewport({ ratio: 1 });
   expect(payInfo).toHaveLength(1);
   await shot(page, 'pay-sheet-after-taps');
