@@ -115,6 +115,6 @@ test('a logout takes the counts and the list with it; a login from the list load
   await sms.getByRole('button', { name: '登录' }).click();
   await expect(sms).toHaveCount(0);
   await expect(list.getByRole('article').first()).toBeVisible();
-  await expect(list.getByText('加载失败，点击重试')).toHaveCount(0);
+  await expect(list.getByRole('alert')).toHaveCount(0);
   await expect(list.getByRole('tab', { name: '退款中 1', exact: true })).toBeVisible();
 });

@@ -144,3 +144,27 @@ export async function openOneKeyTab(page: Page, phone?: string): Promise<Locator
   await expect(page.locator('.adm-toast-main')).toHaveCount(0);
   return tabPage;
 }
+
+/**
+ * Records every toast text the page shows from now on, in order. The returned function waits
+ * until no toast is left on screen (the queue shows each in turn), then hands back the texts
+ * seen since the last call.
+ */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    // The next toast of the queue may take the shown one's box: a new box or a new text counts.
+    let last: { el: Element | null; text: string } = { el: null, text: '' };
+    new MutationObserver(() => {
+      const el = document.querySelector('.adm-toast-main');
+      const text = el?.textContent ?? '';
+      if (el && text !== '' && (el !== last.el || text !== last.text)) seen.push(text);
+      last = { el, text };
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return async () => {
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 10000 });
+    return page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.splice(0));
+  };
+}

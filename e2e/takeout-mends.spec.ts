@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, login, shot, tab, test, toast } from './support';
+import { expect, login, recordToasts, shot, tab, test, toast } from './support';
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__test/reset');
@@ -178,27 +178,6 @@ test('struck prices show only above the price: the chooser after 加蛋 and the 
   expect(lines.map((l) => l.text).join()).not.toMatch(/￥(\d+\.\d\d)￥\1/);
   await shot(page, 'takeout-sheet-prices');
 });
-
-/** Records every toast text the page shows, in order. */
-async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver((changes) => {
-      for (const c of changes) {
-        for (const n of c.addedNodes) {
-          if (!(n instanceof HTMLElement)) continue;
-          const el = n.matches('.adm-toast-main') ? n : n.querySelector('.adm-toast-main');
-          if (el) seen.push(el.textContent ?? '');
-        }
-      }
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  return async () => {
-    await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 10000 });
-    return page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.splice(0));
-  };
-}
 
 const BUSY = '服务繁忙[500]';
 const LOST = '网络异常，请稍后重试';

@@ -119,6 +119,32 @@ describe('reply envelope', () => {
   });
 });
 
+describe('a caller that tells a refusal itself', () => {
+  it.each([
+    ['a refusal', { body: { status: 'FAIL', errCode: 409, errMsg: '库存不足' } }, { status: 'FAIL', errCode: 409, errMsg: '库存不足' }, 0],
+    ['a login refusal', { body: { status: 'FAIL', errCode: 200, errMsg: '请先登录' } }, { status: 'FAIL', errCode: 200, errMsg: '请先登录' }, 1],
+    ['an unreadable body', { raw: '{"status":"SUC', contentType: 'application/json' }, { status: 'FAIL', errCode: null, errMsg: null }, 0],
+  ])('%s: no toast here, the overlay closed, the login prompt as ever', async (_n, reply, result, logins) => {
+    await script('/t/own', reply);
+    expect(await (await client()).post('/t/own', { a: 1 }, { tellsRefusal: true })).toEqual(result);
+    expect(showTip).not.toHaveBeenCalled();
+    expect(hideLoading).toHaveBeenCalledTimes(1);
+    expect(needLogin).toHaveBeenCalledTimes(logins);
+  });
+
+  it.each([
+    ['HTTP 500', { status: 500, raw: 'Internal Server Error' }, '网络异常，请稍后重试'],
+    ['HTTP 500 with a reason', { status: 500, body: { status: 'FAIL', errCode: 5, errMsg: '服务繁忙' } }, '服务繁忙[500]'],
+    ['a receive time-out', { bodyDelayMs: 2500, body: { status: 'SUCCESS' } }, '网络异常，请稍后重试'],
+    ['a connect time-out', { delayMs: 2500, body: { status: 'SUCCESS' } }, '连接服务器超时,请重试!'],
+  ])('%s is still told here, once, and comes back without status', async (_n, reply, toast) => {
+    await script('/t/own', reply);
+    const result = await (await client()).get('/t/own', {}, { tellsRefusal: true });
+    expect(result).not.toHaveProperty('status');
+    expect(vi.mocked(showTip).mock.calls).toEqual([[toast]]);
+  });
+});
+
 describe('a request sent ahead of its turn', () => {
   it('leaves at once with the headers given, and its refusal (toast, login prompt) and its reply come at its turn', async () => {
     await script('/t/ahead', { body: { status: 'FAIL', errCode: 200, errMsg: '请先登录' } });

@@ -50,6 +50,28 @@ export interface Ahead {
   headers?: Record<string, string>;
 }
 
+/** How one request is sent and told. */
+export interface RequestOptions {
+  /** Sent ahead of its turn (the start-up chain). */
+  ahead?: Ahead;
+  /**
+   * The caller tells a refusal itself, in its screen's own words with the server's reason
+   * ("添加购物车失败:" and the message): a reply of the server that refuses, or that cannot be
+   * read, is then not toasted here, so the shopper hears of it once. Everything else still
+   * happens here: the login prompt for errCode 200, the loading overlay closed, and every
+   * transport failure told (a lost exchange has no reply the caller could name).
+   */
+  tellsRefusal?: boolean;
+}
+
+/** The third argument of a request: its options, or (as the start-up chain sends it) only its turn. */
+export type RequestArg = RequestOptions | Ahead;
+
+function optionsOf(arg: RequestArg | undefined): RequestOptions {
+  if (arg === undefined) return {};
+  return 'turn' in arg ? { ahead: arg } : arg;
+}
+
 class TransportError extends Error {
   constructor(
     public code: number,
@@ -134,12 +156,12 @@ export class NetWork {
     return { ...this.headers };
   }
 
-  get(path: string, query: Record<string, unknown> = {}, ahead?: Ahead): Promise<Reply> {
-    return this._request(path, 'get', query, ahead);
+  get(path: string, query: Record<string, unknown> = {}, opts?: RequestArg): Promise<Reply> {
+    return this._request(path, 'get', query, opts);
   }
 
-  post(path: string, body: Record<string, unknown> | unknown[] = {}, ahead?: Ahead): Promise<Reply> {
-    return this._request(path, 'post', body, ahead);
+  post(path: string, body: Record<string, unknown> | unknown[] = {}, opts?: RequestArg): Promise<Reply> {
+    return this._request(path, 'post', body, opts);
   }
 
   private resolveUrl(path: string): string {
@@ -147,7 +169,8 @@ export class NetWork {
     return this.baseUrl + path;
   }
 
-  async _request(path: string, method: string, data: unknown, ahead?: Ahead): Promise<Reply> {
+  async _request(path: string, method: string, data: unknown, opts?: RequestArg): Promise<Reply> {
+    const { ahead, tellsRefusal = false } = optionsOf(opts);
     const outcome = await this.send(path, method, data, ahead?.headers).then(
       (body) => ({ body }),
       (error: unknown) => ({ error }),
@@ -191,8 +214,11 @@ export class NetWork {
     const errMsg = envelopeValue(result['errMsg']);
     if (errCode === 200 && NetWork.needLoginFun) NetWork.needLoginFun();
     log('请求失败 errCode[' + text(errCode) + '] errMsg[' + text(errMsg) + ']');
-    if (errCode === null && errMsg === null) showTip(BROKEN_REPLY_TEXT);
-    else showTip((text(errMsg) || BROKEN_REPLY_TEXT) + '[' + text(errCode) + ']');
+    // A caller that tells the refusal itself names it; told here too, it would be told twice.
+    if (!tellsRefusal) {
+      if (errCode === null && errMsg === null) showTip(BROKEN_REPLY_TEXT);
+      else showTip((text(errMsg) || BROKEN_REPLY_TEXT) + '[' + text(errCode) + ']');
+    }
     hideLoading();
     return { status: 'FAIL', errCode, errMsg };
   }

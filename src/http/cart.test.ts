@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../state/Global';
 import { eventBus, type BusMessage } from '../base/bus';
 import { NetWork } from '../core/network';
-import { refreshCartsCount, addCartGoods, requestCartCount, requestCartDetail, requestDeleteCartGoods } from './cart';
+import { refreshCartsCount, addCartGoods, cartFailureTip, requestCartCount, requestCartDetail, requestDeleteCartGoods } from './cart';
+import { showTip } from '../core/toast';
 import { GoodsCartItem } from '../datas/cart';
 import { flushBus, freshSession, script, sharedTestServer } from '../test/session';
 
@@ -46,6 +47,21 @@ describe('cart changes', () => {
   it('gives a null status after a transport failure', async () => {
     await script(server.url, '/carts/add', [{ status: 502, body: {} }]);
     expect((await addCartGoods({ ...rice, change: 1, packageIndex: 0 })).status).toBeNull();
+  });
+
+  // A caller that tells a refusal itself: with its own toast, each failure is told exactly once.
+  it.each([
+    ['a refusal', { body: { status: 'FAIL', errCode: 409, errMsg: '商品已售罄' } }, '添加购物车失败:商品已售罄！'],
+    ['a refusal without a reason', { body: { status: 'FAIL', errCode: 409, errMsg: '' } }, '添加购物车失败:服务器返回数据异常！'],
+    ['a body that is no JSON', { raw: '<html>502</html>' }, '添加购物车失败:服务器返回数据异常！'],
+    ['a success without item', { body: { status: 'SUCCESS', errCode: 0, errMsg: '' } }, '添加购物车失败:服务器返回数据异常！'],
+    ['an HTTP 500', { status: 500, raw: 'Internal Server Error' }, '网络异常，请稍后重试'],
+  ])('told by its caller, %s is told once', async (_name, reply, told) => {
+    await script(server.url, '/carts/add', [reply]);
+    vi.mocked(showTip).mockClear();
+    const r = await addCartGoods({ ...rice, change: 1, packageIndex: 0 }, { tellsRefusal: true });
+    const own = cartFailureTip(r);
+    expect([...vi.mocked(showTip).mock.calls.map(([t]) => t), ...(own ? [own] : [])]).toEqual([told]);
   });
 
   it('sends the change with exactly the keys of a cart change', async () => {

@@ -121,10 +121,10 @@ describe('cart path', () => {
 
 describe('submission results', () => {
   it.each([
-    ['a refusal', { status: 'FAIL', errCode: 500, errMsg: '库存不足' }, { ok: false, payRef: '', fee: 0, hasFee: false, channels: [], backCart: false, message: '库存不足' }],
-    ['a changed cart', { status: 'SUCCESS', errCode: 0, backCart: true }, { ok: true, payRef: '', fee: 0, hasFee: false, channels: [], backCart: true, message: '' }],
-    ['odd values', { status: 'SUCCESS', errCode: 0, pay: 12, fee: '99.9', channel: 'wechat', backCart: 'true' }, { ok: true, payRef: '12', fee: 99, hasFee: true, channels: [], backCart: false, message: '' }],
-    ['a fee that is no number', { status: 'SUCCESS', errCode: 0, pay: 'P1', fee: 'x', channel: ['ali', 3] }, { ok: true, payRef: 'P1', fee: 0, hasFee: false, channels: ['ali', '3'], backCart: false, message: '' }],
+    ['a refusal', { status: 'FAIL', errCode: 500, errMsg: '库存不足' }, { ok: false, payRef: '', fee: 0, hasFee: false, channels: [], backCart: false, message: '库存不足', refused: true }],
+    ['a changed cart', { status: 'SUCCESS', errCode: 0, backCart: true }, { ok: true, payRef: '', fee: 0, hasFee: false, channels: [], backCart: true, message: '', refused: false }],
+    ['odd values', { status: 'SUCCESS', errCode: 0, pay: 12, fee: '99.9', channel: 'wechat', backCart: 'true' }, { ok: true, payRef: '12', fee: 99, hasFee: true, channels: [], backCart: false, message: '', refused: false }],
+    ['a fee that is no number', { status: 'SUCCESS', errCode: 0, pay: 'P1', fee: 'x', channel: ['ali', 3] }, { ok: true, payRef: 'P1', fee: 0, hasFee: false, channels: ['ali', '3'], backCart: false, message: '', refused: false }],
   ])('%s reads as a typed result on both paths', async (_what, body, result) => {
     await script(server.url, Url.URL_SUBMIT_ORDER, [{ body }]);
     await script(server.url, Url.URL_SUBMIT_ORDER_SIMPLE, [{ body }]);

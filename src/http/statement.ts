@@ -23,6 +23,11 @@ export interface SubmitResult {
   channels: string[];
   backCart: boolean;
   message: string;
+  /**
+   * The server answered and refused (its reason in message, empty when its reply could not
+   * be read); false for a success and for a request that got no reply.
+   */
+  refused?: boolean;
 }
 
 function submitResult(reply: Reply): SubmitResult {
@@ -38,6 +43,8 @@ function submitResult(reply: Reply): SubmitResult {
     channels: Array.isArray(channels) ? channels.map((c) => String(c)) : [],
     backCart: reply['backCart'] === true,
     message: ok ? '' : anyText(reply['errMsg']),
+    // Only a refusal carries a status: a transport failure comes back without one.
+    refused: !ok && reply['status'] !== undefined && reply['status'] !== null,
   };
 }
 
@@ -98,9 +105,13 @@ function orderable(lines: PreOrderDataItem[]) {
   return lines.filter((l) => l.error === '').flatMap((l) => l.toJsonCart());
 }
 
-/** Submits a cart-path order. */
-export async function requestSubmitOrder(lines: PreOrderDataItem[], addressId: string, setting: OrderSetting[]): Promise<SubmitResult> {
-  return submitResult(await NetWork.getInstance().post(Url.URL_SUBMIT_ORDER, { items: orderable(lines), addressId, setting }));
+/** Submits a cart-path order; with `tellsRefusal` the caller tells a refusal itself (see `NetWork`). */
+export async function requestSubmitOrder(
+  lines: PreOrderDataItem[], addressId: string, setting: OrderSetting[], opts: { tellsRefusal?: boolean } = {},
+): Promise<SubmitResult> {
+  const body = { items: orderable(lines), addressId, setting };
+  const net = NetWork.getInstance();
+  return submitResult(await (opts.tellsRefusal ? net.post(Url.URL_SUBMIT_ORDER, body, { tellsRefusal: true }) : net.post(Url.URL_SUBMIT_ORDER, body)));
 }
 
 /** Submits a direct order; subType 1 buy-now or ticket purchase, 2 paid with a held ticket. */

@@ -36,10 +36,12 @@ describe('the demo pay sheet', () => {
     expect(navigator.names()).toEqual(['pay']);
   });
 
-  it('counts a tap beside the sheet as a cancel', async () => {
+  it('takes a tap beside the pay sheet for no answer; its × cancels', async () => {
     const paying = browserAlipay.pay(bizOf('3.00'));
     await screen.findByTestId('demo-pay-sheet');
     await act(async () => fireEvent.click(document.querySelector('.nav-barrier')!));
+    expect(screen.getByTestId('demo-pay-sheet')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '关闭' })));
     expect((await paying).resultStatus).toBe('6001');
   });
 

@@ -23,8 +23,10 @@ export interface DemoSheetOptions<T extends string> {
   /** An amount line, already formatted (e.g. "￥12.50"). */
   amount?: string;
   choices: DemoChoice<T>[];
-  /** What closing the sheet without a choice (barrier, back) counts as. */
+  /** What closing the sheet without a choice (its ×, back, a tap beside it) counts as. */
   dismissValue: T;
+  /** Whether a tap beside the sheet closes it; true unless told otherwise. */
+  tapBesideCloses?: boolean;
 }
 
 // Tests answer the next sheets without showing them.
@@ -83,7 +85,7 @@ function DemoSheet<T extends string>(props: { options: DemoSheetOptions<T> }): R
 export async function chooseDemoResult<T extends string>(options: DemoSheetOptions<T>): Promise<T> {
   const next = scripted.shift();
   if (next !== undefined) return next as T;
-  const result = await openDialog<T>(<DemoSheet options={options} />, { barrierDismissible: true, name: 'demoPaySheet' });
+  const result = await openDialog<T>(<DemoSheet options={options} />, { barrierDismissible: options.tapBesideCloses !== false, name: 'demoPaySheet' });
   return result ?? options.dismissValue;
 }
 
@@ -110,7 +112,7 @@ const PAY_CHOICES: DemoChoice<DemoPayOutcome>[] = [
 ];
 
 /**
- * A pay SDK's stand-in: the sheet of the channel (closing it cancels), then the choice is
+ * A pay SDK's stand-in: the sheet of the channel (its × or back cancels), then the choice is
  * reported to the demo server before the caller hears of it. A report that fails is only
  * logged: the app still gets the result the user chose.
  */
@@ -126,6 +128,9 @@ export async function chooseDemoPay(
     amount: sheet.amount,
     choices: PAY_CHOICES,
     dismissValue: 'cancel',
+    // A pay app takes the whole screen: a tap beside its stand-in (the shopper's next tap on
+    // "立即支付" as the sheet slides in over it) is no answer. Its ×, a choice or back are.
+    tapBesideCloses: false,
   });
   try {
     await reportDemoPayResult(channel, ref, outcome);

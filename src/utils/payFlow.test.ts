@@ -90,6 +90,17 @@ describe('WeChat', () => {
     expect([pay.mock.calls.length, shown.at(-1)]).toEqual([0, 'hide']);
   });
 
+  it.each([
+    ['says it did not take the payment', async () => false],
+    ['breaks off', async (): Promise<boolean> => Promise.reject(new Error('sdk'))],
+  ])('WeChat that %s counts as not paid, so the pay screen may pay again', async (_what, pay) => {
+    setWeChatForTest(weChat({ pay }));
+    expect(payIdOf(await startPayment('wechat', await unpaidPayRef()))).toMatch(/^PY/);
+    await flushBus();
+    expect(bus).toEqual(['payFail']);
+    expect(shown.slice(-2)).toEqual(['hide', 'toast:支付失败!']);
+  });
+
   it('in the browser: the paid sheet settles the payment before WeChat reports it, and the pay screen is told', async () => {
     await initWeChat();
     scriptDemoSheet('paid');

@@ -79,12 +79,21 @@ async function payWeChat(pay: string): Promise<void> {
     (answer) => {
       hideLoading();
       log('调用微信结果:' + answer);
+      if (answer !== true) weChatDidNotStart();
     },
     (e) => {
       hideLoading();
       log('调用微信结果:' + String(e));
+      weChatDidNotStart();
     },
   );
+}
+
+// WeChat that did not take the payment will never report on it: it counts as not paid, so
+// the pay screen lets the user pay again.
+function weChatDidNotStart(): void {
+  eventBus.fire('payFail');
+  showTip('支付失败!');
 }
 
 async function payAlipay(orderString: string): Promise<void> {

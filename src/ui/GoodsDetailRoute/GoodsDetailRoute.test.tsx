@@ -4,7 +4,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { createElement } from 'react';
 
 vi.mock('../../core/toast', () => ({ showTip: vi.fn() }));
-vi.mock('../../http/cart', () => ({ addCartGoods: vi.fn(), refreshCartsCount: vi.fn() }));
+vi.mock('../../http/cart', async (real) => ({
+  cartFailureTip: (await real<typeof import('../../http/cart')>()).cartFailureTip,
+  addCartGoods: vi.fn(), refreshCartsCount: vi.fn(),
+}));
 vi.mock('../../http/statement', () => ({ preSubmitOrderSimple: vi.fn() }));
 vi.mock('../../utils/loginTip', () => ({ showLoginTip: vi.fn() }));
 
@@ -61,7 +64,7 @@ describe('the SKU sheet', () => {
     vi.mocked(addCartGoods).mockReturnValueOnce(first.promise);
     await tap('加入购物车');
     await tap('加入购物车');
-    expect(vi.mocked(addCartGoods).mock.calls).toEqual([[{ goodsId: 'g1', sku: '{"规格":["1kg"]}', sourceType: 1, sourceId: 'store-1', activityId: 'act', change: 2, packageIndex: 0 }]]);
+    expect(vi.mocked(addCartGoods).mock.calls).toEqual([[{ goodsId: 'g1', sku: '{"规格":["1kg"]}', sourceType: 1, sourceId: 'store-1', activityId: 'act', change: 2, packageIndex: 0 }, { tellsRefusal: true }]]);
     await act(async () => first.resolve({ status: 'FAIL', errMsg: '库存不足' }));
     expect(vi.mocked(showTip).mock.calls.at(-1)).toEqual(['添加购物车失败:库存不足！']);
     expect(navigator.names()).toContain('sheet');

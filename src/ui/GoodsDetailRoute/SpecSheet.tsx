@@ -4,7 +4,6 @@ import { colors, css } from '../../base/colors';
 import { EnDefaultPicType } from '../../base/Enums';
 import { Global } from '../../state/Global';
 import { cartSourceType, type GoodsDetailData } from '../../datas/catalog';
-import { text } from '../../base/json';
 import { isSuccess, priceToString } from '../../base/format';
 import { log } from '../../base/log';
 import { openPage } from '../../core/nav';
@@ -12,7 +11,7 @@ import { useRoute } from '../../core/navigator';
 import { h, w } from '../../base/scale';
 import { Counter } from '../../utils/gadget/counter';
 import { getUrlImage } from '../../utils/gadget/urlImage';
-import { addCartGoods, refreshCartsCount } from '../../http/cart';
+import { addCartGoods, cartFailureTip, refreshCartsCount } from '../../http/cart';
 import { preSubmitOrderSimple } from '../../http/statement';
 import { showLoginTip } from '../../utils/loginTip';
 import { screenView } from '../../utils/screens';
@@ -67,16 +66,21 @@ export function BodyInfo(props: { data: GoodsDetailData }): ReactNode {
     }
     adding.current = true;
     try {
-      const r = await addCartGoods({
-        goodsId: goods.id, sku: s.sku, sourceType: cartSourceType(goods.code), sourceId: goods.sourceId,
-        activityId: s.activityId, change: quantity, packageIndex: 0,
-      });
+      // The sheet names a refusal in its own words, the server's reason with them.
+      const r = await addCartGoods(
+        {
+          goodsId: goods.id, sku: s.sku, sourceType: cartSourceType(goods.code), sourceId: goods.sourceId,
+          activityId: s.activityId, change: quantity, packageIndex: 0,
+        },
+        { tellsRefusal: true },
+      );
       if (isSuccess(r)) {
         showTip('添加购物车成功！');
         refreshCartsCount();
         close();
       } else {
-        showTip('添加购物车失败:' + text(r.errMsg) + '！');
+        const tip = cartFailureTip(r);
+        if (tip) showTip(tip);
       }
     } catch (e) {
       log('加入购物车失败:' + String(e));

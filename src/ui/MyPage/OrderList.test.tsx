@@ -62,10 +62,31 @@ describe('order list page', () => {
     render(createElement(OrderDetail, { currentIndex: 1, firstPageFailed: true }));
     await wait();
     expect(http.getOrderListPage).not.toHaveBeenCalled();
-    fireEvent.click((await screen.findByText('加载失败，点击重试')));
+    // The failed state in place of the cards, not a footer line, and never "没有更多了".
+    expect(screen.getByRole('alert').textContent).toBe('订单加载失败重新加载');
+    expect(screen.queryByText('没有更多了')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await wait();
     expect(http.getOrderListPage.mock.calls[0]).toEqual([1, 0]);
     expect(Global.global_showOrderList.map((o) => o.id)[0]).toBe('x');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a next page that failed offers it again in the footer; while it is asked the footer says so', async () => {
+    let answer: (p: { ok: boolean; orders: OrderData[]; end: boolean }) => void = () => {};
+    http.getOrderListPage.mockResolvedValueOnce({ ok: false, orders: [], end: false }).mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    render(createElement(OrderDetail, { currentIndex: 0 }));
+    await wait();
+    expect(http.getOrderListPage.mock.calls).toEqual([[0, 3]]);
+    const failed = screen.getByRole('alert');
+    expect(failed.textContent).toBe('加载失败重新加载');
+    expect(screen.getAllByRole('article')).toHaveLength(3);
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('正在刷新')).toBeTruthy();
+    await act(async () => answer({ ok: true, orders: [order('d')], end: true }));
+    expect(http.getOrderListPage.mock.calls).toEqual([[0, 3], [0, 3]]);
+    expect(screen.getAllByRole('article')).toHaveLength(4);
   });
 
   it('a payment from a card reloads the list and the counts once, when the pay screen closes', async () => {

@@ -8,6 +8,7 @@ import { openPage } from '../../core/nav';
 import { useRoute } from '../../core/navigator';
 import { h, w } from '../../base/scale';
 import { Tail, getRedTip } from '../../utils/gadget/basics';
+import { LoadFailed } from '../../utils/gadget/loadFailed';
 import { ListController, VirtualList } from '../../utils/gadget/virtualList';
 import { OrderItem } from '../../utils/gadget/OrderItem';
 import { getSearchContainer } from '../../utils/gadget/searchBar';
@@ -99,21 +100,25 @@ export function OrderDetail(props: OrderDetailProps): ReactNode {
       if (current) controller.jumpTo(0);
     });
   };
+  // The request leaves at once; the list shows it is on its way until the reply is in.
   const retry = () => {
     if (Global.global_showOrderList.length === 0) void loader.reload(indexRef.current);
     else more();
+    redraw();
   };
 
   const orders = Global.global_showOrderList;
+  // Failed until a retry is out: a first page that failed stands in place of the cards,
+  // a next page that failed in place of the footer.
+  const failed = loader.failed && !loader.loading && !loader.reloading && !Global.global_isOrderEnd;
   const footer = Global.global_isOrderEnd ? (
     <Tail text="没有更多了" />
-  ) : loader.failed ? (
-    <button type="button" className="my-retry" onClick={retry}>
-      <Tail text="加载失败，点击重试" />
-    </button>
+  ) : failed ? (
+    <LoadFailed inline text="加载失败" onRetry={retry} className="my-orders-tail-failed" />
   ) : (
     <Tail text="正在刷新" />
   );
+  const firstFailed = failed && orders.length === 0;
 
   return (
     <div className="my-orders-page" data-testid="order-list">
@@ -144,7 +149,8 @@ export function OrderDetail(props: OrderDetailProps): ReactNode {
       <div className="my-orders-body">
         <VirtualList
           controller={controller}
-          count={orders.length + 1}
+          count={firstFailed ? 0 : orders.length + 1}
+          empty={<LoadFailed text="订单加载失败" onRetry={retry} className="my-orders-failed" />}
           size={cardEstimate}
           measure
           rowKey={(i) => (i < orders.length ? orders[i].id : 'footer')}

@@ -5,7 +5,10 @@ import { createElement } from 'react';
 
 vi.mock('../../core/toast', () => ({ showTip: vi.fn() }));
 vi.mock('../../utils/tip/shareSheet', () => ({ showShareTip: vi.fn() }));
-vi.mock('../../http/cart', () => ({ addCartGoods: vi.fn(), requestCartDetail: vi.fn(), refreshCartsCount: vi.fn() }));
+vi.mock('../../http/cart', async (real) => ({
+  cartFailureTip: (await real<typeof import('../../http/cart')>()).cartFailureTip,
+  addCartGoods: vi.fn(), requestCartDetail: vi.fn(), refreshCartsCount: vi.fn(),
+}));
 vi.mock('../../http/statement', () => ({ preSubmitOrderSimple: vi.fn(), preSubmitOrder: vi.fn() }));
 
 import { Global } from '../../state/Global';
@@ -97,7 +100,7 @@ describe('a catalogue row', () => {
     vi.mocked(addCartGoods).mockResolvedValue(ok(7));
     await tap('加入购物车', row);
     await flush();
-    expect(vi.mocked(addCartGoods).mock.calls[0]).toEqual([{ goodsId: 'w&1', sku: '{"规格":["18.9L"]}', sourceType: 2, sourceId: 'shop-1', activityId: '', change: 1, packageIndex: 0 }]);
+    expect(vi.mocked(addCartGoods).mock.calls[0]).toEqual([{ goodsId: 'w&1', sku: '{"规格":["18.9L"]}', sourceType: 2, sourceId: 'shop-1', activityId: '', change: 1, packageIndex: 0 }, { tellsRefusal: true }]);
     // The row's own count moves by one, whatever count the reply names.
     expect([item.numInCart, vi.mocked(showTip).mock.calls.at(-1), onChanged.mock.calls.length]).toEqual([1, ['添加购物车成功!'], 1]);
     expect(refreshCartsCount).toHaveBeenCalledTimes(1);
@@ -157,7 +160,7 @@ describe('the water page', () => {
     vi.mocked(addCartGoods).mockResolvedValue(ok(4));
     await tap('加入购物车');
     await flush();
-    expect(vi.mocked(addCartGoods).mock.calls[0]).toEqual([{ goodsId: 'w&1', sku: '{"规格":["18.9L"]}', sourceType: 2, sourceId: 'shop-1', activityId: '', change: 4, packageIndex: 0 }]);
+    expect(vi.mocked(addCartGoods).mock.calls[0]).toEqual([{ goodsId: 'w&1', sku: '{"规格":["18.9L"]}', sourceType: 2, sourceId: 'shop-1', activityId: '', change: 4, packageIndex: 0 }, { tellsRefusal: true }]);
     expect(screen.getByTestId('water-num').textContent).toBe('4');
   });
 
@@ -260,7 +263,7 @@ describe('the milk page', () => {
     vi.mocked(addCartGoods).mockResolvedValue(ok(1));
     await tap('加入购物车');
     await flush();
-    expect(vi.mocked(addCartGoods).mock.calls[0]).toEqual([{ goodsId: 'm1', sku: '{"配送模式":"隔日一送","配送次数":"30次"}', sourceType: 2, sourceId: 'shop-1', activityId: '', change: 1, packageIndex: 0 }]);
+    expect(vi.mocked(addCartGoods).mock.calls[0]).toEqual([{ goodsId: 'm1', sku: '{"配送模式":"隔日一送","配送次数":"30次"}', sourceType: 2, sourceId: 'shop-1', activityId: '', change: 1, packageIndex: 0 }, { tellsRefusal: true }]);
   });
 });
 

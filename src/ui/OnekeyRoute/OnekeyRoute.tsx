@@ -15,14 +15,14 @@ import { getRedTip } from '../../utils/gadget/basics';
 import { getOnekeyQuickButton } from '../../utils/gadget/oneKeyQuickButton';
 import { font } from '../../utils/gadget/font';
 import { UrlImage } from '../../utils/gadget/urlImage';
-import { addCartGoods, refreshCartsCount, requestCartDetail } from '../../http/cart';
+import { addCartGoods, cartFailureTip, refreshCartsCount, requestCartDetail } from '../../http/cart';
 import { preSubmitOrderSimple } from '../../http/statement';
 import { screenView } from '../../utils/screens';
 import { hideLoading, showLoading } from '../../core/loading';
 import { showShareTip } from '../../utils/tip/shareSheet';
 import { showTip } from '../../core/toast';
 import { OneKeyCartSheet } from './OneKeyCartSheet';
-import { buyNowParams, cartFailureTip, getSku, SOURCE_ONEKEY } from './oneKeyState';
+import { buyNowParams, getSku, SOURCE_ONEKEY } from './oneKeyState';
 import './onekey.css';
 
 export const EMPTY_SMALL_CART = '购物车中还没有商品，先选择心仪的商品吧!';
@@ -35,7 +35,7 @@ export const SHARE_DESCRIPTION = '我在笛橙网超发现一个宝贝，快去�
 export async function oneKeyQuickChange(item: OneKeyItemData, delta: 1 | -1, onChanged: () => void): Promise<void> {
   let r;
   try {
-    r = await addCartGoods({ goodsId: item.id, sku: getSku(item), sourceType: SOURCE_ONEKEY, sourceId: item.shopId, activityId: '', change: delta, packageIndex: 0 });
+    r = await addCartGoods({ goodsId: item.id, sku: getSku(item), sourceType: SOURCE_ONEKEY, sourceId: item.shopId, activityId: '', change: delta, packageIndex: 0 }, { tellsRefusal: true });
   } catch (e) {
     log('一键送水购物车修改失败:' + String(e));
     return;
@@ -161,7 +161,7 @@ export function OneKeyFootBar(props: { item: OneKeyItemData; count: number }): R
 
   const addCart = () =>
     oneAtATime(adding, async () => {
-      const r = await addCartGoods({ goodsId: item.id, sku: getSku(item), sourceType: SOURCE_ONEKEY, sourceId: item.shopId, activityId: '', change: count, packageIndex: 0 });
+      const r = await addCartGoods({ goodsId: item.id, sku: getSku(item), sourceType: SOURCE_ONEKEY, sourceId: item.shopId, activityId: '', change: count, packageIndex: 0 }, { tellsRefusal: true });
       if (isSuccess(r)) {
         showTip('添加购物车成功!');
         refreshCartsCount();

@@ -6,7 +6,6 @@ import { cartSourceType } from '../../datas/catalog';
 import type { OneKeyItemData } from '../../datas/onekey';
 import { ONEKEY_TYPE } from '../../datas/oneKeyParse';
 import { log } from '../../base/log';
-import { BROKEN_REPLY_TEXT } from '../../core/network';
 import type { OneKeyGoodsResult } from '../../http/onekey';
 import type { DirectBuyParams } from '../../utils/screens';
 
@@ -140,17 +139,6 @@ export function buyNowParams(item: OneKeyItemData, count: number): DirectBuyPara
   const params = { fromId: item.shopId, sku, activityId: '', addressId: Global.global_focusAddressId };
   const line = { goodsId: item.id, sku, num: count, sourceType: SOURCE_ONEKEY, sourceId: params.fromId, activityId: params.activityId };
   return { ...params, items: [line], sendTime: 0 };
-}
-
-/**
- * The toast of a cart change that did not go through, with its reason: the server's, or
- * that its reply could not be read. Null for a request that got no reply at all: the API
- * client has told the user, and one failure is told once.
- */
-export function cartFailureTip(result: { status: unknown; errMsg: unknown }): string | null {
-  if (result.status === undefined || result.status === null) return null;
-  const reason = typeof result.errMsg === 'string' || typeof result.errMsg === 'number' ? String(result.errMsg).trim() : '';
-  return '添加购物车失败:' + (reason || BROKEN_REPLY_TEXT) + '！';
 }
 
 /** Height of the cart sheet in design units: it grows by one row up to four lines. */

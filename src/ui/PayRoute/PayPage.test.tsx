@@ -145,6 +145,30 @@ describe('pay screen', () => {
     expect(query).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['WeChat', ['wechat'], 'wechat'],
+    ['Alipay', ['ali'], 'ali'],
+  ])('%s: while a pay attempt is open, further taps start none; its SDK\'s "payFail" lets the next tap pay', async (_n, channel, code) => {
+    // The hand-off returns once the SDK has the payment; its answer comes later on the bus.
+    await open({ channel });
+    await tapPay();
+    await tapPay();
+    await pass(5000);
+    await tapPay();
+    expect(startPayment.mock.calls).toEqual([[code, 'PAY-REF']]);
+    await send('payFail');
+    await tapPay();
+    expect(startPayment).toHaveBeenCalledTimes(2);
+  });
+
+  it('an attempt that did not start lets the next tap pay at once', async () => {
+    startPayment.mockResolvedValueOnce({ ok: false, reason: 'refused' });
+    await open();
+    await tapPay();
+    await tapPay();
+    expect(startPayment).toHaveBeenCalledTimes(2);
+  });
+
   it('gives up on the sixth tick with "网络波动较大，请稍后手动查询结果!"', async () => {
     await open();
     await tapPay();

@@ -40,7 +40,9 @@ export function PayPage(props: ScreenProps['PayPage']): ReactNode {
   const backFlag = useRef(true);
   // The pay id of this screen's own hand-off: empty until its pay request succeeds.
   const ownPayId = useRef('');
-  // A tap on "立即支付" is under way (the overlay only blocks taps once it shows).
+  // A pay attempt is open: from the tap until its SDK has answered (paid, cancelled, failed) or
+  // it did not start. A further tap meanwhile starts none: the overlay blocks taps only while
+  // it shows, and a second attempt would cancel the first one's pay sheet.
   const paying = useRef(false);
   // False once the screen is gone: a late answer then closes nothing (another pay screen may be open).
   const alive = useRef(true);
@@ -92,11 +94,17 @@ export function PayPage(props: ScreenProps['PayPage']): ReactNode {
   useBus(['closePay', 'payFail', 'payResume'], (m) => {
     // Nothing was handed off from this screen yet: the message is not about its payment.
     if (m.type === 'closePay') {
-      if (!ownPayId.current) return;
+      if (!ownPayId.current) {
+        // Paid, by the SDK's word, without a pay id to ask by: nothing to poll, and the
+        // attempt is over.
+        paying.current = false;
+        return;
+      }
       setCounting(false);
       poller.stop();
       poller.start();
     } else if (m.type === 'payFail') {
+      paying.current = false;
       poller.stop();
       // The user may pay again, and the deadline still holds.
       setCounting(true);
@@ -132,19 +140,27 @@ export function PayPage(props: ScreenProps['PayPage']): ReactNode {
   });
 
   const handOff = async (index: number): Promise<void> => {
-    const started = await startPayment(index === CHANNEL_WECHAT ? 'wechat' : 'ali', payRef);
-    // A payment that did not start names no payment: the screen keeps what it had.
-    if (!started.ok || !started.payId) return;
-    ownPayId.current = started.payId;
+    let started;
+    try {
+      started = await startPayment(index === CHANNEL_WECHAT ? 'wechat' : 'ali', payRef);
+    } catch (e) {
+      log('发起支付失败:' + String(e));
+      started = null;
+    }
+    // A payment that did not start closes its attempt; the SDK's answer closes one that did.
+    if (!started?.ok) {
+      paying.current = false;
+      return;
+    }
+    // A payment that names no pay id keeps what the screen had.
+    if (started.payId) ownPayId.current = started.payId;
   };
 
   const pay = (): void => {
-    if (paying.current) return;
     if (channelIndex === CHANNEL_WECHAT || channelIndex === CHANNEL_ALI) {
+      if (paying.current) return;
       paying.current = true;
-      void handOff(channelIndex).finally(() => {
-        paying.current = false;
-      });
+      void handOff(channelIndex);
     } else if (channelIndex >= 0) {
       showTip('暂未开通' + CHANNEL_NAMES[channelIndex] + '支付');
     } else {

@@ -70,14 +70,19 @@ describe('cart path', () => {
     expect(Global.global_cartMap.has('ok-water-1' + lines[0].sku)).toBe(false);
   });
 
-  it('says why a refused order failed, stays, and leaves the cart alone', async () => {
+  // Told once: a refusal in the screen's words with its reason, a lost request by the API client.
+  it.each([
+    ['a refusal', { body: { status: 'FAIL', errCode: 409, errMsg: '购物车已变化,请重新下单', backCart: true } }, '购买商品失败[购物车已变化,请重新下单]!'],
+    ['a refusal without a reason', { body: { status: 'FAIL', errCode: 409, errMsg: '' } }, '购买商品失败[服务器返回数据异常]!'],
+    ['a broken reply', { raw: '{"status":', contentType: 'application/json' }, '购买商品失败[服务器返回数据异常]!'],
+    ['an HTTP 500', { status: 500, raw: 'Internal Server Error' }, '网络异常，请稍后重试'],
+  ])('%s is told once; the screen stays and leaves the cart alone', async (_what, reply, toast) => {
     const order = await takeoutStatement();
-    await script(server.url, '/order/submit', [{ body: { status: 'FAIL', errCode: 409, errMsg: '库存不足' } }]);
+    await script(server.url, '/order/submit', [reply]);
     const close = vi.fn();
     const before = Global.global_cartMap.size;
     await submitOrder(order, null, undefined, close);
-    // The API client has shown the server's message; the screen adds its own.
-    expect(vi.mocked(showTip).mock.calls).toEqual([['库存不足[409]'], ['购买商品失败[库存不足]!']]);
+    expect(vi.mocked(showTip).mock.calls).toEqual([[toast]]);
     expect([close.mock.calls.length, Global.global_cartMap.size, allOrders()]).toEqual([0, before, []]);
   });
 

@@ -5,6 +5,7 @@ import type { AddressData } from '../../datas/AddressData';
 import type { PreOrderData } from '../../datas/preorder';
 import { log } from '../../base/log';
 import { refreshCartsCount } from '../../http/cart';
+import { BROKEN_REPLY_TEXT } from '../../core/network';
 import { preSubmitOrder, preSubmitOrderSimple, requestSubmitOrder, requestSubmitOrderSimple, type SubmitResult } from '../../http/statement';
 import type { DirectBuyParams } from '../../utils/screens';
 import { hideLoading, showLoading } from '../../core/loading';
@@ -37,10 +38,11 @@ export async function submitOrder(order: PreOrderData, params: DirectBuyParams |
   if (!params) {
     log('购物车订单!');
     showLoading();
-    const result = await requestSubmitOrder(lines, addressId, packageSettings(order, 0));
+    // A refusal is told here, once, in the screen's words; a lost request the API client told.
+    const result = await requestSubmitOrder(lines, addressId, packageSettings(order, 0), { tellsRefusal: true });
     hideLoading();
     if (!result.ok) {
-      showTip('购买商品失败[' + result.message + ']!');
+      if (result.refused) showTip('购买商品失败[' + (result.message.trim() || BROKEN_REPLY_TEXT) + ']!');
       return;
     }
     if (result.backCart) {
