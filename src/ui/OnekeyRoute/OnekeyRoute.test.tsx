@@ -70,7 +70,7 @@ beforeEach(() => {
   vi.mocked(preSubmitOrder).mockReset();
   vi.mocked(preSubmitOrderSimple).mockReset();
   vi.mocked(refreshCartsCount).mockClear();
-  Object.assign(Global, { isIosExamine: false, global_focusAddressId: '', global_smallCartCount: 0, global_onekeyShops: ['shop-1'] });
+  Object.assign(Global, { isIosExamine: false, global_focusAddressId: '', global_smallCartCount: 0, global_onekeyShops: ['shop-1'], global_onekeyShopsRead: true });
   mountNavigator('below');
 });
 afterEach(unmountNavigator);

@@ -1,7 +1,9 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Swiper } from 'antd-mobile';
 import { EnDefaultPicType } from '../../base/Enums';
 import { useBus } from '../../base/bus';
+import { Global } from '../../state/Global';
+import { requireOnekeyShops } from '../../http/catalog';
 import { useRebuild } from '../../core/hooks';
 import { useRoute } from '../../core/navigator';
 import { h, w } from '../../base/scale';
@@ -72,5 +74,10 @@ export function ItemBack(): ReactNode {
 export function useItemPageRebuild(): () => void {
   const rebuild = useRebuild();
   useBus('changeCartCount', () => rebuild());
+  // Opened before any home reply has named the one-key shops (from search, the cart or a home
+  // tile): they are asked now, and the count that follows them reaches the badge.
+  useEffect(() => {
+    if (!Global.global_onekeyShopsRead) void requireOnekeyShops();
+  }, []);
   return rebuild;
 }
