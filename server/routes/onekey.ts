@@ -19,6 +19,7 @@ import {
   type OneKeyItem,
 } from '../seed/onekey';
 import { addTicket, nowSeconds, ticketsOf, type HeldTicket } from '../store/orders';
+import { lookupGoods } from '../seed/goodsIndex';
 import { onReset } from '../testControl';
 import { bookOf, isDeliverable } from '../store/addresses';
 import { MAX_PAGE, pageOf, unitsInCart } from './helpers';
@@ -26,15 +27,20 @@ import { MAX_PAGE, pageOf, unitsInCart } from './helpers';
 const DAY = 86400;
 const DEMO_PHONE = '13800138000';
 
+/** Units left of an item, as the cart and the orders count them. */
+function stockOf(i: OneKeyItem): number | undefined {
+  return lookupGoods(i.id)?.stock;
+}
+
 function rowJson(i: OneKeyItem, units: Map<string, number>): Json {
   return {
     id: i.id, type: i.type, name: i.name, numInCart: units.get(i.id) ?? 0, icon: i.icon, price: listPrice(i),
-    shopId: ONEKEY_SHOP_ID, defaultSku: defaultSkuOf(i), sell: i.sell, describe: i.describe,
+    shopId: ONEKEY_SHOP_ID, defaultSku: defaultSkuOf(i), sell: i.sell, describe: i.describe, stock: stockOf(i),
   };
 }
 
 function detailJson(i: OneKeyItem, units: Map<string, number>): Json {
-  const common = { type: i.type, shopId: ONEKEY_SHOP_ID, id: i.id, name: i.name };
+  const common = { type: i.type, shopId: ONEKEY_SHOP_ID, id: i.id, name: i.name, stock: stockOf(i) };
   if (i.type === 2) {
     return {
       ...common, icon: i.icon, priceV: i.priceV,

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { colors, css } from '../../base/colors';
-import type { OneKeyItemData } from '../../datas/onekey';
+import { isSoldOut, type OneKeyItemData } from '../../datas/onekey';
 import { priceToString } from '../../base/format';
 import { h, w } from '../../base/scale';
 import { Counter } from '../../utils/gadget/counter';
@@ -10,11 +10,15 @@ import { getFootItem } from './OnekeyRoute';
 
 export const DELIVERY_NOTE = '商家自配，现在下单预计最快15分钟送达';
 
-/** The bottled-water page: pictures, name, a quantity from 1 up with its total, details and the foot bar. */
+/**
+ * The bottled-water page: pictures, name, a quantity from 1 up with its total, details and
+ * the foot bar. A sold-out item is marked so, and its quantity stays at 1.
+ */
 export function WaterDetailRoute(props: { data: OneKeyItemData }): ReactNode {
   const { data } = props;
   const [num, setNum] = useState(1);
   useItemPageRebuild();
+  const soldOut = isSoldOut(data);
 
   const grey = css(colors.color_grey_bg4);
   const dark = css(colors.color_black_title2);
@@ -27,7 +31,7 @@ export function WaterDetailRoute(props: { data: OneKeyItemData }): ReactNode {
   ];
   return (
     <div className="ok-page" data-testid="water-detail">
-      <ItemCarousel pics={data.pics} sold={data.sell} />
+      <ItemCarousel pics={data.pics} sold={data.sell} soldOut={soldOut} />
       <div className="ok-block ok-head" style={{ height: h(291), padding: `${h(46)}px ${w(50)}px 0` }}>
         <span className="ok-ellipsis" style={font({ size: 56, weight: 'bold', color: dark })}>{data.name}</span>
         <span className="ok-ellipsis" style={font({ size: 40, weight: 'dem', color: grey })}>{data.describe}</span>
@@ -45,6 +49,7 @@ export function WaterDetailRoute(props: { data: OneKeyItemData }): ReactNode {
           min={1}
           onMinus={() => setNum(num - 1)}
           onPlus={() => setNum(num + 1)}
+          plusDisabled={soldOut}
           sizes={{ button: 60, icon: 60, font: 46, gap: 17 }}
           icons="takeout"
           weight="medium"
