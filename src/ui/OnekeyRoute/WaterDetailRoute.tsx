@@ -65,7 +65,7 @@ export function WaterDetailRoute(props: { data: OneKeyItemData }): ReactNode {
             countTestId="water-num"
           />
         </div>
-        <div className="ok-block ok-details" data-testid="water-details" style={{ marginTop: h(15), minHeight: h(DETAILS_TITLE + DETAILS_ROWS / 4) + 1 }}>
+        <div className="ok-block ok-details" style={{ marginTop: h(15), minHeight: h(DETAILS_TITLE + DETAILS_ROWS / 4) + 1 }}>
           <div style={{ height: h(DETAILS_TITLE), paddingLeft: w(50), display: 'flex', alignItems: 'center', ...font({ size: 60, weight: 'bold', color: dark }) }}>商品详情</div>
           <img className="ok-line" src="assets/root_line.png" alt="" draggable={false} />
           <div className="ok-detail-rows" style={{ height: h(DETAILS_ROWS), paddingLeft: w(63) }}>
