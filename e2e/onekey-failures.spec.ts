@@ -75,7 +75,7 @@ test('the tab: failed menus, a stalled page and failed quick adds say so, and ea
   await expect(toast(page, '添加购物车成功!')).toBeVisible();
   await expect(row.getByLabel('数量')).toHaveText('1');
 
-  // A sold-out water is refused with its reason.
+  // A sold-out water says so on its row, and its cart icon asks for nothing.
   await tabPage.getByRole('tab', { name: '桶装水' }).click();
   const list = tabPage.getByTestId('onekey-goods');
   const soldOut = tabPage.getByRole('button', { name: '巴马丽琅 天然矿泉水 12L' });
@@ -83,10 +83,11 @@ test('the tab: failed menus, a stalled page and failed quick adds say so, and ea
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(soldOut).toBeVisible({ timeout: 1000 });
   }).toPass();
-  await soldOut.getByRole('button', { name: '加入购物车' }).click();
-  await expect(toast(page, '添加购物车失败:商品已售罄！')).toBeVisible({ timeout: 8000 });
+  await expect(soldOut.getByTestId('onekey-sold-out')).toHaveText('商品已售罄');
+  await expect(soldOut.getByRole('button', { name: '加入购物车' })).toBeDisabled();
+  await soldOut.getByRole('button', { name: '加入购物车' }).click({ force: true });
   await expect(toast(page, '添加购物车成功!')).toHaveCount(0);
-  await expect(soldOut.getByRole('button', { name: '加入购物车' })).toBeVisible();
+  await noToast(page);
   expect(errors).toEqual([]);
 });
 

@@ -69,6 +69,21 @@ describe('a ticket order (subType 2)', () => {
   });
 });
 
+describe('a held ticket past its deadline', () => {
+  it('is listed with its deadline behind; the statement offers it only as unusable, and an order naming it is refused', async () => {
+    const now = Math.floor(Date.now() / 1000);
+    const expired = (await held()).find((t) => t['deadLine'] <= now && t['rest'] > 0)!;
+    expect(expired, 'the demo user holds an expired ticket with buckets left').toBeTruthy();
+    const goodsId = expired['about'][0]['id'];
+    const line = { goodsId, sku: JSON.stringify({ 规格: ['19L/桶'] }), sourceType: 2, sourceId: 'onekey-shop-1', activityId: '', num: 1 };
+    const source = (await call('/goods/buy/statement', { items: [line] }))['order']['sources'][0];
+    const ids = (list: Json[]) => list.map((t) => t['id']);
+    expect([ids(source['usableCoupons']).includes(expired['id']), ids(source['unUsableCoupons']).includes(expired['id'])]).toEqual([false, true]);
+    const reply = await call('/goods/buy/submit', { items: [{ ...line, coupons: [{ id: expired['id'], num: 1 }] }], addressId: '', setting: [], subType: 2 });
+    expect(reply).toMatchObject({ status: 'FAIL', errMsg: '兑换券不可用' });
+  });
+});
+
 describe('the goods chooser of a ticket', () => {
   it.each([
     ['an offer', 'ok-ticket-3', ['ok-bottle-1', 'ok-bottle-2']],

@@ -1,12 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { MapAddressData } from './MapAddressData';
-import { OneKeyHomeData, OneKeyItemData, OneKeyOrderData, OnekeyTicketData } from './onekey';
+import { isSoldOut, OneKeyHomeData, OneKeyItemData, OneKeyOrderData, OnekeyTicketData } from './onekey';
 
 describe('one-key records', () => {
   it('leaves sell without a value when a row has none; the empty item says "999+"', () => {
     expect(OneKeyItemData.fromJson({ id: 'w1', type: 4 }).sell).toBeNull();
     expect(new OneKeyItemData().sell).toBe('999+');
     expect(new OneKeyHomeData()).toMatchObject({ ad: '', menus: [] });
+  });
+
+  it.each([
+    [{}, null, false],
+    [{ stock: null }, null, false],
+    [{ stock: 'many' }, null, false],
+    [{ stock: 3 }, 3, false],
+    [{ stock: 0 }, 0, true],
+    [{ stock: '-1' }, -1, true],
+  ])('reads the stock of %j as %j: sold out %j, in a row and a detail alike', (extra, stock, sold) => {
+    const row = OneKeyItemData.fromJson({ id: 'w1', type: 4, ...extra });
+    const detail = new OneKeyItemData().parseWater({ id: 'w1', pics: [], ...extra });
+    expect([row.stock, isSoldOut(row), detail.stock, isSoldOut(detail)]).toEqual([stock, sold, stock, sold]);
   });
 
   it('reads a water detail, shelf life in days', () => {

@@ -101,6 +101,12 @@ export class OnekeyTicketData {
   }
 }
 
+/** "stock" of an item reply; null when it names none or none that reads as a number. */
+function stockOf(map: Json): number | null {
+  const n = jInt(map['stock'], NaN);
+  return Number.isNaN(n) ? null : n;
+}
+
 /** An item of the one-key service: 2 water ticket, 3 milk subscription, 4 bottled water. */
 export class OneKeyItemData {
   id = '';
@@ -111,6 +117,8 @@ export class OneKeyItemData {
   /** Unit price, fen (a milk item's prices are in prices). */
   price = 0;
   numInCart = 0;
+  /** Units the shop has left; null when the reply names none (plenty). */
+  stock: number | null = null;
   /** Units chosen for a one-key-to-home order. */
   num = 0;
   shopId = '';
@@ -142,6 +150,7 @@ export class OneKeyItemData {
     it.type = jInt(map['type']);
     it.name = text(map['name']);
     it.numInCart = jInt(map['numInCart']);
+    it.stock = stockOf(map);
     it.icon = text(map['icon']);
     it.price = jInt(map['price']);
     it.shopId = text(map['shopId']);
@@ -153,6 +162,7 @@ export class OneKeyItemData {
 
   private readCommon(map: Json): void {
     this.id = text(map['id']);
+    this.stock = stockOf(map);
     this.sell = map['sell'] === undefined || map['sell'] === null ? null : text(map['sell']);
     this.name = text(map['name']);
     this.describe = text(map['describe']);
@@ -200,6 +210,11 @@ export class OneKeyItemData {
     if (isObject(prices)) for (const [k, v] of Object.entries(prices)) this.prices[k] = jInt(v);
     return this;
   }
+}
+
+/** The shop has none of the item left: nothing of it can be added or bought. */
+export function isSoldOut(item: OneKeyItemData): boolean {
+  return item.stock !== null && item.stock <= 0;
 }
 
 /** A water ticket the user holds; in a statement, a ticket the order can or cannot use. */

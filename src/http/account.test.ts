@@ -57,6 +57,7 @@ async function smsLogin(phone = PHONE) {
 
 describe('login success steps', () => {
   it('puts the token into memory, the store and the headers, in that order, then the user and the refreshes', async () => {
+    Global.global_onekeyShopsRead = true;
     const net = NetWork.getInstance();
     const refresh = vi.spyOn(net, 'refreshHeadInfo');
     const get = vi.spyOn(net, 'get');

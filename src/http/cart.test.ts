@@ -18,6 +18,7 @@ const PHONE = '13900000001';
 beforeEach(async () => {
   await freshSession(server.url, PHONE);
   Global.global_onekeyShops = ['tshop-water'];
+  Global.global_onekeyShopsRead = true;
   Global.global_cartList.splice(0);
   Global.global_cartMap.clear();
 });

@@ -91,14 +91,30 @@ export function refreshCartsCount(): void {
       Global.global_cartCount = 0;
     })
     .then(() => eventBus.fire('changeCartCount'));
+  refreshSmallCartCount();
+}
+
+// Only the newest one-key count request writes its reply: an older count may predate a change.
+let smallCountGeneration = 0;
+
+/**
+ * Asks the one-key shops' cart count again and tells the screens. While no home reply has
+ * named the shops there is nothing to ask for: the reply that names them asks then.
+ */
+export function refreshSmallCartCount(): void {
+  if (!Global.global_onekeyShopsRead) {
+    log('一键送水店铺尚未知道，小购物车数量稍后刷新');
+    return;
+  }
   log('刷新小购物车数量');
+  const generation = ++smallCountGeneration;
   void requestCartCount({ shopIds: [...Global.global_onekeyShops] })
+    .then((count) => count ?? 0, () => 0)
     .then((count) => {
-      Global.global_smallCartCount = count ?? 0;
-    }, () => {
-      Global.global_smallCartCount = 0;
-    })
-    .then(() => eventBus.fire('changeCartCount'));
+      if (generation !== smallCountGeneration) return;
+      Global.global_smallCartCount = count;
+      eventBus.fire('changeCartCount');
+    });
 }
 
 /**

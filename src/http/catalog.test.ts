@@ -16,8 +16,10 @@ import {
   getHomeGoodsData,
   getHomeGoodsSearch,
   requestEnterActivity,
+  requireOnekeyShops,
 } from './catalog';
-import { freshSession, script, sharedTestServer } from '../test/session';
+import { refreshCartsCount, requestCartCount } from './cart';
+import { freshSession, loginAs, requestsDuring, script, sharedTestServer } from '../test/session';
 
 vi.mock('../core/toast', () => ({ showTip: vi.fn() }));
 vi.mock('../core/loading', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
@@ -30,6 +32,8 @@ beforeEach(async () => {
   Global.global_pages = hallPages();
   Global.global_showOnekey = true;
   Global.global_onekeyShops.length = 0;
+  Global.global_onekeyShopsRead = false;
+  Global.global_smallCartCount = 0;
   Global.global_isHomeEnd = false;
   Global.global_isSearchEnd = false;
 });
@@ -76,6 +80,52 @@ describe('home data', () => {
     await older;
     expect(Global.global_showOnekey).toBe(true);
     expect(Global.global_pages).toHaveLength(5);
+  });
+});
+
+// The walks where the one-key count stayed 0 for a whole visit: the one-key shops reached the
+// app late, or never, while the one-key tab showed from the start.
+describe('the one-key shops and the one-key count', () => {
+  const shopsOnly = (delayMs: number) => ({
+    delayMs,
+    ...ok({ onekey: ['onekey-shop-1'], index: { top: [], allCategory: [], activities: [], day: [] }, storeIndex: {} }),
+  });
+  const countsAsked = (sent: Array<{ path: string; body: unknown }>) =>
+    sent.filter((r) => r.path === '/carts/total').map((r) => (r.body as { shopIds?: string[] } | undefined)?.shopIds ?? 'all');
+
+  it('keeps the shops of a good reply that came while a newer request was out, when the newer one fails', async () => {
+    await script(server.url, '/index', [shopsOnly(60), { delayMs: 200, drop: true }]);
+    const older = getHomeData();
+    await getHomeData();
+    await older;
+    expect(Global.global_onekeyShops).toEqual(['onekey-shop-1']);
+  });
+
+  it('a login before any home reply asks no count of no shops; the reply that names them asks it', async () => {
+    await loginAs(server.url, '13800138000');
+    const expected = await requestCartCount({ shopIds: ['onekey-shop-1'] });
+    expect(expected).toBeGreaterThan(0);
+    const sent = await requestsDuring(server.url, async () => {
+      refreshCartsCount();
+      await getHomeData();
+      await vi.waitFor(() => expect(Global.global_smallCartCount).toBe(expected));
+    });
+    expect(countsAsked(sent)).toEqual(['all', ['onekey-shop-1']]);
+  });
+
+  it('the one-key screens ask the home data when nobody has, and wait for the request under way when one is out', async () => {
+    const alone = await requestsDuring(server.url, () => requireOnekeyShops());
+    expect([alone.filter((r) => r.path === '/index').length, Global.global_onekeyShops]).toEqual([1, ['onekey-shop-1']]);
+
+    Global.global_onekeyShopsRead = false;
+    Global.global_onekeyShops.length = 0;
+    await script(server.url, '/index', [shopsOnly(100)]);
+    const joined = await requestsDuring(server.url, async () => {
+      const home = getHomeData();
+      expect(await requireOnekeyShops()).toEqual(['onekey-shop-1']);
+      await home;
+    });
+    expect(joined.filter((r) => r.path === '/index')).toHaveLength(1);
   });
 });
 

@@ -14,6 +14,7 @@ import { isSuccess } from '../base/format';
 import { NetWork, type Reply } from '../core/network';
 import { JsonToCategoryGoodsData, JsonToGoodsDetail, jsonToHomeActivityData } from '../datas/catalogReplies';
 import { JsonToCategories, jsonToHomeData, jsonToHomeGoodsData, jsonToHomeSearch } from './homeReplies';
+import { refreshSmallCartCount } from './cart';
 
 /** The focus address as the catalogue bodies carry it. */
 function focusLocation(): { lat: string; lon: string } {
@@ -26,28 +27,61 @@ function focusArea(): { location: { lat: string; lon: string }; adCode: string; 
   return { location: focusLocation(), adCode: f.adCode, street: f.street };
 }
 
-// Home replies can overtake each other (every visit to the home tab asks again): only the
-// newest request's reply refills the home lists.
+// Home replies can overtake each other (every visit to the home tab asks again, and so do the
+// reloads in place and the one-key screens): a reply is written only when no newer one has been
+// written yet. A newer request still under way does not hold an older good reply back: it may
+// fail, and the shop list and home lists would then wait for nothing.
 let homeGeneration = 0;
+let writtenGeneration = 0;
+const homeUnderWay = new Set<Promise<Reply>>();
 
 /** Home page data; fills the home lists of the global state and completes with the reply. */
-export async function getHomeData(): Promise<Reply> {
+export function getHomeData(): Promise<Reply> {
   log(
     '[ios-debug]获取首页数据[focus=' + Global.global_locationAddressFocus.toLogString() + ',init=' +
       Global.global_locationAddressInit.toLogString() + ']',
   );
   const generation = ++homeGeneration;
-  const reply = await NetWork.getInstance().post(Url.URL_HOME_DATA);
-  if (generation === homeGeneration) applyHomeReply(reply);
-  else log('首页数据已过期，忽略');
-  return reply;
+  const handled = NetWork.getInstance()
+    .post(Url.URL_HOME_DATA)
+    .then((reply) => {
+      // A failure changes nothing but the sections' spinners: only the newest request's says so.
+      const write = isSuccess(reply) ? generation > writtenGeneration : generation === homeGeneration;
+      if (write) {
+        if (isSuccess(reply)) writtenGeneration = generation;
+        applyHomeReply(reply);
+      } else {
+        log('首页数据已过期，忽略');
+      }
+      return reply;
+    });
+  homeUnderWay.add(handled);
+  void handled.finally(() => homeUnderWay.delete(handled)).catch(() => undefined);
+  return handled;
 }
 
 /** Writes a home reply into the shared state, then tells the hall and the home page. */
 export function applyHomeReply(reply: Reply): void {
+  const before = Global.global_onekeyShops.join('\n');
   const { oneKeyRead } = jsonToHomeData(reply);
-  if (oneKeyRead) eventBus.fire('showOnekey');
+  if (oneKeyRead) {
+    eventBus.fire('showOnekey');
+    // The one-key count follows the shops: asked with a list named for the first time or changed.
+    if (Global.global_onekeyShops.join('\n') !== before) refreshSmallCartCount();
+  }
   eventBus.fire('goodsLabelChange');
+}
+
+/**
+ * The one-key shops, once a home reply has named them. The one-key tab shows before any has,
+ * and the home page may never have asked (the shopper left it before it came up): then the
+ * home data is asked here, or the request under way is waited for. An empty list when the
+ * home data could not be had (the user has been told).
+ */
+export async function requireOnekeyShops(): Promise<string[]> {
+  if (!Global.global_onekeyShopsRead && homeUnderWay.size === 0) await getHomeData().catch(() => undefined);
+  while (!Global.global_onekeyShopsRead && homeUnderWay.size > 0) await Promise.race(homeUnderWay).catch(() => undefined);
+  return [...Global.global_onekeyShops];
 }
 
 /** The home configuration flags; the home feed ignores the result. */

@@ -39,6 +39,7 @@ export function jsonToHomeData(reply: Json): { oneKeyRead: boolean } {
       const onekey = optionalList(reply['onekey'], 'onekey').map((e) => jText(e));
       Global.global_showOnekey = onekey.length > 0;
       refill(Global.global_onekeyShops, onekey);
+      Global.global_onekeyShopsRead = true;
       refreshOnekeyPage();
       oneKeyRead = true;
     } else {

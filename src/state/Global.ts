@@ -138,6 +138,9 @@ export const Global = {
   // One-key delivery
   global_onekeyHomeData: lazy<OneKeyHomeData>(),
   global_onekeyShops: [] as string[],
+  // True once a good home reply has named the one-key shops. The tab shows from the start, so
+  // until then an empty shop list means "not known yet", not "no shops".
+  global_onekeyShopsRead: false,
   global_isOnekeyEnd: false,
 
   // Take-out

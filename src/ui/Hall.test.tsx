@@ -19,6 +19,7 @@ vi.mock('../http/catalog', async (importOriginal) => ({
 vi.mock('../http/cart', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../http/cart')>()),
   refreshCartsCount: vi.fn(),
+  refreshSmallCartCount: vi.fn(),
 }));
 
 import WillPopScopeTestRoute from './Hall';

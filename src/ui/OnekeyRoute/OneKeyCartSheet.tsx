@@ -22,6 +22,7 @@ import { showConfirmDialog } from '../../core/dialog';
 import { hideLoading, showLoading } from '../../core/loading';
 import { LoadFailed } from '../../utils/gadget/loadFailed';
 import { cartSheetHeight, firstPackageIndex, markedLines, SOURCE_ONEKEY } from './oneKeyState';
+import { PictureRibbon } from './itemParts';
 
 export const REMOVE_QUESTION = '是否确认删除购物车中商品?';
 const CLOSE_ICON = 'url(assets/takeout/icon_close.png)';
@@ -136,11 +137,7 @@ export function OneKeyCartSheet(props: { lines: GoodsCartItem[]; failed?: boolea
         </button>
         <div className="ok-cart-pic">
           {getUrlImageBorder(line.icon, 275, 275, 5)}
-          {line.error !== '' ? (
-            <div className="ok-ribbon" data-testid="onekey-cart-error" style={{ width: h(275), height: h(70), ...font({ size: 35, color: '#fff', lineHeight: null }), background: css(colors.color_grey_bg1) }}>
-              {line.error}
-            </div>
-          ) : null}
+          {line.error !== '' ? <PictureRibbon text={line.error} testId="onekey-cart-error" /> : null}
         </div>
         <div className="ok-cart-text" style={{ width: w(550), marginLeft: w(35), height: h(275) }}>
           <span className="ok-ellipsis" style={font({ size: 45, weight: 'medium', color: colors.color_black_title2 })}>{line.name}</span>

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { colors, css } from '../../base/colors';
-import type { OneKeyItemData } from '../../datas/onekey';
+import { isSoldOut, type OneKeyItemData } from '../../datas/onekey';
 import { priceToString } from '../../base/format';
 import { h, w } from '../../base/scale';
 import { getCutLine } from '../../utils/gadget/basics';
@@ -87,7 +87,7 @@ export function OneKeyMilkPage(props: { data: OneKeyItemData }): ReactNode {
   return (
     <div className="ok-page" data-testid="milk-detail">
       <div className="ok-scroll">
-        <ItemCarousel pics={data.pics} />
+        <ItemCarousel pics={data.pics} soldOut={isSoldOut(data)} />
         <div className="ok-block ok-milk-price" style={{ height: h(222), padding: `0 0 0 ${w(50)}px` }}>
           <div className="ok-milk-name">
             <span data-testid="milk-price" style={font({ size: 70, weight: 'bold', color: orange })}>

@@ -14,10 +14,13 @@ import { navigator } from '../../core/navigator';
 import { requestOnekeyMyTicket, requestOnekeyTime } from '../../http/onekey';
 import { screenView } from '../../utils/screens';
 import { showTip } from '../../core/toast';
+import { EXPIRED_TIP } from './OneKeyOrderPage';
 import { freshDevice, mountNavigator, unmountNavigator } from '../../test/screens';
 
-const ticket = (id: string, rest: number, about: unknown[]) =>
-  OneKeyOrderData.fromJson({ id, itemId: 'item-' + id, name: '水票' + id, max: 10, rest, deadLine: 0, about });
+const DAY = 86400;
+const now = () => Math.floor(Date.now() / 1000);
+const ticket = (id: string, rest: number, about: unknown[], deadLine = now() + 30 * DAY) =>
+  OneKeyOrderData.fromJson({ id, itemId: 'item-' + id, name: '水票' + id, max: 10, rest, deadLine, about });
 const WATER = { id: 'ok-water-1', name: '农夫山泉 19L', price: 2200, shopId: 'shop', defaultSku: 'sku' };
 
 async function open() {
@@ -34,7 +37,10 @@ beforeEach(() => {
   vi.mocked(requestOnekeyTime).mockReset();
   vi.mocked(showTip).mockClear();
 });
-afterEach(() => unmountNavigator());
+afterEach(() => {
+  unmountNavigator();
+  vi.useRealTimers();
+});
 
 describe('the held tickets', () => {
   it('shows a used-up ticket without "立即使用", and the milk tab only answers with a notice', async () => {
@@ -46,6 +52,20 @@ describe('the held tickets', () => {
     fireEvent.click(within(page).getByRole('tab', { name: '牛奶订购' }));
     expect(vi.mocked(showTip).mock.calls).toEqual([['功能正在秘密研发中！']]);
     expect(within(page).getByRole('tab', { name: '水票订购' }).getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('marks a ticket past its deadline "已过期" and offers no "立即使用", also once the page has stood open past it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.mocked(requestOnekeyMyTicket).mockResolvedValue([ticket('old', 2, [WATER], now() - DAY), ticket('soon', 2, [WATER], now() + 60)]);
+    const page = await open();
+    const [old, soon] = within(page).getAllByTestId('held-ticket');
+    expect([within(old).getByTestId('ticket-band').textContent, within(old).queryByRole('button', { name: '立即使用' })]).toEqual(['已过期', null]);
+    expect(within(soon).queryByTestId('ticket-band')).toBeNull();
+    vi.setSystemTime(Date.now() + 61 * 1000);
+    await act(async () => fireEvent.click(within(soon).getByRole('button', { name: '立即使用' })));
+    expect([vi.mocked(showTip).mock.calls, vi.mocked(requestOnekeyTime).mock.calls.length]).toEqual([[[EXPIRED_TIP]], 0]);
+    expect(within(soon).getByTestId('ticket-band').textContent).toBe('已过期');
+    expect(within(soon).queryByRole('button', { name: '立即使用' })).toBeNull();
   });
 
   it('lists the products of a ticket in its dialog', async () => {

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { colors, css } from '../../base/colors';
 import type { OneKeyOrderData } from '../../datas/onekey';
-import { useMounted } from '../../core/hooks';
+import { useMounted, useRebuild } from '../../core/hooks';
 import { log } from '../../base/log';
 import { openDialog } from '../../core/nav';
 import { useRoute } from '../../core/navigator';
@@ -15,7 +15,9 @@ import { showTip } from '../../core/toast';
 import { OneKeyHeader } from './OneKeyHeader';
 import { LoadFailed } from '../../utils/gadget/loadFailed';
 import { openOneKeyToHome } from './openOneKeyToHome';
-import { heldTicketRow } from './ticketState';
+import { heldTicketRow, isTicketExpired } from './ticketState';
+
+export const EXPIRED_TIP = '该水票已过期';
 import './oneKeyTickets.css';
 
 function SuitDialog(props: { about: string[] }): ReactNode {
@@ -50,14 +52,24 @@ export function showSuit(about: string[]): Promise<unknown> {
 /** One held ticket; onReturn runs when the order page opened from it has closed. */
 export function HeldTicketItem(props: { ticket: OneKeyOrderData; onReturn: () => void }): ReactNode {
   const { ticket, onReturn } = props;
+  const rebuild = useRebuild();
   const row = heldTicketRow(ticket);
   const pic = h(270);
-  const use = () => void openOneKeyToHome({ itemId: ticket.itemId, item: ticket.aboutItems[0] ?? null }).then((opened) => opened && onReturn());
+  const use = () => {
+    // The page may have stood open past the deadline: such a ticket starts no order.
+    if (isTicketExpired(ticket)) {
+      showTip(EXPIRED_TIP);
+      rebuild();
+      return;
+    }
+    void openOneKeyToHome({ itemId: ticket.itemId, item: ticket.aboutItems[0] ?? null }).then((opened) => opened && onReturn());
+  };
+  const band = row.usedUp ? '使用完毕' : row.expired ? '已过期' : null;
   return (
     <div className="okt-card" data-testid="held-ticket" aria-label={ticket.name} style={{ width: w(1080), height: h(335), borderRadius: h(10), paddingLeft: w(45), paddingRight: w(24) }}>
       <div className="okt-pic" style={{ width: pic, height: pic }}>
         {getUrlImage(ticket.icon, 270, 270)}
-        {row.usedUp ? <div className="okt-used-up" style={{ height: h(80), ...font({ size: 40 }) }}>使用完毕</div> : null}
+        {band ? <div className="okt-used-up" data-testid="ticket-band" style={{ height: h(80), ...font({ size: 40 }) }}>{band}</div> : null}
       </div>
       <span style={{ width: w(20), flex: 'none' }} />
       <div className="okt-info" style={{ height: pic }}>
@@ -78,7 +90,7 @@ export function HeldTicketItem(props: { ticket: OneKeyOrderData; onReturn: () =>
           <img src="assets/onekey/onekey_ask.png" alt="" draggable={false} style={{ width: h(40), height: h(40), marginLeft: w(10) }} />
         </button>
       </div>
-      {row.usedUp ? null : (
+      {row.usedUp || row.expired ? null : (
         <button
           type="button"
           className="okt-tap okt-use"

@@ -11,11 +11,13 @@ vi.mock('../../http/onekey', () => ({
   requestOnekeyTime: vi.fn(),
 }));
 vi.mock('../../http/cart', () => ({ addCartGoods: vi.fn(), requestCartCount: vi.fn(), requestCartDetail: vi.fn(), refreshCartsCount: vi.fn() }));
+vi.mock('../../http/catalog', () => ({ requireOnekeyShops: vi.fn() }));
 
 import { Global } from '../../state/Global';
 import { OneKeyHomeData, OneKeyItemData, OneKeyMenuData, OnekeyTicketData } from '../../datas/onekey';
 import { navigator } from '../../core/navigator';
 import { requestCartCount } from '../../http/cart';
+import { requireOnekeyShops } from '../../http/catalog';
 import { requestOnekeyGoods, requestOnekeyGoodsDetail, requestOnekeyMenus, requestOnekeyTime, type OneKeyTimesResult } from '../../http/onekey';
 import { freshDevice, mountNavigator, unmountNavigator, windowedListViewport } from '../../test/screens';
 import { OneKeyPage } from './OneKeyPage';
@@ -44,7 +46,8 @@ beforeEach(() => {
   freshDevice();
   for (const f of [requestOnekeyMenus, requestOnekeyGoods, requestOnekeyGoodsDetail, requestOnekeyTime, requestCartCount]) vi.mocked(f).mockReset();
   vi.mocked(requestCartCount).mockResolvedValue(5);
-  Object.assign(Global, { global_smallCartCount: 0, global_onekeyShops: ['s'], global_isOnekeyEnd: false });
+  vi.mocked(requireOnekeyShops).mockReset().mockImplementation(async () => [...Global.global_onekeyShops]);
+  Object.assign(Global, { global_smallCartCount: 0, global_onekeyShops: ['s'], global_onekeyShopsRead: true, global_isOnekeyEnd: false });
   mountNavigator('below');
 });
 afterEach(unmountNavigator);
@@ -60,6 +63,21 @@ describe('the one-key tab', () => {
     expect(screen.getByText('没有更多了')).toBeTruthy();
     expect([Global.global_onekeyHomeData.menus.length, Global.global_smallCartCount]).toEqual([2, 5]);
     expect(vi.mocked(requestCartCount).mock.calls).toEqual([[{ shopIds: ['s'] }]]);
+  });
+
+  it('opened before any home reply has named the one-key shops, counts the shops the reply brings', async () => {
+    Object.assign(Global, { global_onekeyShops: [], global_onekeyShopsRead: false });
+    let reply!: () => void;
+    vi.mocked(requireOnekeyShops).mockReturnValueOnce(
+      new Promise((r) => (reply = () => r((Global.global_onekeyShops = ['onekey-shop-1'])))),
+    );
+    vi.mocked(requestOnekeyMenus).mockResolvedValue(home('桶装水'));
+    vi.mocked(requestOnekeyGoods).mockResolvedValue({ ok: true, items: [item('a')] });
+    await openTab();
+    expect(requestCartCount).not.toHaveBeenCalled();
+    await act(async () => reply());
+    await flush();
+    expect([vi.mocked(requestCartCount).mock.calls, Global.global_smallCartCount]).toEqual([[[{ shopIds: ['onekey-shop-1'] }]], 5]);
   });
 
   it('without menus asks no items, shows the advert placeholder and "正在刷新", and still asks the count', async () => {

@@ -13,6 +13,7 @@ import { font } from '../../utils/gadget/font';
 import { getUrlImageBorder } from '../../utils/gadget/urlImage';
 import { ListController, VirtualList } from '../../utils/gadget/virtualList';
 import { requestCartCount } from '../../http/cart';
+import { requireOnekeyShops } from '../../http/catalog';
 import { requestOnekeyGoods, requestOnekeyGoodsDetail, requestOnekeyMenus } from '../../http/onekey';
 import { screenView } from '../../utils/screens';
 import { hideLoading, showLoading } from '../../core/loading';
@@ -70,11 +71,15 @@ export function OneKeyPage(): ReactNode {
 
   useEffect(() => {
     Global.global_onekeyHomeData = new OneKeyHomeData();
+    // The tab may show before any home reply has named the one-key shops: they are asked
+    // beside the menus, and the count waits for them.
+    const shops = requireOnekeyShops();
     void (async () => {
       await showMenus();
+      const shopIds = await shops;
       if (!mounted.current) return;
-      log('请求小购物车数量:' + Global.global_onekeyShops.join(','));
-      const count = await requestCartCount({ shopIds: [...Global.global_onekeyShops] });
+      log('请求小购物车数量:' + shopIds.join(','));
+      const count = await requestCartCount({ shopIds });
       if (count !== null) {
         Global.global_smallCartCount = count;
         if (mounted.current) rebuild();

@@ -73,7 +73,7 @@ beforeEach(() => {
   vi.mocked(preSubmitOrder).mockReset();
   vi.mocked(preSubmitOrderSimple).mockReset();
   vi.mocked(refreshCartsCount).mockClear();
-  Object.assign(Global, { isIosExamine: false, global_focusAddressId: '', global_smallCartCount: 0, global_onekeyShops: ['shop-1'] });
+  Object.assign(Global, { isIosExamine: false, global_focusAddressId: '', global_smallCartCount: 0, global_onekeyShops: ['shop-1'], global_onekeyShopsRead: true });
   mountNavigator('below');
 });
 afterEach(unmountNavigator);
@@ -144,6 +144,50 @@ describe('a catalogue row', () => {
     expect(row.querySelectorAll('img[src*="hall_cart_green"]')).toHaveLength(icons);
     act(() => fireEvent.click(row));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a sold-out item', () => {
+  const soldOut = (numInCart: number) => Object.assign(water(), { stock: 0, numInCart });
+  const band = (root: HTMLElement) => within(root).queryByTestId('onekey-sold-out')?.textContent ?? null;
+
+  it.each([
+    ['with none in the cart, its cart icon', 0, '加入购物车'],
+    ['with two in the cart, its plus', 2, '增加'],
+  ])('is marked on its row, and %s asks for nothing', async (_what, numInCart, plus) => {
+    const item = soldOut(numInCart);
+    act(() => void navigator.push(createElement(OneKeyGoodsItem, { item, onChanged: vi.fn(), onTap: vi.fn() }), 'page', { name: 'row' }));
+    const row = screen.getByRole('button', { name: item.name });
+    expect(band(row)).toBe('商品已售罄');
+    await tap(plus, row);
+    await flush();
+    expect([vi.mocked(addCartGoods).mock.calls.length, item.numInCart]).toEqual([0, numInCart]);
+    expect(within(row).getByRole('button', { name: plus }).getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('still takes units out of the cart with its minus', async () => {
+    const item = soldOut(2);
+    act(() => void navigator.push(createElement(OneKeyGoodsItem, { item, onChanged: vi.fn(), onTap: vi.fn() }), 'page', { name: 'row' }));
+    vi.mocked(addCartGoods).mockResolvedValue(ok(1));
+    await tap('减少', screen.getByRole('button', { name: item.name }));
+    await flush();
+    expect([vi.mocked(addCartGoods).mock.calls[0][0].change, item.numInCart]).toEqual([-1, 1]);
+  });
+
+  it('is marked on its page, whose plus, "加入购物车" and "立即购买" do nothing', async () => {
+    act(() => void navigator.push(createElement(WaterDetailRoute, { data: soldOut(0) }), 'page', { name: 'water' }));
+    const page = screen.getByTestId('water-detail');
+    expect(band(within(page).getByTestId('onekey-carousel'))).toBe('商品已售罄');
+    for (const name of ['增加', '加入购物车', '立即购买']) await tap(name, page);
+    await flush();
+    expect([screen.getByTestId('water-num').textContent, vi.mocked(addCartGoods).mock.calls.length, vi.mocked(preSubmitOrderSimple).mock.calls.length]).toEqual(['1', 0, 0]);
+  });
+
+  it('is not marked while the shop has some left or the reply names no stock', () => {
+    for (const stock of [1, null]) {
+      act(() => void navigator.push(createElement(WaterDetailRoute, { data: Object.assign(water(), { stock }) }), 'page', { name: 'water' + stock }));
+    }
+    expect(screen.queryAllByTestId('onekey-sold-out')).toHaveLength(0);
   });
 });
 

@@ -5,7 +5,7 @@ import { colors, css } from '../../base/colors';
 import { Global } from '../../state/Global';
 import type { GoodsCartItem } from '../../datas/cart';
 import { text } from '../../base/json';
-import type { OneKeyItemData } from '../../datas/onekey';
+import { isSoldOut, type OneKeyItemData } from '../../datas/onekey';
 import { ONEKEY_TYPE } from '../../datas/oneKeyParse';
 import { isSuccess, priceToString, yuanAndFenText } from '../../base/format';
 import { log } from '../../base/log';
@@ -23,6 +23,7 @@ import { showShareTip } from '../../utils/tip/shareSheet';
 import { showTip } from '../../core/toast';
 import { OneKeyCartSheet } from './OneKeyCartSheet';
 import { buyNowParams, getSku, SOURCE_ONEKEY } from './oneKeyState';
+import { PictureRibbon, SOLD_OUT_TEXT } from './itemParts';
 import './onekey.css';
 
 export const EMPTY_SMALL_CART = '购物车中还没有商品，先选择心仪的商品吧!';
@@ -86,6 +87,7 @@ export function OneKeyGoodsItem(props: { item: OneKeyItemData; onChanged: () => 
     >
       <div className="ok-row-pic" style={{ width: w(235), height: h(270) }}>
         <UrlImage url={item.icon} width={235} height={270} fit="contain" />
+        {isSoldOut(item) ? <PictureRibbon text={SOLD_OUT_TEXT} testId="onekey-sold-out" /> : null}
       </div>
       <div className="ok-row-text" style={{ height: h(270), marginLeft: w(32), width: w(450) }}>
         <span className="ok-ellipsis" style={font({ size: 50, weight: 'medium', color: colors.color_black_title2 })}>{item.name}</span>
@@ -125,7 +127,8 @@ async function oneAtATime(busy: { current: boolean }, task: () => Promise<void>)
 /**
  * The foot bar of the water and milk pages: a reserved slot, share, the one-key cart,
  * "加入购物车" and "立即购买". Each of the two buttons takes its next tap only once its
- * request has finished, so one tap adds once and opens one confirmation page.
+ * request has finished, so one tap adds once and opens one confirmation page; both are
+ * off for a sold-out item.
  */
 export function OneKeyFootBar(props: { item: OneKeyItemData; count: number }): ReactNode {
   const { item, count } = props;
@@ -197,10 +200,13 @@ export function OneKeyFootBar(props: { item: OneKeyItemData; count: number }): R
       {badge}
     </button>
   );
+  // Nothing of a sold-out item can be added or bought.
+  const soldOut = isSoldOut(item);
   const big = (label: string, colour: number, onTap: () => void) => (
     <button
       type="button"
       className="ok-big"
+      disabled={soldOut}
       onClick={onTap}
       style={{ width: w(300), height: h(113), background: css(colour), ...font({ size: 46, weight: 'medium', color: '#fff' }) }}
     >

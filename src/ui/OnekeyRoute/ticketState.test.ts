@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OneKeyOrderData, OnekeyTicketData } from '../../datas/onekey';
-import { heldTicketRow, payFeeOf, priceLine, purchaseLine } from './ticketState';
+import { heldTicketRow, isTicketExpired, payFeeOf, priceLine, purchaseLine } from './ticketState';
 
 function offer(specs: Array<{ price: number; num: number }>): OnekeyTicketData {
   return OnekeyTicketData.fromJson({
@@ -45,10 +45,21 @@ describe('a held ticket row', () => {
   const held = (max: number, rest: number, about: unknown[], deadLine = 0) => OneKeyOrderData.fromJson({ id: 't', max, rest, about, deadLine });
 
   it('reads use and rest, and the products kind', () => {
-    const row = heldTicketRow(held(10, 4, ['农夫山泉'], new Date(2026, 11, 17, 8, 4, 9).getTime() / 1000));
-    expect(row).toEqual({ badge: '专用票', total: '共10桶', usage: '(已用6桶，剩余4桶)', expiry: '2026-12-17 08:04:09', usedUp: false });
+    const deadLine = new Date(2026, 11, 17, 8, 4, 9).getTime() / 1000;
+    const row = heldTicketRow(held(10, 4, ['农夫山泉'], deadLine), deadLine - 1);
+    expect(row).toEqual({ badge: '专用票', total: '共10桶', usage: '(已用6桶，剩余4桶)', expiry: '2026-12-17 08:04:09', usedUp: false, expired: false });
     expect(heldTicketRow(held(10, 10, [{ id: 'a', name: 'A' }, 'B'])).badge).toBe('通用票');
     expect(heldTicketRow(held(10, 10, [])).badge).toBe('专用票');
+  });
+
+  // The checkout offers a ticket only while its deadline lies ahead; the list says the same.
+  it.each([
+    ['a second before its deadline', false, -1],
+    ['at its deadline', true, 0],
+    ['a day after it', true, 86400],
+  ])('a ticket %s is expired: %j', (_when, expired, after) => {
+    const deadLine = new Date(2026, 11, 26, 5, 6, 28).getTime() / 1000;
+    expect([isTicketExpired(held(5, 2, ['A'], deadLine), deadLine + after), heldTicketRow(held(5, 2, ['A'], deadLine), deadLine + after).expired]).toEqual([expired, expired]);
   });
 
   it('marks a used-up ticket and leaves no expiry for deadLine 0', () => {

@@ -5,7 +5,7 @@
 import type { OneKeyOrderData, OnekeyTicketData, OnekeyTicketSkuData } from '../../datas/onekey';
 import { PreOrderDataItem } from '../../datas/preorder';
 import { priceToString } from '../../base/format';
-import { timestampToDateTime } from '../../utils/TimeTool';
+import { getNowTime, timestampToDateTime } from '../../utils/TimeTool';
 import { SOURCE_ONEKEY } from './oneKeyState';
 
 /** What the chosen package saves against buying its buckets one by one, fen (may be negative). */
@@ -45,14 +45,25 @@ export interface HeldTicketRow {
   expiry: string;
   /** No bucket left: the picture carries "使用完毕" and "立即使用" is gone. */
   usedUp: boolean;
+  /** Past its deadline: the picture carries "已过期" and "立即使用" is gone. */
+  expired: boolean;
 }
 
-export function heldTicketRow(t: OneKeyOrderData): HeldTicketRow {
+/**
+ * A ticket is past its deadline from that second on, as the checkout counts it: the order
+ * statement offers only tickets whose deadline lies ahead, and the order refuses the others.
+ */
+export function isTicketExpired(t: OneKeyOrderData, now: number = getNowTime()): boolean {
+  return t.deadLine <= now;
+}
+
+export function heldTicketRow(t: OneKeyOrderData, now: number = getNowTime()): HeldTicketRow {
   return {
     badge: t.about.length <= 1 ? '专用票' : '通用票',
     total: '共' + t.max + '桶',
     usage: '(已用' + t.used + '桶，剩余' + (t.max - t.used) + '桶)',
     expiry: timestampToDateTime(t.deadLine),
     usedUp: t.rest < 1,
+    expired: isTicketExpired(t, now),
   };
 }

@@ -41,6 +41,8 @@ export interface CounterProps {
   max?: number | null;
   /** Both buttons are off. */
   disabled?: boolean;
+  /** Only plus is off (nothing more can be had): it looks off and its taps do nothing; minus still takes units away. */
+  plusDisabled?: boolean;
   onMinus: () => void;
   onPlus: () => void;
   sizes: CounterSizes;
@@ -71,7 +73,7 @@ export const LIST_ROW_COUNTER = {
  * are its own and never reach the row.
  */
 export function Counter(props: CounterProps): ReactNode {
-  const { value, min, max, disabled = false, sizes, labels = {} } = props;
+  const { value, min, max, disabled = false, plusDisabled = false, sizes, labels = {} } = props;
   const pictures = PICTURES[props.icons ?? 'hall'];
   const box: CSSProperties =
     typeof sizes.button === 'number'
@@ -83,7 +85,7 @@ export function Counter(props: CounterProps): ReactNode {
     if (disabled) return;
     if (step < 0) {
       if (min === undefined || value > min) props.onMinus();
-    } else if (max === undefined || max === null || value < max) {
+    } else if (!plusDisabled && (max === undefined || max === null || value < max)) {
       props.onPlus();
     }
   };
@@ -113,7 +115,7 @@ export function Counter(props: CounterProps): ReactNode {
       >
         {value}
       </span>
-      <button type="button" className="counter-btn" aria-label={labels.plus ?? '增加'} disabled={disabled} onClick={tap(1)} style={box}>
+      <button type="button" className="counter-btn" aria-label={labels.plus ?? '增加'} disabled={disabled} aria-disabled={plusDisabled || undefined} onClick={tap(1)} style={box}>
         <img src={pictures.plus} alt="" draggable={false} style={icon} />
       </button>
     </div>

@@ -1,5 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
-import type { OneKeyItemData } from '../../datas/onekey';
+import { isSoldOut, type OneKeyItemData } from '../../datas/onekey';
 import { h } from '../../base/scale';
 import { Counter, LIST_ROW_COUNTER } from './counter';
 import './goodsRow.css';
@@ -13,17 +13,19 @@ export interface OneKeyQuickButtonProps {
 /**
  * The quick cart control of a one-key row: the green cart icon while none of the item is
  * in the cart, else minus, the count and plus. Taps stay inside the control, so they never
- * count as a tap on the row around it.
+ * count as a tap on the row around it. A sold-out item's cart icon and plus are off: they
+ * ask for nothing; its minus still takes units out of the cart.
  */
 export function OneKeyQuickButton(props: OneKeyQuickButtonProps): ReactNode {
   const { item, change } = props;
+  const soldOut = isSoldOut(item);
   if (item.numInCart === 0) {
     const add = (e: MouseEvent) => {
       e.stopPropagation();
-      change(1);
+      if (!soldOut) change(1);
     };
     return (
-      <button type="button" className="gr-tap gr-cart" aria-label="加入购物车" onClick={add} style={{ width: h(90), height: h(90) }}>
+      <button type="button" className="gr-tap gr-cart" aria-label="加入购物车" aria-disabled={soldOut || undefined} onClick={add} style={{ width: h(90), height: h(90) }}>
         <img src="assets/hall/hall_cart_green.png" alt="" draggable={false} style={{ width: h(67), height: h(67) }} />
       </button>
     );
@@ -33,6 +35,7 @@ export function OneKeyQuickButton(props: OneKeyQuickButtonProps): ReactNode {
       value={item.numInCart}
       onMinus={() => change(-1)}
       onPlus={() => change(1)}
+      plusDisabled={soldOut}
       {...LIST_ROW_COUNTER}
       testId="onekey-counter"
     />
