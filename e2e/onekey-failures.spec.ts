@@ -48,7 +48,7 @@ test('the tab: failed menus, a stalled page and failed quick adds say so, and ea
   await expect(page.getByText('加载中...')).toBeVisible();
   await expect(toast(page, FAILED)).toBeVisible();
   await expect(page.getByText('加载中...')).toHaveCount(0);
-  const retry = tabPage.getByRole('button', { name: '加载失败，点击重试' });
+  const retry = tabPage.getByRole('alert').filter({ hasText: '加载失败' }).getByRole('button', { name: '重新加载' });
   await expect(retry).toBeVisible();
   await expect(tabPage.getByText('正在刷新')).toHaveCount(0);
   await expect(tabPage.getByText('没有更多了')).toHaveCount(0);

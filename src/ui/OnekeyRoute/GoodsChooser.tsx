@@ -10,6 +10,7 @@ import { log } from '../../base/log';
 import { useRoute } from '../../core/navigator';
 import { h, w } from '../../base/scale';
 import { getCutLine, Tail } from '../../utils/gadget/basics';
+import { LoadFailed } from '../../utils/gadget/loadFailed';
 import { Counter } from '../../utils/gadget/counter';
 import { font } from '../../utils/gadget/font';
 import { getUrlImage } from '../../utils/gadget/urlImage';
@@ -177,11 +178,7 @@ export function GoodsChooser(props: { itemId: string | null; goods: Map<string, 
           renderRow={(i) => {
             if (i >= rows.length) {
               if (!list.isEnd && list.failed) {
-                return (
-                  <button type="button" className="okt-tap okt-retry" onClick={() => void list.retry()}>
-                    <Tail text="加载失败，点击重试" />
-                  </button>
-                );
+                return <LoadFailed inline text="加载失败" onRetry={() => void list.retry()} accent={colors.color_blue2} className="okt-tail-failed" />;
               }
               return <Tail text={list.isEnd ? '没有更多了' : '正在刷新'} />;
             }

@@ -158,7 +158,7 @@ describe('the one-key tab', () => {
     vi.mocked(requestOnekeyGoods).mockResolvedValueOnce({ ok: false, items: [] }).mockResolvedValueOnce({ ok: true, items: [item('a')] });
     await openTab();
     expect([screen.queryByText('正在刷新'), screen.queryByText('没有更多了')]).toEqual([null, null]);
-    act(() => fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
     await flush();
     expect(vi.mocked(requestOnekeyGoods).mock.calls).toEqual([['m0', 0, 10], ['m0', 0, 10]]);
     expect([screen.getAllByTestId('onekey-row').length, screen.getByText('没有更多了') !== null]).toEqual([1, true]);

@@ -144,11 +144,7 @@ export function OneKeyPage(): ReactNode {
   const renderRow = (i: number) => {
     if (i >= goods.length) {
       if (!isEnd && catalog.failed) {
-        return (
-          <button type="button" className="ok-retry" onClick={() => void catalog.retry()}>
-            <Tail text="加载失败，点击重试" />
-          </button>
-        );
+        return <LoadFailed inline text="加载失败" onRetry={() => void catalog.retry()} accent={colors.color_orange1} className="ok-tail-failed" />;
       }
       return (
         <div>
