@@ -168,3 +168,18 @@ export async function recordToasts(page: Page): Promise<() => Promise<string[]>>
     return page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.splice(0));
   };
 }
+
+/** Opens the long noodle shop through a take-out search from the category tab. */
+export async function openLongShop(page: Page): Promise<Locator> {
+  await tab(page, '分类').click();
+  await page.getByRole('button', { name: '搜索商品' }).click();
+  await page.getByRole('searchbox', { name: '搜索内容' }).fill('红烧牛肉面');
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await page.getByRole('button', { name: '红烧牛肉面' }).first().click();
+  const shop = page.getByTestId('takeout-shop');
+  await expect(shop.getByTestId('takeout-goods').first()).toBeVisible();
+  await expect(shop.getByText('兰州牛肉拉面(徐家汇店)')).toBeVisible();
+  // The login's notices have gone before anything here is looked at.
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+  return shop;
+}

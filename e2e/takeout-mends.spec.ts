@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, login, recordToasts, shot, tab, test, toast } from './support';
+import { expect, login, openLongShop, recordToasts, shot, tab, test, toast } from './support';
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__test/reset');
@@ -41,21 +41,6 @@ async function shopper(page: Page, phone: string): Promise<string> {
   });
   expect((await added.json()).status).toBe('SUCCESS');
   return token;
-}
-
-/** Opens the long noodle shop through a take-out search from the category tab. */
-async function openLongShop(page: Page): Promise<Locator> {
-  await tab(page, '分类').click();
-  await page.getByRole('button', { name: '搜索商品' }).click();
-  await page.getByRole('searchbox', { name: '搜索内容' }).fill('红烧牛肉面');
-  await page.getByRole('button', { name: '搜索', exact: true }).click();
-  await page.getByRole('button', { name: '红烧牛肉面' }).first().click();
-  const shop = page.getByTestId('takeout-shop');
-  await expect(shop.getByTestId('takeout-goods').first()).toBeVisible();
-  await expect(shop.getByText('兰州牛肉拉面(徐家汇店)')).toBeVisible();
-  // The login's notices have gone before anything here is looked at.
-  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
-  return shop;
 }
 
 const row = (shop: Locator, name: string) => shop.getByTestId('takeout-goods').filter({ has: shop.page().locator('.tk-row-name', { hasText: new RegExp('^' + name + '$') }) }).first();
