@@ -54,7 +54,7 @@ test('the spec sheet tells a failed add once, with its reason, and keeps its cho
 
   await sheet.getByRole('button', { name: '加入购物车' }).click();
   await expect(sheet).toHaveCount(0);
-  expect(await toasts()).toEqual(['添加购物车成功！']);
+  expect(await toasts(1)).toEqual(['添加购物车成功！']);
   expect(errors).toEqual([]);
 });
 
@@ -159,7 +159,7 @@ test('three fast taps on 立即支付 start one payment', async ({ page }) => {
 
   await sheet.getByRole('button', { name: '支付成功' }).click();
   await expect(pay).toHaveCount(0, { timeout: 10000 });
-  expect(await toasts()).toEqual(['支付成功!']);
+  expect(await toasts(1)).toEqual(['支付成功!']);
   expect(payInfo).toHaveLength(1);
   expect(errors).toEqual([]);
 });
@@ -179,7 +179,7 @@ test('the order list says a failed first page and a failed next page, and 重新
   await expect(failed).toContainText('订单加载失败');
   await expect(list.getByText('没有更多了')).toHaveCount(0);
   await expect(list.getByRole('article')).toHaveCount(0);
-  expect(await toasts()).toEqual([LOST]);
+  expect(await toasts(1)).toEqual([LOST]);
   await shot(page, 'order-list-first-page-failed');
   await failed.getByRole('button', { name: '重新加载' }).click();
   await expect(list.getByRole('article').first()).toBeVisible();
@@ -195,7 +195,7 @@ test('the order list says a failed first page and a failed next page, and 重新
   await expect(failed).toContainText('加载失败');
   await expect(list.getByText('没有更多了')).toHaveCount(0);
   const before = await list.getByRole('article').count();
-  expect(await toasts()).toEqual([LOST]);
+  expect(await toasts(1)).toEqual([LOST]);
   await shot(page, 'order-list-next-page-failed');
   await failed.getByRole('button', { name: '重新加载' }).click();
   await expect(failed).toHaveCount(0);

@@ -150,7 +150,7 @@ export async function openOneKeyTab(page: Page, phone?: string): Promise<Locator
  * until no toast is left on screen (the queue shows each in turn), then hands back the texts
  * seen since the last call.
  */
-export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+export async function recordToasts(page: Page): Promise<(atLeast?: number) => Promise<string[]>> {
   await page.evaluate(() => {
     const seen: string[] = [];
     (window as unknown as { __toasts: string[] }).__toasts = seen;
@@ -163,7 +163,10 @@ export async function recordToasts(page: Page): Promise<() => Promise<string[]>>
       last = { el, text };
     }).observe(document.body, { childList: true, subtree: true, characterData: true });
   });
-  return async () => {
+  // atLeast: the toasts a step is known to bring, for a toast that may show after the step's
+  // other signs (a sheet closed, a failed state drawn).
+  return async (atLeast = 0) => {
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.length), { timeout: 10000 }).toBeGreaterThanOrEqual(atLeast);
     await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 10000 });
     return page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.splice(0));
   };
