@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { test, expect, login, requestSmsCode, smsWaitOver, tab, toast, DEMO_PHONE } from './support';
+import { test, expect, login, requestSmsCode, shot, smsWaitOver, tab, toast, DEMO_PHONE } from './support';
 
 /** Every order list request from now on, as "state:index". */
 function listRequests(page: Page): string[] {
@@ -117,4 +117,33 @@ test('a logout takes the counts and the list with it; a login from the list load
   await expect(list.getByRole('article').first()).toBeVisible();
   await expect(list.getByRole('alert')).toHaveCount(0);
   await expect(list.getByRole('tab', { name: '退款中 1', exact: true })).toBeVisible();
+});
+
+test('the order detail keeps every divider inside its white card', async ({ page }) => {
+  await login(page);
+  await tab(page, '我的').click();
+  await page.getByTestId('my-page').getByRole('button', { name: '待付款' }).click();
+  // An unpaid take-out order of two dishes: a divider stands between its lines.
+  const card = page.getByTestId('order-list').getByRole('article').filter({ hasText: '共2件' }).first();
+  await card.click();
+  const detail = page.getByTestId('order-ex');
+  const dividers = detail.getByRole('separator');
+  await expect(dividers.first()).toBeVisible();
+  // What of each divider is drawn: its box cut by every box above it that clips.
+  const outside = await dividers.evaluateAll((lines) =>
+    lines.flatMap((line) => {
+      let { left, right } = line.getBoundingClientRect();
+      for (let p = line.parentElement; p; p = p.parentElement) {
+        if (getComputedStyle(p).overflowX === 'visible') continue;
+        const clip = p.getBoundingClientRect();
+        left = Math.max(left, clip.left);
+        right = Math.min(right, clip.right);
+      }
+      const white = line.closest('.my-ex-card')!.getBoundingClientRect();
+      return left < white.left - 0.5 || right > white.right + 0.5 ? [`${left}-${right} in ${white.left}-${white.right}`] : [];
+    }),
+  );
+  expect(outside).toEqual([]);
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+  await shot(page, 'order-detail-dividers');
 });

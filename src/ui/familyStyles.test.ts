@@ -12,11 +12,24 @@ function cssFiles(dir: string): string[] {
   );
 }
 
+const SRC = join(UI, '..');
+
 /** The class names a style sheet gives rules to (comments and declarations left out). */
 function classesOf(file: string): Set<string> {
   const text = readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '').replace(/\{[^{}]*\}/g, '{}');
   return new Set([...text.matchAll(/\.(-?[A-Za-z_][\w-]*)/g)].map((m) => m[1]));
 }
+
+/** Every selector of a style sheet's rules, one per comma-separated part (at-rule heads left out). */
+function selectorsOf(file: string): string[] {
+  const text = readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '');
+  return [...text.matchAll(/([^{}]+)\{[^{}]*\}/g)]
+    .map((m) => m[1].trim())
+    .filter((s) => !s.startsWith('@'))
+    .flatMap((s) => s.split(',').map((part) => part.trim()));
+}
+
+const classNames = (selector: string) => [...selector.matchAll(/\.(-?[A-Za-z_][\w-]*)/g)].map((m) => m[1]);
 
 describe('screen family style sheets', () => {
   it('give rules only to class names of their own', () => {
@@ -36,5 +49,19 @@ describe('screen family style sheets', () => {
     }
     expect(owner.size).toBeGreaterThan(100);
     expect(shared).toEqual([]);
+  });
+
+  it('style no element by class names of the shared style sheets alone', () => {
+    // The shared sheets (the entry's and the widgets' outside src/ui) load at other times than a
+    // family's: a rule of both for one class draws whichever came last. A family refines a
+    // shared class only under a class of its own.
+    const shared = new Set(cssFiles(SRC).filter((f) => !f.startsWith(UI + '/')).flatMap((f) => [...classesOf(f)]));
+    expect(shared.size).toBeGreaterThan(50);
+    const clashes = cssFiles(UI).flatMap((file) =>
+      selectorsOf(file)
+        .filter((s) => classNames(s).length > 0 && classNames(s).every((c) => shared.has(c)))
+        .map((s) => file.slice(UI.length + 1) + ': ' + s),
+    );
+    expect(clashes).toEqual([]);
   });
 });

@@ -157,40 +157,40 @@ function AuthPage(props: AuthPageProps): ReactNode {
   const linkColor = props.ios ? ios.agreement.linkColor : css(colors.color_blue6);
 
   return (
-    <div className="ok-page" data-testid="onekey-auth">
-      <div className="ok-nav" style={{ height: h(264), paddingTop: h(132), paddingLeft: w(24) }}>
+    <div className="oka-page" data-testid="onekey-auth">
+      <div className="oka-nav" style={{ height: h(264), paddingTop: h(132), paddingLeft: w(24) }}>
         <button type="button" className="lg-back" aria-label="返回" onClick={props.onLeave} style={{ width: h(102), height: h(102) }}>
           <img src="assets/root_left78.png" alt="" draggable={false} style={{ width: h(78), height: h(78) }} />
         </button>
       </div>
       <img src="assets/root_logo.png" alt="笛橙网超" draggable={false} style={{ ...logo, borderRadius: 5 }} />
-      <div className="ok-number" style={{ ...number, ...numberStyle }}>
+      <div className="oka-number" style={{ ...number, ...numberStyle }}>
         {props.maskedNumber}
       </div>
       {props.ios && !ios.slogan.hidden ? (
-        <div className="ok-slogan" style={{ bottom: ios.slogan.frame.bottom, height: ios.slogan.frame.height, fontSize: ios.slogan.size, color: ios.slogan.color }}>
+        <div className="oka-slogan" style={{ bottom: ios.slogan.frame.bottom, height: ios.slogan.frame.height, fontSize: ios.slogan.size, color: ios.slogan.color }}>
           认证服务由运营商提供
         </div>
       ) : null}
       <button
         type="button"
-        className="ok-login"
+        className="oka-login"
         onClick={() => void press()}
         style={{ ...button, fontSize: buttonSize, borderRadius: props.ios ? ios.loginButton.cornerRadius : 25 }}
       >
-        {waiting ? <span className="ok-spinner" aria-label="登录中" /> : buttonText}
+        {waiting ? <span className="oka-spinner" aria-label="登录中" /> : buttonText}
       </button>
-      <div className="ok-agreement" style={{ bottom: props.ios ? ios.agreement.frame.bottom : h(120), justifyContent: android.clauseGravityLeft && !props.ios ? 'flex-start' : 'center' }}>
+      <div className="oka-agreement" style={{ bottom: props.ios ? ios.agreement.frame.bottom : h(120), justifyContent: android.clauseGravityLeft && !props.ios ? 'flex-start' : 'center' }}>
         <img
           src={`assets/root_onekey_box${checked}.png`}
           alt={checked ? '已同意' : '未同意'}
           role="checkbox"
           aria-checked={checked}
-          className="ok-box"
+          className="oka-box"
           onClick={() => setChecked((c) => !c)}
           style={{ width: h(46), height: h(46) }}
         />
-        <span className="ok-agreement-text" style={{ color: '#808080' }}>
+        <span className="oka-agreement-text" style={{ color: '#808080' }}>
           {joins[0]}
           <a role="link" style={{ color: linkColor }} onClick={() => openClause(clauses[0])}>
             {marks[0] + clauses[0].name + marks[1]}
