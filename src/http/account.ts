@@ -10,7 +10,7 @@ import { LocationData } from '../datas/LocationData';
 import { refreshCartsCount, clearCartMirror } from './cart';
 import { showTip } from '../core/toast';
 import { requestAddressList } from './address';
-import { clearOrderMirror } from './order';
+import { clearOrderMirror } from './orderCounts';
 import { contactsOf, type Contacts } from './contacts';
 
 /** A login token from a reply: a non-empty text, or null. */

@@ -5,13 +5,16 @@
  */
 import { Global } from '../state/Global';
 import { Url } from '../base/Url';
-import { isObject, jInt, ReplyFormatError, text } from '../base/json';
+import { isObject, ReplyFormatError, text } from '../base/json';
 import { OrderDetailData, isOrderListEnd, jsonToDelivery, jsonToOrderList, type DeliveryData, type OrderData } from '../datas/order';
 import { isSuccess } from '../base/format';
 import { addHistoryText } from '../core/searchHistory';
 import { log, printMap } from '../base/log';
 import { NetWork, type Reply } from '../core/network';
 import { contactsOf, contactText, type Contacts } from './contacts';
+
+// The badge counts live apart (see orderCounts.ts); the order screens take them from here.
+export { clearOrderMirror, requestOrderCount } from './orderCounts';
 
 export const ORDER_PAGE_SIZE = 10;
 export const ORDER_SEARCH_HISTORY_KEY = 'search_order_history';
@@ -74,48 +77,6 @@ export async function requestOrderDetail(id: string, payRef?: string | null): Pr
   const channels = reply['channels'];
   detail.channels = Array.isArray(channels) ? channels.map(text) : [];
   return detail;
-}
-
-let countsAsked = 0;
-let countsStored = 0;
-
-/**
- * The badge counts of the list states 0 to 3. A successful reply stores them (every slot
- * is cleared first, then each "totals" entry fills the slot its key names); the reply unchanged.
- */
-export async function requestOrderCount(): Promise<Reply> {
-  const mine = ++countsAsked;
-  const reply = await NetWork.getInstance().get(Url.URL_ORDER_COUNT);
-  // Counts asked earlier but answered later than the stored ones are older: they stay out.
-  if (isSuccess(reply) && mine > countsStored) {
-    countsStored = mine;
-    const totals = reply['totals'];
-    if (!isObject(totals)) throw new ReplyFormatError('订单数据格式错误: totals');
-    const counts = Global.global_orderTipCounts;
-    // Every slot starts from 0, so a state the reply no longer counts loses its badge.
-    counts.fill(0);
-    for (const [key, value] of Object.entries(totals)) {
-      const slot = /^\d+$/.test(key) ? Number(key) : -1;
-      // Only the four badge slots exist; a key outside them is left alone.
-      if (slot < 0 || slot >= counts.length) {
-        log('订单数量: 忽略未知状态[' + key + ']');
-        continue;
-      }
-      counts[slot] = jInt(value);
-    }
-  }
-  return reply;
-}
-
-/**
- * Forgets the orders of the user who logged out: the badge counts, the shown list and its
- * end flag. Counts asked before now that answer later belong to that user and stay out.
- */
-export function clearOrderMirror(): void {
-  countsStored = ++countsAsked;
-  Global.global_orderTipCounts.fill(0);
-  Global.global_showOrderList.length = 0;
-  Global.global_isOrderEnd = false;
 }
 
 /** Cancels an unpaid order by its pay reference. */
