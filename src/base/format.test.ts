@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   formatSmallNumber, getGDParam, getOssType, getPhoneString, isSuccess, priceToString, secondToTimeString,
-  stringEncode, struckPrice, undiscounted, weightToString, yuanAndFen, yuanAndFenText, yuanText,
+  stringEncode, struckPrice, undiscounted, weightToString, yuanAndFen, yuanAndFenText,
 } from './format';
 import { getLocationName } from '../utils/address';
 import { copyAddressData } from '../datas/addressCopy';
@@ -15,12 +15,6 @@ describe('money and weight keep exact fixed decimals', () => {
     [-50, '-0.50'], [-1, '-0.01'], [1005, '10.05'], [123456789, '1234567.89'],
   ])('priceToString(%s) = %s', (fen, text) => {
     expect(priceToString(fen)).toBe(text);
-  });
-
-  it.each([
-    [200, '￥2.00'], [0, '￥0.00'], [-200, '-￥2.00'], [-5, '-￥0.05'],
-  ])('yuanText(%s) = %s', (fen, text) => {
-    expect(yuanText(fen)).toBe(text);
   });
 
   it.each([

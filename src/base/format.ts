@@ -5,11 +5,6 @@ export function priceToString(fen: number): string {
   return (fen / 100).toFixed(2);
 }
 
-/** An amount with its yuan sign, a negative one with its minus in front: "￥2.00", "-￥2.00". */
-export function yuanText(fen: number): string {
-  return fen < 0 ? '-￥' + priceToString(-fen) : '￥' + priceToString(fen);
-}
-
 /**
  * The list price to show struck through beside a price: only one above the price, else
  * null (a list price of 0, equal to or below the price is no saving and shows nothing).

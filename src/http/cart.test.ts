@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../state/Global';
 import { eventBus, type BusMessage } from '../base/bus';
 import { NetWork } from '../core/network';
-import { refreshCartsCount, addCartGoods, cartFailureTip, requestCartCount, requestCartDetail, requestDeleteCartGoods } from './cart';
+import { refreshCartsCount, addCartGoods, requestCartCount, requestCartDetail, requestDeleteCartGoods } from './cart';
+import { cartFailureTip } from './cartFailure';
 import { showTip } from '../core/toast';
 import { GoodsCartItem } from '../datas/cart';
 import { flushBus, freshSession, script, sharedTestServer } from '../test/session';
@@ -70,7 +71,7 @@ describe('cart changes', () => {
     await addCartGoods({ ...noodle, change: 1, packageIndex: 3 });
     expect(post).toHaveBeenCalledWith('/carts/add', {
       goodsId: 'tg-noodle', sku: '{"辣度":["微辣"]}', sourceType: 2, sourceId: 'tshop-noodle', activityId: '', num: 1, packageIndex: 3,
-    });
+    }, {});
     post.mockRestore();
   });
 });

@@ -32,34 +32,20 @@ export interface CartChange {
 /**
  * Changes the units of one pocket of a cart line by `change`.
  * A successful reply without the changed line is reported as a failure, never as success.
- * With `tellsRefusal` the caller tells a refusal itself (see `cartFailureTip`): neither the
+ * With `tellsRefusal` the caller tells a refusal itself (see `cartFailureTip` in cartFailure.ts): neither the
  * API client nor this request toasts one then; a lost request is still told by the client.
  */
 export async function addCartGoods(line: CartChange, opts: { tellsRefusal?: boolean } = {}): Promise<AddCartResult> {
   const { goodsId, sku, sourceType, sourceId, activityId, change, packageIndex } = line;
-  const tellsRefusal = opts.tellsRefusal === true;
-  const body = { goodsId, sku, sourceType, sourceId, activityId, num: change, packageIndex };
-  const net = NetWork.getInstance();
-  const reply = await (tellsRefusal ? net.post(Url.URL_CART_ADD, body, { tellsRefusal }) : net.post(Url.URL_CART_ADD, body));
+  const reply = await NetWork.getInstance().post(Url.URL_CART_ADD, { goodsId, sku, sourceType, sourceId, activityId, num: change, packageIndex }, opts);
   if (!isSuccess(reply)) return { status: reply['status'] ?? null, errMsg: reply['errMsg'] ?? null };
   const item = reply['item'];
   if (item === null || typeof item !== 'object' || Array.isArray(item)) {
     log('addCartGoods: 返回缺少 item');
-    if (!tellsRefusal) showTip(BROKEN_REPLY_TEXT);
+    if (!opts.tellsRefusal) showTip(BROKEN_REPLY_TEXT);
     return { status: 'FAIL', errMsg: BROKEN_REPLY_TEXT };
   }
   return { status: reply['status'], num: jInt((item as Record<string, unknown>)['num']), errMsg: reply['errMsg'] ?? null };
-}
-
-/**
- * The toast of a cart add that did not go through, with its reason: the server's, or that
- * its reply could not be read. Null for a request that got no reply at all: the API client
- * has told the user, and one failure is told once.
- */
-export function cartFailureTip(result: { status: unknown; errMsg: unknown }): string | null {
-  if (result.status === undefined || result.status === null) return null;
-  const reason = typeof result.errMsg === 'string' || typeof result.errMsg === 'number' ? String(result.errMsg).trim() : '';
-  return '添加购物车失败:' + (reason || BROKEN_REPLY_TEXT) + '！';
 }
 
 /**

@@ -16,9 +16,9 @@ import {
   getHomeGoodsData,
   getHomeGoodsSearch,
   requestEnterActivity,
-  requireOnekeyShops,
 } from './catalog';
 import { refreshCartsCount, requestCartCount } from './cart';
+import { requireOnekeyShops } from './onekeyShops';
 import { freshSession, loginAs, requestsDuring, script, sharedTestServer } from '../test/session';
 
 vi.mock('../core/toast', () => ({ showTip: vi.fn() }));

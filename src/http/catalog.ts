@@ -72,16 +72,9 @@ export function applyHomeReply(reply: Reply): void {
   eventBus.fire('goodsLabelChange');
 }
 
-/**
- * The one-key shops, once a home reply has named them. The one-key tab shows before any has,
- * and the home page may never have asked (the shopper left it before it came up): then the
- * home data is asked here, or the request under way is waited for. An empty list when the
- * home data could not be had (the user has been told).
- */
-export async function requireOnekeyShops(): Promise<string[]> {
-  if (!Global.global_onekeyShopsRead && homeUnderWay.size === 0) await getHomeData().catch(() => undefined);
-  while (!Global.global_onekeyShopsRead && homeUnderWay.size > 0) await Promise.race(homeUnderWay).catch(() => undefined);
-  return [...Global.global_onekeyShops];
+/** The home requests still under way, oldest first. */
+export function homeDataUnderWay(): Promise<Reply>[] {
+  return [...homeUnderWay];
 }
 
 /** The home configuration flags; the home feed ignores the result. */

@@ -111,7 +111,7 @@ export async function requestSubmitOrder(
 ): Promise<SubmitResult> {
   const body = { items: orderable(lines), addressId, setting };
   const net = NetWork.getInstance();
-  return submitResult(await (opts.tellsRefusal ? net.post(Url.URL_SUBMIT_ORDER, body, { tellsRefusal: true }) : net.post(Url.URL_SUBMIT_ORDER, body)));
+  return submitResult(await net.post(Url.URL_SUBMIT_ORDER, body, opts));
 }
 
 /** Submits a direct order; subType 1 buy-now or ticket purchase, 2 paid with a held ticket. */

@@ -4,10 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { createElement } from 'react';
 
 vi.mock('../../core/toast', () => ({ showTip: vi.fn() }));
-vi.mock('../../http/cart', async (real) => ({
-  cartFailureTip: (await real<typeof import('../../http/cart')>()).cartFailureTip,
-  addCartGoods: vi.fn(), refreshCartsCount: vi.fn(),
-}));
+vi.mock('../../http/cart', () => ({ addCartGoods: vi.fn(), refreshCartsCount: vi.fn() }));
 vi.mock('../../http/statement', () => ({ preSubmitOrderSimple: vi.fn() }));
 vi.mock('../../utils/loginTip', () => ({ showLoginTip: vi.fn() }));
 

@@ -11,13 +11,13 @@ vi.mock('../../http/onekey', () => ({
   requestOnekeyTime: vi.fn(),
 }));
 vi.mock('../../http/cart', () => ({ addCartGoods: vi.fn(), requestCartCount: vi.fn(), requestCartDetail: vi.fn(), refreshCartsCount: vi.fn() }));
-vi.mock('../../http/catalog', () => ({ requireOnekeyShops: vi.fn() }));
+vi.mock('../../http/onekeyShops', () => ({ requireOnekeyShops: vi.fn() }));
 
 import { Global } from '../../state/Global';
 import { OneKeyHomeData, OneKeyItemData, OneKeyMenuData, OnekeyTicketData } from '../../datas/onekey';
 import { navigator } from '../../core/navigator';
 import { requestCartCount } from '../../http/cart';
-import { requireOnekeyShops } from '../../http/catalog';
+import { requireOnekeyShops } from '../../http/onekeyShops';
 import { requestOnekeyGoods, requestOnekeyGoodsDetail, requestOnekeyMenus, requestOnekeyTime, type OneKeyTimesResult } from '../../http/onekey';
 import { freshDevice, mountNavigator, unmountNavigator, windowedListViewport } from '../../test/screens';
 import { OneKeyPage } from './OneKeyPage';

@@ -13,7 +13,7 @@ import { font } from '../../utils/gadget/font';
 import { getUrlImageBorder } from '../../utils/gadget/urlImage';
 import { ListController, VirtualList } from '../../utils/gadget/virtualList';
 import { requestCartCount } from '../../http/cart';
-import { requireOnekeyShops } from '../../http/catalog';
+import { requireOnekeyShops } from '../../http/onekeyShops';
 import { requestOnekeyGoods, requestOnekeyGoodsDetail, requestOnekeyMenus } from '../../http/onekey';
 import { screenView } from '../../utils/screens';
 import { hideLoading, showLoading } from '../../core/loading';

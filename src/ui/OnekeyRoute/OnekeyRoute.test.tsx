@@ -5,10 +5,7 @@ import { createElement } from 'react';
 
 vi.mock('../../core/toast', () => ({ showTip: vi.fn() }));
 vi.mock('../../utils/tip/shareSheet', () => ({ showShareTip: vi.fn() }));
-vi.mock('../../http/cart', async (real) => ({
-  cartFailureTip: (await real<typeof import('../../http/cart')>()).cartFailureTip,
-  addCartGoods: vi.fn(), requestCartDetail: vi.fn(), refreshCartsCount: vi.fn(),
-}));
+vi.mock('../../http/cart', () => ({ addCartGoods: vi.fn(), requestCartDetail: vi.fn(), refreshCartsCount: vi.fn() }));
 vi.mock('../../http/statement', () => ({ preSubmitOrderSimple: vi.fn(), preSubmitOrder: vi.fn() }));
 
 import { Global } from '../../state/Global';

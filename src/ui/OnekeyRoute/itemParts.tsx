@@ -3,7 +3,7 @@ import { Swiper } from 'antd-mobile';
 import { EnDefaultPicType } from '../../base/Enums';
 import { useBus } from '../../base/bus';
 import { Global } from '../../state/Global';
-import { requireOnekeyShops } from '../../http/catalog';
+import { requireOnekeyShops } from '../../http/onekeyShops';
 import { useRebuild } from '../../core/hooks';
 import { useRoute } from '../../core/navigator';
 import { h, w } from '../../base/scale';

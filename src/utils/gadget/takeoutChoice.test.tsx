@@ -2,13 +2,19 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { colors } from '../../base/colors';
 import type { SpecOption } from '../SkuTool';
-import { TakeoutChoice } from './takeoutChoice';
+import { TakeoutChoice, yuanText } from './takeoutChoice';
 import { getTags } from './tags';
 
 const rgb = (argb: number) => `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
 const option = (selected: boolean, disabled: boolean, price = 0): SpecOption => ({ name: '加蛋', price, defaultPrice: 0, selected, disabled });
 
 afterEach(cleanup);
+
+it.each([
+  [200, '￥2.00'], [0, '￥0.00'], [-200, '-￥2.00'], [-5, '-￥0.05'],
+])('an option price of %s fen reads %s', (fen, text) => {
+  expect(yuanText(fen)).toBe(text);
+});
 
 describe('option chip', () => {
   it.each([

@@ -1,9 +1,14 @@
 import type { ReactNode } from 'react';
 import { colors, css } from '../../base/colors';
-import { yuanText } from '../../base/format';
+import { priceToString } from '../../base/format';
 import { h, w } from '../../base/scale';
 import type { SpecOption } from '../SkuTool';
 import { font, type FontFamily } from './font';
+
+/** An amount with its yuan sign, a negative one with its minus in front: "￥2.00", "-￥2.00". */
+export function yuanText(fen: number): string {
+  return fen < 0 ? '-￥' + priceToString(-fen) : '￥' + priceToString(fen);
+}
 
 /** Price colour of a locked option. */
 const EXCLUDED_PRICE = 0xfff9b2a1;
