@@ -21,7 +21,7 @@ test.beforeEach(async ({ page }) => {
   await page.request.post('/__test/reset');
 });
 
-test('the spec sheet tells a failed add once, with its reason, and keeps its choice for the next tap', async ({ page }) => {
+test("the goods detail's 规格 sheet tells a failed add once, with its reason, and keeps its choice for the next tap", async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await login(page);
@@ -50,7 +50,7 @@ test('the spec sheet tells a failed add once, with its reason, and keeps its cho
     expect(await toasts(), JSON.stringify(reply)).toEqual([told]);
     await expect(sheet.getByTestId('sheet-quantity')).toHaveText('2');
   }
-  await shot(page, 'spec-sheet-after-failures');
+  await shot(page, 'sku-sheet-after-failures');
 
   await sheet.getByRole('button', { name: '加入购物车' }).click();
   await expect(sheet).toHaveCount(0);

@@ -127,8 +127,8 @@ async function add(c: Context): Promise<Response> {
   if (change > 0) {
     // The reason is the one the cart line shows: sold out, or fewer left than the goods'
     // lines (all its SKUs in the cart) would then hold.
-    const ofGoods = cartOf(user.phone).filter((l) => l.goodsId === goodsId).reduce((n, l) => n + lineUnits(l), 0);
-    const refused = lineError(g, ofGoods + change);
+    const before = viewOf(cartOf(user.phone));
+    const refused = lineError(g, (before.units.get(goodsId) ?? 0) + change, before.stock(g));
     if (refused) return fail(c, 409, refused);
     if (units > MAX_UNITS) return fail(c, 409, '超出购买数量上限');
   }

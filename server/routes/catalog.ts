@@ -7,7 +7,7 @@ import type { Context } from 'hono';
 import { body, fail, ok, type Json, type RouteModule } from '../lib';
 import { CATALOG_GOODS, CATEGORIES, LEAVES, STORE_ID, STORE_NAME, defaultSkuOf, type CatalogGoods } from '../seed/catalog';
 import { allGoods, lookupGoods, type SeedGoods } from '../seed/goodsIndex';
-import { soldOut, stockNow, type StockOf } from '../store/stock';
+import { soldOut, stockField, stockNow, type StockOf } from '../store/stock';
 import { ACTIVITIES, ACTIVITY_BY_ID, HOME_BANNERS, HOME_SHORTCUTS, HOME_TABS, PICTURE_ROW, oneKeyShops, tabGoods } from '../seed/home';
 import { page, unitsInCart } from './helpers';
 
@@ -40,7 +40,7 @@ function listed(g: CatalogGoods, buy: number, stock: StockOf, activityId = ''): 
     sourceName: STORE_NAME,
     error: stockError(left),
     // Units left (absent: plenty); a goods item an order took the last of reads as sold out.
-    ...(left !== undefined ? { stock: left } : {}),
+    ...stockField(left),
     buy,
     skuCount: g.skus.length,
     sku: sku.sku,
@@ -67,7 +67,7 @@ function listedOther(g: SeedGoods, buy: number, stock: StockOf): Json {
     sourceId: g.shopId,
     sourceName: g.shopName,
     error: stockError(left),
-    ...(left !== undefined ? { stock: left } : {}),
+    ...stockField(left),
     buy,
     skuCount: 1,
     sku: typeof extra['defaultSku'] === 'string' ? extra['defaultSku'] : '',
@@ -118,7 +118,7 @@ function detailReply(g: CatalogGoods, buy: number): Json {
     describe: g.describe,
     buy,
     error: stockError(left),
-    ...(left !== undefined ? { stock: left } : {}),
+    ...stockField(left),
     storeId: STORE_ID,
     expireTime: g.expireTime,
     storeCondition: g.storeCondition,

@@ -22,7 +22,7 @@ import { addTicket, nowSeconds, ticketsOf, type HeldTicket } from '../store/orde
 import { onReset } from '../testControl';
 import { bookOf, isDeliverable } from '../store/addresses';
 import { lookupGoods } from '../seed/goodsIndex';
-import { stockNow, type StockOf } from '../store/stock';
+import { stockField, stockNow, type StockOf } from '../store/stock';
 import { MAX_PAGE, pageOf, unitsInCart } from './helpers';
 
 const DAY = 86400;
@@ -30,8 +30,7 @@ const DEMO_PHONE = '13800138000';
 
 /** The live stock of an item as rows and details carry it: {"stock": units left}, none for plenty. */
 function stockJson(i: OneKeyItem, stock: StockOf): Json {
-  const left = stock(lookupGoods(i.id));
-  return left !== undefined ? { stock: left } : {};
+  return stockField(stock(lookupGoods(i.id)));
 }
 
 function rowJson(i: OneKeyItem, units: Map<string, number>, stock: StockOf): Json {

@@ -15,7 +15,7 @@ import {
   type TakeoutShop,
 } from '../seed/takeout';
 import { lookupGoods } from '../seed/goodsIndex';
-import { stockNow, type StockOf } from '../store/stock';
+import { stockField, stockNow, type StockOf } from '../store/stock';
 import { pageOf, unitsInCart } from './helpers';
 
 
@@ -30,10 +30,9 @@ export function shopJson(s: TakeoutShop): Json {
 
 /** A goods item of a menu; "stock" is what is left of it now (absent: plenty), 0 when sold out. */
 export function goodsJson(g: TakeoutGoods, num: number, stock: StockOf): Json {
-  const left = stock(lookupGoods(g.id));
   return {
     id: g.id, shopId: g.shopId, name: g.name, monthSold: g.monthSold, price: g.price, priceV: g.priceV,
-    icon: g.icon, pics: g.pics, num, tags: g.tags, packCost: g.packCost, ...(left !== undefined ? { stock: left } : {}),
+    icon: g.icon, pics: g.pics, num, tags: g.tags, packCost: g.packCost, ...stockField(stock(lookupGoods(g.id))),
     specs: g.specs, ...(g.rule.length > 0 ? { rule: g.rule } : {}),
   };
 }

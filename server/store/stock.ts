@@ -40,6 +40,11 @@ export function stockLeft(g: SeedGoods | undefined): number | undefined {
   return stockNow()(g);
 }
 
+/** The "stock" field of a reply that lists a goods item: the units left, absent for plenty. */
+export function stockField(left: number | undefined): { stock?: number } {
+  return left !== undefined ? { stock: left } : {};
+}
+
 /** Whether a goods item has none left. */
 export function soldOut(left: number | undefined): boolean {
   return left !== undefined && left <= 0;

@@ -16,9 +16,9 @@ import { OneKeyHeader } from './OneKeyHeader';
 import { LoadFailed } from '../../utils/gadget/loadFailed';
 import { openOneKeyToHome } from './openOneKeyToHome';
 import { heldTicketRow, isTicketExpired } from './ticketState';
+import './oneKeyTickets.css';
 
 export const EXPIRED_TIP = '该水票已过期';
-import './oneKeyTickets.css';
 
 function SuitDialog(props: { about: string[] }): ReactNode {
   const route = useRoute();

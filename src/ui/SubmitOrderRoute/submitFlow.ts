@@ -85,9 +85,7 @@ export async function restate(order: PreOrderData, params: DirectBuyParams | nul
   order.address = address;
   Global.global_focusAddressId = address.id;
   showLoading();
-  const next = params
-    ? await preSubmitOrderSimple(itemsForCounts(params.items, allLines(order)), Global.global_focusAddressId)
-    : await preSubmitOrder(allLines(order), Global.global_focusAddressId);
+  const next = await statementForCounts(order, params);
   hideLoading();
   if (!next) return order;
   if (params && next.error !== '') {
